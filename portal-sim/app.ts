@@ -1,0 +1,100 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import remoteConfig from './data/remote-config.json' with { type: 'json' };
+import { dataServiceCheck } from './deviceCheck';
+import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
+
+// The stand-in for every service the app talks to. One origin serves all of them; their paths do
+// not collide:
+//   /v5/app/…            the portal's data service (and /v5/news, /v5/media statistics)
+//   /weather, /pray, /sport/league/…   the developer's service
+//   /global/v2/…, /maas/app/…          the portal's web host
+//   /config/remote.json  the remote configuration map
+//   /images/…            pictures used in the sample content
+//   /__sim/…             controls for tests: faults, recorded requests, reset
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const imagesDir = join(here, 'public', 'images');
+
+const imageTypes: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+/** Each service module adds its endpoints to the simulator. */
+export type SimRoutes = (app: Hono, controls: SimControls) => void;
+
+const serviceRoutes: SimRoutes[] = [];
+
+export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: [
+        'application-id',
+        'x-device',
+        'x-locale',
+        'member-id',
+        'device-id',
+        'device',
+        'content-type',
+        'authorization',
+        'x-sim-scope',
+      ],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      credentials: true,
+      maxAge: 600,
+    }),
+  );
+
+  app.post('/__sim/faults', async (c) => {
+    const fault = (await c.req.json()) as Fault;
+    controls.faults.unshift({ ...fault, scope: fault.scope ?? requestScope(c) });
+    return c.json({ ok: true });
+  });
+  app.delete('/__sim/faults', (c) => {
+    const scope = requestScope(c);
+    controls.faults = scope === undefined ? [] : controls.faults.filter((fault) => fault.scope !== scope);
+    return c.json({ ok: true });
+  });
+  app.get('/__sim/requests', (c) => {
+    const scope = requestScope(c);
+    return c.json(controls.requests.filter((request) => scope === undefined || request.scope === scope));
+  });
+  app.post('/__sim/reset', (c) => {
+    controls.reset(requestScope(c));
+    return c.json({ ok: true });
+  });
+
+  app.use('*', faultMiddleware(controls));
+
+  app.get('/config/remote.json', (c) => c.json(remoteConfig));
+
+  app.get('/images/:name', async (c) => {
+    const name = normalize(c.req.param('name'));
+    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) return c.notFound();
+    const type = imageTypes[extname(name)];
+    if (!type) return c.notFound();
+    try {
+      const bytes = await readFile(join(imagesDir, name));
+      return c.body(bytes, 200, { 'content-type': type, 'cache-control': 'public, max-age=86400' });
+    } catch {
+      return c.notFound();
+    }
+  });
+
+  app.use('/v5/*', dataServiceCheck());
+  for (const routes of serviceRoutes) routes(app, controls);
+
+  app.all('/v5/*', (c) => c.json({ Success: `Bulunamadı: ${c.req.path}` }, 404));
+
+  return { app, controls };
+}

@@ -1,0 +1,65 @@
+import type { MiddlewareHandler } from 'hono';
+
+// What every request to the data service must carry. A request without it gets a 400 that says
+// what is missing, in the service's own error envelope.
+
+export const expectedApplicationId = process.env.SIM_APPLICATION_ID ?? '3d2a0c57-8e1b-4f60-9a3c-5b7e0d1c8f42';
+
+const deviceKeys: Record<string, 'string' | 'boolean' | 'number'> = {
+  manufacturer: 'string',
+  brand: 'string',
+  model: 'string',
+  uuid: 'string',
+  app_version: 'string',
+  app_bundle: 'string',
+  app_build: 'string',
+  app_name: 'string',
+  os_version: 'string',
+  is_emulator: 'boolean',
+  is_tablet: 'boolean',
+  is_miui: 'boolean',
+  is_gms: 'boolean',
+  is_hms: 'boolean',
+  is_hmos: 'boolean',
+  is_tv: 'boolean',
+  memory_total: 'number',
+  storage_total: 'number',
+  storage_free: 'number',
+  number_of_processors: 'number',
+  os: 'string',
+  sdk_version: 'string',
+};
+
+/** The reason a device description is not acceptable, or undefined when it is. */
+export function deviceProblem(header: string | undefined): string | undefined {
+  if (!header) return 'the "x-device" header is missing';
+  let device: unknown;
+  try {
+    device = JSON.parse(header);
+  } catch {
+    return 'the "x-device" header is not JSON';
+  }
+  if (typeof device !== 'object' || device === null || Array.isArray(device)) {
+    return 'the "x-device" header is not a JSON object';
+  }
+  for (const [key, kind] of Object.entries(deviceKeys)) {
+    const value = (device as Record<string, unknown>)[key];
+    if (typeof value !== kind) return `the "x-device" header lacks "${key}" as a ${kind}`;
+  }
+  return undefined;
+}
+
+export function dataServiceCheck(): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const applicationId = c.req.header('application-id');
+    const problem = !applicationId
+      ? 'the "application-id" header is missing'
+      : applicationId !== expectedApplicationId
+        ? 'the "application-id" header names an unknown application'
+        : (deviceProblem(c.req.header('x-device')) ??
+          (c.req.header('x-locale') ? undefined : 'the "x-locale" header is missing'));
+    if (problem) return c.json({ Success: `Geçersiz istek: ${problem}.` }, 400);
+    return next();
+  };
+}

@@ -1,0 +1,97 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { getCookie } from 'hono/cookie';
+
+// Fault controls for tests. A fault matches a request by its path (exact, or a prefix ending in
+// "*") and, when given a scope, only requests that carry the cookie "sim-scope" with that value, so
+// tests running side by side do not see each other's faults.
+
+export interface Fault {
+  path: string;
+  scope?: string;
+  /** Delay before the reply, in milliseconds. */
+  delayMs?: number;
+  /** Reply with this status and {"Success": message}. */
+  status?: number;
+  message?: string;
+  /** Reply 200 with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** Reply with the normal body under this content type. */
+  contentType?: string;
+  /** Apply this many times, then drop the fault; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  scope: string | undefined;
+  at: number;
+}
+
+export const scopeCookie = 'sim-scope';
+
+export class SimControls {
+  faults: Fault[] = [];
+  requests: RecordedRequest[] = [];
+
+  reset(scope?: string): void {
+    this.faults = scope === undefined ? [] : this.faults.filter((fault) => fault.scope !== scope);
+    this.requests = scope === undefined ? [] : this.requests.filter((request) => request.scope !== scope);
+  }
+
+  take(path: string, scope: string | undefined): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) =>
+        (fault.scope === undefined || fault.scope === scope) &&
+        (fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path),
+    );
+    const fault = this.faults[index];
+    if (!fault) return undefined;
+    if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+}
+
+export function requestScope(c: Context): string | undefined {
+  return c.req.header('x-sim-scope') ?? getCookie(c, scopeCookie);
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Records every service request and applies the matching fault, if any. */
+export function faultMiddleware(controls: SimControls): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith('/__sim/') || c.req.method === 'OPTIONS') return next();
+    const scope = requestScope(c);
+    const body = ['POST', 'PUT'].includes(c.req.method) ? await c.req.raw.clone().text() : '';
+    controls.requests.push({
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      headers: Object.fromEntries(c.req.raw.headers),
+      body,
+      scope,
+      at: Date.now(),
+    });
+    const fault = controls.take(path, scope);
+    if (!fault) return next();
+    if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.status !== undefined) {
+      return c.json({ Success: fault.message ?? 'Simüle edilmiş hata' }, fault.status as 500);
+    }
+    if (fault.malformed) {
+      return c.body('{"HeadlinesTop": [ {"ID": 1, ', 200, {
+        'content-type': 'application/json; charset=utf-8',
+      });
+    }
+    await next();
+    if (fault.contentType) {
+      const text = await c.res.text();
+      c.res = new Response(text, { status: c.res.status, headers: { 'content-type': fault.contentType } });
+    }
+  };
+}

@@ -1,0 +1,35 @@
+import { getRequestListener } from '@hono/node-server';
+import type { Connect, Plugin } from 'vite';
+import { createSimApp } from './app';
+
+const servicePrefixes = [
+  '/v5/',
+  '/weather',
+  '/pray',
+  '/sport/',
+  '/global/',
+  '/maas/',
+  '/config/',
+  '/images/',
+  '/__sim/',
+];
+
+/** Serves the portal simulator from the Vite dev and preview servers, on the app's own origin. */
+export function portalSimPlugin(): Plugin {
+  const { app } = createSimApp();
+  const listener = getRequestListener(app.fetch);
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    const url = req.url ?? '';
+    if (!servicePrefixes.some((prefix) => url.startsWith(prefix))) return next();
+    void listener(req, res);
+  };
+  return {
+    name: 'portal-sim',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { Outlet, useNavigate } from 'react-router';
+import { deviceInfo, setAppContext } from '../core/appGlobals';
+import { stickyAdHiddenProvider } from '../core/state/holders';
+import { AppDrawer, drawerWidth } from '../views/AppDrawer';
+import { buildLightTheme, themeChangeMs } from './theme/themes';
+
+/**
+ * The frame around every page: on tablets the side menu stays beside the page (always in the light
+ * theme); under the page sits the sticky ad strip.
+ */
+export function AppFrame() {
+  const navigate = useNavigate();
+  const stickyHidden = useAtomValue(stickyAdHiddenProvider);
+  const tablet = deviceInfo().is_tablet;
+  const lightTheme = useMemo(buildLightTheme, []);
+
+  // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
+  // through this context, whichever route is shown.
+  useEffect(() => {
+    setAppContext({ navigate: (location, options) => void navigate(location, options) });
+    return () => setAppContext(undefined);
+  }, [navigate]);
+
+  return (
+    <Box
+      sx={{ display: 'flex', height: '100dvh', width: '100%', overflow: 'hidden' }}
+      data-frame={tablet ? 'tablet' : 'phone'}
+    >
+      {tablet && (
+        <ThemeProvider theme={lightTheme}>
+          <Box
+            data-testid="side-menu"
+            sx={{
+              width: drawerWidth,
+              flexShrink: 0,
+              overflowY: 'auto',
+              borderRight: 1,
+              borderColor: 'divider',
+            }}
+          >
+            <AppDrawer />
+          </Box>
+        </ThemeProvider>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+          <Outlet />
+        </Box>
+        <Box
+          data-testid="sticky-ad-strip"
+          hidden={stickyHidden}
+          sx={{
+            flexShrink: 0,
+            bgcolor: 'background.paper',
+            transition: `background-color ${themeChangeMs}ms`,
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

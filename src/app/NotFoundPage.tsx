@@ -1,0 +1,20 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+
+export function NotFoundPage() {
+  const { t } = useTranslation('app');
+  return (
+    <Box component="main" sx={{ p: 3, textAlign: 'center' }}>
+      <Typography variant="headlineMedium" component="h1">
+        {t('notFound.title')}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ my: 2 }}>
+        {t('notFound.body')}
+      </Typography>
+      <Button variant="contained" component={Link} to="/news" replace>
+        {t('notFound.back')}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/zilla-slab/400.css';
+import '@fontsource/zilla-slab/700.css';
+import '@fontsource/varela-round/400.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/regular.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './i18n/appTexts';
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { logScreenView } from '../core/analytics';
+import { chooseLanguage, i18n, initI18n } from '../core/i18n';
+import { settings } from '../core/settings';
+import { appContainer } from '../core/state/appContainer';
+import { platformLanguages } from '../platform/appearance';
+import { installBrowserErrorHooks } from '../platform/crashReporter';
+import { createBrowserOrientation } from '../platform/orientation';
+import { createDeviceKeyValueStore } from '../platform/preferences';
+import { createBrowserRemoteConfig } from '../platform/remoteConfig';
+import { loadDeviceInfo } from '../plugins/nativeHelpers';
+import { AppRoot } from './AppRoot';
+import { appRouter } from './router';
+import { defaultStartupServices, main } from './startup';
+
+const rootElement = document.getElementById('root')!;
+
+async function loadCitiesText(): Promise<string> {
+  const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
+  if (!reply.ok) throw new Error(`cities.json: HTTP ${reply.status}`);
+  return reply.text();
+}
+
+function showStartupFailure(error: unknown): void {
+  console.error(error);
+  const message = document.createElement('p');
+  message.style.cssText = 'font-family: sans-serif; padding: 24px; text-align: center';
+  message.textContent = i18n.t('app:startupFailed');
+  rootElement.replaceChildren(message);
+}
+
+await initI18n(chooseLanguage(platformLanguages()));
+document.documentElement.lang = i18n.language;
+
+main(
+  defaultStartupServices({
+    loadDeviceInfo: () => loadDeviceInfo(),
+    keyValueStore: createDeviceKeyValueStore(),
+    loadCitiesText,
+    remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
+    orientation: createBrowserOrientation(),
+    addRouteListener: () => {
+      appRouter().subscribe((state) => logScreenView(state.location.pathname));
+    },
+    installErrorHooks: installBrowserErrorHooks,
+    startRootView: () =>
+      createRoot(rootElement).render(
+        <StrictMode>
+          <Provider store={appContainer}>
+            <AppRoot />
+          </Provider>
+        </StrictMode>,
+      ),
+  }),
+).catch(showStartupFailure);

@@ -1,0 +1,206 @@
+import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
+
+// The app's two themes. Text styles carry the names the design uses (display, headline, title,
+// body in three sizes each) as typography variants.
+
+const textStyleNames = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+] as const;
+export type TextStyleName = (typeof textStyleNames)[number];
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<TextStyleName, TypographyStyleOptions> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextStyleName, TypographyStyleOptions>> {}
+  interface Palette {
+    appBar: { background: string; foreground: string };
+    icon: string;
+    sheet: string;
+  }
+  interface PaletteOptions {
+    appBar?: { background: string; foreground: string };
+    icon?: string;
+    sheet?: string;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
+}
+
+export const themeChangeMs = 200;
+export const fontFamily = '"Poppins", system-ui, sans-serif';
+export const wordMarkFontFamily = '"Varela Round", "Poppins", sans-serif';
+export const serifFontFamily = '"Zilla Slab", Georgia, serif';
+
+const textStyleTable: Record<TextStyleName, [size: number, weight: number, height: number]> = {
+  displayLarge: [32, 700, 1.2],
+  displayMedium: [28, 700, 1.2],
+  displaySmall: [24, 700, 1.2],
+  headlineMedium: [20, 700, 1.2],
+  headlineSmall: [16, 700, 1.2],
+  titleLarge: [12, 700, 1.2],
+  titleMedium: [14, 400, 1.3],
+  titleSmall: [12, 400, 1.3],
+  bodyLarge: [16, 400, 1.3],
+  bodyMedium: [14, 400, 1.3],
+  bodySmall: [10, 400, 1.3],
+};
+
+function textStyles(color: Argb): Record<TextStyleName, TypographyStyleOptions> {
+  return Object.fromEntries(
+    textStyleNames.map((name) => {
+      const [size, weight, height] = textStyleTable[name];
+      return [
+        name,
+        {
+          fontFamily,
+          fontSize: `${size / 16}rem`,
+          fontWeight: weight,
+          lineHeight: height,
+          letterSpacing: '-0.06px',
+          wordSpacing: '1px',
+          color: cssColor(color),
+        },
+      ];
+    }),
+  ) as Record<TextStyleName, TypographyStyleOptions>;
+}
+
+interface ThemeColors {
+  mode: 'light' | 'dark';
+  text: Argb;
+  background: Argb;
+  schemeSeed: Argb;
+  primary: Argb;
+  surface: Argb;
+  appBarBackground: Argb;
+  appBarForeground: Argb;
+  icon: Argb;
+  sheet: Argb;
+  divider: Argb;
+}
+
+function buildTheme(colors: ThemeColors): Theme {
+  const swatch = materialSwatchOf(colors.schemeSeed);
+  const styles = textStyles(colors.text);
+  return createTheme({
+    palette: {
+      mode: colors.mode,
+      primary: {
+        main: cssColor(colors.primary),
+        light: cssColor(swatch[300]),
+        dark: cssColor(colors.mode === 'light' ? AppColors.brandColorDark : swatch[900]),
+        contrastText: '#fff',
+      },
+      background: { default: cssColor(colors.background), paper: cssColor(colors.surface) },
+      text: { primary: cssColor(colors.text), secondary: cssColor(0xff888888) },
+      divider: cssColor(colors.divider),
+      appBar: {
+        background: cssColor(colors.appBarBackground),
+        foreground: cssColor(colors.appBarForeground),
+      },
+      icon: cssColor(colors.icon),
+      sheet: cssColor(colors.sheet),
+    },
+    shape: { borderRadius: 8 },
+    typography: {
+      fontFamily,
+      htmlFontSize: 16,
+      ...styles,
+      h1: styles.displayLarge,
+      h2: styles.displayMedium,
+      h3: styles.displaySmall,
+      h4: styles.headlineMedium,
+      h5: styles.headlineSmall,
+      h6: styles.titleLarge,
+      subtitle1: styles.titleMedium,
+      subtitle2: styles.titleSmall,
+      body1: styles.bodyLarge,
+      body2: styles.bodyMedium,
+      caption: styles.bodySmall,
+    },
+    transitions: { duration: { standard: themeChangeMs } },
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: Object.fromEntries(textStyleNames.map((name) => [name, 'p'])),
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(colors.appBarBackground),
+            color: cssColor(colors.appBarForeground),
+            backgroundImage: 'none',
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: {
+            backgroundColor: cssColor(AppColors.brandColorDark),
+            '&.Mui-disabled': { backgroundColor: cssColor(0x88000000) },
+          },
+        },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: { color: cssColor(0xff888888), '&.Mui-checked': { color: cssColor(colors.primary) } },
+        },
+      },
+      MuiBadge: {
+        styleOverrides: {
+          badge: { fontSize: 10, fontWeight: 700, padding: '2px 5px', transform: 'translate(6px, -6px)' },
+        },
+      },
+      MuiCard: { styleOverrides: { root: { borderRadius: 8 } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 8 } } },
+      MuiMenu: { styleOverrides: { paper: { borderRadius: 8 } } },
+    },
+  });
+}
+
+export function buildLightTheme(): Theme {
+  return buildTheme({
+    mode: 'light',
+    text: 0xff222222,
+    background: 0xfff6f6f6,
+    schemeSeed: AppColors.brandColor,
+    primary: AppColors.brandColor,
+    surface: 0xffffffff,
+    appBarBackground: AppColors.brandColor,
+    appBarForeground: 0xffffffff,
+    icon: 0xff222222,
+    sheet: 0x00000000,
+    divider: 0x1f000000,
+  });
+}
+
+export function buildDarkTheme(): Theme {
+  return buildTheme({
+    mode: 'dark',
+    text: 0xffdddddd,
+    background: 0xff0f0f0f,
+    schemeSeed: 0xff0f0f0f,
+    primary: AppColors.brandColor,
+    surface: 0xff161616,
+    appBarBackground: 0xff0f0f0f,
+    appBarForeground: 0xffdddddd,
+    icon: 0xffdddddd,
+    sheet: 0xff111111,
+    divider: 0xff333333,
+  });
+}

@@ -1,0 +1,34 @@
+// Deployment settings. Every value can be set at build time through a Vite environment variable;
+// the defaults point at the portal simulator, which the dev and preview servers serve on the app's
+// own origin (see portal-sim/).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://localhost:5173' : location.origin;
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  /** The portal's data service; the data client adds the base path "/v5/app". */
+  dataHost: setting(env.VITE_DATA_HOST, origin()),
+  /** The developer's own service for weather, prayer times and league tables. */
+  extrasHost: setting(env.VITE_EXTRAS_HOST, origin()),
+  /** The portal's web host: ad and live-broadcast configuration, the salary service. */
+  webHost: setting(env.VITE_WEB_HOST, origin()),
+  /** The portal's member host: the login page opened outside the app for a forgotten password. */
+  memberHost: setting(env.VITE_MEMBER_HOST, 'https://uye.pelvarin.example'),
+  /** The portal's domain: links on this domain or its subdomains belong to the portal. */
+  portalDomain: setting(env.VITE_PORTAL_DOMAIN, 'pelvarin.example'),
+  /** The address of the remote-configuration map. */
+  remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, `${origin()}/config/remote.json`),
+  /** The identifier the data service expects in the "application-id" header. */
+  applicationId: setting(env.VITE_APPLICATION_ID, '3d2a0c57-8e1b-4f60-9a3c-5b7e0d1c8f42'),
+  /** The push service's app identifier. */
+  pushAppId: setting(env.VITE_PUSH_APP_ID, 'pelvarin-push'),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,122 @@
+import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { platformIsDark } from '../../platform/appearance';
+import { AppConfig } from '../models/appConfig';
+import type { JsonMap } from '../models/model';
+import { emptyUser, type User } from '../models/user';
+import { readBool, readJsonList, readString, readStringList } from '../storage/appStorage';
+import { StorageKeys } from '../storage/storageKeys';
+
+// Every app-wide holder, in one place. A holder is created in `appContainer` when it is first read;
+// a holder whose loader belongs to a feature gets that loader registered by the app's wiring
+// (`setHolderStarter`), so this shared layer never imports a feature.
+
+export type HolderName =
+  | 'sessionProvider'
+  | 'onlineMembersCountProvider'
+  | 'prayerTimesProvider'
+  | 'forumCategoriesProvider'
+  | 'newsCategoriesProvider'
+  | 'liveTvConfigProvider'
+  | 'newsHomeProvider'
+  | 'stockTickerProvider'
+  | 'weatherProvider';
+
+const starters: Partial<Record<HolderName, () => void>> = {};
+
+/** Registers what runs (once per container, right after creation) when the holder is first read. */
+export function setHolderStarter(name: HolderName, start: () => void): void {
+  starters[name] = start;
+}
+
+function holder<T>(name: HolderName, create: () => T) {
+  return atomWithLazy(() => {
+    const value = create();
+    const start = starters[name];
+    if (start) queueMicrotask(start);
+    return value;
+  });
+}
+
+function isObject(value: unknown): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError('not an object');
+  return value as JsonMap;
+}
+
+export const developerModeProvider = atomWithLazy(() => readBool(StorageKeys.user_is_developer));
+
+export const sessionProvider = holder<User>('sessionProvider', () => emptyUser);
+
+export const onlineMembersCountProvider = holder<number>('onlineMembersCountProvider', () => 0);
+
+/** Today's prayer times for the chosen city, or none until they load. */
+export const prayerTimesProvider = holder<JsonMap | null>('prayerTimesProvider', () => null);
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export function themeModeFromName(name: string): ThemeMode {
+  return name === 'light' || name === 'dark' || name === 'system' ? name : 'system';
+}
+
+export const themeModeProvider = atomWithLazy<ThemeMode>(() =>
+  themeModeFromName(readString(StorageKeys.theme_mode_name)),
+);
+
+/** The platform's brightness; the root view keeps it current while it is shown. */
+export const platformDarkProvider = atomWithLazy(() => platformIsDark());
+
+/** Whether the effective theme is dark. */
+export const isDarkModeProvider = atom((get) => {
+  const mode = get(themeModeProvider);
+  return mode === 'system' ? get(platformDarkProvider) : mode === 'dark';
+});
+
+export function fontScaleFromStorage(): number {
+  const scale = Number.parseFloat(readString(StorageKeys.app_font_scale, { default: '1.0' }));
+  return Number.isFinite(scale) && scale > 0 ? scale : 1.0;
+}
+
+export const appConfigProvider = atomWithLazy(() =>
+  new AppConfig().copyWith({ fontScale: fontScaleFromStorage() }),
+);
+
+export const performanceOverlayProvider = atom(false);
+
+/** The ad configuration; its model and loaders are built with the ads. */
+export const adConfigProvider = atomWithLazy<JsonMap>(() => ({}));
+
+/** Whether the member has switched ads off; follows the session's flag only. */
+export const adsHiddenProvider = atom((get) => get(sessionProvider).adsDisabled);
+
+/** Whether the sticky ad strip is hidden on the current route. */
+export const stickyAdHiddenProvider = atom(false);
+
+export const forumCategoriesProvider = holder<readonly JsonMap[]>('forumCategoriesProvider', () =>
+  readJsonList(StorageKeys.forum_categories, isObject),
+);
+
+export const newsCategoriesProvider = holder<readonly JsonMap[]>('newsCategoriesProvider', () => []);
+
+/** The live-broadcast configuration, or none while nothing is on air. */
+export const liveTvConfigProvider = holder<JsonMap | null>('liveTvConfigProvider', () => null);
+
+/** The news home; built with the news home. */
+export const newsHomeProvider = holder<JsonMap | null>('newsHomeProvider', () => null);
+
+export const stockTickerProvider = holder<readonly JsonMap[]>('stockTickerProvider', () => []);
+
+export const viewedStoriesProvider = atomWithLazy<readonly string[]>(() =>
+  readStringList(StorageKeys.viewedStories),
+);
+
+export const removedPostsProvider = atomWithLazy<readonly string[]>(() =>
+  readStringList(StorageKeys.removed_posts),
+);
+
+/** Saved articles; read as `NewsItem`s once the shared content models exist. */
+export const bookmarksProvider = atomWithLazy<readonly JsonMap[]>(() =>
+  readJsonList(StorageKeys.bookmarks, isObject),
+);
+
+export const weatherProvider = holder<JsonMap | null>('weatherProvider', () => null);

@@ -1,0 +1,49 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The device's key-value preferences store: loaded whole once, then written entry by entry. */
+export interface KeyValueStore {
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
+export function createDeviceKeyValueStore(): KeyValueStore {
+  return {
+    async loadAll() {
+      const { keys } = await Preferences.keys();
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      );
+      const all = new Map<string, string>();
+      for (const [key, value] of entries) if (value !== null) all.set(key, value);
+      return all;
+    },
+    async set(key, value) {
+      await Preferences.set({ key, value });
+    },
+    async remove(key) {
+      await Preferences.remove({ key });
+    },
+  };
+}
+
+export interface FakeKeyValueStore extends KeyValueStore {
+  readonly entries: Map<string, string>;
+}
+
+export function createFakeKeyValueStore(initial: Record<string, string> = {}): FakeKeyValueStore {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    async loadAll() {
+      return new Map(entries);
+    },
+    async set(key, value) {
+      entries.set(key, value);
+    },
+    async remove(key) {
+      entries.delete(key);
+    },
+  };
+}

@@ -1,0 +1,137 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { DeviceInfo } from '../core/models/deviceInfo';
+
+// Client side of the app's own native utility plugin (channel "Tovrak/helpers"). On Android the
+// native side answers; in the browser the web implementation below describes the browser.
+
+export interface NativeHelpersPlugin {
+  device_info(): Promise<Record<string, unknown>>;
+  app_notification_settings(): Promise<void>;
+  request_tracking_authorization(): Promise<{ value: number | null }>;
+}
+
+export const TrackingRequestStatus = {
+  authorized: 'authorized',
+  denied: 'denied',
+  notDetermined: 'notDetermined',
+  notSupported: 'notSupported',
+  restricted: 'restricted',
+} as const;
+export type TrackingRequestStatus = (typeof TrackingRequestStatus)[keyof typeof TrackingRequestStatus];
+
+/** A tablet is a screen whose shortest side has at least this many CSS pixels. */
+export const tabletShortestSide = 600;
+
+const uuidKey = 'Tovrak.helpers.uuid';
+const appFacts = {
+  app_version: '5.4.0',
+  app_bundle: 'com.pelvarin.mobile',
+  app_build: '540',
+  app_name: 'Pelvarin',
+};
+
+function browserUuid(): string {
+  const stored = localStorage.getItem(uuidKey);
+  if (stored) return stored;
+  const uuid = crypto.randomUUID();
+  localStorage.setItem(uuidKey, uuid);
+  return uuid;
+}
+
+function browserName(userAgent: string): { brand: string; version: string } {
+  const match = /(Chrome|Chromium|Firefox|Safari)\/(\d+)/.exec(userAgent);
+  return { brand: match?.[1] ?? 'Browser', version: match?.[2] ?? '0' };
+}
+
+export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
+  async device_info(): Promise<Record<string, unknown>> {
+    const userAgent = navigator.userAgent;
+    const { brand, version } = browserName(userAgent);
+    const android = /Android ([\d.]+)/.exec(userAgent);
+    const memory = (navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 0;
+    let storageTotal = 0;
+    let storageFree = 0;
+    try {
+      const estimate = await navigator.storage?.estimate();
+      storageTotal = Math.round(estimate?.quota ?? 0);
+      storageFree = Math.round((estimate?.quota ?? 0) - (estimate?.usage ?? 0));
+    } catch {
+      // not offered by this browser
+    }
+    return {
+      manufacturer: 'web',
+      brand,
+      model: `${brand} ${version}`,
+      uuid: browserUuid(),
+      ...appFacts,
+      os_version: android?.[1] ?? navigator.platform,
+      is_emulator: false,
+      is_tablet: Math.min(screen.width, screen.height) >= tabletShortestSide,
+      is_miui: false,
+      is_gms: false,
+      is_hms: false,
+      is_hmos: false,
+      is_tv: false,
+      memory_total: Math.round(memory * 1024 * 1024 * 1024),
+      storage_total: storageTotal,
+      storage_free: storageFree,
+    };
+  }
+
+  async app_notification_settings(): Promise<void> {
+    // a browser has no per-app notification settings page to open
+  }
+
+  async request_tracking_authorization(): Promise<{ value: number | null }> {
+    return { value: 4 };
+  }
+}
+
+export const NativeHelpers = registerPlugin<NativeHelpersPlugin>('NativeHelpers', {
+  web: () => new NativeHelpersWeb(),
+});
+
+export class NativeHelpersError extends Error {
+  constructor() {
+    super('NativeHelpers: device_info failed');
+    this.name = 'NativeHelpersError';
+  }
+}
+
+/** The plugin error carries no details; any other failure (a mistyped key) is passed on as it is. */
+export async function loadDeviceInfo(plugin: NativeHelpersPlugin = NativeHelpers): Promise<DeviceInfo> {
+  let native: Record<string, unknown>;
+  try {
+    native = await plugin.device_info();
+  } catch {
+    throw new NativeHelpersError();
+  }
+  return DeviceInfo.fromNative(native, {
+    sdkVersion: `web ${navigator.userAgent.match(/Chrom(?:e|ium)\/([\d.]+)/)?.[1] ?? ''}`.trim(),
+    numberOfProcessors: navigator.hardwareConcurrency ?? 1,
+  });
+}
+
+export async function openAppNotificationSettings(
+  plugin: NativeHelpersPlugin = NativeHelpers,
+): Promise<void> {
+  await plugin.app_notification_settings();
+}
+
+export async function requestTrackingAuthorization(
+  plugin: NativeHelpersPlugin = NativeHelpers,
+): Promise<TrackingRequestStatus> {
+  const { value } = await plugin.request_tracking_authorization();
+  switch (value) {
+    case 1:
+      return TrackingRequestStatus.restricted;
+    case 2:
+      return TrackingRequestStatus.denied;
+    case 3:
+      return TrackingRequestStatus.authorized;
+    case 4:
+      return TrackingRequestStatus.notSupported;
+    default:
+      return TrackingRequestStatus.notDetermined;
+  }
+}

@@ -1,0 +1,33 @@
+import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+import { wordMarkFontFamily } from '../app/theme/themes';
+
+export const drawerWidth = 280;
+
+const sectionPaths = ['news', 'job', 'forum', 'kovane'] as const;
+
+/** The side menu: the drawer on phones, beside every page on tablets. */
+export function AppDrawer() {
+  const { t } = useTranslation('app');
+  return (
+    <Box
+      component="nav"
+      aria-label={t('title')}
+      sx={{ width: drawerWidth, height: '100%', bgcolor: 'background.paper' }}
+    >
+      <Box sx={{ px: 2, py: 2.5, bgcolor: 'primary.main', color: '#fff' }}>
+        <Typography sx={{ fontFamily: wordMarkFontFamily, fontSize: 26, lineHeight: 1, color: 'inherit' }}>
+          {t('title')}
+        </Typography>
+      </Box>
+      <List dense>
+        {sectionPaths.map((section) => (
+          <ListItemButton key={section} component={Link} to={`/${section}`}>
+            <ListItemText primary={t(`sections.${section}`)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}

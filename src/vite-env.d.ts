@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DATA_HOST?: string;
+  readonly VITE_EXTRAS_HOST?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_MEMBER_HOST?: string;
+  readonly VITE_PORTAL_DOMAIN?: string;
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+  readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
