@@ -1,10 +1,65 @@
-import { expect, test } from '@playwright/test';
+import { expect, screenshot, test } from './support/sim';
 
 test.describe('start-up', () => {
-  test('"/" lands on the news section inside the themed frame', async ({ page }) => {
+  test('"/" lands on the news section inside the themed frame', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/news$/);
     await expect(page).toHaveTitle('Pelvarin');
     await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    await screenshot(page, 'startup-light', testInfo.project.name);
+  });
+
+  test('a Turkish device gets Turkish, any other English', async ({ browser }) => {
+    for (const [locale, heading] of [
+      ['tr-TR', 'Haberler'],
+      ['en-US', 'News'],
+      ['de-DE', 'News'],
+    ] as const) {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/news');
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await context.close();
+    }
+  });
+
+  test('follows a dark colour scheme while the theme mode is "system"', async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/news');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 15, 15)');
+    await screenshot(page, 'startup-dark', testInfo.project.name);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(246, 246, 246)');
+  });
+
+  test('a stored theme mode wins over the colour scheme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.@theme_mode_name', '"light"'));
+    await page.goto('/news');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(246, 246, 246)');
+  });
+
+  test('the side menu stays beside the page on a tablet only', async ({ page }, testInfo) => {
+    await page.goto('/news');
+    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    const menu = page.getByTestId('side-menu');
+    if (testInfo.project.name === 'tablet') {
+      await expect(menu).toBeVisible();
+      const menuBox = await menu.boundingBox();
+      const pageBox = await page.getByRole('main').boundingBox();
+      expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(pageBox!.x);
+    } else {
+      await expect(menu).toHaveCount(0);
+    }
+  });
+
+  test('starts with the built-in configuration when the remote configuration fails', async ({
+    page,
+    sim,
+  }) => {
+    await sim.fault({ path: '/config/remote.json', status: 503, message: 'Bakımdayız' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    expect((await sim.requests()).some((request) => request.path === '/config/remote.json')).toBe(true);
   });
 });

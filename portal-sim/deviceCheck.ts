@@ -32,19 +32,19 @@ const deviceKeys: Record<string, 'string' | 'boolean' | 'number'> = {
 
 /** The reason a device description is not acceptable, or undefined when it is. */
 export function deviceProblem(header: string | undefined): string | undefined {
-  if (!header) return 'the "x-device" header is missing';
+  if (!header) return '"x-device" başlığı eksik';
   let device: unknown;
   try {
     device = JSON.parse(header);
   } catch {
-    return 'the "x-device" header is not JSON';
+    return '"x-device" başlığı JSON değil';
   }
   if (typeof device !== 'object' || device === null || Array.isArray(device)) {
-    return 'the "x-device" header is not a JSON object';
+    return '"x-device" başlığı bir JSON nesnesi değil';
   }
   for (const [key, kind] of Object.entries(deviceKeys)) {
     const value = (device as Record<string, unknown>)[key];
-    if (typeof value !== kind) return `the "x-device" header lacks "${key}" as a ${kind}`;
+    if (typeof value !== kind) return `"x-device" başlığında "${key}" (${kind}) eksik`;
   }
   return undefined;
 }
@@ -54,11 +54,11 @@ export function dataServiceCheck(): MiddlewareHandler {
     if (c.req.method === 'OPTIONS') return next();
     const applicationId = c.req.header('application-id');
     const problem = !applicationId
-      ? 'the "application-id" header is missing'
+      ? '"application-id" başlığı eksik'
       : applicationId !== expectedApplicationId
-        ? 'the "application-id" header names an unknown application'
+        ? '"application-id" başlığı tanınmayan bir uygulama'
         : (deviceProblem(c.req.header('x-device')) ??
-          (c.req.header('x-locale') ? undefined : 'the "x-locale" header is missing'));
+          (c.req.header('x-locale') ? undefined : '"x-locale" başlığı eksik'));
     if (problem) return c.json({ Success: `Geçersiz istek: ${problem}.` }, 400);
     return next();
   };

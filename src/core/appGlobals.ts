@@ -30,13 +30,22 @@ function completer<T>() {
   return { promise, complete };
 }
 
-const appInitCompleter = completer<boolean>();
+let appInitCompleter = completer<boolean>();
 
 /** Completes with true once the start-up continuation has run; never completes otherwise. */
-export const appInitialized: Promise<boolean> = appInitCompleter.promise;
+export let appInitialized: Promise<boolean> = appInitCompleter.promise;
 
 export function completeAppInit(): void {
   appInitCompleter.complete(true);
+}
+
+/** Back to the state before start-up, for tests. */
+export function resetAppGlobals(): void {
+  appInitCompleter = completer<boolean>();
+  appInitialized = appInitCompleter.promise;
+  currentDeviceInfo = undefined;
+  selectableCities.length = 0;
+  currentAppContext = undefined;
 }
 
 /** What dialogs raised outside a screen need of the view tree; set by the root view. */

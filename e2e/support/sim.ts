@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Each test talks to the simulator in a scope of its own (the "sim-scope" cookie), so faults it
+// injects and the requests it inspects are not mixed with those of tests running beside it.
+
+export interface SimFault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+  malformed?: boolean;
+  contentType?: string;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Sim {
+  readonly scope: string;
+  fault(fault: SimFault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+}
+
+export const test = base.extend<{ sim: Sim }>({
+  sim: async ({ context, baseURL, request }, use, testInfo) => {
+    const scope = `${testInfo.project.name}-${testInfo.testId}-${testInfo.retry}`;
+    await context.addCookies([{ name: 'sim-scope', value: scope, url: baseURL! }]);
+    const headers = { 'x-sim-scope': scope };
+    await use({
+      scope,
+      async fault(fault) {
+        const reply = await request.post('/__sim/faults', { data: fault, headers });
+        expect(reply.ok()).toBe(true);
+      },
+      async clearFaults() {
+        await request.delete('/__sim/faults', { headers });
+      },
+      async requests() {
+        return (await (await request.get('/__sim/requests', { headers })).json()) as RecordedRequest[];
+      },
+    });
+    await request.post('/__sim/reset', { headers });
+  },
+});
+
+export { expect };
+
+/** A screenshot for a person to look at, under e2e/screenshots/. */
+export async function screenshot(page: Page, name: string, projectName: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${projectName}-${name}.png` });
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import {
+  loadDeviceInfo,
+  NativeHelpersError,
+  type NativeHelpersPlugin,
+  requestTrackingAuthorization,
+} from './nativeHelpers';
+
+const nativeMap = {
+  manufacturer: 'Acme',
+  brand: 'acme',
+  model: 'A1',
+  uuid: 'u-1',
+  app_version: '5.4.0',
+  app_bundle: 'com.pelvarin.mobile',
+  app_build: '540',
+  app_name: 'Pelvarin',
+  os_version: '14',
+  is_emulator: false,
+  is_tablet: true,
+  is_miui: false,
+  is_gms: true,
+  is_hms: false,
+  is_hmos: false,
+  is_tv: false,
+  memory_total: 8,
+  storage_total: 64,
+  storage_free: 32,
+};
+
+function plugin(
+  answer: () => Promise<Record<string, unknown>>,
+  tracking: number | null = null,
+): NativeHelpersPlugin {
+  return {
+    device_info: answer,
+    app_notification_settings: async () => {},
+    request_tracking_authorization: async () => ({ value: tracking }),
+  };
+}
+
+describe('DeviceInfo from the native helpers', () => {
+  it("keeps the 22 keys in the services' order, os and sdk_version last", async () => {
+    const info = await loadDeviceInfo(plugin(async () => nativeMap));
+    expect(Object.keys(info.toJson())).toEqual([
+      'manufacturer',
+      'brand',
+      'model',
+      'uuid',
+      'app_version',
+      'app_bundle',
+      'app_build',
+      'app_name',
+      'os_version',
+      'is_emulator',
+      'is_tablet',
+      'is_miui',
+      'is_gms',
+      'is_hms',
+      'is_hmos',
+      'is_tv',
+      'memory_total',
+      'storage_total',
+      'storage_free',
+      'number_of_processors',
+      'os',
+      'sdk_version',
+    ]);
+    expect(info.os).toBe('android');
+    expect(JSON.parse(info.toHeader())).toEqual(info.toJson());
+    expect(info.toHeader()).not.toMatch(/": /);
+    expect(info.toString()).toMatch(
+      /^DeviceInfo\(manufacturer: Acme, brand: acme, .* os: android, sdk_version: .*\)$/,
+    );
+  });
+
+  it.each([
+    ['is_tablet as the text "true"', { ...nativeMap, is_tablet: 'true' }],
+    ['a missing uuid', { ...nativeMap, uuid: undefined }],
+    ['a fractional memory size', { ...nativeMap, memory_total: 1.5 }],
+  ])('fails on %s', async (_case, map) => {
+    await expect(loadDeviceInfo(plugin(async () => map))).rejects.toThrow(TypeError);
+  });
+
+  it('replaces a platform error by its own', async () => {
+    await expect(
+      loadDeviceInfo(
+        plugin(async () => {
+          throw new Error('channel: MissingPluginException with details');
+        }),
+      ),
+    ).rejects.toBeInstanceOf(NativeHelpersError);
+  });
+
+  it.each([
+    [1, 'restricted'],
+    [2, 'denied'],
+    [3, 'authorized'],
+    [4, 'notSupported'],
+    [0, 'notDetermined'],
+    [5, 'notDetermined'],
+    [null, 'notDetermined'],
+  ])('tracking answer %s means %s', async (value, status) => {
+    expect(await requestTrackingAuthorization(plugin(async () => nativeMap, value))).toBe(status);
+  });
+});
