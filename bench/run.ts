@@ -1,0 +1,180 @@
+// npm run bench: start-up figures of the app against the simulator, beside a blank React page built
+// the same way. Chromium with 4x CPU throttling and a Slow-4G-like network (150 ms round trip,
+// 1.6 Mbit/s down); each figure is the median of several runs.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export interface StartupFigures {
+  firstHeadlineMs: number;
+  longTasksMs: number;
+  scriptGzipBytes: number;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+/** Loads `url` and reads when the element marked elementtiming="first-headline" was painted. */
+async function measure(context: BrowserContext, url: string): Promise<StartupFigures> {
+  const page = await context.newPage();
+  await throttle(page);
+  let scriptGzipBytes = 0;
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          scriptGzipBytes += gzipSync(body).length;
+        })
+        .catch(() => {}),
+    );
+  });
+  await page.addInitScript(() => {
+    const marks = { firstHeadline: 0, longTasks: 0 };
+    (window as unknown as { __bench: typeof marks }).__bench = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const timing = entry as PerformanceEntry & {
+          identifier?: string;
+          renderTime?: number;
+          loadTime?: number;
+        };
+        if (timing.identifier === 'first-headline' && !marks.firstHeadline) {
+          marks.firstHeadline = timing.renderTime || timing.loadTime || timing.startTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!marks.firstHeadline) marks.longTasks += entry.duration;
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { firstHeadline: number } }).__bench.firstHeadline > 0,
+    null,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
+  const marks = await page.evaluate(
+    () => (window as unknown as { __bench: { firstHeadline: number; longTasks: number } }).__bench,
+  );
+  await Promise.all(pending);
+  await page.close();
+  return { firstHeadlineMs: marks.firstHeadline, longTasksMs: marks.longTasks, scriptGzipBytes };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function series(browser: Browser, url: string, warm: boolean): Promise<StartupFigures> {
+  const figures: StartupFigures[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    // A warm start is the second launch: stored copies (and the cached shell) are in place.
+    if (warm) await measure(context, url);
+    figures.push(await measure(context, url));
+    await context.close();
+  }
+  return {
+    firstHeadlineMs: median(figures.map((f) => f.firstHeadlineMs)),
+    longTasksMs: median(figures.map((f) => f.longTasksMs)),
+    scriptGzipBytes: median(figures.map((f) => f.scriptGzipBytes)),
+  };
+}
+
+function row(name: string, app: number, blank: number, unit: string, target?: string): string {
+  const ratio = blank > 0 ? (app / blank).toFixed(2) : '–';
+  return `| ${name} | ${app.toFixed(0)} ${unit} | ${blank.toFixed(0)} ${unit} | ${ratio} | ${target ?? ''} |`;
+}
+
+async function main(): Promise<void> {
+  const app = await preview({ root, preview: { port: 4610, strictPort: true } });
+  const blank = await preview({
+    root: `${root}/bench/blank`,
+    configFile: `${root}/bench/blank/vite.config.ts`,
+    preview: { port: 4611, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const appCold = await series(browser, 'http://localhost:4610/news', false);
+    const appWarm = await series(browser, 'http://localhost:4610/news', true);
+    const blankCold = await series(browser, 'http://localhost:4611/', false);
+    const blankWarm = await series(browser, 'http://localhost:4611/', true);
+    console.log(`Start-up, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`);
+    console.log('| figure | app | blank React page | ratio | target |');
+    console.log('|---|---|---|---|---|');
+    console.log(
+      row(
+        'first headline painted, cold',
+        appCold.firstHeadlineMs,
+        blankCold.firstHeadlineMs,
+        'ms',
+        '< 2500 ms',
+      ),
+    );
+    console.log(
+      row(
+        'first headline painted, warm',
+        appWarm.firstHeadlineMs,
+        blankWarm.firstHeadlineMs,
+        'ms',
+        '< 1000 ms',
+      ),
+    );
+    console.log(
+      row(
+        'JavaScript for /news (gzip)',
+        appCold.scriptGzipBytes / 1024,
+        blankCold.scriptGzipBytes / 1024,
+        'KB',
+        '≤ 250 KB',
+      ),
+    );
+    console.log(row('long tasks during start, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms'));
+    console.log(row('long tasks during start, warm', appWarm.longTasksMs, blankWarm.longTasksMs, 'ms'));
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
+  }
+}
+
+await main();
