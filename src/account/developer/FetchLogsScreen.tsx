@@ -41,7 +41,7 @@ export function FetchLogsScreen() {
           >
             <i className="fa-solid fa-arrow-left" aria-hidden="true" />
           </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>
+          <Typography variant="headlineSmall" component="h1" sx={{ ml: 1, color: 'inherit' }}>
             {t('fetchLogs.title')}
           </Typography>
         </Toolbar>

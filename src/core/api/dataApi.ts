@@ -4,7 +4,7 @@ import { settings } from '../settings';
 import { ApiClient } from './apiClient';
 import { currentMemberId, registeredDeviceId } from './apiIdentity';
 import { type ApiResponse, type FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
-import { decodeInWorker, workerTransport } from './workerSenders';
+import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 // The two long-lived clients through which all content flows.
 
@@ -31,16 +31,16 @@ export async function buildExtrasApiHeaders(): Promise<Record<string, string>> {
 export function createDataApi(host: string): ApiClient<ApiResponse> {
   return new ApiClient<ApiResponse>(
     host + dataApiBasePath,
-    (response, error, uri) => mapApiResponse(response, error, uri, decodeInWorker),
+    (response, error, uri) => mapApiResponse(response, error, uri, serviceBodyDecoder),
     buildApiHeaders,
-    { verbose: false, transport: workerTransport },
+    { verbose: false, transport: serviceTransport },
   );
 }
 
 export function createExtrasApi(host: string): ApiClient<FetchResponse> {
   return new ApiClient<FetchResponse>(host, fromHttpResponse, buildExtrasApiHeaders, {
     verbose: false,
-    transport: workerTransport,
+    transport: serviceTransport,
   });
 }
 

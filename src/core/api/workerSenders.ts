@@ -68,3 +68,20 @@ export const decodeInWorker: BodyDecoder = async (response) => {
   if (reply.kind !== 'decoded') throw new Error('the HTTP worker answered out of turn');
   return reply.value;
 };
+
+/** The same senders on the calling thread: `fetch` is asynchronous there too; no time limit either. */
+export const callingThreadTransport: ApiTransport = {
+  get: (plainGet, uri, headers) => plainGet(uri, headers),
+  post: (plainPost, uri, body, headers) => plainPost(uri, body, headers),
+};
+
+export const decodeOnCallingThread: BodyDecoder = async (response) => decodeResponseBody(response);
+
+// On a 1 MB home reply in Chromium (bench/workerVsMainThread.ts) sending and decoding on the UI thread
+// took about 35 ms with one 12 ms stall; two fresh workers took 110 to 210 ms, mostly worker start-up
+// and copying the decoded object back. The faster one is kept.
+export const backgroundWorkersEnabled = false;
+
+/** The senders and decoder of both service clients. */
+export const serviceTransport = backgroundWorkersEnabled ? workerTransport : callingThreadTransport;
+export const serviceBodyDecoder = backgroundWorkersEnabled ? decodeInWorker : decodeOnCallingThread;
