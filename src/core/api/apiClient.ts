@@ -8,6 +8,7 @@ import {
   type PostBody,
 } from './httpResponse';
 import { printLog, RequestLogEntry } from './requestLog';
+import { valueText } from './textForm';
 
 // The one HTTP client: builds the URL, merges the common headers, serves fresh cached replies,
 // sends, logs, and maps every reply or error to the instance's envelope.
@@ -66,7 +67,7 @@ export class TimeoutError extends Error {
 export function mergeHeaders(maps: ReadonlyArray<Readonly<Record<string, unknown>>>): Record<string, string> {
   const merged: Record<string, string> = {};
   for (const map of maps) {
-    for (const [name, value] of Object.entries(map)) merged[String(name)] = String(value);
+    for (const [name, value] of Object.entries(map)) merged[name] = valueText(value);
   }
   return merged;
 }
