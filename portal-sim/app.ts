@@ -55,6 +55,14 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
     }),
   );
 
+  // the services declare their charset; a JSON reply without one would be read as Latin-1 text
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('content-type') === 'application/json') {
+      c.res.headers.set('content-type', 'application/json; charset=utf-8');
+    }
+  });
+
   app.post('/__sim/faults', async (c) => {
     const fault = (await c.req.json()) as Fault;
     controls.faults.unshift({ ...fault, scope: fault.scope ?? requestScope(c) });

@@ -13,6 +13,8 @@ export interface Fault {
   /** Reply with this status and {"Success": message}. */
   status?: number;
   message?: string;
+  /** With `status`: reply [{"Message": message}], the list form of the error envelope. */
+  listMessage?: boolean;
   /** Reply 200 with a body that is not valid JSON. */
   malformed?: boolean;
   /** Reply with the normal body under this content type. */
@@ -81,7 +83,8 @@ export function faultMiddleware(controls: SimControls): MiddlewareHandler {
     if (!fault) return next();
     if (fault.delayMs) await delay(fault.delayMs);
     if (fault.status !== undefined) {
-      return c.json({ Success: fault.message ?? 'Simüle edilmiş hata' }, fault.status as 500);
+      const message = fault.message ?? 'Simüle edilmiş hata';
+      return c.json(fault.listMessage ? [{ Message: message }] : { Success: message }, fault.status as 500);
     }
     if (fault.malformed) {
       return c.body('{"HeadlinesTop": [ {"ID": 1, ', 200, {

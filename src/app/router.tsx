@@ -1,4 +1,5 @@
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
+import { FetchLogsScreen } from '../account/developer/FetchLogsScreen';
 import { AppFrame } from './AppFrame';
 import { NotFoundPage } from './NotFoundPage';
 import { SectionPlaceholder } from './SectionPlaceholder';
@@ -15,6 +16,7 @@ export const routes: RouteObject[] = [
     element: <AppFrame />,
     children: [
       { index: true, element: <Navigate to="/news" replace /> },
+      { path: 'fetch-logs', element: <FetchLogsScreen /> },
       { path: ':section', element: <SectionPlaceholder /> },
       { path: '*', element: <NotFoundPage /> },
     ],

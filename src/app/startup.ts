@@ -2,7 +2,7 @@ import { startAdManager } from '../ads/adManager';
 import { runConsentFlow } from '../ads/consentFlow';
 import { loadPortalAdOverrides } from '../ads/portalAdOverrides';
 import { completeAppInit, deviceInfo, selectableCities, setDeviceInfo } from '../core/appGlobals';
-import { applyRemoteValues } from '../core/models/appConfig';
+import { applyRemoteAppConfig, RemoteAppConfigError } from '../core/models/appConfig';
 import { City, locationBasedCity } from '../core/models/city';
 import type { DeviceInfo } from '../core/models/deviceInfo';
 import { appContainer } from '../core/state/appContainer';
@@ -149,7 +149,13 @@ export async function initRemoteConfig(): Promise<void> {
 export async function fetchRemoteConfig(): Promise<void> {
   await services.remoteConfig.fetchAndActivate();
   const values = services.remoteConfig.getAll();
-  appContainer.set(appConfigProvider, applyRemoteValues(appContainer.get(appConfigProvider), values));
+  try {
+    appContainer.set(appConfigProvider, applyRemoteAppConfig(appContainer.get(appConfigProvider), values));
+  } catch (error) {
+    // the keys walked before the bad value keep their new values; the fetch still ends with the error
+    if (error instanceof RemoteAppConfigError) appContainer.set(appConfigProvider, error.applied);
+    throw error;
+  }
 }
 
 function onRemoteConfigUpdated(): void {

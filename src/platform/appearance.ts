@@ -28,3 +28,9 @@ export function setSystemBarColor(color: string): void {
   }
   meta.content = color;
 }
+
+/** The device locale in the platform's form, language and region joined by "_" ("tr_TR"). */
+export function platformLocaleName(): string {
+  const locale = platformLanguages()[0] ?? 'en-US';
+  return locale.replace(/-/g, '_');
+}

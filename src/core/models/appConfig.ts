@@ -166,47 +166,65 @@ function jsonList(key: string, text: string): unknown[] {
   return value;
 }
 
+function textList(key: string, text: string): string[] {
+  return jsonList(key, text).map((item) => {
+    if (typeof item !== 'string') throw new TypeError(`${key}: expected a list of texts`);
+    return item;
+  });
+}
+
+/** A remote value that could not be applied; `applied` holds the keys walked before it. */
+export class RemoteAppConfigError extends Error {
+  constructor(
+    readonly applied: AppConfig,
+    override readonly cause: unknown,
+  ) {
+    super(`remote configuration: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'RemoteAppConfigError';
+  }
+}
+
+function applyValue(config: AppConfig, key: string, text: string): AppConfig {
+  switch (key) {
+    case 'auth_screen_background_image':
+      return config.copyWith({ authScreenBackgroundImage: text });
+    case 'web_frame_masthead_url':
+      return config.copyWith({ webFrameMastheadUrl: text });
+    case 'video_ima_tag':
+      return config.copyWith({ videoImaTag: text });
+    case 'exchange_api':
+      return config.copyWith({ exchangeApi: text });
+    case 'app_review_count':
+      return config.copyWith({ appReviewCount: remoteInt(text) });
+    case 'consents_form':
+      return config.copyWith({ consentsForm: remoteFlag(text) });
+    case 'volkswagen_mode':
+      return config.copyWith({ volkswagenMode: remoteFlag(text) });
+    case 'third_party_ads_enabled':
+      return config.copyWith({ thirdPartyAdsEnabled: remoteFlag(text) });
+    case 'mail_black_list':
+      return config.copyWith({ mailBlackList: textList(key, text) });
+    case 'issue_config':
+      return config.copyWith({ issueConfig: IssueConfig.fromJson(JSON.parse(text)) });
+    case 'football_league_stages':
+      return config.copyWith({ footballLeagueStages: jsonList(key, text).map(FootballLeagueStage.fromJson) });
+    default:
+      return config;
+  }
+}
+
 /**
- * Applies the known keys of the remote map in the map's order. A JSON-typed value that does not
- * decode ends the walk with its error: the keys before it stay applied, the rest are not.
+ * Applies the known keys of the remote map in the map's order and always returns a new object, so
+ * the holder notifies once even when nothing changed. A JSON-typed value that does not decode ends
+ * the walk with a `RemoteAppConfigError`; the keys before it are in its `applied` configuration.
  */
-export function applyRemoteValues(config: AppConfig, values: ReadonlyMap<string, string>): AppConfig {
-  let next = config;
+export function applyRemoteAppConfig(config: AppConfig, values: ReadonlyMap<string, string>): AppConfig {
+  let next = config.copyWith({});
   for (const [key, text] of values) {
-    switch (key) {
-      case 'auth_screen_background_image':
-        next = next.copyWith({ authScreenBackgroundImage: text });
-        break;
-      case 'web_frame_masthead_url':
-        next = next.copyWith({ webFrameMastheadUrl: text });
-        break;
-      case 'video_ima_tag':
-        next = next.copyWith({ videoImaTag: text });
-        break;
-      case 'exchange_api':
-        next = next.copyWith({ exchangeApi: text });
-        break;
-      case 'app_review_count':
-        next = next.copyWith({ appReviewCount: remoteInt(text) });
-        break;
-      case 'consents_form':
-        next = next.copyWith({ consentsForm: remoteFlag(text) });
-        break;
-      case 'volkswagen_mode':
-        next = next.copyWith({ volkswagenMode: remoteFlag(text) });
-        break;
-      case 'third_party_ads_enabled':
-        next = next.copyWith({ thirdPartyAdsEnabled: remoteFlag(text) });
-        break;
-      case 'mail_black_list':
-        next = next.copyWith({ mailBlackList: jsonList(key, text).map((item) => String(item)) });
-        break;
-      case 'issue_config':
-        next = next.copyWith({ issueConfig: IssueConfig.fromJson(JSON.parse(text)) });
-        break;
-      case 'football_league_stages':
-        next = next.copyWith({ footballLeagueStages: jsonList(key, text).map(FootballLeagueStage.fromJson) });
-        break;
+    try {
+      next = applyValue(next, key, text);
+    } catch (error) {
+      throw new RemoteAppConfigError(next, error);
     }
   }
   return next;
