@@ -76,7 +76,7 @@ export function maskSecrets(body: string): string {
   const entries = [...new URLSearchParams(body)];
   if (!entries.some(([key]) => secretFields.has(key))) return body;
   const tag = (value: string) =>
-    `gizli:${createHmac('sha256', maskKey).update(value).digest('hex').slice(0, 12)}`;
+    `gizli-${createHmac('sha256', maskKey).update(value).digest('hex').slice(0, 12)}`;
   return new URLSearchParams(
     entries.map(([key, value]) => [key, secretFields.has(key) ? tag(value) : value]),
   ).toString();
