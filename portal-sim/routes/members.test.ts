@@ -154,7 +154,7 @@ describe('member endpoints', () => {
     const client = simClient();
     await client.signIn();
     const emails = await client.call('/v5/app/member/getemails.json');
-    const [[address, token]] = Object.entries(emails.body) as [string, string][];
+    const [address, token] = Object.entries(emails.body)[0] as [string, string];
     expect(address).toBe('demo@pelvarin.example');
     const refused = await client.call(
       `/v5/app/member/deactiveuser.json?email=${encodeURIComponent(address)}`,
