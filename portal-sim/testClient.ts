@@ -92,7 +92,6 @@ export function foreignAddresses(text: string): string[] {
       host !== 'pelvarin.example' &&
       !host.endsWith('.pelvarin.example') &&
       host !== 'example.org' &&
-      !host.endsWith('.example.org') &&
-      host !== 'www.w3.org',
+      !host.endsWith('.example.org'),
   );
 }

@@ -39,6 +39,10 @@ describe('device registration and login', () => {
     expect((await client.call('/v5/app/member/detail.json.aspx')).status).toBe(403);
   });
 
+  it('matches the address whatever its case', async () => {
+    expect((await simClient().signIn('DEMO@Pelvarin.Example', 'Demo1234')).status).toBe(200);
+  });
+
   it('wants a registered device before a login', async () => {
     const reply = await simClient().call('/v5/app/member/login.aspx', {
       form: { email: 'demo@pelvarin.example', password: 'Demo1234' },
@@ -111,6 +115,15 @@ describe('member endpoints', () => {
     const client = simClient();
     await client.signIn();
     await client.call('/v5/app/member/logout.aspx');
+    expect((await client.call('/v5/app/member/detail.json.aspx')).status).toBe(403);
+  });
+
+  it('forgets the scope’s devices and sign-ins on reset, and only that scope’s', async () => {
+    const client = simClient();
+    await client.signIn();
+    await client.call('/__sim/reset', { method: 'POST', headers: { 'x-sim-scope': 'someone-else' } });
+    expect((await client.call('/v5/app/member/detail.json.aspx')).status).toBe(200);
+    await client.call('/__sim/reset', { method: 'POST' });
     expect((await client.call('/v5/app/member/detail.json.aspx')).status).toBe(403);
   });
 

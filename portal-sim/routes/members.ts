@@ -218,9 +218,7 @@ export const memberRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
     if (!deviceId || !device)
       return failure(c, 400, 'Cihaz kaydı bulunamadı. Lütfen uygulamayı yeniden başlatın.');
     if (!email || !password) return failure(c, 400, 'E-posta adresi ve şifre girilmelidir.');
-    const found = allMembers(s).find(
-      (m) => m.Email?.toLocaleLowerCase('tr') === email.toLocaleLowerCase('tr'),
-    );
+    const found = allMembers(s).find((m) => m.Email?.toLowerCase() === email.toLowerCase());
     if (!found || !passwordMatches(found, password)) {
       return failure(c, 401, 'E-posta adresi veya şifre hatalı.');
     }
@@ -248,7 +246,7 @@ export const memberRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
     const password2 = formText(form, 'parola2') ?? '';
     const s = state.of(c);
     const taken = (pick: (m: MemberRecord) => string | undefined, value: string) =>
-      allMembers(s).some((m) => pick(m)?.toLocaleLowerCase('tr') === value.toLocaleLowerCase('tr'));
+      allMembers(s).some((m) => pick(m)?.toLowerCase() === value.toLowerCase());
     const problem =
       !userName || !email || !password
         ? 'Lütfen tüm alanları doldurun.'
