@@ -6,6 +6,12 @@ import { cors } from 'hono/cors';
 import remoteConfig from './data/remote-config.json' with { type: 'json' };
 import { dataServiceCheck } from './deviceCheck';
 import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
+import { articleRoutes } from './routes/articles';
+import { commentRoutes } from './routes/comments';
+import { listRoutes } from './routes/lists';
+import { memberRoutes } from './routes/members';
+import { newsHomeRoutes } from './routes/newsHome';
+import { pictureRoutes } from './routes/pictures';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
 // not collide:
@@ -29,7 +35,14 @@ const imageTypes: Record<string, string> = {
 /** Each service module adds its endpoints to the simulator. */
 export type SimRoutes = (app: Hono, controls: SimControls) => void;
 
-const serviceRoutes: SimRoutes[] = [];
+const serviceRoutes: SimRoutes[] = [
+  newsHomeRoutes,
+  articleRoutes,
+  listRoutes,
+  commentRoutes,
+  memberRoutes,
+  pictureRoutes,
+];
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
   const app = new Hono();

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
 
@@ -38,8 +39,11 @@ export const scopeCookie = 'sim-scope';
 export class SimControls {
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
+  /** Called on reset, so that service modules can drop what they keep for that scope. */
+  resetHooks: ((scope: string | undefined) => void)[] = [];
 
   reset(scope?: string): void {
+    for (const hook of this.resetHooks) hook(scope);
     this.faults = scope === undefined ? [] : this.faults.filter((fault) => fault.scope !== scope);
     this.requests = scope === undefined ? [] : this.requests.filter((request) => request.scope !== scope);
   }
@@ -61,6 +65,25 @@ export function requestScope(c: Context): string | undefined {
   return c.req.header('x-sim-scope') ?? getCookie(c, scopeCookie);
 }
 
+/** Form fields that hold a password; the recorder never keeps their values. */
+const secretFields = new Set(['password', 'parola', 'parola2']);
+const maskKey = randomBytes(16);
+
+/**
+ * Replaces password values in a form body by a tag that is equal for equal values, so a test can
+ * still compare two fields without the password ever being kept in clear.
+ */
+export function maskSecrets(body: string): string {
+  if (!body.includes('=') || body.trimStart().startsWith('{')) return body;
+  const entries = [...new URLSearchParams(body)];
+  if (!entries.some(([key]) => secretFields.has(key))) return body;
+  const tag = (value: string) =>
+    `gizli-${createHmac('sha256', maskKey).update(value).digest('hex').slice(0, 12)}`;
+  return new URLSearchParams(
+    entries.map(([key, value]) => [key, secretFields.has(key) ? tag(value) : value]),
+  ).toString();
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Records every service request and applies the matching fault, if any. */
@@ -69,7 +92,7 @@ export function faultMiddleware(controls: SimControls): MiddlewareHandler {
     const path = c.req.path;
     if (path.startsWith('/__sim/') || c.req.method === 'OPTIONS') return next();
     const scope = requestScope(c);
-    const body = ['POST', 'PUT'].includes(c.req.method) ? await c.req.raw.clone().text() : '';
+    const body = ['POST', 'PUT'].includes(c.req.method) ? maskSecrets(await c.req.raw.clone().text()) : '';
     controls.requests.push({
       method: c.req.method,
       path,

@@ -11,6 +11,7 @@ const servicePrefixes = [
   '/maas/',
   '/config/',
   '/images/',
+  '/common/',
   '/__sim/',
 ];
 

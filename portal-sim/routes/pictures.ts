@@ -1,0 +1,43 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Hono } from 'hono';
+import type { SimRoutes } from '../app';
+
+// Pictures under the portal's "/common/" paths, as article bodies and the video shorthand name
+// them: "/common/news/<topic>.jpg", "/common/ilan/<name>.jpg" and the video posters
+// "/common/video/images/<id>/headline.jpg". The simulator answers them with its own drawings.
+
+const imagesDir = fileURLToPath(new URL('../public/images/', import.meta.url));
+
+const folders: Record<string, (base: string) => string> = {
+  news: (base) => `haber-${base}.svg`,
+  ilan: (base) => `${base}.svg`,
+};
+
+async function svg(name: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(join(imagesDir, name));
+  } catch {
+    return undefined;
+  }
+}
+
+export const pictureRoutes: SimRoutes = (app: Hono) => {
+  const send = (bytes: Buffer) =>
+    new Response(new Uint8Array(bytes), {
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
+    });
+
+  app.get('/common/video/images/:id{[0-9]+}/headline.jpg', async (c) => {
+    const bytes = await svg(`video-${(Number(c.req.param('id')) % 4) + 1}.svg`);
+    return bytes ? send(bytes) : c.notFound();
+  });
+
+  app.get('/common/:folder/:file', async (c) => {
+    const name = folders[c.req.param('folder')];
+    const match = /^([a-z0-9-]+)\.(jpg|jpeg|png)$/.exec(c.req.param('file'));
+    const bytes = name && match ? await svg(name(match[1] as string)) : undefined;
+    return bytes ? send(bytes) : c.notFound();
+  });
+};
