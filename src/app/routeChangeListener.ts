@@ -42,7 +42,10 @@ export function matchedPattern(router: AppRouter): string | null {
 }
 
 /** Follows every location change: a screen view now, and the bars and ads after the next frame. */
-export function routeChangeListener(router: AppRouter, nextFrame = requestAnimationFrame): () => void {
+export function routeChangeListener(
+  router: AppRouter,
+  nextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
+): () => void {
   let last = '';
   const onChange = () => {
     const { location } = currentRouteLocation(router);

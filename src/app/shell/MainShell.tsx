@@ -128,7 +128,7 @@ export function MainShell({ location }: { location: string }) {
       default:
         // Stands in for the weather badge, which opens the side menu.
         return (
-          <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer} disabled={tablet}>
+          <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer}>
             <Box sx={{ fontFamily: iconFontFamily, fontWeight: 900, fontSize: 18 }}>{'\uf0c2'}</Box>
           </IconButton>
         );
@@ -154,7 +154,9 @@ export function MainShell({ location }: { location: string }) {
             >
               Pelvarin
             </Typography>
-            <Box sx={{ position: 'absolute', right: 8 }}>{actions}</Box>
+            <Box sx={{ position: 'absolute', right: 8, color: dark ? '#fff' : 'primary.main' }}>
+              {actions}
+            </Box>
           </Toolbar>
           <ShellTabBar tabs={shellTabs} current={tab} dark={dark} onTap={switchTab} />
         </AppBar>

@@ -75,7 +75,7 @@ export function ArticleWebView({ address }: { address: string }) {
       data-testid="article-web-view"
       sx={{
         width: '100%',
-        height,
+        height: `${height}px`,
         overflow: 'hidden',
         display: 'flex',
         justifyContent: 'center',
