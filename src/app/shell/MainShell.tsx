@@ -11,14 +11,14 @@ import {
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocker, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
-import { leaveApp } from '../../platform/backNavigation';
 import { AppDrawer } from '../../views/AppDrawer';
 import { ScreenPlaceholder } from '../ScreenPlaceholder';
 import { wordMarkFontFamily } from '../theme/themes';
+import { type ShellBackResult, setShellBackHandler } from './backHandler';
 import { iconFontFamily, ShellTabBar } from './ShellTabBar';
 import { scrollToTopActions } from './scrollToTopActions';
 import { shellTabs, tabIndexOf } from './shellTabs';
@@ -86,24 +86,18 @@ export function MainShell({ location }: { location: string }) {
   );
 
   // The shell is never popped: back closes the drawer, scrolls up, goes home, then leaves the app.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
+  const onBack = useCallback((): ShellBackResult => {
     const scroller = scrollRef.current;
-    if (drawerOpen) {
-      blocker.reset();
-      closeDrawer();
-    } else if (scroller && scroller.scrollTop > 0) {
-      blocker.reset();
-      animateScrollToTop(scroller);
-    } else if (location === '/news') {
-      blocker.proceed();
-      leaveApp();
-    } else {
-      blocker.reset();
-      switchTab(0);
-    }
-  }, [blocker, drawerOpen, closeDrawer, location, switchTab]);
+    if (drawerOpen) closeDrawer();
+    else if (scroller && scroller.scrollTop > 0) animateScrollToTop(scroller);
+    else if (location === '/news') return 'leave';
+    else switchTab(0);
+    return 'handled';
+  }, [drawerOpen, closeDrawer, location, switchTab]);
+  useEffect(() => {
+    setShellBackHandler(onBack);
+    return () => setShellBackHandler(null);
+  }, [onBack]);
 
   const actions = (() => {
     switch (actionsTab) {
