@@ -5,6 +5,6 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/news$/);
     await expect(page).toHaveTitle('Pelvarin');
-    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toHaveAttribute('aria-selected', 'true');
   });
 });

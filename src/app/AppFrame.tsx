@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { Outlet, useBlocker, useNavigate } from 'react-router';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { stickyAdHiddenProvider } from '../core/state/holders';
-import { leaveApp } from '../platform/backNavigation';
+import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
 import { shellBackHandler } from './shell/backHandler';
@@ -31,12 +31,13 @@ export function AppFrame() {
   const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
-    if (handleOverlayBack()) return blocker.reset();
     const shellBack = shellBackHandler();
-    if (!shellBack) return blocker.proceed();
-    if (shellBack() === 'handled') return blocker.reset();
-    blocker.proceed();
-    leaveApp();
+    if (!shellBack && !handleOverlayBack()) return blocker.proceed();
+    blocker.reset();
+    if (shellBack)
+      afterBackRefused(() => {
+        if (!handleOverlayBack() && shellBack() === 'leave') leaveApp();
+      });
   }, [blocker]);
 
   return (

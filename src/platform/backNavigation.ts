@@ -20,8 +20,30 @@ export function installBackNavigation(): void {
   }
 }
 
-/** Closes the app, without asking. */
+const settleFallbackMs = 100;
+
+/**
+ * Runs the callback once the history has returned to the entry a refused back press left; the
+ * router restores it asynchronously, and navigating before that would overwrite the wrong entry.
+ */
+export function afterBackRefused(callback: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', run);
+    callback();
+  };
+  window.addEventListener('popstate', run);
+  setTimeout(run, settleFallbackMs);
+}
+
+/** Closes the app, without asking; a browser goes back to the page before the app, if any. */
 export function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else window.history.back();
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+  window.history.go(-(index + 1));
 }
