@@ -28,8 +28,9 @@ export const backScrollMs = 350;
 export const refreshTriggerDistance = 100;
 export const refreshIndicatorExtent = 60;
 const appBarElevation = 0.6;
-const categoriesIcon = '\ue196';
-const inboxIcon = '\uf4a6';
+// The free icon font's nearest glyphs for the categories and inbox buttons.
+const categoriesIcon = '\uf0ca';
+const inboxIcon = '\uf4ad';
 
 // cubic(0.165, 0.84, 0.44, 1.0) is the ease-out-quart curve.
 function easeOutQuart(t: number): number {

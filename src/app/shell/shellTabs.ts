@@ -11,7 +11,8 @@ export interface ShellTab {
 export const shellTabs: readonly ShellTab[] = [
   { path: '/news', labelKey: 'tabs.news', icon: '\ue3af', color: 0xff153084 },
   { path: '/job', labelKey: 'tabs.job', icon: '\uf0b1', color: 0xff17a2b8 },
-  { path: '/forum', labelKey: 'tabs.forum', icon: '\uf4b6', color: 0xffbe0027 },
+  // The free icon font lacks the forum's own glyph; 'comments' stands in for it.
+  { path: '/forum', labelKey: 'tabs.forum', icon: '\uf086', color: 0xffbe0027 },
   { path: '/kovane', labelKey: 'tabs.kovane', icon: '\uf7b6', color: 0xff3f53a5 },
 ];
 
