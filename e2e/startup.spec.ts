@@ -5,20 +5,23 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/news$/);
     await expect(page).toHaveTitle('Pelvarin');
-    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'startup-light', testInfo.project.name);
   });
 
   test('a Turkish device gets Turkish, any other English', async ({ browser }) => {
-    for (const [locale, heading] of [
-      ['tr-TR', 'Haberler'],
-      ['en-US', 'News'],
-      ['de-DE', 'News'],
+    for (const [locale, tab] of [
+      ['tr-TR', 'Ana Sayfa'],
+      ['en-US', 'Home'],
+      ['de-DE', 'Home'],
     ] as const) {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.goto('/news');
-      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await context.close();
     }
   });
@@ -41,12 +44,12 @@ test.describe('start-up', () => {
 
   test('the side menu stays beside the page on a tablet only', async ({ page }, testInfo) => {
     await page.goto('/news');
-    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
     const menu = page.getByTestId('side-menu');
     if (testInfo.project.name === 'tablet') {
       await expect(menu).toBeVisible();
       const menuBox = await menu.boundingBox();
-      const pageBox = await page.getByRole('main').boundingBox();
+      const pageBox = await page.getByRole('tablist').boundingBox();
       expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(pageBox!.x);
     } else {
       await expect(menu).toHaveCount(0);
@@ -59,7 +62,7 @@ test.describe('start-up', () => {
   }) => {
     await sim.fault({ path: '/config/remote.json', status: 503, message: 'Bakımdayız' });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
     expect((await sim.requests()).some((request) => request.path === '/config/remote.json')).toBe(true);
   });
 });

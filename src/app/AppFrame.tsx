@@ -1,10 +1,13 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { Outlet, useNavigate } from 'react-router';
+import { Outlet, useBlocker, useNavigate } from 'react-router';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { stickyAdHiddenProvider } from '../core/state/holders';
+import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { AppDrawer, drawerWidth } from '../views/AppDrawer';
+import { handleOverlayBack } from '../views/overlay/overlayLayers';
+import { shellBackHandler } from './shell/backHandler';
 import { buildLightTheme, themeChangeMs } from './theme/themes';
 
 /**
@@ -23,6 +26,19 @@ export function AppFrame() {
     setAppContext({ navigate: (location, options) => void navigate(location, options) });
     return () => setAppContext(undefined);
   }, [navigate]);
+
+  // Back reaches an open dialog or sheet first, then the main shell when it is shown.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    const shellBack = shellBackHandler();
+    if (!shellBack && !handleOverlayBack()) return blocker.proceed();
+    blocker.reset();
+    if (shellBack)
+      afterBackRefused(() => {
+        if (!handleOverlayBack() && shellBack() === 'leave') leaveApp();
+      });
+  }, [blocker]);
 
   return (
     <Box

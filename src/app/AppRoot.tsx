@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { appConfigProvider, isDarkModeProvider, platformDarkProvider } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
+import { OverlayHost } from '../views/overlay/OverlayHost';
 import { appRouter } from './router';
 import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs } from './theme/themes';
 
@@ -35,6 +36,7 @@ export function AppRoot() {
         }}
       />
       <RouterProvider router={appRouter()} />
+      <OverlayHost />
     </ThemeProvider>
   );
 }

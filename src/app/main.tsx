@@ -11,17 +11,18 @@ import './i18n/appTexts';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logScreenView } from '../core/analytics';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
 import { platformLanguages } from '../platform/appearance';
+import { installBackNavigation } from '../platform/backNavigation';
 import { installBrowserErrorHooks } from '../platform/crashReporter';
 import { createBrowserOrientation } from '../platform/orientation';
 import { createDeviceKeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
 import { loadDeviceInfo } from '../plugins/nativeHelpers';
 import { AppRoot } from './AppRoot';
+import { routeChangeListener } from './routeChangeListener';
 import { appRouter } from './router';
 import { defaultStartupServices, main } from './startup';
 
@@ -52,7 +53,8 @@ main(
     remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
     orientation: createBrowserOrientation(),
     addRouteListener: () => {
-      appRouter().subscribe((state) => logScreenView(state.location.pathname));
+      installBackNavigation();
+      routeChangeListener(appRouter());
     },
     installErrorHooks: installBrowserErrorHooks,
     startRootView: () =>

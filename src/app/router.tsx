@@ -1,8 +1,16 @@
-import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
-import { FetchLogsScreen } from '../account/developer/FetchLogsScreen';
+import { createBrowserRouter, type RouteObject, redirect } from 'react-router';
 import { AppFrame } from './AppFrame';
 import { NotFoundPage } from './NotFoundPage';
-import { SectionPlaceholder } from './SectionPlaceholder';
+import {
+  authRedirect,
+  DeveloperOnly,
+  isJsonObject,
+  lazyScreen,
+  parseInteger,
+  type RouteState,
+  screen,
+} from './routeScreens';
+import { ShellRoute } from './shell/ShellRoute';
 
 export const sections = ['news', 'job', 'forum', 'kovane'] as const;
 export type Section = (typeof sections)[number];
@@ -11,22 +19,203 @@ export function isSection(value: string | undefined): value is Section {
   return (sections as readonly string[]).includes(value ?? '');
 }
 
+const defaultAlbumTitle = 'Resim Galerisi';
+
+function integerParam(name: string) {
+  return ({ params }: RouteState) => {
+    const value = parseInteger(params[name]);
+    return value === null ? null : { [name]: value };
+  };
+}
+
+function requiredObjectExtra({ extra }: RouteState) {
+  return isJsonObject(extra) ? { extra } : null;
+}
+
+function textExtra(extra: unknown): string | null {
+  return extra == null ? null : String(extra);
+}
+
+function newsItemScreen(state: RouteState) {
+  const { params, query, extra } = state;
+  if (query.get('real-type') === 'A') {
+    const id = parseInteger(params.id);
+    return id === null ? null : { screen: 'NewsItemPage', id };
+  }
+  const id = params.id === '0' ? null : parseInteger(params.id);
+  if (params.id !== '0' && id === null) return null;
+  const ids = Array.isArray(extra) && extra.every(Number.isInteger) ? (extra as number[]) : null;
+  return { screen: 'NewsDetailScreen', id, ids };
+}
+
+/** The route table; a sub-route's path is relative to its parent's. */
 export const routes: RouteObject[] = [
   {
     element: <AppFrame />,
+    errorElement: <NotFoundPage />,
+    HydrateFallback: () => null,
     children: [
-      { index: true, element: <Navigate to="/news" replace /> },
-      { path: 'fetch-logs', element: <FetchLogsScreen /> },
-      { path: ':section', element: <SectionPlaceholder /> },
+      { index: true, loader: () => redirect('/news') },
+      // The four section paths open the main shell; every deeper location is a full page.
+      {
+        path: 'news',
+        children: [
+          { index: true, element: <ShellRoute /> },
+          { path: 'most-readings', element: screen('MostReadScreen') },
+          { path: 'latest', element: screen('LatestNewsScreen') },
+          { path: 'bookmarks', element: screen('SavedNewsScreen') },
+          { path: 'archive', element: screen('NewsArchiveScreen') },
+          {
+            path: 'list/:type',
+            element: screen('NewsListScreen', ({ params, extra }) => {
+              const type = parseInteger(params.type);
+              return type === null ? null : { type, title: textExtra(extra) ?? '' };
+            }),
+          },
+          { path: ':id', element: screen('NewsItem', newsItemScreen) },
+        ],
+      },
+      {
+        path: 'job',
+        children: [
+          { index: true, element: <ShellRoute /> },
+          { path: ':id', element: screen('JobDetailScreen', integerParam('id')) },
+        ],
+      },
+      {
+        path: 'forum',
+        children: [
+          { index: true, element: <ShellRoute /> },
+          {
+            path: 'topic/:id',
+            element: screen('ForumTopicScreen', ({ params, query, extra }) => {
+              const id = parseInteger(params.id);
+              if (id === null) return null;
+              return { id, title: textExtra(extra), page: parseInteger(query.get('page')) ?? 1 };
+            }),
+          },
+          { path: 'user-replies/:user', element: screen('MemberRepliedTopicsScreen', integerParam('user')) },
+          { path: 'user-topics/:user', element: screen('MemberTopicsScreen', integerParam('user')) },
+          {
+            path: ':category',
+            element: screen('ForumTopicListScreen', ({ params, extra }) => {
+              const id = parseInteger(params.category);
+              return id === null
+                ? { id: null, category: params.category ?? '', title: textExtra(extra) }
+                : { id, category: null, title: textExtra(extra) };
+            }),
+          },
+        ],
+      },
+      {
+        path: 'kovane',
+        children: [
+          { index: true, element: <ShellRoute /> },
+          {
+            path: 'new-post',
+            loader: authRedirect,
+            element: screen('NewPostScreen', ({ extra }) => ({ extra: isJsonObject(extra) ? extra : null })),
+          },
+          {
+            path: 'post/:id',
+            element: screen('KovanePostScreen', ({ params, extra }) => ({
+              id: params.id ?? '',
+              post: isJsonObject(extra) ? extra : null,
+            })),
+          },
+        ],
+      },
+      { path: 'league-table', element: screen('LeagueTablesScreen') },
+      { path: 'pray-times', element: screen('PrayerTimesScreen') },
+      {
+        path: 'settings',
+        children: [
+          { index: true, element: screen('SettingsScreen') },
+          { path: 'notifications', element: screen('NotificationSettingsScreen') },
+        ],
+      },
+      { path: 'auth', element: screen('LoginRegisterScreen', () => ({ type: 'auth' })) },
+      { path: 'register', element: screen('LoginRegisterScreen', () => ({ type: 'register' })) },
+      { path: 'notifications', element: screen('PublicNotificationsScreen') },
+      { path: 'bookmarks', element: screen('SavedNewsScreen') },
+      {
+        path: 'fetch-logs',
+        element: (
+          <DeveloperOnly>
+            {screen(
+              'FetchLogsScreen',
+              undefined,
+              lazyScreen(() => import('../account/developer/FetchLogsScreen'), 'FetchLogsScreen'),
+            )}
+          </DeveloperOnly>
+        ),
+      },
+      { path: 'online-friends', loader: authRedirect, element: screen('OnlineFriendsScreen') },
+      { path: 'online-users', loader: authRedirect, element: screen('OnlineUsersScreen') },
+      {
+        path: 'inbox',
+        loader: authRedirect,
+        children: [
+          { index: true, element: screen('InboxScreen') },
+          { path: 'chat', element: screen('ChatScreen', requiredObjectExtra) },
+        ],
+      },
+      {
+        path: 'profile',
+        loader: authRedirect,
+        children: [
+          {
+            index: true,
+            element: screen('Profile', ({ query }) => {
+              if (!query.has('user')) return { screen: 'OwnProfileScreen' };
+              const user = parseInteger(query.get('user'));
+              return user === null ? null : { screen: 'MemberProfileScreen', user };
+            }),
+          },
+          { path: 'preferences', element: screen('PrivacyPreferencesScreen') },
+          { path: 'notifications', element: screen('MemberNotificationsScreen') },
+          { path: 'friend-requests', element: screen('FriendRequestsScreen') },
+        ],
+      },
+      {
+        path: 'media/:type',
+        element: screen('MediaGalleryScreen', ({ params }) => ({
+          type: params.type === 'video' ? 'video' : 'photo',
+        })),
+      },
+      { path: 'video/:id', element: screen('VideoDetailScreen', integerParam('id')) },
+      {
+        path: 'album/:id',
+        element: screen('PhotoGalleryViewer', ({ params, query }) => {
+          const id = parseInteger(params.id);
+          return id === null ? null : { id, title: query.get('title') ?? defaultAlbumTitle };
+        }),
+      },
+      { path: 'story', element: screen('AlbumStoriesViewer', requiredObjectExtra) },
+      {
+        path: 'salary',
+        children: [
+          { index: true, element: screen('SalaryCalculatorScreen') },
+          { path: 'result', element: screen('SalaryResultScreen', requiredObjectExtra) },
+        ],
+      },
+      {
+        path: 'categories',
+        children: [
+          { index: true, element: screen('CategoriesScreen', requiredObjectExtra) },
+          { path: 'detail', element: screen('CategoryListScreen', requiredObjectExtra) },
+        ],
+      },
       { path: '*', element: <NotFoundPage /> },
     ],
   },
 ];
 
-let router: ReturnType<typeof createBrowserRouter> | undefined;
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+let router: AppRouter | undefined;
 
-/** The app's router; the first read builds the route table. */
-export function appRouter(): ReturnType<typeof createBrowserRouter> {
+/** The app's router; the first read builds it at the launch location ("/" becomes "/news"). */
+export function appRouter(): AppRouter {
   router ??= createBrowserRouter(routes);
   return router;
 }

@@ -1,4 +1,4 @@
-import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Divider, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { wordMarkFontFamily } from '../app/theme/themes';
@@ -6,6 +6,7 @@ import { wordMarkFontFamily } from '../app/theme/themes';
 export const drawerWidth = 280;
 
 const sectionPaths = ['news', 'job', 'forum', 'kovane'] as const;
+const itemPaths = ['/pray-times', '/league-table', '/salary', '/settings'] as const;
 
 /** The side menu: the drawer on phones, beside every page on tablets. */
 export function AppDrawer() {
@@ -14,6 +15,7 @@ export function AppDrawer() {
     <Box
       component="nav"
       aria-label={t('title')}
+      data-testid="app-drawer"
       sx={{ width: drawerWidth, height: '100%', bgcolor: 'background.paper' }}
     >
       <Box sx={{ px: 2, py: 2.5, bgcolor: 'primary.main', color: '#fff' }}>
@@ -23,8 +25,16 @@ export function AppDrawer() {
       </Box>
       <List dense>
         {sectionPaths.map((section) => (
-          <ListItemButton key={section} component={Link} to={`/${section}`}>
+          <ListItemButton key={section} component={Link} to={`/${section}`} replace>
             <ListItemText primary={t(`sections.${section}`)} />
+          </ListItemButton>
+        ))}
+      </List>
+      <Divider />
+      <List dense>
+        {itemPaths.map((path) => (
+          <ListItemButton key={path} component={Link} to={path}>
+            <ListItemText primary={t(`drawer.${path.slice(1)}`)} />
           </ListItemButton>
         ))}
       </List>

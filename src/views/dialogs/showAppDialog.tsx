@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { insertOverlayLayer, removeOverlayLayer } from '../overlay/overlayLayers';
+import { DialogLayer } from './DialogLayer';
 
 // The app's dialog, raised from anywhere (a screen, the route guard, the link handler).
-// The dialog host that renders these is mounted by the root view.
+// The overlay host that renders these is mounted by the root view.
 
 export interface DialogContext {
   /** Closes the dialog; `showAppDialog`'s promise completes with `value`. */
@@ -26,9 +28,33 @@ export interface AppDialog {
 
 export const cancelDialogAction: AppDialogAction = { label: 'Vazgeç', closes: true };
 
+/**
+ * Shows the dialog over every page; the promise completes when it closes, with the value it was
+ * closed with (undefined for the app's own closing actions, the barrier and the back button).
+ */
 export function showAppDialog(
-  _dialog: AppDialog,
-  _options: { barrierDismissible?: boolean } = {},
+  dialog: AppDialog,
+  options: { barrierDismissible?: boolean } = {},
 ): Promise<unknown> {
-  throw new Error('showAppDialog: the dialog host is not built yet');
+  const barrierDismissible = options.barrierDismissible ?? false;
+  return new Promise((resolve) => {
+    let closeLayer: ((value?: unknown) => void) | undefined;
+    insertOverlayLayer((id) => ({
+      view: (
+        <DialogLayer
+          dialog={dialog}
+          barrierDismissible={barrierDismissible}
+          onClosed={resolve}
+          onExited={() => removeOverlayLayer(id)}
+          closeRef={(close) => {
+            closeLayer = close;
+          }}
+        />
+      ),
+      onBack: () => {
+        closeLayer?.();
+        return true;
+      },
+    }));
+  });
 }

@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+
+function launchWith(link: string): string {
+  return `/news?link=${encodeURIComponent(link)}`;
+}
+
+test.describe('deep links and outside links', () => {
+  test('a launch link in the app scheme opens the in-app route', async ({ page }) => {
+    await page.goto(launchWith('pelvar://app/news/5'));
+    await expect(page).toHaveURL(/\/news\/5$/);
+    await expect(page.locator('[data-screen="NewsItem"]')).toBeVisible();
+  });
+
+  test('a portal article link opens the article in the app, and back returns to the news', async ({
+    page,
+  }) => {
+    await page.goto(launchWith('https://www.pelvarin.example/haber/12345/bir-haber'));
+    await expect(page).toHaveURL(/\/news\/12345$/);
+    await expect(page.locator('[data-screen="NewsItem"]')).toHaveAttribute('data-params', /"id":12345/);
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
+  });
+
+  test('a portal forum link opens the topic at its page', async ({ page }) => {
+    await page.goto(launchWith('https://forum.pelvarin.example/konu/345/baslik/3.sayfa'));
+    await expect(page).toHaveURL(/\/forum\/topic\/345\?page=3$/);
+    await expect(page.locator('[data-screen="ForumTopicScreen"]')).toHaveAttribute('data-params', /"page":3/);
+  });
+
+  test('an outside link asks first and opens only after "Devam Et"', async ({ page, context }, info) => {
+    const opened: string[] = [];
+    await context.route('https://dis-site.example/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>dış sayfa</p>' });
+    });
+    await page.goto(launchWith('https://dis-site.example/kampanya'));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.');
+    await expect(dialog).toContainText(
+      '"https://dis-site.example/kampanya" adresine devam etmek istiyormusunuz ?',
+    );
+    await page.screenshot({ path: info.outputPath('leave-dialog.png') });
+
+    await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(dialog).toBeHidden();
+    expect(opened).toEqual([]);
+    await expect(page).toHaveURL(/\/news\?link=/);
+  });
+
+  test('"Devam Et" opens the outside page in another window', async ({ page, context }) => {
+    await context.route('https://dis-site.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>dış sayfa</p>' }),
+    );
+    await page.goto(launchWith('https://dis-site.example/kampanya'));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    const popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Devam Et' }).click();
+    await expect(dialog).toBeHidden();
+    expect((await popup).url()).toBe('https://dis-site.example/kampanya');
+    await expect(page).toHaveURL(/\/news\?link=/);
+  });
+
+  test('a look-alike of the portal is treated as an outside site', async ({ page }) => {
+    await page.goto(launchWith('https://pelvarin.example.dis-site.example/haber/5'));
+    await expect(page.getByRole('dialog')).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.');
+    await expect(page).not.toHaveURL(/\/news\/5/);
+  });
+});

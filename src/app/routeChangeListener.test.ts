@@ -1,0 +1,51 @@
+import { createMemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { adInteractionCounter } from '../ads/adInteractionCounter';
+import * as analytics from '../core/analytics';
+import { completeAppInit } from '../core/appGlobals';
+import { appContainer, resetAppContainer } from '../core/state/appContainer';
+import { stickyAdHiddenProvider } from '../core/state/holders';
+import { routeChangeListener } from './routeChangeListener';
+import { routes } from './router';
+
+beforeEach(() => {
+  resetAppContainer();
+});
+
+function themeColor(): string | null | undefined {
+  return document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+}
+
+describe('routeChangeListener', () => {
+  it('logs the location with its route pattern, then sets the bars, the sticky flag and the count', async () => {
+    const views = vi.spyOn(analytics, 'logScreenView').mockImplementation(() => {});
+    const counted = vi.spyOn(adInteractionCounter, 'countInterstitialInteraction');
+    const frames: (() => void)[] = [];
+    const router = createMemoryRouter(routes, { initialEntries: ['/forum'] });
+    routeChangeListener(router, (callback) => frames.push(callback));
+    await router.navigate('/forum/topic/7?page=2');
+    await router.navigate('/auth');
+
+    expect(views.mock.calls).toEqual([
+      ['/forum', '/forum'],
+      ['/forum/topic/7?page=2', '/forum/topic/:id'],
+      ['/auth', '/auth'],
+    ]);
+    expect(counted).not.toHaveBeenCalled();
+
+    frames[1]?.();
+    expect(counted).toHaveBeenCalledWith('/auth');
+    expect(themeColor()).toBe('rgb(21, 48, 132)');
+
+    completeAppInit();
+    await vi.waitFor(() => expect(appContainer.get(stickyAdHiddenProvider)).toBe(true));
+  });
+
+  it('turns the bars red on forum pages below the forum tab', async () => {
+    const router = createMemoryRouter(routes, { initialEntries: ['/forum/topic/7'] });
+    routeChangeListener(router, (callback) => callback());
+    expect(themeColor()).toBe('rgb(190, 0, 39)');
+    await router.navigate('/news');
+    expect(themeColor()).toBe('rgb(21, 48, 132)');
+  });
+});

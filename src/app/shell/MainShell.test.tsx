@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../core/models/user';
+import { appContainer, resetAppContainer } from '../../core/state/appContainer';
+import { sessionProvider } from '../../core/state/holders';
+import { prepareApp, renderAt } from '../testing/renderAt';
+import { refreshTriggerDistance } from './MainShell';
+import { scrollToTopActions } from './scrollToTopActions';
+
+function memberWithMessages(count: number): User {
+  return new User(7, 'uye7', '', 'Ali', 0, count, 0, 0, 0, false, true);
+}
+
+function pull(distance: number): void {
+  const scroller = screen.getByTestId('shell-scroll');
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 10 + distance }] });
+  fireEvent.touchEnd(scroller);
+}
+
+beforeAll(() => prepareApp());
+beforeEach(() => {
+  resetAppContainer();
+  scrollToTopActions.publish(null);
+});
+
+describe('MainShell', () => {
+  it('runs the published refresh action when pulled far enough, and offers none without one', async () => {
+    const refresh = vi.fn(async () => {});
+    await renderAt('/news');
+    pull(refreshTriggerDistance + 20);
+    expect(refresh).not.toHaveBeenCalled();
+
+    act(() => scrollToTopActions.publish(refresh));
+    pull(refreshTriggerDistance - 10);
+    expect(refresh).not.toHaveBeenCalled();
+    pull(refreshTriggerDistance + 20);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  it('a shell that starts later still gets the action published before it', async () => {
+    const refresh = vi.fn(async () => {});
+    scrollToTopActions.publish(refresh);
+    await renderAt('/kovane');
+    pull(refreshTriggerDistance + 20);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('the Kovane inbox badge with %s new messages shows %s', async (count, shown) => {
+    appContainer.set(sessionProvider, memberWithMessages(count));
+    await renderAt('/kovane');
+    const inbox = screen.getByRole('button', { name: 'Messages' });
+    const badge = inbox.querySelector('.MuiBadge-badge');
+    if (shown === null) expect(badge).toHaveClass('MuiBadge-invisible');
+    else expect(badge).toHaveTextContent(shown);
+  });
+
+  it('the jobs tab opens the job categories with their extra value', async () => {
+    const { router } = await renderAt('/job');
+    fireEvent.click(screen.getByRole('button', { name: 'Categories' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/categories'));
+    expect(router.state.location.state).toEqual({ type: 'Job' });
+  });
+
+  it('a tab replaces the location with its section', async () => {
+    const { router } = await renderAt('/news');
+    fireEvent.click(screen.getByRole('tab', { name: 'Forum' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forum'));
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+});

@@ -1,0 +1,14 @@
+import { Typography } from '@mui/material';
+import { wordMarkFontFamily } from '../../app/theme/themes';
+
+/** The word mark of the main app bar. */
+export function AppBarTitle() {
+  return (
+    <Typography
+      component="span"
+      sx={{ color: '#fff', fontFamily: wordMarkFontFamily, fontSize: 26, lineHeight: 1, textAlign: 'center' }}
+    >
+      pelvarin
+    </Typography>
+  );
+}

@@ -1,0 +1,52 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import type { KeyboardEvent, ReactNode } from 'react';
+
+export const disabledOpacity = 0.4;
+
+/**
+ * The tap wrapper: runs `onTap` for a tap anywhere in the child's box; without an action the
+ * child is drawn at 40 % and takes no taps (the app's disabled look).
+ */
+export function Tappable({
+  onTap,
+  children,
+  label,
+  sx,
+}: {
+  onTap?: (() => void) | null;
+  children: ReactNode;
+  /** The accessible name when the child shows only an icon. */
+  label?: string;
+  sx?: SxProps<Theme>;
+}) {
+  if (!onTap) {
+    return (
+      <Box aria-disabled="true" sx={[{ opacity: disabledOpacity, pointerEvents: 'none' }, ...asArray(sx)]}>
+        {children}
+      </Box>
+    );
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      sx={[{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }, ...asArray(sx)]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function asArray(sx: SxProps<Theme> | undefined) {
+  if (sx === undefined) return [];
+  return Array.isArray(sx) ? sx : [sx];
+}

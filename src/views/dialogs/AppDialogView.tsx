@@ -1,0 +1,68 @@
+import { Box, Button, Typography } from '@mui/material';
+import { AppColors, cssColor } from '../../app/theme/colors';
+import type { AppDialog, AppDialogAction, DialogContext } from './showAppDialog';
+
+export const destructiveActionColor = 0xffd1313c;
+export const defaultActionColor = 0xff153084;
+
+export function actionColor(action: AppDialogAction): number {
+  if (action.isPrimary) return AppColors.brandColorDark;
+  if (action.isDestructive) return destructiveActionColor;
+  return defaultActionColor;
+}
+
+/** The body of one app dialog: title, message, optional content and the row of buttons. */
+export function AppDialogView({ dialog, context }: { dialog: AppDialog; context: DialogContext }) {
+  const press = (action: AppDialogAction) => {
+    if (action.closes) context.close();
+    else action.onPressed?.(context);
+  };
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minHeight: 0 }}>
+      <Typography
+        id="app-dialog-title"
+        component="h2"
+        sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.4, py: '4px' }}
+      >
+        {dialog.title}
+      </Typography>
+      {dialog.message ? <Typography sx={{ fontSize: 14, py: '4px' }}>{dialog.message}</Typography> : null}
+      {dialog.content ? (
+        <Box sx={{ mt: '8px', minHeight: 0, flex: '0 1 auto', overflow: 'auto', alignSelf: 'stretch' }}>
+          {dialog.content(context)}
+        </Box>
+      ) : null}
+      <Box sx={{ height: 12, flexShrink: 0 }} />
+      {dialog.actions.length > 0 ? (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignSelf: 'stretch',
+            flexWrap: 'wrap',
+            gap: '8px 0',
+          }}
+        >
+          {dialog.actions.map((action) => (
+            <Button
+              key={action.label}
+              variant="contained"
+              disableElevation
+              onClick={() => press(action)}
+              sx={{
+                ml: '8px',
+                textTransform: 'none',
+                fontWeight: action.isPrimary ? 700 : 400,
+                color: '#fff',
+                backgroundColor: cssColor(actionColor(action)),
+                '&:hover': { backgroundColor: cssColor(actionColor(action)) },
+              }}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors, cssColor } from '../../app/theme/colors';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { clearOverlayLayers, handleOverlayBack } from '../overlay/overlayLayers';
+import { type AppDialogAction, cancelDialogAction, showAppDialog } from './showAppDialog';
+
+afterEach(() => act(() => clearOverlayLayers()));
+
+function open(...args: Parameters<typeof showAppDialog>) {
+  render(<OverlayHost />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = showAppDialog(...args);
+  });
+  return result;
+}
+
+describe('showAppDialog', () => {
+  it('shows title, message and content, and closes with "Vazgeç" without running its action', async () => {
+    const onPressed = vi.fn();
+    const result = open({
+      title: 'Oturumu kapat',
+      message: 'Emin misiniz?',
+      content: () => <p>ek içerik</p>,
+      actions: [{ ...cancelDialogAction, onPressed }],
+    });
+    expect(screen.getByRole('heading', { name: 'Oturumu kapat' })).toBeInTheDocument();
+    expect(screen.getByText('Emin misiniz?')).toBeInTheDocument();
+    expect(screen.getByText('ek içerik')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Vazgeç' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(onPressed).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('runs a non-closing action with the dialog context, which closes with a value', async () => {
+    const result = open({
+      title: 'Sil',
+      actions: [
+        cancelDialogAction,
+        { label: 'Sil', isDestructive: true, onPressed: (c) => c.close('deleted') },
+      ],
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await expect(result).resolves.toBe('deleted');
+  });
+
+  it('keeps the dialog open for an action that does not close it', async () => {
+    const onPressed = vi.fn();
+    open({ title: 'Bilgi', actions: [{ label: 'Tamam', onPressed }] });
+    await userEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with barrierDismissible %s an outside tap keeps it open: %s', async (barrierDismissible, staysOpen) => {
+    open({ title: 'Başlık', actions: [] }, { barrierDismissible });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const barrier = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    await userEvent.click(barrier);
+    if (staysOpen) expect(screen.getByRole('dialog')).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('closes on the back button even when the barrier does not close it', async () => {
+    const result = open({ title: 'Başlık', actions: [] });
+    let handled = false;
+    act(() => {
+      handled = handleOverlayBack();
+    });
+    expect(handled).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each<[string, AppDialogAction, number]>([
+    ['primary', { label: 'a', isPrimary: true }, AppColors.brandColorDark],
+    [
+      'primary and destructive',
+      { label: 'a', isPrimary: true, isDestructive: true },
+      AppColors.brandColorDark,
+    ],
+    ['destructive', { label: 'a', isDestructive: true }, 0xffd1313c],
+    ['plain', { label: 'a' }, 0xff153084],
+  ])('draws a %s action in its colour', (_name, action, color) => {
+    open({ title: 'Renk', actions: [action] });
+    expect(screen.getByRole('button', { name: 'a' })).toHaveStyle({ backgroundColor: cssColor(color) });
+  });
+});

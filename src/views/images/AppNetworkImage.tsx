@@ -1,0 +1,84 @@
+import { Box } from '@mui/material';
+import { type CSSProperties, useState } from 'react';
+import { LoadingIndicator, usualIndicatorSize } from './LoadingIndicator';
+import { LogoPlaceholder } from './LogoPlaceholder';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network; the service worker keeps pictures on disk (cache first), so a
+ * second showing needs no request. While loading: the small indicator; on failure: the logo with
+ * the address.
+ */
+export function AppNetworkImage({
+  url,
+  fit = 'cover',
+  aspectRatio,
+  width,
+  height,
+  alt = '',
+}: {
+  url: string;
+  fit?: ImageFit;
+  aspectRatio?: number;
+  width?: number;
+  height?: number;
+  alt?: string;
+}) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // a new address starts over, without showing the previous picture's outcome
+  const load: LoadState = state.url === url ? state.load : 'loading';
+  const failed = url.trim() === '' || load === 'failed';
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: width ?? (aspectRatio !== undefined ? '100%' : undefined),
+        height,
+        aspectRatio: aspectRatio !== undefined ? String(aspectRatio) : undefined,
+        overflow: 'hidden',
+      }}
+    >
+      {failed ? (
+        <LogoPlaceholder caption={url} />
+      ) : (
+        <>
+          <Box
+            component="img"
+            src={url}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            onLoad={() => setState({ url, load: 'loaded' })}
+            onError={() => setState({ url, load: 'failed' })}
+            sx={{
+              display: 'block',
+              width: fit === 'fitHeight' ? 'auto' : '100%',
+              height: fit === 'fitWidth' ? 'auto' : '100%',
+              objectFit: objectFit[fit],
+              opacity: load === 'loaded' ? 1 : 0,
+            }}
+          />
+          {load === 'loading' ? (
+            <Box sx={{ position: 'absolute', inset: 0 }} data-testid="image-loading">
+              <LoadingIndicator size={usualIndicatorSize} />
+            </Box>
+          ) : null}
+        </>
+      )}
+    </Box>
+  );
+}

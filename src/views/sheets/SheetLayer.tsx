@@ -1,0 +1,65 @@
+import { Drawer } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { OptionListSheet } from './OptionListSheet';
+import { type OptionItem, type SheetContext, sheetMaxHeightFactor } from './showAppBottomSheet';
+
+interface SheetLayerProps<T> {
+  readonly items: readonly OptionItem<T>[];
+  readonly selected: T | undefined;
+  readonly draggable: boolean;
+  readonly onPicked: (context: SheetContext, item: OptionItem<T>) => void;
+  readonly onClosed: () => void;
+  readonly onExited: () => void;
+  readonly closeRef: (close: () => void) => void;
+}
+
+/** The modal bottom sheet route: slides up, closes by a tap outside, the back key or a drag down. */
+export function SheetLayer<T>({
+  items,
+  selected,
+  draggable,
+  onPicked,
+  onClosed,
+  onExited,
+  closeRef,
+}: SheetLayerProps<T>) {
+  const [open, setOpen] = useState(true);
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setOpen(false);
+    onClosed();
+  }, [onClosed]);
+  useEffect(() => closeRef(close), [close, closeRef]);
+  const context = useMemo<SheetContext>(() => ({ close }), [close]);
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={close}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          'data-testid': 'bottom-sheet',
+          sx: {
+            bgcolor: 'background.default',
+            maxHeight: `${sheetMaxHeightFactor * 100}vh`,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            overflow: 'hidden',
+          },
+        } as object,
+      }}
+    >
+      <OptionListSheet
+        items={items}
+        selected={selected}
+        draggable={draggable}
+        onSelected={(item) => onPicked(context, item)}
+        onDraggedAway={close}
+      />
+    </Drawer>
+  );
+}

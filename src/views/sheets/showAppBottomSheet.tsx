@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { insertOverlayLayer, removeOverlayLayer } from '../overlay/overlayLayers';
+import { SheetLayer } from './SheetLayer';
+
+/** One choice of a sheet; `icon` replaces the radio mark. */
+export interface OptionItem<T> {
+  readonly label: string;
+  readonly value: T;
+  readonly icon?: ReactNode;
+}
+
+export interface SheetContext {
+  /** Closes the sheet; `showAppBottomSheet`'s promise then completes. */
+  close(): void;
+}
+
+/** The wait between a pick (with its mark moved) and the sheet closing. */
+export const sheetCloseAfterPickMs = 150;
+export const sheetMaxHeightFactor = 0.6;
+
+/**
+ * Shows a list of options to pick one from, at most 60 % of the screen high; long lists pass
+ * `draggable`. The promise completes when the sheet closes.
+ */
+export function showAppBottomSheet<T>(
+  onSelected: (context: SheetContext, item: OptionItem<T>) => void,
+  items: readonly OptionItem<T>[],
+  options: { popOnSelect?: boolean; selected?: T; draggable?: boolean } = {},
+): Promise<void> {
+  const popOnSelect = options.popOnSelect ?? true;
+  return new Promise((resolve) => {
+    let closeLayer: (() => void) | undefined;
+    insertOverlayLayer((id) => ({
+      view: (
+        <SheetLayer
+          items={items}
+          selected={options.selected}
+          draggable={options.draggable ?? false}
+          onPicked={(context, item) => {
+            onSelected(context, item);
+            if (popOnSelect) setTimeout(() => context.close(), sheetCloseAfterPickMs);
+          }}
+          onClosed={() => resolve()}
+          onExited={() => removeOverlayLayer(id)}
+          closeRef={(close) => {
+            closeLayer = close;
+          }}
+        />
+      ),
+      onBack: () => {
+        closeLayer?.();
+        return true;
+      },
+    }));
+  });
+}

@@ -1,0 +1,116 @@
+import { Badge, Box, type SxProps, type Theme, Typography } from '@mui/material';
+import { cssColor, darkenColor } from '../../app/theme/colors';
+import { FaIcon } from '../basic/FaIcon';
+import { Tappable } from '../basic/Tappable';
+import { onePhysicalPixel } from '../basic/visualHelpers';
+
+/** A 40 × 40 icon button with an optional badge (the comment count of the article bar). */
+export function BadgedIconButton({
+  icon,
+  onTap,
+  badgeText,
+  label,
+}: {
+  icon: string;
+  onTap?: (() => void) | null;
+  badgeText?: string | null;
+  label: string;
+}) {
+  const glyph = <FaIcon glyph={icon} size={18} />;
+  return (
+    <Tappable onTap={onTap} label={label}>
+      <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {badgeText ? (
+          <Badge badgeContent={badgeText} color="error" max={Number.MAX_SAFE_INTEGER}>
+            {glyph}
+          </Badge>
+        ) : (
+          glyph
+        )}
+      </Box>
+    </Tappable>
+  );
+}
+
+export function ActionBarSeparator() {
+  return <Box sx={{ width: onePhysicalPixel(), height: 20, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />;
+}
+
+export function HeaderMetaText({ text }: { text: string }) {
+  return <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{text}</Typography>;
+}
+
+export function CommentActionButton({
+  onTap,
+  icon,
+  countText,
+  color,
+  label,
+}: {
+  onTap?: (() => void) | null;
+  icon: string;
+  countText?: string | null;
+  color: string;
+  label: string;
+}) {
+  return (
+    <Tappable onTap={onTap} label={label}>
+      <Box sx={{ px: '16px', py: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FaIcon glyph={icon} size={20} color={color} />
+        {countText ? (
+          <Box component="span" sx={{ ml: '8px', fontSize: 12, fontWeight: 700, lineHeight: 1.2, color }}>
+            {countText}
+          </Box>
+        ) : null}
+      </Box>
+    </Tappable>
+  );
+}
+
+export function TableHeaderCell({ text }: { text: string }) {
+  return <Box sx={{ color: '#fff', p: '8px' }}>{text}</Box>;
+}
+
+export const leagueGreen = 0xff89ba16;
+
+export function LeagueHeaderCell({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        width: 20,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontSize: 10,
+        fontWeight: 800,
+        letterSpacing: '-0.3px',
+        color: cssColor(darkenColor(leagueGreen, 0.3)),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export function SectionHeaderTitle({ text, sx }: { text?: string | null; sx?: SxProps<Theme> }) {
+  if (!text) return null;
+  return (
+    <Typography component="span" sx={[{ display: 'block' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The second line of a page title, always at size 10 whatever the style says. */
+export function SectionHeaderSubtitle({ text, sx }: { text?: string | null; sx?: SxProps<Theme> }) {
+  if (!text) return null;
+  return (
+    <Typography
+      component="span"
+      sx={[{ display: 'block', pt: '2px' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : []), { fontSize: 10 }]}
+    >
+      {text}
+    </Typography>
+  );
+}

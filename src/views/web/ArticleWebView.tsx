@@ -1,0 +1,97 @@
+import { Box } from '@mui/material';
+import { useEffect, useId, useState } from 'react';
+
+export const webViewResizeMs = 350;
+export const measureDelayMs = 500;
+const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
+
+// Third-party pages run their scripts and may open pages outside, but never with the app's origin.
+export const webViewSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/** The "height" query parameter of the address, when it reads as a number. */
+export function fixedHeightOf(address: string): number | null {
+  let raw: string | null;
+  try {
+    raw = new URL(address).searchParams.get('height');
+  } catch {
+    return null;
+  }
+  if (raw === null || raw.trim() === '') return null;
+  const height = Number(raw);
+  return Number.isFinite(height) ? height : null;
+}
+
+function hasHeightParameter(address: string): boolean {
+  try {
+    return new URL(address).searchParams.has('height');
+  } catch {
+    return false;
+  }
+}
+
+const dataPrefix = /^data:text\/html(;charset=[^;,]+)?(;base64)?,/i;
+
+// A whole page given as a data address is shown from its text, with a script that reports its
+// height and links that open outside the frame.
+export function framedPageOf(address: string, frameId: string): string | null {
+  const match = dataPrefix.exec(address);
+  if (!match) return null;
+  const body = address.slice(match[0].length);
+  let html: string;
+  try {
+    html = match[2]
+      ? new TextDecoder().decode(Uint8Array.from(atob(body), (c) => c.charCodeAt(0)))
+      : decodeURIComponent(body);
+  } catch {
+    return null;
+  }
+  const report = `<script>addEventListener('load',function(){setTimeout(function(){var b=document.body,h=document.documentElement;parent.postMessage({frame:${JSON.stringify(frameId)},height:Math.max(b.scrollHeight,b.offsetHeight,h.clientHeight,h.scrollHeight,h.offsetHeight)},'*')},${measureDelayMs})});</script>`;
+  return `<base target="_blank">${html}${report}`;
+}
+
+/** A web page embedded in a page: it grows to its content unless the address fixes its height. */
+export function ArticleWebView({ address }: { address: string }) {
+  const frameId = useId();
+  const fixed = fixedHeightOf(address);
+  const measured = !hasHeightParameter(address);
+  const [height, setHeight] = useState(fixed ?? 1);
+  const page = framedPageOf(address, frameId);
+
+  useEffect(() => {
+    if (!measured) return;
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { frame?: unknown; height?: unknown } | null;
+      if (data?.frame !== frameId) return;
+      const value = data.height;
+      if (typeof value === 'number' && Number.isFinite(value) && value !== 0) setHeight(value);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frameId, measured]);
+
+  const isWeb = /^https?:\/\//i.test(address);
+  return (
+    <Box
+      data-testid="article-web-view"
+      sx={{
+        width: '100%',
+        height: `${height}px`,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: 'center',
+        transition: `height ${webViewResizeMs}ms ${easeOutQuart}`,
+      }}
+    >
+      {(page !== null || isWeb) && (
+        <Box
+          component="iframe"
+          title={address}
+          sandbox={webViewSandbox}
+          referrerPolicy="no-referrer"
+          {...(page !== null ? { srcDoc: page } : { src: address })}
+          sx={{ border: 0, width: '100%', height: '100%', bgcolor: 'transparent' }}
+        />
+      )}
+    </Box>
+  );
+}
