@@ -32,6 +32,13 @@ export function useRouteState(): RouteState {
 /** A screen shown by a route: given the parameters its route's builder read. */
 export type ScreenComponent = ComponentType<{ params: ScreenParams }>;
 
+let placeholdersOnly = false;
+
+/** Route-table tests look at which screen a location opens, with which parameters, not at the screen. */
+export function showPlaceholdersForTests(on = true): void {
+  placeholdersOnly = on;
+}
+
 function RouteScreen({
   name,
   build,
@@ -43,7 +50,7 @@ function RouteScreen({
 }) {
   const screenParams = build(useRouteState());
   if (screenParams === null) return <NotFoundPage />;
-  if (!Screen) return <ScreenPlaceholder name={name} params={screenParams} />;
+  if (!Screen || placeholdersOnly) return <ScreenPlaceholder name={name} params={screenParams} />;
   return (
     <Suspense fallback={null}>
       <Screen params={screenParams} />

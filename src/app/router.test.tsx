@@ -3,11 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
+import { showPlaceholdersForTests } from './routeScreens';
 import { prepareApp, renderAt, shownScreen } from './testing/renderAt';
 
 const member = new User(42, 'uye42', '', 'Ayşe', 0, 0, 0, 0, 0, false, true);
 
-beforeAll(() => prepareApp());
+beforeAll(() => {
+  showPlaceholdersForTests();
+  return prepareApp();
+});
 beforeEach(() => {
   resetAppContainer();
 });

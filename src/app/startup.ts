@@ -1,3 +1,4 @@
+import { applyRemoteAdConfig } from '../ads/adConfig';
 import { startAdManager } from '../ads/adManager';
 import { runConsentFlow } from '../ads/consentFlow';
 import { loadPortalAdOverrides } from '../ads/portalAdOverrides';
@@ -6,7 +7,12 @@ import { applyRemoteAppConfig, RemoteAppConfigError } from '../core/models/appCo
 import { City, locationBasedCity } from '../core/models/city';
 import type { DeviceInfo } from '../core/models/deviceInfo';
 import { appContainer } from '../core/state/appContainer';
-import { appConfigProvider, developerModeProvider, sessionProvider } from '../core/state/holders';
+import {
+  adConfigProvider,
+  appConfigProvider,
+  developerModeProvider,
+  sessionProvider,
+} from '../core/state/holders';
 import {
   initAppStorage,
   readBool,
@@ -156,6 +162,7 @@ export async function fetchRemoteConfig(): Promise<void> {
     if (error instanceof RemoteAppConfigError) appContainer.set(appConfigProvider, error.applied);
     throw error;
   }
+  appContainer.set(adConfigProvider, applyRemoteAdConfig(appContainer.get(adConfigProvider), values));
 }
 
 function onRemoteConfigUpdated(): void {
