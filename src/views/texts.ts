@@ -2,6 +2,7 @@ import { addTexts } from '../core/i18n';
 
 addTexts('views', {
   en: {
+    back: 'Back',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     retryPage: 'Could not load. Try again',
@@ -11,6 +12,7 @@ addTexts('views', {
     lastPage: 'Last page',
   },
   tr: {
+    back: 'Geri',
     showPassword: 'Şifreyi göster',
     hidePassword: 'Şifreyi gizle',
     retryPage: 'Yüklenemedi. Tekrar dene',
