@@ -17,6 +17,9 @@ export default defineConfig({
       registerType: 'autoUpdate',
       manifest: false,
       workbox: {
+        // a new worker takes over open pages at once, so pictures are cached from the first visit
+        clientsClaim: true,
+        skipWaiting: true,
         // the app shell is kept for warm starts; service calls always go to the network
         globPatterns: ['**/*.{js,css,html,woff2,svg}'],
         navigateFallback: 'index.html',
