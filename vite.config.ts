@@ -1,10 +1,43 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { portalSimPlugin } from './portal-sim/vitePlugin';
+
+// Pictures are kept on disk by the service worker: served from its cache first, fetched once.
+const imageCacheDays = 30;
+const imageCacheEntries = 800;
 
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
 export default defineConfig({
-  plugins: [react(), portalSimPlugin()],
+  plugins: [
+    react(),
+    portalSimPlugin(),
+    VitePWA({
+      injectRegister: 'script-defer',
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        // a new worker takes over open pages at once, so pictures are cached from the first visit
+        clientsClaim: true,
+        skipWaiting: true,
+        // the app shell is kept for warm starts; service calls always go to the network
+        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(v5|weather|pray|sport|global|maas|config|images|__sim)\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'app-images',
+              expiration: { maxEntries: imageCacheEntries, maxAgeSeconds: imageCacheDays * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   build: { target: 'es2022', sourcemap: true },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

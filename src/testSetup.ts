@@ -6,11 +6,17 @@ afterEach(() => {
   cleanup();
 });
 
-// jsdom has no layout; windowed lists only need the observer to exist
-if (!('ResizeObserver' in globalThis)) {
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
+// jsdom has no layout: the observer reports an element's own pixel height (a list's viewport in
+// a test) or 40 for anything else (a row), so windowed lists render as in a small screen
+class LayoutlessResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const own = Number.parseFloat((target as HTMLElement).style?.height ?? '');
+    const height = Number.isFinite(own) && own > 0 ? own : 40;
+    const entry = { target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve() {}
+  disconnect() {}
 }
+globalThis.ResizeObserver = LayoutlessResizeObserver as unknown as typeof ResizeObserver;

@@ -68,9 +68,23 @@ export function lightenColor(color: Argb, amount = 0.1): Argb {
   return withLightness(color, (l) => l + amount);
 }
 
-/** Lightens (positive percent) or darkens (negative percent) a colour. */
+/** Rounds half away from zero, so 229.5 becomes 230. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * Darkens a colour by a positive percent or lightens it by a negative one, channel by channel
+ * towards black or white; alpha is kept.
+ */
 export function shiftColor(color: Argb, percent: number): Argb {
-  return percent >= 0 ? lightenColor(color, percent / 100) : darkenColor(color, -percent / 100);
+  if (percent === 0) return color;
+  const [a, r, g, b] = channels(color);
+  const shift =
+    percent > 0
+      ? (c: number) => roundHalfAway(c * (1 - percent / 100))
+      : (c: number) => c + roundHalfAway(((255 - c) * -percent) / 100);
+  return argb(a, shift(r), shift(g), shift(b));
 }
 
 export type Swatch = { readonly main: Argb } & Readonly<

@@ -91,8 +91,12 @@ describe('showAppBottomSheet', () => {
         closed = true;
       });
     });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('draggable-sheet')).toHaveAttribute('data-size', '0.6');
-    expect(screen.queryAllByRole('button').length).toBeLessThan(100);
+    const shown = screen.getByTestId('sheet-list').querySelectorAll('button').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(100);
 
     const handle = screen.getByTestId('sheet-handle');
     fireEvent.pointerDown(handle, { clientY: 300, pointerId: 1 });

@@ -1,0 +1,72 @@
+import { Box, Typography } from '@mui/material';
+import { deepEqual } from '../../core/models/model';
+import { Tappable } from '../basic/Tappable';
+
+export const chipSelectedColor = '#153084';
+const chipIdleColor = 'rgba(136, 136, 136, 0.2)';
+
+export interface ChoiceChipItem<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+function ChoiceChip({
+  label,
+  isSelected,
+  selectedColor,
+}: {
+  label: string;
+  isSelected: boolean;
+  selectedColor: string;
+}) {
+  return (
+    <Box
+      aria-selected={isSelected}
+      role="option"
+      sx={{
+        mx: '4px',
+        px: '12px',
+        py: '6px',
+        borderRadius: '8px',
+        bgcolor: isSelected ? selectedColor : chipIdleColor,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <Typography variant="titleSmall" sx={{ color: isSelected ? '#fff' : undefined }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A horizontally scrolling row of chips, one of them selected; the owner keeps the selection. */
+export function ChipSelector<T>({
+  items,
+  selected,
+  onSelected,
+}: {
+  items: readonly ChoiceChipItem<T>[];
+  selected: T;
+  onSelected: (item: ChoiceChipItem<T>) => void;
+}) {
+  return (
+    <Box sx={{ py: '8px', display: 'flex', justifyContent: 'flex-start' }}>
+      <Box
+        role="listbox"
+        aria-orientation="horizontal"
+        sx={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', px: '8px', scrollbarWidth: 'none' }}
+      >
+        {items.map((item, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
+          <Tappable key={`${position}:${item.label}`} onTap={() => onSelected(item)}>
+            <ChoiceChip
+              label={item.label}
+              isSelected={deepEqual(item.value, selected)}
+              selectedColor={chipSelectedColor}
+            />
+          </Tappable>
+        ))}
+      </Box>
+    </Box>
+  );
+}

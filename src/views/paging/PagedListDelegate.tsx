@@ -1,0 +1,91 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { VList } from 'virtua';
+import '../texts';
+
+/** The waiting row at the end of a list that is loading its next page. */
+export function PageLoadingRow() {
+  return (
+    <Box data-testid="page-loading-row" sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
+      <CircularProgress thickness={(4 / 40) * 44} />
+    </Box>
+  );
+}
+
+function PageRetryRow({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation('views');
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none' }}>
+        {t('retryPage')}
+      </Button>
+    </Box>
+  );
+}
+
+/** Asks for the next page when the trailing row comes into the list's rendered range. */
+function TrailingRow({
+  itemCount,
+  loading,
+  onLoadMore,
+}: {
+  itemCount: number;
+  loading: boolean;
+  onLoadMore: () => Promise<void>;
+}) {
+  const starting = useRef(false);
+  useEffect(() => {
+    // an empty list never asks for more: its owner loads the first page
+    if (loading || itemCount <= 0 || starting.current) return;
+    starting.current = true;
+    void onLoadMore().finally(() => {
+      starting.current = false;
+    });
+  }, [itemCount, loading, onLoadMore]);
+  return <PageLoadingRow />;
+}
+
+/**
+ * A windowed endless list: the loaded items (each optionally followed by a separator) and a
+ * trailing row that loads the next page, offers a failed page again, or is empty at the end.
+ */
+export function PagedListDelegate({
+  itemCount,
+  itemBuilder,
+  separatorBuilder,
+  onLoadMore,
+  hasMore = true,
+  loading = false,
+  failed = false,
+  style,
+}: {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  separatorBuilder?: (index: number) => ReactNode;
+  onLoadMore: () => Promise<void>;
+  hasMore?: boolean;
+  /** A page is on its way (the owner's request). */
+  loading?: boolean;
+  /** The last page asked for failed. */
+  failed?: boolean;
+  style?: CSSProperties;
+}) {
+  const count = Math.max(0, itemCount);
+  const rows: ReactNode[] = [];
+  for (let index = 0; index < count; index++) {
+    rows.push(<Fragment key={`i${index}`}>{itemBuilder(index)}</Fragment>);
+    if (separatorBuilder) rows.push(<Fragment key={`s${index}`}>{separatorBuilder(index)}</Fragment>);
+  }
+  let trailing: ReactNode;
+  if (failed) trailing = <PageRetryRow onRetry={() => void onLoadMore()} />;
+  else if (hasMore) trailing = <TrailingRow itemCount={count} loading={loading} onLoadMore={onLoadMore} />;
+  else trailing = <Box data-testid="list-end" sx={{ height: 0 }} />;
+  rows.push(<Fragment key="trailing">{trailing}</Fragment>);
+
+  return (
+    <VList data-testid="paged-list" style={{ height: '100%', overscrollBehavior: 'none', ...style }}>
+      {rows}
+    </VList>
+  );
+}
