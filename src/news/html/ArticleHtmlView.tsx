@@ -2,10 +2,10 @@ import { Box, type SxProps, type Theme, Typography } from '@mui/material';
 import {
   type DOMNode,
   domToReact,
-  Element,
+  type Element,
   type HTMLReactParserOptions,
   htmlToDOM,
-  Text,
+  type Text,
 } from 'html-react-parser';
 import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useMemo } from 'react';
@@ -28,9 +28,14 @@ const paragraphClass = 'article-paragraph';
 
 /** All the text inside a node, nested elements included. */
 export function textContentOf(node: DOMNode): string {
-  if (node instanceof Text) return node.data;
-  if (node instanceof Element) return node.children.map((child) => textContentOf(child as DOMNode)).join('');
+  // parsed nodes are told apart by their type: the parser's node classes may come from another copy
+  if (node.type === 'text') return (node as Text).data;
+  if (isElement(node)) return node.children.map((child) => textContentOf(child as DOMNode)).join('');
   return '';
+}
+
+function isElement(node: DOMNode | undefined): node is Element {
+  return node !== undefined && (node.type === 'tag' || node.type === 'script' || node.type === 'style');
 }
 
 function attribute(element: Element, name: string): string | undefined {
@@ -39,7 +44,7 @@ function attribute(element: Element, name: string): string | undefined {
 }
 
 function firstChildElement(element: Element): Element | undefined {
-  return element.children.find((child): child is Element => child instanceof Element);
+  return element.children.find((child) => isElement(child as DOMNode)) as Element | undefined;
 }
 
 /** The rewritten, sanitised article as parsed nodes, with the paragraphs an inline ad follows. */
@@ -49,7 +54,7 @@ export function prepareArticle(source: string, characterLimit: number) {
   const counter = new InlineAdCounter(characterLimit);
   const walk = (list: readonly DOMNode[]) => {
     for (const node of list) {
-      if (!(node instanceof Element)) continue;
+      if (!isElement(node)) continue;
       if (node.name === 'p' && counter.countParagraph(textContentOf(node).length)) adAfter.add(node);
       walk(node.children as DOMNode[]);
     }
@@ -122,7 +127,7 @@ function articleElementBuilder(element: Element, options: HTMLReactParserOptions
 function renderArticle(nodes: DOMNode[], adAfter: ReadonlySet<Element>): ReactNode {
   const options: HTMLReactParserOptions = {
     replace(node) {
-      if (!(node instanceof Element)) return undefined;
+      if (!isElement(node)) return undefined;
       if (node.name === 'p') {
         // a paragraph may hold the app's block views (pictures, players), which a <p> cannot
         const paragraph = (

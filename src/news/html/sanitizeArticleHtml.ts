@@ -65,15 +65,16 @@ const allowedAddress = /^(?:https?:\/\/|\/(?!\/))/i;
 // article would otherwise become the element's content.
 const selfClosingCustomTag = /<(webview|twt|news)\b([^<>]*?)\s*\/>/gi;
 
+const addressAttributes = new Set(['href', 'src', 'image', 'poster']);
 let configured = false;
 
 function purifier() {
   if (!configured) {
-    // `image` on a `news` card is an address like `src` and `href`
+    // every address attribute, `image` of a `news` card included, holds a web address or a portal
+    // path; the library alone would also let pictures keep data addresses
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-      if (data.attrName === 'image' && data.attrValue !== '' && !allowedAddress.test(data.attrValue.trim())) {
-        data.keepAttr = false;
-      }
+      if (!addressAttributes.has(data.attrName) || data.attrValue === '') return;
+      if (!allowedAddress.test(data.attrValue.trim())) data.keepAttr = false;
     });
     configured = true;
   }
