@@ -15,6 +15,25 @@ function article(page: Page) {
 }
 
 test.describe('article reading', () => {
+  test('an article opens from the home, and the reader swipes on to the next headline', async ({
+    page,
+  }, info) => {
+    await page.goto('/news');
+    const first = page.getByTestId('headline-carousel').locator('article[data-item-id]').first();
+    const id = Number(await first.getAttribute('data-item-id'));
+    await first.click();
+    const pager = page.getByTestId('news-pager');
+    await expect(pager).toHaveAttribute('data-current-id', String(id));
+    await expect(page.locator(`[data-page-id="${id}"] [data-testid="item-detail"]`)).toBeVisible();
+    const second = Number(await page.getByTestId('news-pager-page').nth(1).getAttribute('data-page-id'));
+    await swipeToNext(page, '[data-testid="news-pager"]');
+    await expect(pager).toHaveAttribute('data-current-id', String(second));
+    await expect(page).toHaveURL(new RegExp(`/news/${second}$`));
+    await screenshot(page, 'article-from-home', info.project.name);
+    await page.goBack();
+    await expect(page.getByTestId('headline-carousel')).toBeVisible();
+  });
+
   test('a linked article opens first, and the reader swipes on to the next latest news', async ({
     page,
     sim,

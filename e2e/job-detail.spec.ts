@@ -6,7 +6,7 @@ test.describe('job advert page', () => {
     const detail = page.getByTestId('item-detail');
     await expect(detail.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(detail.getByRole('heading', { name: 'Başvuru şartları' })).toBeVisible();
-    await expect(detail.getByTestId('most-read-tile').first()).toBeVisible();
+    await expect(detail.getByTestId('most-read').locator('article').first()).toBeVisible();
     const paths = (await sim.requests()).map((request) => request.path);
     expect(paths).toContain('/v5/app/job/detailv5.json.aspx');
     expect(paths).not.toContain('/v5/news/stats.json.aspx');

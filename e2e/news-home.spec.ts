@@ -129,12 +129,14 @@ test.describe('news home', () => {
     const second = home.HeadlinesBig[1]!;
     await carousel(page).locator(`article[data-item-id="${second.ID}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/news/${second.ID}$`));
-    const params = JSON.parse((await page.locator('main[data-screen]').getAttribute('data-params')) ?? '{}');
-    expect(params).toEqual({
-      screen: 'NewsDetailScreen',
-      id: second.ID,
-      ids: [second.ID, ...ids.filter((id) => id !== second.ID)],
-    });
+    // the reader opens on the tapped headline, over the carousel's headlines and nothing more
+    const pager = page.getByTestId('news-pager');
+    await expect(pager).toHaveAttribute('data-current-id', String(second.ID));
+    await expect(page.getByTestId('pager-dots')).toHaveAttribute('data-count', String(ids.length));
+    const pageIds = await page
+      .getByTestId('news-pager-page')
+      .evaluateAll((pages) => pages.map((element) => Number(element.getAttribute('data-page-id'))));
+    expect(pageIds).toEqual([second.ID, ...ids.filter((id) => id !== second.ID)]);
   });
 
   test('pull-to-refresh reloads home and ticker and says so; a failed one says why', async ({

@@ -18,6 +18,8 @@ export const scrollToTopMs = 400;
 export const secondAdCommentCount = 4;
 const actionBandHeight = 120;
 const actionLift = 15;
+// on a tablet the lines of an article stay short enough to read
+const readingMaxWidth = 840;
 
 /** Whether the back-to-top button shows at this offset. */
 export function showsScrollToTop(offset: number): boolean {
@@ -90,19 +92,21 @@ export function ItemDetailScaffold({
         sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
       >
         <DetailAppBar title={detail.title} hidden={floatingHeader && barHidden} />
-        <NewsDetailHeader detail={detail} />
-        {detail.text !== '' ? <ArticleHtmlView html={detail.text} sx={{ p: '12px' }} /> : null}
-        <Box sx={{ bgcolor: 'background.default' }}>
-          <Box sx={{ py: '20px' }}>
-            <AdSlot type={AdmobBannerType.banner3} />
-          </Box>
-          <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id} />
-          {detail.totalComments >= secondAdCommentCount ? (
+        <Box sx={{ maxWidth: readingMaxWidth, mx: 'auto' }}>
+          <NewsDetailHeader detail={detail} />
+          {detail.text !== '' ? <ArticleHtmlView html={detail.text} sx={{ p: '12px' }} /> : null}
+          <Box sx={{ bgcolor: 'background.default' }}>
             <Box sx={{ py: '20px' }}>
               <AdSlot type={AdmobBannerType.banner3} />
             </Box>
-          ) : null}
-          <MostReadBlock items={payload.popularRecords} />
+            <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id} />
+            {detail.totalComments >= secondAdCommentCount ? (
+              <Box sx={{ py: '20px' }}>
+                <AdSlot type={AdmobBannerType.banner3} />
+              </Box>
+            ) : null}
+            <MostReadBlock items={payload.popularRecords} />
+          </Box>
         </Box>
         <Box sx={{ height: actionBandHeight, bgcolor: 'background.default' }} />
       </Box>

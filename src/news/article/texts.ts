@@ -4,7 +4,6 @@ addTexts('article', {
   en: {
     lastUpdate: 'Last Update',
     mostRead: 'Most Reading News',
-    sponsored: 'SPONSORLU',
     scrollToTop: 'Back to top',
     loadFailed: 'The article could not be loaded.',
     retry: 'Try again',
@@ -14,7 +13,6 @@ addTexts('article', {
   tr: {
     lastUpdate: 'Son Güncelleme Tarihi',
     mostRead: 'Çok Okunan Haberler',
-    sponsored: 'SPONSORLU',
     scrollToTop: 'Başa dön',
     loadFailed: 'Haber yüklenemedi.',
     retry: 'Tekrar dene',
