@@ -182,6 +182,45 @@ function row(name: string, app: number, blank: number, unit: string, target?: st
   return `| ${name} | ${app.toFixed(0)} ${unit} | ${blank.toFixed(0)} ${unit} | ${ratio} | ${target ?? ''} |`;
 }
 
+async function startupTable(browser: Browser): Promise<void> {
+  const appCold = await series(browser, 'http://localhost:4610/news', false);
+  const appWarm = await series(browser, 'http://localhost:4610/news', true);
+  const blankCold = await series(browser, 'http://localhost:4611/', false);
+  const blankWarm = await series(browser, 'http://localhost:4611/', true);
+  console.log(`Start-up, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`);
+  console.log('| figure | app | blank React page | ratio | target |');
+  console.log('|---|---|---|---|---|');
+  console.log(
+    row(
+      'first headline painted, cold',
+      appCold.firstHeadlineMs,
+      blankCold.firstHeadlineMs,
+      'ms',
+      '< 2500 ms',
+    ),
+  );
+  console.log(
+    row(
+      'first headline painted, warm',
+      appWarm.firstHeadlineMs,
+      blankWarm.firstHeadlineMs,
+      'ms',
+      '< 1000 ms',
+    ),
+  );
+  console.log(
+    row(
+      'JavaScript for /news (gzip)',
+      appCold.scriptGzipBytes / 1024,
+      blankCold.scriptGzipBytes / 1024,
+      'KB',
+      '≤ 250 KB',
+    ),
+  );
+  console.log(row('long tasks during start, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms'));
+  console.log(row('long tasks during start, warm', appWarm.longTasksMs, blankWarm.longTasksMs, 'ms'));
+}
+
 async function main(): Promise<void> {
   const app = await preview({ root, preview: { port: 4610, strictPort: true } });
   const blank = await preview({
@@ -205,42 +244,12 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const appCold = await series(browser, 'http://localhost:4610/news', false);
-    const appWarm = await series(browser, 'http://localhost:4610/news', true);
-    const blankCold = await series(browser, 'http://localhost:4611/', false);
-    const blankWarm = await series(browser, 'http://localhost:4611/', true);
-    console.log(`Start-up, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`);
-    console.log('| figure | app | blank React page | ratio | target |');
-    console.log('|---|---|---|---|---|');
-    console.log(
-      row(
-        'first headline painted, cold',
-        appCold.firstHeadlineMs,
-        blankCold.firstHeadlineMs,
-        'ms',
-        '< 2500 ms',
-      ),
-    );
-    console.log(
-      row(
-        'first headline painted, warm',
-        appWarm.firstHeadlineMs,
-        blankWarm.firstHeadlineMs,
-        'ms',
-        '< 1000 ms',
-      ),
-    );
-    console.log(
-      row(
-        'JavaScript for /news (gzip)',
-        appCold.scriptGzipBytes / 1024,
-        blankCold.scriptGzipBytes / 1024,
-        'KB',
-        '≤ 250 KB',
-      ),
-    );
-    console.log(row('long tasks during start, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms'));
-    console.log(row('long tasks during start, warm', appWarm.longTasksMs, blankWarm.longTasksMs, 'ms'));
+    await startupTable(browser).catch((error: unknown) => {
+      // the article figures below do not depend on the start-up figures
+      console.log(
+        `Start-up figures could not be measured: ${error instanceof Error ? error.message : error}`,
+      );
+    });
 
     const render = await articleRenderMs(browser);
     const swipe = await swipeLongestTaskMs(browser);
