@@ -153,24 +153,23 @@ async function swipeLongestTaskMs(browser: Browser): Promise<number> {
     await page.goto('http://localhost:4610/news/600100');
     await page.locator('[data-page-id="600099"] [data-testid="item-detail"]').waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
+    // given as text: the bench runner's compiled functions would refer to its own helpers
+    await page.evaluate(`(() => {
       const state = { last: performance.now(), longest: 0, running: true };
-      (window as unknown as { frameGaps: typeof state }).frameGaps = state;
-      const tick = (now: number) => {
+      window.frameGaps = state;
+      const tick = (now) => {
         state.longest = Math.max(state.longest, now - state.last);
         state.last = now;
         if (state.running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     await touchSwipe(page);
     await page.locator('[data-page-id="600098"] [data-testid="item-detail"]').waitFor();
     await page.waitForTimeout(800);
-    const longest = await page.evaluate(() => {
-      const state = (window as unknown as { frameGaps: { longest: number; running: boolean } }).frameGaps;
-      state.running = false;
-      return state.longest;
-    });
+    const longest = Number(
+      await page.evaluate('(() => { window.frameGaps.running = false; return window.frameGaps.longest; })()'),
+    );
     figures.push(Math.max(0, longest - 1000 / 60));
     await context.close();
   }

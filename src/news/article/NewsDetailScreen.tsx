@@ -19,7 +19,7 @@ export function initialPageIds(id: number | null, ids: readonly number[] | null)
 /** The page the pager opens on: the asked article's place in the list, else the first. */
 export function initialPage(id: number | null, pageIds: readonly number[]): number {
   const index = id === null ? -1 : pageIds.indexOf(id);
-  return index < 0 ? 0 : index;
+  return Math.max(index, 0);
 }
 
 /** The article reader: swipe from article to article. */

@@ -1,4 +1,4 @@
-import { Box, type SxProps, type Theme, Typography } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import {
   type DOMNode,
   domToReact,
@@ -17,6 +17,7 @@ import {
   ArticleVideoElement,
   ArticleWebViewElement,
   InlineAd,
+  pictureClasses,
   RelatedNewsCard,
 } from './articleElements';
 import { characterLimitOf, InlineAdCounter, inlineSlotOf } from './inlineAds';
@@ -25,6 +26,7 @@ import { sanitizeArticleHtml } from './sanitizeArticleHtml';
 
 export const bodyLineHeight = 1.423;
 const paragraphClass = 'article-paragraph';
+const headingClass = 'article-heading';
 
 /** All the text inside a node, nested elements included. */
 export function textContentOf(node: DOMNode): string {
@@ -63,24 +65,18 @@ export function prepareArticle(source: string, characterLimit: number) {
   return { nodes, adAfter };
 }
 
-function heading(element: Element, size: number): ReactNode {
-  return (
-    <Typography
-      component={element.name === 'h2' ? 'h2' : 'h3'}
-      sx={{ py: '8px', fontSize: size, fontWeight: 700, lineHeight: 1.4 }}
-    >
-      {textContentOf(element).trim()}
-    </Typography>
-  );
+function heading(element: Element): ReactNode {
+  const Tag = element.name === 'h2' ? 'h2' : 'h3';
+  return <Tag className={headingClass}>{textContentOf(element).trim()}</Tag>;
 }
 
 /** The view of one special element, or undefined to let the renderer draw it. */
 function articleElementBuilder(element: Element, options: HTMLReactParserOptions): ReactNode | undefined {
   switch (element.name) {
     case 'h2':
-      return heading(element, 20);
+      return heading(element);
     case 'h3':
-      return heading(element, 18);
+      return heading(element);
     case 'webview':
       return <ArticleWebViewElement src={attribute(element, 'src')} />;
     case 'video':
@@ -172,6 +168,28 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
           '& table': { borderCollapse: 'collapse', width: '100%' },
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
+          [`& .${headingClass}`]: { py: '8px', m: 0, fontWeight: 700, lineHeight: 1.4 },
+          [`& h2.${headingClass}`]: { fontSize: 20 },
+          [`& h3.${headingClass}`]: { fontSize: 18 },
+          [`& .${pictureClasses.frame}`]: { py: '4px' },
+          [`& .${pictureClasses.frame} [data-testid="article-picture"]`]: {
+            position: 'relative',
+            overflow: 'hidden',
+          },
+          [`& .${pictureClasses.badge}`]: {
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 36,
+            height: 36,
+            borderRadius: '8px',
+            bgcolor: 'rgba(0, 0, 0, 0.6)',
+            color: '#fff',
+            fontSize: 16,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
         }),
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}

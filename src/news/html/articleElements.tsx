@@ -3,7 +3,6 @@ import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { serifFontFamily } from '../../app/theme/themes';
 import { settings } from '../../core/settings';
-import { FaIcon } from '../../views/basic/FaIcon';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
@@ -156,34 +155,24 @@ export function RelatedNewsCard({ href, image, title }: { href?: string; image?:
   );
 }
 
+/** Class names of the picture's parts; the article view styles them once for all its pictures. */
+export const pictureClasses = { frame: 'article-picture', badge: 'article-picture-badge' } as const;
+
 /** A picture of the article with its magnifier; a tap opens the viewer. */
 export function ArticlePicture({ src, alt }: { src: string | undefined; alt?: string }) {
   if (!src) return null;
   const address = articlePictureAddress(src);
   return (
-    <Box sx={{ py: '4px' }}>
+    <div className={pictureClasses.frame}>
       <Tappable onTap={() => void showImageViewer(address)} label={alt || undefined}>
-        <Box data-testid="article-picture" sx={{ position: 'relative', overflow: 'hidden' }}>
+        <div data-testid="article-picture">
           <AppNetworkImage url={address} fit="fitWidth" alt={alt ?? ''} />
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              width: 36,
-              height: 36,
-              borderRadius: '8px',
-              bgcolor: 'rgba(0, 0, 0, 0.6)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <FaIcon glyph="fa-solid fa-magnifying-glass" size={16} color="#fff" />
-          </Box>
-        </Box>
+          <span className={pictureClasses.badge}>
+            <i aria-hidden="true" className="fa-solid fa-magnifying-glass" />
+          </span>
+        </div>
       </Tappable>
-    </Box>
+    </div>
   );
 }
 
