@@ -50,6 +50,7 @@ export function ProfileInfoRow({
 /** The post's words without its markup: nothing of the service's HTML reaches the page as HTML. */
 export function plainText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const element of doc.querySelectorAll('script, style, template')) element.remove();
   return (doc.body.textContent ?? '').trim();
 }
 
