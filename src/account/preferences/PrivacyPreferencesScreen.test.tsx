@@ -88,7 +88,8 @@ describe('PrivacyPreferencesScreen', () => {
     const toggle = screen.getByRole('switch', { name: sendPostTitle });
     expect(toggle).toBeDisabled();
     fireEvent.click(screen.getByText('Mesajlaşma Ayarı'));
-    expect(screen.queryByRole('radio')).not.toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(saves).toEqual([]);
   });
 

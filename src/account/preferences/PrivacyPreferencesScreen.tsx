@@ -1,6 +1,8 @@
 import { Box, Button, Divider, Switch, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppListTile } from '../../views/page/AppListTile';
@@ -101,15 +103,19 @@ export function PrivacyPreferencesScreen() {
   const stored = useRef(initialPrivacyPreferences);
   const saveTurn = useRef(0);
   const shown = useRef(true);
+  const loaded = useRef(false);
+  const user = useAtomValue(sessionProvider);
   const navigate = useNavigate();
 
   function load() {
     setLoadState('loading');
-    loadPrivacyPreferences(stored.current).then((loaded) => {
+    loadPrivacyPreferences(stored.current).then((reply) => {
       if (!shown.current) return;
-      if (loaded) {
-        stored.current = loaded;
-        setPreferences(loaded);
+      if (loaded.current) return;
+      if (reply) {
+        loaded.current = true;
+        stored.current = reply;
+        setPreferences(reply);
         setLoadState('loaded');
       } else {
         setLoadState('failed');
@@ -117,14 +123,19 @@ export function PrivacyPreferencesScreen() {
     });
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per visit
   useEffect(() => {
     shown.current = true;
-    load();
     return () => {
       shown.current = false;
     };
   }, []);
+
+  // loads once per visit; until it has succeeded, a new session (the automatic sign-in confirming
+  // a restored member) asks again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
+  useEffect(() => {
+    if (!loaded.current) load();
+  }, [user]);
 
   async function change(next: PrivacyPreferences) {
     setPreferences(next);

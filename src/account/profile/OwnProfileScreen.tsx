@@ -2,6 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import type { User } from '../../core/models/user';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -95,19 +96,28 @@ function WallPostCard({ post }: { post: WallPost }) {
 
 type WallState = { readonly memberId: string; readonly posts: WallPost[] | null } | null;
 
-function OwnWall({ memberId }: { memberId: string }) {
+/**
+ * The member's wall, asked again whenever the session changes (a sign-in confirming the restored
+ * member, a profile, new counters); the posts on screen stay until the new answer is there.
+ */
+function OwnWall({ user }: { user: User }) {
   const [wall, setWall] = useState<WallState>(null);
   useEffect(() => {
     let current = true;
     loadOwnWall().then((posts) => {
-      if (current) setWall({ memberId, posts });
+      if (!current) return;
+      setWall((shown) =>
+        posts === null && shown?.memberId === user.id && shown.posts !== null
+          ? shown
+          : { memberId: user.id, posts },
+      );
     });
     return () => {
       current = false;
     };
-  }, [memberId]);
+  }, [user]);
 
-  if (wall === null || wall.memberId !== memberId) return <Box sx={{ width: 0, height: 0 }} />;
+  if (wall === null || wall.memberId !== user.id) return <Box sx={{ width: 0, height: 0 }} />;
   if (wall.posts === null) {
     return <Typography sx={{ fontSize: 13, opacity: 0.7, py: '12px' }}>Paylaşımlar yüklenemedi.</Typography>;
   }
@@ -181,7 +191,7 @@ export function OwnProfileScreen() {
           <ProfileInfoRow key={label} label={label} value={value} />
         ))}
         <ProfileInfoRow label="Hakkında" value={detail?.description} multiLine />
-        {user.isLoggedIn ? <OwnWall memberId={user.id} /> : null}
+        {user.isLoggedIn ? <OwnWall user={user} /> : null}
       </Box>
     </AppPageScaffold>
   );
