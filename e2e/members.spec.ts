@@ -66,6 +66,10 @@ test.describe('members', () => {
     await expect(page.getByRole('group', { name: 'Yaş' })).toContainText('38');
     await expect(page.getByTestId('own-wall').getByRole('article')).toHaveCount(3);
     await page.screenshot({ path: info.outputPath('own-profile.png'), fullPage: true });
+    await page.getByRole('button', { name: 'Profil resmi' }).click();
+    await expect(page.getByTestId('image-viewer').locator('img[src*="256x256"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
     await page.goto('/online-users');
     await expect(page).toHaveURL(/\/online-users$/);
 
@@ -81,13 +85,14 @@ test.describe('members', () => {
     const before = (await sim.requests()).length;
     await page.reload();
     await expect(page.getByRole('group', { name: 'Meslek' })).toContainText('Öğretmen');
+    // the launch before may still be finishing its own sign-in, so look at this launch's last pair
     await expect
-      .poll(async () => (await sim.requests()).slice(before).map((r) => r.path))
-      .toEqual(expect.arrayContaining(['/v5/app/device/save.aspx', '/v5/app/member/login.aspx']));
-    const after = (await sim.requests()).slice(before);
-    const registration = after.findIndex((r) => r.path === '/v5/app/device/save.aspx');
-    const login = after.findIndex((r) => r.path === '/v5/app/member/login.aspx');
-    expect(registration).toBeLessThan(login);
+      .poll(async () => {
+        const paths = (await sim.requests()).slice(before).map((r) => r.path);
+        const registration = paths.lastIndexOf('/v5/app/device/save.aspx');
+        return registration >= 0 && registration < paths.lastIndexOf('/v5/app/member/login.aspx');
+      })
+      .toBe(true);
     await expect
       .poll(async () =>
         (await sim.requests())

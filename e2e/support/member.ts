@@ -16,6 +16,8 @@ export async function logInAsDemo(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.@user_data') ?? ''))
     .toContain('"Occupation');
+  // the credentials for the next launch's automatic sign-in are sealed in the background
+  await expect.poll(() => browserStorageText(page)).toContain('entry:user_auth');
 }
 
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {

@@ -6,6 +6,7 @@ import type { User } from '../../core/models/user';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
+import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 import { largeAvatarUrl, loadOwnWall, type WallPost } from './ownProfile';
@@ -134,6 +135,7 @@ export function OwnProfileScreen() {
   const user = useAtomValue(sessionProvider);
   const navigate = useNavigate();
   const detail = user.detail;
+  const avatarUrl = largeAvatarUrl(user.imageUrl);
   const facts: ReadonlyArray<readonly [string, unknown]> = [
     ['Adı', user.name],
     ['Üyelik Tarihi', detail?.dateTime],
@@ -147,20 +149,22 @@ export function OwnProfileScreen() {
   const header: ReactNode = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', py: '16px' }}>
       <Box
+        component="button"
+        type="button"
+        aria-label="Profil resmi"
+        onClick={() => void showImageViewer(avatarUrl)}
         sx={{
           width: avatarSize,
           height: avatarSize,
+          p: 0,
+          border: 0,
+          cursor: 'zoom-in',
           borderRadius: '16px',
           overflow: 'hidden',
           viewTransitionName: 'own-avatar',
         }}
       >
-        <AppNetworkImage
-          url={largeAvatarUrl(user.imageUrl)}
-          width={avatarSize}
-          height={avatarSize}
-          alt={user.name}
-        />
+        <AppNetworkImage url={avatarUrl} width={avatarSize} height={avatarSize} alt={user.name} />
       </Box>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, textAlign: 'center' }}>
         {user.name}
