@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLightTheme } from '../../app/theme/themes';
 import { ApiResponse } from '../../core/api/fetchResponse';
+import { setAppContext } from '../../core/appGlobals';
 import { i18n, initI18n } from '../../core/i18n';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
@@ -12,6 +13,7 @@ import { sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
+import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { showToast } from '../../views/toast/showToast';
 import { requireLogin } from '../requireLogin';
 import { type AccountApi, setAccountApi } from '../session/accountService';
@@ -77,6 +79,7 @@ function fillLogin(email: string, password: string) {
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear());
+afterEach(() => act(() => clearOverlayLayers()));
 
 describe('the login form', () => {
   it('checks the e-mail before the password', async () => {
@@ -156,5 +159,35 @@ describe('requireLogin', () => {
     expect(
       await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.'),
     ).toBeInTheDocument();
+  });
+
+  it('sends the login from the dialog without checking the fields, and closes it on success', async () => {
+    const logins: unknown[] = [];
+    loginApi(async () => {
+      logins.push('login');
+      return new ApiResponse(member, null, true, null);
+    });
+    await showAuth('/news');
+    act(() => {
+      requireLogin();
+    });
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(logins).toEqual(['login']);
+    expect(showToast).toHaveBeenCalledWith('Hoşgeldin Demo Üye');
+  });
+
+  it('leads from the dialog to the registration page', async () => {
+    const navigate = vi.fn();
+    await showAuth('/news');
+    setAppContext({ navigate });
+    act(() => {
+      requireLogin();
+    });
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Kayıt Ol' }));
+    expect(navigate).toHaveBeenCalledWith('/register');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
