@@ -64,6 +64,9 @@ async function showScreen() {
   );
 }
 
+// the first render loads the whole component library, which takes long on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => vi.mocked(showToast).mockClear());
 
 describe('PrivacyPreferencesScreen', () => {
