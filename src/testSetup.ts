@@ -20,3 +20,34 @@ class LayoutlessResizeObserver {
   disconnect() {}
 }
 globalThis.ResizeObserver = LayoutlessResizeObserver as unknown as typeof ResizeObserver;
+
+// jsdom has no media queries (the carousel asks for them); nothing ever matches
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+// nor intersection reports: an observed element is never reported as shown
+if (!('IntersectionObserver' in globalThis)) {
+  class SilentIntersectionObserver {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds = [0];
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver = SilentIntersectionObserver as unknown as typeof IntersectionObserver;
+}

@@ -8,7 +8,7 @@ import { refreshTriggerDistance } from './MainShell';
 import { scrollToTopActions } from './scrollToTopActions';
 
 function memberWithMessages(count: number): User {
-  return new User(7, 'uye7', '', 'Ali', 0, count, 0, 0, 0, false, true);
+  return new User({ id: '7', code: 'uye7', name: 'Ali', totalNewMessages: count, isLoggedIn: true });
 }
 
 function pull(distance: number): void {
@@ -27,7 +27,7 @@ beforeEach(() => {
 describe('MainShell', () => {
   it('runs the published refresh action when pulled far enough, and offers none without one', async () => {
     const refresh = vi.fn(async () => {});
-    await renderAt('/news');
+    await renderAt('/forum');
     pull(refreshTriggerDistance + 20);
     expect(refresh).not.toHaveBeenCalled();
 

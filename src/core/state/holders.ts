@@ -1,10 +1,20 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
+import type { HomePayload } from '../../news/home/homePayload';
+import type { StockItem } from '../../panels/ticker/stockItem';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
-import { emptyUser, type User } from '../models/user';
-import { readBool, readJsonList, readString, readStringList } from '../storage/appStorage';
+import { emptyUser, User } from '../models/user';
+import {
+  hasKey,
+  readBool,
+  readJsonList,
+  readJsonMap,
+  readString,
+  readStringList,
+  removeKey,
+} from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';
 
 // Every app-wide holder, in one place. A holder is created in `appContainer` when it is first read;
@@ -46,7 +56,21 @@ function isObject(value: unknown): JsonMap {
 
 export const developerModeProvider = atomWithLazy(() => readBool(StorageKeys.user_is_developer));
 
-export const sessionProvider = holder<User>('sessionProvider', () => emptyUser);
+/**
+ * The member stored under `user_data`, shown as logged in until the automatic sign-in (the
+ * holder's starter) confirms or replaces them; `emptyUser` when nothing readable is stored.
+ */
+export function restoredSession(): User {
+  if (!hasKey(StorageKeys.user_data)) return emptyUser;
+  try {
+    return User.fromJson(readJsonMap(StorageKeys.user_data)).copyWith({ isLoggedIn: true });
+  } catch {
+    void removeKey(StorageKeys.user_data);
+    return emptyUser;
+  }
+}
+
+export const sessionProvider = holder<User>('sessionProvider', restoredSession);
 
 export const onlineMembersCountProvider = holder<number>('onlineMembersCountProvider', () => 0);
 
@@ -101,10 +125,12 @@ export const newsCategoriesProvider = holder<readonly JsonMap[]>('newsCategories
 /** The live-broadcast configuration, or none while nothing is on air. */
 export const liveTvConfigProvider = holder<JsonMap | null>('liveTvConfigProvider', () => null);
 
-/** The news home; built with the news home. */
-export const newsHomeProvider = holder<JsonMap | null>('newsHomeProvider', () => null);
+/** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
+export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);
+newsHomeProvider.debugLabel = 'News Home';
 
-export const stockTickerProvider = holder<readonly JsonMap[]>('stockTickerProvider', () => []);
+/** The currency and stock quotes of `exchange_api`, in the service's order. */
+export const stockTickerProvider = holder<readonly StockItem[]>('stockTickerProvider', () => []);
 
 export const viewedStoriesProvider = atomWithLazy<readonly string[]>(() =>
   readStringList(StorageKeys.viewedStories),

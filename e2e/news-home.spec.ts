@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './support/sim';
+
+// The news home: first and later launches, bad replies, the carousel's taps and pull-to-refresh.
+
+const homePath = '/v5/app/news/home5.json';
+const tickerPath = '/v5/app/exchange/ticker.json';
+
+interface HomeItem {
+  ID: number;
+  Type: string | null;
+}
+
+function carousel(page: Page) {
+  return page.getByTestId('headline-carousel');
+}
+
+/** A finger drag from one point to another, as touch events. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function swipeCarouselLeft(page: Page): Promise<void> {
+  const box = (await carousel(page).boundingBox())!;
+  const y = box.y + box.height / 3;
+  await drag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('shell-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + 200 }, { x, y: box.y + 420 });
+}
+
+async function homeRequests(sim: { requests(): Promise<{ path: string; query: Record<string, string> }[]> }) {
+  return (await sim.requests()).filter((request) => request.path === homePath);
+}
+
+test.describe('news home', () => {
+  test('the first launch shows the simulator’s home, "Tüm Haberler" last', async ({
+    page,
+    sim,
+  }, testInfo) => {
+    await page.goto('/news');
+    await expect(carousel(page)).toBeVisible();
+    for (const title of ['Öne Çıkan Haberler', 'Son Haberler', 'En Popüler', 'Videolar', 'Galeriler']) {
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    }
+    await expect(page.getByTestId('stock-ticker')).toContainText('Dolar');
+    const slides = carousel(page).getByRole('group');
+    await expect(slides.last().getByTestId('all-news-page')).toHaveText('Tüm Haberler');
+    await expect(page.locator('img[elementtiming="first-headline"]')).toHaveCount(1);
+    const [first] = await homeRequests(sim);
+    expect(Number(first?.query.v)).toBeGreaterThan(1e12);
+    await screenshot(page, 'news-home-light', testInfo.project.name);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(page, 'news-home-dark', testInfo.project.name);
+  });
+
+  for (const [name, fault] of [
+    ['fails', { status: 500 }],
+    ['is slow', { delayMs: 8000 }],
+  ] as const) {
+    test(`a later launch shows the stored copy at once while the home ${name}`, async ({ page, sim }) => {
+      await page.goto('/news');
+      await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+      await sim.fault({ path: homePath, ...fault });
+      await page.reload();
+      await expect(carousel(page)).toBeVisible({ timeout: 3000 });
+      await expect(page.getByRole('heading', { name: 'Son Haberler' })).toBeVisible();
+      // the stored copy is the reply as sent, without the placeholder page
+      await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(0);
+    });
+  }
+
+  test('a malformed reply neither breaks this launch nor the next', async ({ page, sim }) => {
+    await sim.fault({ path: homePath, malformed: true, times: 1 });
+    await page.goto('/news');
+    await expect(page.locator('main[data-screen="NewsHome"][aria-busy="true"]')).toBeVisible();
+    await page.reload();
+    await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+
+    // A malformed reply after a good one does not replace the stored copy.
+    await sim.fault({ path: homePath, malformed: true, times: 1 });
+    await page.reload();
+    await expect(carousel(page)).toBeVisible();
+    await sim.fault({ path: homePath, status: 503 });
+    await page.reload();
+    await expect(carousel(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Son Haberler' })).toBeVisible();
+  });
+
+  test('the carousel’s last page opens "Manşetler"', async ({ page }) => {
+    await page.goto('/news');
+    const slides = carousel(page).getByRole('group');
+    await expect(slides.last().getByTestId('all-news-page')).toBeAttached();
+    const count = await slides.count();
+    for (let page_ = 1; page_ < count; page_++) await swipeCarouselLeft(page);
+    await expect(page.getByTestId('carousel-dots')).toHaveAttribute('data-current', String(count - 1));
+    await page.getByTestId('all-news-page').click();
+    await expect(page).toHaveURL(/\/news\/list\/4$/);
+    await expect(page.locator('[data-screen="NewsListScreen"]')).toHaveAttribute(
+      'data-params',
+      JSON.stringify({ type: 4, title: 'Manşetler' }),
+    );
+  });
+
+  test('a headline opens the news pager with the carousel’s ids, tapped first', async ({ page }) => {
+    await page.goto('/news');
+    await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+    // the home as the simulator sent it, from the stored copy
+    const home = (await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.@home_cache') ?? '""')),
+    )) as { HeadlinesBig: HomeItem[] };
+    const ids = home.HeadlinesBig.filter((item) => item.Type !== 'A').map((item) => item.ID);
+    await swipeCarouselLeft(page);
+    await expect(page.getByTestId('carousel-dots')).toHaveAttribute('data-current', '1');
+    const second = home.HeadlinesBig[1]!;
+    await carousel(page).locator(`article[data-item-id="${second.ID}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`/news/${second.ID}$`));
+    const params = JSON.parse((await page.locator('main[data-screen]').getAttribute('data-params')) ?? '{}');
+    expect(params).toEqual({
+      screen: 'NewsDetailScreen',
+      id: second.ID,
+      ids: [second.ID, ...ids.filter((id) => id !== second.ID)],
+    });
+  });
+
+  test('pull-to-refresh reloads home and ticker and says so; a failed one says why', async ({
+    page,
+    sim,
+  }, testInfo) => {
+    await page.goto('/news');
+    await expect(page.getByTestId('stock-ticker')).toBeVisible();
+    await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+    const before = await sim.requests();
+    await pullToRefresh(page);
+    await expect(page.getByText('Yenilendi')).toBeVisible();
+    await screenshot(page, 'news-home-refreshed', testInfo.project.name);
+    const after = await sim.requests();
+    const count = (list: typeof after, path: string) =>
+      list.filter((request) => request.path === path).length;
+    expect(count(after, homePath)).toBe(count(before, homePath) + 1);
+    expect(count(after, tickerPath)).toBe(count(before, tickerPath) + 1);
+
+    await sim.fault({ path: homePath, status: 500, message: 'Sunucu bakımda' });
+    await page.waitForTimeout(2500);
+    await pullToRefresh(page);
+    await expect(page.getByText('Sunucu bakımda')).toBeVisible();
+    await expect(page.getByText('Yenilendi')).toHaveCount(0);
+    await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+  });
+});
