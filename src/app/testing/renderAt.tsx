@@ -5,6 +5,9 @@ import { setDeviceInfo } from '../../core/appGlobals';
 import { initI18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
 import { testDeviceInfo } from '../../testing/testDeviceInfo';
+
+export { testDeviceInfo };
+
 import '../i18n/appTexts';
 import { routes } from '../router';
 
