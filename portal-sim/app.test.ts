@@ -2,31 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createSimApp } from './app';
 import { expectedApplicationId } from './deviceCheck';
+import { testDevice } from './testClient';
 
-const device = {
-  manufacturer: 'web',
-  brand: 'Chrome',
-  model: 'Chrome 150',
-  uuid: 'u-1',
-  app_version: '5.4.0',
-  app_bundle: 'com.pelvarin.mobile',
-  app_build: '540',
-  app_name: 'Pelvarin',
-  os_version: '14',
-  is_emulator: false,
-  is_tablet: false,
-  is_miui: false,
-  is_gms: false,
-  is_hms: false,
-  is_hmos: false,
-  is_tv: false,
-  memory_total: 0,
-  storage_total: 0,
-  storage_free: 0,
-  number_of_processors: 8,
-  os: 'android',
-  sdk_version: 'web',
-};
+const device = testDevice;
 
 const dataHeaders = {
   'application-id': expectedApplicationId,

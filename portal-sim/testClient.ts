@@ -3,7 +3,7 @@ import { expectedApplicationId } from './deviceCheck';
 
 // A client for the simulator's tests: calls the app directly with the data service's headers.
 
-const device = {
+export const testDevice = {
   manufacturer: 'Google',
   brand: 'google',
   model: 'Pixel 7',
@@ -46,7 +46,7 @@ export function simClient() {
   ): Promise<SimReply> {
     const headers: Record<string, string> = {
       'application-id': expectedApplicationId,
-      'x-device': JSON.stringify(device),
+      'x-device': JSON.stringify(testDevice),
       'x-locale': 'tr',
       ...session,
       ...options.headers,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appInitialized, deviceInfo, resetAppGlobals, selectableCities } from '../core/appGlobals';
-import { DeviceInfo } from '../core/models/deviceInfo';
 import { User } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { appConfigProvider, sessionProvider } from '../core/state/holders';
@@ -12,34 +11,11 @@ import { createFakeOrientation } from '../platform/orientation';
 import { createFakeKeyValueStore } from '../platform/preferences';
 import { createFakeRemoteConfig } from '../platform/remoteConfig';
 import { createFakeStoreReview } from '../platform/storeReview';
+import { testDeviceInfo } from '../testing/testDeviceInfo';
 import { main, type StartupServices } from './startup';
 
-function device(overrides: Partial<Record<string, unknown>> = {}): DeviceInfo {
-  return DeviceInfo.fromNative(
-    {
-      manufacturer: 'Acme',
-      brand: 'acme',
-      model: 'A1',
-      uuid: 'u-1',
-      app_version: '5.4.0',
-      app_bundle: 'com.pelvarin.mobile',
-      app_build: '540',
-      app_name: 'Pelvarin',
-      os_version: '14',
-      is_emulator: false,
-      is_tablet: false,
-      is_miui: false,
-      is_gms: true,
-      is_hms: false,
-      is_hmos: false,
-      is_tv: false,
-      memory_total: 1,
-      storage_total: 2,
-      storage_free: 1,
-      ...overrides,
-    },
-    { sdkVersion: 'test', numberOfProcessors: 8 },
-  );
+function device(overrides: Record<string, unknown> = {}) {
+  return testDeviceInfo({ model: 'A1', ...overrides });
 }
 
 const citiesText = JSON.stringify([
@@ -210,7 +186,10 @@ describe('start-up', () => {
 
   it('does not start the ad manager for a member who has switched ads off', async () => {
     const { services, log } = fakeServices();
-    appContainer.set(sessionProvider, new User(7, 'c', '', 'Ayşe', 0, 0, 0, 0, 0, true, true));
+    appContainer.set(
+      sessionProvider,
+      new User({ id: '7', code: 'c', name: 'Ayşe', adsDisabled: true, isLoggedIn: true }),
+    );
     await main(services);
     await settle();
     expect(log).toContain('initDeepLinks');

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '../core/models/deviceInfo';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { appConfigProvider } from '../core/state/holders';
 import { createRecordingAnalytics } from '../platform/analytics';
@@ -9,34 +8,12 @@ import { createFakeOrientation } from '../platform/orientation';
 import { createFakeKeyValueStore } from '../platform/preferences';
 import { createFakeRemoteConfig } from '../platform/remoteConfig';
 import { createFakeStoreReview } from '../platform/storeReview';
+import { testDeviceInfo } from '../testing/testDeviceInfo';
 import { main, type StartupServices } from './startup';
 
 // How start-up applies the remote configuration to the app configuration holder.
 
-const device = DeviceInfo.fromNative(
-  {
-    manufacturer: 'Google',
-    brand: 'google',
-    model: 'Pixel 7',
-    uuid: 'u-1',
-    app_version: '5.4.0',
-    app_bundle: 'com.pelvarin.mobile',
-    app_build: '540',
-    app_name: 'Pelvarin',
-    os_version: '14',
-    is_emulator: false,
-    is_tablet: false,
-    is_miui: false,
-    is_gms: true,
-    is_hms: false,
-    is_hmos: false,
-    is_tv: false,
-    memory_total: 8,
-    storage_total: 128,
-    storage_free: 64,
-  },
-  { sdkVersion: '34', numberOfProcessors: 8 },
-);
+const device = testDeviceInfo();
 
 async function start(values: Record<string, string>) {
   resetAppContainer();

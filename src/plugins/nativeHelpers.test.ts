@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nativeDeviceMap } from '../testing/testDeviceInfo';
 import {
   loadDeviceInfo,
   NativeHelpersError,
@@ -6,27 +7,7 @@ import {
   requestTrackingAuthorization,
 } from './nativeHelpers';
 
-const nativeMap = {
-  manufacturer: 'Acme',
-  brand: 'acme',
-  model: 'A1',
-  uuid: 'u-1',
-  app_version: '5.4.0',
-  app_bundle: 'com.pelvarin.mobile',
-  app_build: '540',
-  app_name: 'Pelvarin',
-  os_version: '14',
-  is_emulator: false,
-  is_tablet: true,
-  is_miui: false,
-  is_gms: true,
-  is_hms: false,
-  is_hmos: false,
-  is_tv: false,
-  memory_total: 8,
-  storage_total: 64,
-  storage_free: 32,
-};
+const nativeMap = nativeDeviceMap;
 
 function plugin(
   answer: () => Promise<Record<string, unknown>>,
@@ -70,7 +51,7 @@ describe('DeviceInfo from the native helpers', () => {
     expect(JSON.parse(info.toHeader())).toEqual(info.toJson());
     expect(info.toHeader()).not.toMatch(/": /);
     expect(info.toString()).toMatch(
-      /^DeviceInfo\(manufacturer: Acme, brand: acme, .* os: android, sdk_version: .*\)$/,
+      /^DeviceInfo\(manufacturer: Google, brand: google, .* os: android, sdk_version: .*\)$/,
     );
   });
 

@@ -3,40 +3,16 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { setDeviceInfo } from '../../core/appGlobals';
 import { initI18n } from '../../core/i18n';
-import { DeviceInfo } from '../../core/models/deviceInfo';
 import { appContainer } from '../../core/state/appContainer';
+import { testDeviceInfo } from '../../testing/testDeviceInfo';
+
+export { testDeviceInfo };
+
 import '../i18n/appTexts';
 import { routes } from '../router';
 
-export function testDeviceInfo(tablet = false): DeviceInfo {
-  return new DeviceInfo(
-    'Google',
-    'google',
-    'Pixel 7',
-    'test-uuid',
-    '1.0.0',
-    'example.pelvarin',
-    '1',
-    'Pelvarin',
-    'android',
-    '14',
-    '34',
-    false,
-    tablet,
-    false,
-    true,
-    false,
-    false,
-    false,
-    8,
-    8e9,
-    128e9,
-    64e9,
-  );
-}
-
 export async function prepareApp(tablet = false): Promise<void> {
-  setDeviceInfo(testDeviceInfo(tablet));
+  setDeviceInfo(testDeviceInfo({ is_tablet: tablet }));
   await initI18n('en');
 }
 

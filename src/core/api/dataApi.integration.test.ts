@@ -4,37 +4,14 @@ import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSimApp } from '../../../portal-sim/app';
 import type { RecordedRequest } from '../../../portal-sim/faults';
+import { testDeviceInfo } from '../../testing/testDeviceInfo';
 import { setDeviceInfo } from '../appGlobals';
-import { DeviceInfo } from '../models/deviceInfo';
 import { setCurrentMemberId, setRegisteredDeviceId } from './apiIdentity';
 import { createDataApi, createExtrasApi } from './dataApi';
 
 // The service clients against the portal simulator over real HTTP.
 
-const device = DeviceInfo.fromNative(
-  {
-    manufacturer: 'Google',
-    brand: 'google',
-    model: 'Pixel 7',
-    uuid: 'f2a1c0de-0000-4000-8000-000000000001',
-    app_version: '5.2.0',
-    app_bundle: 'com.pelvarin.mobile',
-    app_build: '520',
-    app_name: 'Pelvarin',
-    os_version: '14',
-    is_emulator: false,
-    is_tablet: false,
-    is_miui: false,
-    is_gms: true,
-    is_hms: false,
-    is_hmos: false,
-    is_tv: false,
-    memory_total: 8,
-    storage_total: 128,
-    storage_free: 64,
-  },
-  { sdkVersion: '34', numberOfProcessors: 8 },
-);
+const device = testDeviceInfo();
 
 const { app, controls } = createSimApp();
 let server: ReturnType<typeof serve>;

@@ -147,22 +147,30 @@ describe('PagedListDelegate', () => {
     expect(order).toEqual(['item 0', 'sep 0', 'item 1', 'sep 1', 'item 2', 'sep 2', 'list-end']);
   });
 
-  it('keeps a bounded number of rows for 10,000 items', async () => {
+  it('keeps a bounded number of rows for 10,000 items, scrolled to the end', async () => {
     render(
-      <div style={{ height: 600 }}>
-        <PagedListDelegate
-          style={{ height: 600 }}
-          itemCount={10_000}
-          itemBuilder={(index) => <p>{index}</p>}
-          onLoadMore={async () => {}}
-          hasMore={false}
-        />
-      </div>,
+      <PagedListDelegate
+        style={{ height: 600 }}
+        itemCount={10_000}
+        itemBuilder={(index) => <p>{`haber ${index}`}</p>}
+        onLoadMore={async () => {}}
+        hasMore={false}
+      />,
     );
     await settle();
-    const rows = screen.getByTestId('paged-list').querySelectorAll('p').length;
-    expect(rows).toBeGreaterThan(0);
-    expect(rows).toBeLessThan(50);
+    const list = screen.getByTestId('paged-list');
+    const rowsAtStart = list.querySelectorAll('p').length;
+    // jsdom keeps scrollTop at 0, so the scroll position is set by hand
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 10_001 * 40 - 600 });
+    fireEvent.scroll(list);
+    await settle();
+    const rowsAtEnd = list.querySelectorAll('p').length;
+    expect(screen.getByText('haber 9999')).toBeInTheDocument();
+    expect(screen.queryByText('haber 0')).not.toBeInTheDocument();
+    for (const rows of [rowsAtStart, rowsAtEnd]) {
+      expect(rows).toBeGreaterThan(0);
+      expect(rows).toBeLessThan(50);
+    }
   });
 });
 
