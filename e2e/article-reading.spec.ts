@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/sim';
-import { swipeToNext, touchDrag } from './support/touch';
+import { doubleTap, swipeToNext, touchDrag } from './support/touch';
 
 // Reading articles: the reader over the latest news, the article body with its pictures, embeds and
 // links, the picture viewer, the way back to the top, and a detail that cannot be loaded.
@@ -73,12 +73,10 @@ test.describe('article reading', () => {
     const box = await viewer.boundingBox();
     if (!box) throw new Error('the viewer is not shown');
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await page.touchscreen.tap(middle.x, middle.y);
-    await page.touchscreen.tap(middle.x, middle.y);
+    await doubleTap(page, middle);
     await expect(viewer).toHaveAttribute('data-scale', '2');
     await screenshot(page, 'image-viewer-zoomed', info.project.name);
-    await page.touchscreen.tap(middle.x, middle.y);
-    await page.touchscreen.tap(middle.x, middle.y);
+    await doubleTap(page, middle);
     await expect(viewer).toHaveAttribute('data-scale', '1');
 
     await touchDrag(page, middle, { x: middle.x, y: middle.y + box.height * 0.4 });
