@@ -227,8 +227,22 @@ export const routes: RouteObject[] = [
       {
         path: 'categories',
         children: [
-          { index: true, element: screen('CategoriesScreen', requiredObjectExtra) },
-          { path: 'detail', element: screen('CategoryListScreen', requiredObjectExtra) },
+          {
+            index: true,
+            element: screen(
+              'CategoriesScreen',
+              requiredObjectExtra,
+              lazyScreen(() => import('../news/categories/CategoriesScreen'), 'CategoriesScreen'),
+            ),
+          },
+          {
+            path: 'detail',
+            element: screen(
+              'CategoryListScreen',
+              requiredObjectExtra,
+              lazyScreen(() => import('../news/categories/CategoryListScreen'), 'CategoryListScreen'),
+            ),
+          },
         ],
       },
       { path: '*', element: <NotFoundPage /> },
