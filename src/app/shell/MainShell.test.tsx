@@ -27,7 +27,7 @@ beforeEach(() => {
 describe('MainShell', () => {
   it('runs the published refresh action when pulled far enough, and offers none without one', async () => {
     const refresh = vi.fn(async () => {});
-    await renderAt('/news');
+    await renderAt('/forum');
     pull(refreshTriggerDistance + 20);
     expect(refresh).not.toHaveBeenCalled();
 

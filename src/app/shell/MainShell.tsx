@@ -15,6 +15,7 @@ import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
+import { NewsHome } from '../../news/home/NewsHome';
 import { AppDrawer } from '../../views/AppDrawer';
 import { ScreenPlaceholder } from '../ScreenPlaceholder';
 import { wordMarkFontFamily } from '../theme/themes';
@@ -49,6 +50,7 @@ function animateScrollToTop(element: HTMLElement): void {
 }
 
 function sectionPage(tab: number | null): ReactNode {
+  if ((tab ?? 0) === 0) return <NewsHome />;
   const names = ['NewsHome', 'JobListScreen', 'ForumHome', 'KovaneFeedScreen'];
   return <ScreenPlaceholder name={names[tab ?? 0] ?? 'NewsHome'} params={{}} />;
 }

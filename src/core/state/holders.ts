@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
+import type { HomePayload } from '../../news/home/homePayload';
+import type { StockItem } from '../../panels/ticker/stockItem';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
@@ -101,10 +103,12 @@ export const newsCategoriesProvider = holder<readonly JsonMap[]>('newsCategories
 /** The live-broadcast configuration, or none while nothing is on air. */
 export const liveTvConfigProvider = holder<JsonMap | null>('liveTvConfigProvider', () => null);
 
-/** The news home; built with the news home. */
-export const newsHomeProvider = holder<JsonMap | null>('newsHomeProvider', () => null);
+/** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
+export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);
+newsHomeProvider.debugLabel = 'News Home';
 
-export const stockTickerProvider = holder<readonly JsonMap[]>('stockTickerProvider', () => []);
+/** The currency and stock quotes of `exchange_api`, in the service's order. */
+export const stockTickerProvider = holder<readonly StockItem[]>('stockTickerProvider', () => []);
 
 export const viewedStoriesProvider = atomWithLazy<readonly string[]>(() =>
   readStringList(StorageKeys.viewedStories),

@@ -1,0 +1,26 @@
+import { Box, Typography } from '@mui/material';
+import { useNavigate } from 'react-router';
+import { AppListTile } from '../../views/page/AppListTile';
+import type { ForumItem } from './forumItem';
+
+/** The favourite forum topics of the news home; a tap opens the topic. */
+export function ForumItemList({ items }: { items: readonly (ForumItem | null)[] }) {
+  const navigate = useNavigate();
+  // entries may be absent or repeat, so a row is keyed by its place
+  const rows = items.map((item, place) => ({ item, key: `${place}:${item?.id ?? ''}` }));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '8px', py: '4px' }}>
+      {rows.map(({ item, key }) =>
+        item ? (
+          <AppListTile
+            key={key}
+            title={item.title}
+            onTap={() => void navigate(`/forum/topic/${item.id}`, { state: item.title })}
+          />
+        ) : (
+          <Typography key={key} component="div" sx={{ minHeight: '1.5em' }} />
+        ),
+      )}
+    </Box>
+  );
+}

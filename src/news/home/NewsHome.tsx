@@ -1,0 +1,166 @@
+import { Box, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
+import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
+import { AppColors, cssColor } from '../../app/theme/colors';
+import { ForumItemList } from '../../community/forum/ForumItemList';
+import type { NewsItem } from '../../core/models/newsItem';
+import { adsHiddenProvider, appConfigProvider, newsHomeProvider } from '../../core/state/holders';
+import { StockTickerStrip } from '../../panels/ticker/StockTickerStrip';
+import { Tappable } from '../../views/basic/Tappable';
+import { LoadingIndicator } from '../../views/images/LoadingIndicator';
+import { openContentItem } from '../../views/links/linkHandler';
+import { SectionTitle } from '../../views/page/SectionTitle';
+import { ArticleWebView } from '../../views/web/ArticleWebView';
+import { AdvertCardList } from '../cards/AdvertCardList';
+import { ItemStrip } from '../cards/ItemStrip';
+import { NewsCardColumn } from '../cards/NewsCardColumn';
+import { StripScrollController } from '../cards/stripScrollController';
+import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
+import { type HomePayload, isAllNewsPlaceholder } from './homePayload';
+import { refreshNewsHomePage } from './newsHome';
+import './texts';
+
+export const stripResetMs = 300;
+export const firstHeadlineTiming = 'first-headline';
+const sectionColor = cssColor(AppColors.brandColor);
+const sectionMargin = '20px 12px 4px 12px';
+
+/** While the member's ads are off the carousel, and every tap on it, leaves sponsored headlines out. */
+export function shownHome(payload: HomePayload, adsHidden: boolean): HomePayload {
+  if (!adsHidden) return payload;
+  return payload.withHeadlinesBig(payload.headlinesBig.filter((item) => item?.type !== 'A'));
+}
+
+/** The news pager's ids for a tapped headline: the tapped one first, then the others in order. */
+export function pagerIds(headlines: readonly (NewsItem | null)[], tapped: NewsItem): number[] {
+  const ids = headlines
+    .filter((item): item is NewsItem => item !== null && item.type !== 'A')
+    .map((item) => item.id)
+    .filter((id) => id !== tapped.id && id !== -1);
+  return [tapped.id, ...ids];
+}
+
+function AllNewsPage({ onTap, text }: { onTap: () => void; text: string }) {
+  return (
+    <Tappable onTap={onTap} sx={{ height: '100%' }}>
+      <Box
+        data-testid="all-news-page"
+        sx={{
+          height: '100%',
+          bgcolor: sectionColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography sx={{ color: '#fff', fontSize: 24, fontWeight: 700 }}>{text}</Typography>
+      </Box>
+    </Tappable>
+  );
+}
+
+/** The portal's front page: the first section page of the main shell. */
+export function NewsHome() {
+  const { t } = useTranslation('newsHome');
+  const navigate = useNavigate();
+  const adsHidden = useAtomValue(adsHiddenProvider);
+  const config = useAtomValue(appConfigProvider);
+  const stored = useAtomValue(newsHomeProvider);
+  const carousel = useRef(new HeadlineCarouselController()).current;
+  const strips = useRef(new StripScrollController()).current;
+
+  useEffect(() => {
+    const action = () =>
+      refreshNewsHomePage({
+        resetHeadlinePager: () => carousel.jumpToPage(0),
+        scrollStripsToStart: () => strips.animateToStart(stripResetMs),
+      });
+    scrollToTopActions.publish(action);
+    return () => {
+      if (scrollToTopActions.latest() === action) scrollToTopActions.publish(null);
+    };
+  }, [carousel, strips]);
+
+  const home = useMemo(() => (stored ? shownHome(stored, adsHidden) : null), [stored, adsHidden]);
+
+  if (!home) {
+    return (
+      <Box component="main" data-screen="NewsHome" data-params="{}" aria-busy="true" sx={{ height: '60vh' }}>
+        <LoadingIndicator size={16} />
+      </Box>
+    );
+  }
+
+  const openHeadline = (item: NewsItem) => {
+    if (item.type === 'N') void navigate(`/news/${item.id}`, { state: pagerIds(home.headlinesBig, item) });
+    else void openContentItem(item.toJson());
+  };
+
+  return (
+    <Box component="main" data-screen="NewsHome" data-params="{}">
+      {config.webFrameMastheadUrl !== '' ? <ArticleWebView address={config.webFrameMastheadUrl} /> : null}
+      <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
+      <StockTickerStrip />
+      <AdSlot type={AdmobBannerType.masthead} />
+      <HeadlineCarousel
+        items={home.headlinesBig}
+        controller={carousel}
+        padding="8px 0 16px 0"
+        onTap={openHeadline}
+        firstImageTiming={firstHeadlineTiming}
+        pageOverride={(_index, item, usual) =>
+          isAllNewsPlaceholder(item) ? (
+            <AllNewsPage
+              text={t('allNews')}
+              onTap={() => void navigate('/news/list/4', { state: t('headlines') })}
+            />
+          ) : (
+            usual
+          )
+        }
+      />
+      <AdSlot type={AdmobBannerType.banner1} />
+      <SectionTitle
+        text={t('featured')}
+        color={sectionColor}
+        margin={sectionMargin}
+        onTap={() => void navigate('/news/list/5', { state: t('featured') })}
+      />
+      <ItemStrip items={home.headlinesBottom} controller={strips} fit="cover" label={t('featured')} />
+      <SectionTitle
+        text={t('latest')}
+        color={sectionColor}
+        margin={sectionMargin}
+        onTap={() => void navigate('/news/latest')}
+      />
+      <NewsCardColumn items={home.latestNews1} />
+      <AdSlot type={AdmobBannerType.banner2} />
+      <NewsCardColumn items={home.latestNews2} />
+      <SectionTitle text={t('popular')} color={sectionColor} margin={sectionMargin} icon="fa-solid fa-fire" />
+      <ForumItemList items={home.globalFavorites} />
+      <SectionTitle
+        text={t('videos')}
+        color={sectionColor}
+        margin={sectionMargin}
+        icon="fa-solid fa-circle-play"
+        onTap={() => void navigate('/media/video')}
+      />
+      <ItemStrip items={home.videos} fit="cover" label={t('videos')} />
+      <SectionTitle
+        text={t('galleries')}
+        color={sectionColor}
+        margin={sectionMargin}
+        icon="fa-solid fa-images"
+        onTap={() => void navigate('/media/photo')}
+      />
+      <ItemStrip items={home.albums} fit="cover" label={t('galleries')} />
+      <AdSlot type={AdmobBannerType.banner3} />
+      <AdvertCardList items={home.adverts} />
+      <Box sx={{ height: 40 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import { addTexts } from '../../core/i18n';
+
+addTexts('newsHome', {
+  en: {
+    featured: 'Featured News',
+    latest: 'Latest News',
+    popular: 'Most Popular',
+    videos: 'Videos',
+    galleries: 'Galleries',
+    allNews: 'All News',
+    headlines: 'Headlines',
+    refreshed: 'Refreshed',
+    refreshFailed: 'Could not refresh',
+    headlineCarousel: 'Headlines',
+  },
+  tr: {
+    featured: 'Öne Çıkan Haberler',
+    latest: 'Son Haberler',
+    popular: 'En Popüler',
+    videos: 'Videolar',
+    galleries: 'Galeriler',
+    allNews: 'Tüm Haberler',
+    headlines: 'Manşetler',
+    refreshed: 'Yenilendi',
+    refreshFailed: 'Yenilenemedi',
+    headlineCarousel: 'Manşetler',
+  },
+});

@@ -1,0 +1,106 @@
+import { Box, keyframes } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AppColors, cssColor } from '../../app/theme/colors';
+import { serifFontFamily } from '../../app/theme/themes';
+import { isDarkModeProvider, stockTickerProvider } from '../../core/state/holders';
+import { FaIcon } from '../../views/basic/FaIcon';
+import type { StockItem } from './stockItem';
+import './stockTicker';
+
+export const tickerHeight = 64;
+export const tickerSpeed = 15;
+export const tickerStartDelayMs = 1000;
+
+const run = keyframes`from { transform: translateX(0); } to { transform: translateX(-50%); }`;
+
+export function directionLook(direction: number): { color: string; icon: string } {
+  if (direction >= 1) return { color: cssColor(0xff4caf50), icon: 'fa-solid fa-arrow-trend-up' };
+  if (direction < 0) return { color: cssColor(0xfff44336), icon: 'fa-solid fa-arrow-trend-down' };
+  return { color: cssColor(0xff9e9e9e), icon: 'fa-solid fa-minus' };
+}
+
+function Quote({ item, dark }: { item: StockItem; dark: boolean }) {
+  const look = directionLook(item.direction);
+  return (
+    <Box
+      data-testid="stock-quote"
+      sx={{ display: 'flex', flexDirection: 'column', px: '12px', whiteSpace: 'nowrap' }}
+    >
+      <Box
+        sx={{
+          fontFamily: serifFontFamily,
+          fontWeight: 800,
+          fontSize: 14,
+          color: cssColor(dark ? AppColors.brandColorLight : AppColors.brandColor),
+        }}
+      >
+        {item.title}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+        <Box component="span" sx={{ color: look.color }}>
+          {item.currency === '' ? item.value : `${item.value} ${item.currency}`}
+        </Box>
+        <Box component="span" sx={{ fontSize: 10, ml: '2px' }}>
+          {` (${item.changePercent})`}
+        </Box>
+        <FaIcon glyph={look.icon} size={12} color={look.color} sx={{ ml: '4px' }} />
+      </Box>
+    </Box>
+  );
+}
+
+function RunningRow({ quotes, dark }: { quotes: readonly StockItem[]; dark: boolean }) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    const measure = () => setRowWidth(row.scrollWidth / 2);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
+  // The row holds the quotes twice, so moving it by half its width loops without a seam.
+  const seconds = rowWidth > 0 ? rowWidth / tickerSpeed : 0;
+  return (
+    <Box
+      ref={rowRef}
+      sx={{
+        display: 'flex',
+        width: 'max-content',
+        animation: seconds > 0 ? `${run} ${seconds}s linear ${tickerStartDelayMs}ms infinite` : 'none',
+      }}
+    >
+      {[0, 1].map((copy) =>
+        quotes.map((item) => (
+          <Box key={`${copy}-${item.id}`} aria-hidden={copy === 1 ? 'true' : undefined}>
+            <Quote item={item} dark={dark} />
+          </Box>
+        )),
+      )}
+    </Box>
+  );
+}
+
+/** The running strip of quotes; takes no space while there are none. */
+export function StockTickerStrip() {
+  const quotes = useAtomValue(stockTickerProvider);
+  const dark = useAtomValue(isDarkModeProvider);
+  if (quotes.length === 0) return null;
+  return (
+    <Box
+      data-testid="stock-ticker"
+      sx={{
+        height: tickerHeight,
+        bgcolor: 'background.paper',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <RunningRow quotes={quotes} dark={dark} />
+    </Box>
+  );
+}
