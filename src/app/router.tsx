@@ -97,14 +97,28 @@ export const routes: RouteObject[] = [
               lazyScreen(() => import('../news/lists/NewsListScreen'), 'NewsListScreen'),
             ),
           },
-          { path: ':id', element: screen('NewsItem', newsItemScreen) },
+          {
+            path: ':id',
+            element: screen(
+              'NewsItem',
+              newsItemScreen,
+              lazyScreen(() => import('../news/article/NewsItemRoute'), 'NewsItemRoute'),
+            ),
+          },
         ],
       },
       {
         path: 'job',
         children: [
           { index: true, element: <ShellRoute /> },
-          { path: ':id', element: screen('JobDetailScreen', integerParam('id')) },
+          {
+            path: ':id',
+            element: screen(
+              'JobDetailScreen',
+              integerParam('id'),
+              lazyScreen(() => import('../news/article/JobDetailScreen'), 'JobDetailScreen'),
+            ),
+          },
         ],
       },
       {
