@@ -64,7 +64,9 @@ function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
   if (tab === 1)
     return (
-      <Suspense fallback={null}>
+      <Suspense
+        fallback={<Box component="main" data-screen="JobListScreen" data-params="{}" aria-busy="true" />}
+      >
         <JobListScreen params={{}} />
       </Suspense>
     );
