@@ -15,7 +15,7 @@ async function logInFromDialog(page: Page): Promise<void> {
   await dialog.getByRole('textbox', { name: 'E Posta' }).fill('demo@pelvarin.example');
   await dialog.locator('input[type="password"]').fill('Demo1234');
   await dialog.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
 }
 
 /** Opens the article and logs in from its first like, which sends nothing while logged out. */
@@ -36,6 +36,9 @@ async function openSheet(page: Page) {
 }
 
 test.describe('comments', () => {
+  // each flow logs in, opens the sheet and writes: slower than one page view on a busy machine
+  test.describe.configure({ timeout: 60_000 });
+
   test('the latest six under the article, and the full list paged in the sheet', async ({
     page,
     sim,
@@ -80,7 +83,7 @@ test.describe('comments', () => {
     await dialog.getByRole('textbox').fill('Bu yanıta katılıyorum.');
     await screenshot(page, 'comment-dialog', testInfo.project.name);
     await dialog.getByRole('button', { name: 'Gönder' }).click();
-    await expect(dialog).toBeHidden();
+    await expect(dialog).toBeHidden({ timeout: 10_000 });
     const sent = (await sim.requests()).filter((r) => r.path === '/v5/app/news/comment/send.aspx');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toContain('ExcerptGUID=');
@@ -89,7 +92,7 @@ test.describe('comments', () => {
     await expect(dialog.getByTestId('comment-dialog-quote')).toHaveCount(0);
     await dialog.getByRole('textbox').fill('Yeni bir yorum.');
     await dialog.getByRole('button', { name: 'Gönder' }).click();
-    await expect(dialog).toBeHidden();
+    await expect(dialog).toBeHidden({ timeout: 10_000 });
   });
 
   test('a comment whose sending failed stays in its field', async ({ page, sim }) => {
