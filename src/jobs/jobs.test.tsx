@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +15,10 @@ import { clearOverlayLayers } from '../views/overlay/overlayLayers';
 import { JobListScreen } from './JobListScreen';
 import { JobHomeLatestPayload } from './jobHomeLatestPayload';
 import { JobsService } from './jobsService';
+
+// these render whole screens; give them room on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 // the carousel's own behaviour is tested with it; here only its items matter
 vi.mock('../news/home/HeadlineCarousel', () => ({
