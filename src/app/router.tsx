@@ -71,16 +71,41 @@ export const routes: RouteObject[] = [
         path: 'news',
         children: [
           { index: true, element: <ShellRoute /> },
-          { path: 'most-readings', element: screen('MostReadScreen') },
-          { path: 'latest', element: screen('LatestNewsScreen') },
+          {
+            path: 'most-readings',
+            element: screen(
+              'MostReadScreen',
+              undefined,
+              lazyScreen(() => import('../news/lists/MostReadScreen'), 'MostReadScreen'),
+            ),
+          },
+          {
+            path: 'latest',
+            element: screen(
+              'LatestNewsScreen',
+              undefined,
+              lazyScreen(() => import('../news/lists/LatestNewsScreen'), 'LatestNewsScreen'),
+            ),
+          },
           { path: 'bookmarks', element: screen('SavedNewsScreen') },
-          { path: 'archive', element: screen('NewsArchiveScreen') },
+          {
+            path: 'archive',
+            element: screen(
+              'NewsArchiveScreen',
+              undefined,
+              lazyScreen(() => import('../news/archive/NewsArchiveScreen'), 'NewsArchiveScreen'),
+            ),
+          },
           {
             path: 'list/:type',
-            element: screen('NewsListScreen', ({ params, extra }) => {
-              const type = parseInteger(params.type);
-              return type === null ? null : { type, title: textExtra(extra) ?? '' };
-            }),
+            element: screen(
+              'NewsListScreen',
+              ({ params, extra }) => {
+                const type = parseInteger(params.type);
+                return type === null ? null : { type, title: textExtra(extra) ?? '' };
+              },
+              lazyScreen(() => import('../news/lists/NewsListScreen'), 'NewsListScreen'),
+            ),
           },
           {
             path: ':id',
@@ -236,8 +261,22 @@ export const routes: RouteObject[] = [
       {
         path: 'categories',
         children: [
-          { index: true, element: screen('CategoriesScreen', requiredObjectExtra) },
-          { path: 'detail', element: screen('CategoryListScreen', requiredObjectExtra) },
+          {
+            index: true,
+            element: screen(
+              'CategoriesScreen',
+              requiredObjectExtra,
+              lazyScreen(() => import('../news/categories/CategoriesScreen'), 'CategoriesScreen'),
+            ),
+          },
+          {
+            path: 'detail',
+            element: screen(
+              'CategoryListScreen',
+              requiredObjectExtra,
+              lazyScreen(() => import('../news/categories/CategoryListScreen'), 'CategoryListScreen'),
+            ),
+          },
         ],
       },
       { path: '*', element: <NotFoundPage /> },

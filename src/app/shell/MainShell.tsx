@@ -9,7 +9,15 @@ import {
   Typography,
 } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
@@ -17,6 +25,7 @@ import { deviceInfo } from '../../core/appGlobals';
 import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
 import { AppDrawer } from '../../views/AppDrawer';
+import { lazyScreen } from '../routeScreens';
 import { ScreenPlaceholder } from '../ScreenPlaceholder';
 import { wordMarkFontFamily } from '../theme/themes';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
@@ -49,8 +58,18 @@ function animateScrollToTop(element: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
+
 function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
+  if (tab === 1)
+    return (
+      <Suspense
+        fallback={<Box component="main" data-screen="JobListScreen" data-params="{}" aria-busy="true" />}
+      >
+        <JobListScreen params={{}} />
+      </Suspense>
+    );
   const names = ['NewsHome', 'JobListScreen', 'ForumHome', 'KovaneFeedScreen'];
   return <ScreenPlaceholder name={names[tab ?? 0] ?? 'NewsHome'} params={{}} />;
 }

@@ -6,6 +6,11 @@ import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { MContentType } from '../../core/models/newsItem';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { CommentsActionButton } from '../comments/CommentsActionButton';
+import { convertContentType } from '../comments/comment';
+import type { CommentWord } from '../comments/commentRequests';
+import { LatestCommentsList } from '../comments/LatestCommentsList';
+import { showCommentDialog } from '../comments/showCommentDialog';
 import { ArticleHtmlView } from '../html/ArticleHtmlView';
 import { DetailAppBar, detailAppBarHeight } from './DetailAppBar';
 import { MostReadBlock } from './MostReadBlock';
@@ -99,7 +104,13 @@ export function ItemDetailScaffold({
             <Box sx={{ py: '20px' }}>
               <AdSlot type={AdmobBannerType.banner3} />
             </Box>
-            <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id} />
+            <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id}>
+              <LatestCommentsList
+                word={convertContentType(contentType.code) as CommentWord}
+                id={id}
+                onComment={() => void showCommentDialog(id, contentType)}
+              />
+            </Box>
             {detail.totalComments >= secondAdCommentCount ? (
               <Box sx={{ py: '20px' }}>
                 <AdSlot type={AdmobBannerType.banner3} />
@@ -130,7 +141,9 @@ export function ItemDetailScaffold({
             bottom: `calc(${actionLift}px + ${bottomLift})`,
             pointerEvents: 'auto',
           }}
-        />
+        >
+          <CommentsActionButton id={id} contentType={contentType} count={detail.totalComments} />
+        </Box>
       </Box>
       {showTop ? (
         <Fab

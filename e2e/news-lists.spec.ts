@@ -1,0 +1,92 @@
+import { pageTitle, scrollListToEnd } from './support/lists';
+import { expect, screenshot, test } from './support/sim';
+
+const latestPath = '/v5/app/news/latestnews.json.aspx';
+
+test.describe('news lists', () => {
+  test('the latest news page to their end, one request per page', async ({ page, sim }, testInfo) => {
+    await page.goto('/news/latest');
+    await expect(pageTitle(page, 'Son Haberler')).toBeVisible();
+    await expect(page.locator('article[data-item-id]').first()).toBeVisible();
+    await screenshot(page, 'latest-news', testInfo.project.name);
+    await scrollListToEnd(page, page.getByTestId('paged-list'));
+    const pages = (await sim.requests()).filter((r) => r.path === latestPath).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '3', '4', '5']);
+    await expect(page.locator('article[data-item-id="600001"]')).toBeAttached();
+  });
+
+  test('a failure on page 2 offers that page again and loses nothing', async ({ page, sim }) => {
+    await page.goto('/news/latest');
+    await expect(page.locator('article[data-item-id="600100"]')).toBeVisible();
+    await sim.fault({ path: latestPath, status: 500, message: 'Sunucu hatası', times: 1 });
+    const list = page.getByTestId('paged-list');
+    const retry = page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' });
+    await expect(async () => {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await expect(retry).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await retry.click();
+    await expect(page.locator('article[data-item-id="600080"]')).toBeAttached();
+    const pages = (await sim.requests()).filter((r) => r.path === latestPath).map((r) => r.query.page);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+
+  test('a numbered list sends its number on every page', async ({ page, sim }) => {
+    await page.goto('/news/list/4');
+    await expect(pageTitle(page, 'Manşetler')).toBeVisible();
+    await scrollListToEnd(page, page.getByTestId('paged-list'));
+    const asked = (await sim.requests()).filter((r) => r.path === '/v5/app/news/headlines.json.aspx');
+    expect(asked.map((r) => [r.query.id, r.query.page])).toEqual([
+      ['4', '1'],
+      ['4', '2'],
+      ['4', '3'],
+    ]);
+  });
+
+  test('the most read open as news articles', async ({ page }) => {
+    await page.goto('/news/most-readings');
+    await expect(pageTitle(page, 'Çok Okunan Haberler')).toBeVisible();
+    const first = page.locator('article[data-item-id]').first();
+    const id = await first.getAttribute('data-item-id');
+    await first.click();
+    await expect(page).toHaveURL(new RegExp(`/news/${id}$`));
+  });
+});
+
+test.describe('news archive', () => {
+  async function pickDay(page: import('@playwright/test').Page, iso: string) {
+    await page.getByRole('button', { name: 'Gün seçin' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[type="date"]').fill(iso);
+    await dialog.getByRole('button', { name: 'Tamam' }).click();
+  }
+
+  test('shows a day with news, and an empty day with its text', async ({ page, sim }, testInfo) => {
+    await page.goto('/news/archive');
+    await expect(pageTitle(page, 'Haber Arşivi')).toBeVisible();
+    await pickDay(page, '2024-03-01');
+    await expect(page.getByText('01/03/2024')).toBeVisible();
+    await expect(page.getByTestId('archive-list').locator('article').first()).toBeVisible();
+    await screenshot(page, 'archive-day', testInfo.project.name);
+    const asked = (await sim.requests()).filter((r) => r.path === '/v5/app/news/bydate.json.aspx');
+    expect(asked.at(-1)?.query.date).toBe('01/03/2024');
+
+    await pickDay(page, '2025-01-01');
+    await expect(page.getByTestId('archive-empty')).toHaveText('Bu güne ait haber yok.');
+    await expect(page.getByText('01/01/2025')).toBeVisible();
+    await screenshot(page, 'archive-empty', testInfo.project.name);
+  });
+
+  test('a failed day keeps the previous day and its news', async ({ page, sim }) => {
+    await page.goto('/news/archive');
+    await pickDay(page, '2024-03-01');
+    await expect(page.getByTestId('archive-list')).toBeVisible();
+    await sim.fault({ path: '/v5/app/news/bydate.json.aspx', status: 500, times: 1 });
+    await pickDay(page, '2024-03-02');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('01/03/2024')).toBeVisible();
+    await expect(page.getByTestId('archive-list')).toBeVisible();
+  });
+});

@@ -1,0 +1,54 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import { appContext } from '../../core/appGlobals';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { AppNetworkImage } from '../../views/images/AppNetworkImage';
+import { showMemberActionsMenu } from './showMemberActionsMenu';
+
+/** What a header needs of a comment. */
+export interface CommentAuthor {
+  readonly guid: string;
+  readonly memberId: number;
+  readonly memberImage: string;
+  readonly memberName: string;
+  readonly date: string;
+}
+
+/** The author row of a comment card: avatar (to the profile), name, date and the actions menu. */
+export function CommentHeader({ comment }: { comment: CommentAuthor }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box
+        component="button"
+        type="button"
+        aria-label={comment.memberName}
+        onClick={() => appContext()?.navigate(`/profile?user=${comment.memberId}`)}
+        sx={{
+          p: 0,
+          border: 0,
+          bgcolor: 'transparent',
+          cursor: 'pointer',
+          borderRadius: '8px',
+          overflow: 'hidden',
+          width: 32,
+          height: 32,
+          flexShrink: 0,
+        }}
+      >
+        <AppNetworkImage url={comment.memberImage} fit="cover" width={32} height={32} />
+      </Box>
+      <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 600, fontSize: 13 }} noWrap>
+          {comment.memberName}
+        </Typography>
+        <Typography sx={{ fontSize: 8, color: 'text.secondary' }}>{comment.date}</Typography>
+      </Box>
+      <IconButton
+        aria-label="Seçenekler"
+        sx={{ p: '4px' }}
+        onClick={() => void showMemberActionsMenu(comment.memberId, { itemGuid: comment.guid })}
+      >
+        <FaIcon glyph="fa-solid fa-ellipsis-vertical" size={20} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import { FormControlLabel, Radio, RadioGroup } from '@mui/material';
+import { useState } from 'react';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
+import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
+import { showToast, ToastLength } from '../../views/toast/showToast';
+import { addRemovedPost } from './removedPosts';
+
+export const blockAddDelayMs = 1000;
+export const reportAddDelayMs = 850;
+export const hideAddDelayMs = 200;
+
+export const reportReasons = [
+  'Asılsız itham',
+  'Kışkırtıcı içerik',
+  'Küçük düşürücü içerik',
+  'Küfür / Hakaret',
+  'Diğer',
+] as const;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const icon = (glyph: string) => <FaIcon glyph={glyph} size={18} />;
+
+/** Asks before blocking; a confirmed block hides all of the member's posts after a second. */
+export function confirmBlockMember(memberId: number, onBlock?: () => void): Promise<unknown> {
+  return showAppDialog({
+    title: 'Kullanıcıyı Engelle ?',
+    message: 'Bu kullanıcıyı engellemek istediğinizden eminmisiniz ?',
+    actions: [
+      cancelDialogAction,
+      {
+        label: 'Engelle',
+        isDestructive: true,
+        onPressed: (context) => {
+          context.close();
+          showToast('Kullanıcı engellendi.');
+          onBlock?.();
+          void wait(blockAddDelayMs).then(() => addRemovedPost(String(memberId)));
+        },
+      },
+    ],
+  });
+}
+
+function ReasonChoice() {
+  const [choice, setChoice] = useState(-1);
+  return (
+    <RadioGroup value={choice} onChange={(event) => setChoice(Number(event.target.value))}>
+      {reportReasons.map((reason, value) => (
+        <FormControlLabel key={reason} value={value} control={<Radio />} label={reason} />
+      ))}
+    </RadioGroup>
+  );
+}
+
+/** The report dialog; the chosen reason is not kept, and the reported item is hidden. */
+export function reportItemDialog(id: string): Promise<unknown> {
+  return showAppDialog({
+    title: 'Lütfen konu hakkında detay verin. Sizi rahatsız eden neydi ?',
+    content: () => <ReasonChoice />,
+    actions: [
+      cancelDialogAction,
+      {
+        label: 'Engelle',
+        isDestructive: true,
+        onPressed: (context) => {
+          context.close();
+          showToast('Talebiniz alındı.', { length: ToastLength.LONG });
+          void wait(reportAddDelayMs).then(() => addRemovedPost(id));
+        },
+      },
+    ],
+  });
+}
+
+export async function hideItem(guid: string): Promise<void> {
+  await wait(hideAddDelayMs);
+  addRemovedPost(guid);
+  showToast('Gönderi gizlendi.');
+}
+
+/** The actions against a member or one of their items: block, report the member, report or hide the item. */
+export function showMemberActionsMenu(
+  memberId: number,
+  {
+    onBlock,
+    onReport,
+    itemGuid,
+  }: { onBlock?: () => void; onReport?: () => void; itemGuid?: string | null } = {},
+): Promise<void> {
+  const hasItem = typeof itemGuid === 'string' && itemGuid !== '';
+  const options: OptionItem<number>[] = [
+    { value: 0, label: 'Kullanıcı Engelle', icon: icon('fa-solid fa-ban') },
+    ...(onReport ? [{ value: 1, label: 'Bu kullanıcıyı bildir', icon: icon('fa-solid fa-user-slash') }] : []),
+    ...(hasItem
+      ? [
+          { value: 2, label: 'Bu gönderiyi bildir', icon: icon('fa-solid fa-flag') },
+          { value: 3, label: 'Bu gönderiyi gizle', icon: icon('fa-solid fa-eye-slash') },
+        ]
+      : []),
+  ];
+  return showAppBottomSheet<number>(
+    (sheet, option) => {
+      sheet.close();
+      switch (option.value) {
+        case 0:
+          void confirmBlockMember(memberId, onBlock);
+          break;
+        case 1:
+          onReport?.();
+          break;
+        case 2:
+          void reportItemDialog(itemGuid as string);
+          break;
+        case 3:
+          void hideItem(itemGuid as string);
+          break;
+      }
+    },
+    options,
+    { popOnSelect: false },
+  );
+}

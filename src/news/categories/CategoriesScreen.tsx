@@ -1,0 +1,72 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import type { ScreenParams } from '../../app/ScreenPlaceholder';
+import { newsCategoriesProvider } from '../../core/state/holders';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { LoadingIndicator } from '../../views/images/LoadingIndicator';
+import { AppListTile } from '../../views/page/AppListTile';
+import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { categoryLevel, loadNewsCategories } from './newsCategories';
+import './texts';
+
+/** One level of the category tree of news ("News") or jobs ("Job"). */
+export function CategoriesScreen({ params }: { params: ScreenParams }) {
+  const { t } = useTranslation('categories');
+  const navigate = useNavigate();
+  const tree = useAtomValue(newsCategoriesProvider);
+  const extra = (params.extra ?? {}) as Record<string, unknown>;
+  const type = typeof extra.type === 'string' ? extra.type : '';
+  const parent = typeof extra.id === 'number' && Number.isInteger(extra.id) ? extra.id : null;
+  const level = categoryLevel(tree, type, parent);
+
+  const actions =
+    parent === null ? (
+      <IconButton color="inherit" aria-label={t('refresh')} onClick={() => void loadNewsCategories()}>
+        <FaIcon glyph="fa-solid fa-rotate-right" size={18} />
+      </IconButton>
+    ) : null;
+
+  let body: React.ReactNode;
+  if (tree.length === 0) body = <LoadingIndicator />;
+  else if (level.length === 0)
+    body = (
+      <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', p: '40px' }}>
+        {t('empty')}
+      </Typography>
+    );
+  else
+    body = (
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, px: '8px', py: '8px', display: 'grid', gap: '8px' }}
+        data-testid="category-level"
+      >
+        {level.map((category) => (
+          <li key={category.id}>
+            <AppListTile
+              title={category.name}
+              trailing={
+                category.childCount > 0 ? (
+                  <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+                    {String(category.childCount)}
+                  </Typography>
+                ) : undefined
+              }
+              onTap={() =>
+                void navigate(category.childCount > 0 ? '/categories' : '/categories/detail', {
+                  state: { id: category.id, type, title: category.name },
+                })
+              }
+            />
+          </li>
+        ))}
+      </Box>
+    );
+  return (
+    <AppPageScaffold title={t('title')} actions={actions}>
+      {body}
+    </AppPageScaffold>
+  );
+}

@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import type { ScreenParams } from '../../app/ScreenPlaceholder';
+import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePagedList } from '../../views/paging/usePagedList';
+import { NewsPagedList } from '../lists/NewsPagedList';
+import { isCategoryType, loadCategoryItems } from '../lists/newsListLoaders';
+
+/** The endless list of one category's news or job adverts. */
+export function CategoryListScreen({ params }: { params: ScreenParams }) {
+  const extra = (params.extra ?? {}) as Record<string, unknown>;
+  const type = isCategoryType(extra.type) ? extra.type : null;
+  const id = extra.id;
+  const title = typeof extra.title === 'string' ? extra.title : '';
+  const load = useCallback(
+    // a type other than the two words has nothing to list
+    (page: number) =>
+      type === null ? Promise.resolve({ items: [], totalPages: 0 }) : loadCategoryItems(type, id, page),
+    [type, id],
+  );
+  const list = usePagedList(load);
+  return (
+    <AppPageScaffold title={title}>
+      <NewsPagedList list={list} fit="contain" padding={0} />
+    </AppPageScaffold>
+  );
+}

@@ -1,0 +1,69 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { SectionTitle } from '../../views/page/SectionTitle';
+import { CommentCard } from './CommentCard';
+import type { Comment } from './comment';
+import { type CommentWord, loadLatestComments } from './commentRequests';
+import './texts';
+
+const headingColor = '#083045';
+
+/** The item page's six latest comments, or an invitation to write the first one. */
+export function LatestCommentsList({
+  word,
+  id,
+  onComment,
+}: {
+  word: CommentWord;
+  id: number;
+  onComment: (comment: Comment | null) => void;
+}) {
+  const [comments, setComments] = useState<readonly Comment[]>([]);
+  useEffect(() => {
+    let current = true;
+    void loadLatestComments(word, id).then((list) => {
+      if (current && list) setComments(list);
+    });
+    return () => {
+      current = false;
+    };
+  }, [word, id]);
+
+  if (comments.length === 0) {
+    return (
+      <Box sx={{ p: '50px', textAlign: 'center' }}>
+        <Typography
+          component="button"
+          type="button"
+          variant="titleSmall"
+          data-testid="latest-comments-empty"
+          onClick={() => onComment(null)}
+          sx={{
+            border: 0,
+            bgcolor: 'transparent',
+            cursor: 'pointer',
+            whiteSpace: 'pre-line',
+            color: 'text.primary',
+          }}
+        >
+          {'Henüz yorum yok.\nYorum yapmak için '}
+          <Box component="span" sx={{ mx: '2px' }}>
+            <FaIcon glyph="fa-regular fa-comment" size={18} />
+          </Box>
+          {' dokun.'}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="latest-comments-list">
+      <SectionTitle text="Yorumlar" color={headingColor} />
+      <Box sx={{ display: 'grid', gap: '8px', px: '8px' }}>
+        {comments.map((comment) => (
+          <CommentCard key={comment.guid} comment={comment} onReply={onComment} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

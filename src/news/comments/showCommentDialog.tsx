@@ -1,0 +1,82 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import type { MContentType } from '../../core/models/newsItem';
+import { showAppDialog } from '../../views/dialogs/showAppDialog';
+import { AppTextField } from '../../views/forms/AppTextField';
+import { showToast } from '../../views/toast/showToast';
+import { type Comment, convertContentType } from './comment';
+import { type CommentWord, sendComment } from './commentRequests';
+import './texts';
+
+const quoteNameColor = '#F44336';
+const quoteTextColor = '#9E9E9E';
+
+function CommentDialogContent({ quote, onText }: { quote: Comment | null; onText: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const controller = {
+    text,
+    setText: (next: string) => {
+      setText(next);
+      onText(next);
+    },
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <AppTextField label="Buraya yazın.." controller={controller} autofocus minLines={6} maxLines={6} />
+      {quote ? (
+        <Box sx={{ p: '8px' }} data-testid="comment-dialog-quote">
+          <Box component="span" sx={{ color: quoteNameColor, fontSize: 10, fontWeight: 800 }}>
+            {`"${quote.memberName}" `}
+          </Box>
+          <Box component="span" sx={{ color: quoteTextColor, fontWeight: 500 }}>
+            adlı kullanıcıya yanıt veriliyor.
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/**
+ * The comment dialog of an item, optionally answering a comment. It closes only when the service
+ * took the comment; otherwise it stays open with the text as typed.
+ */
+export function showCommentDialog(
+  id: number,
+  contentType: MContentType,
+  quote: Comment | null = null,
+): Promise<unknown> {
+  let text = '';
+  let sending = false;
+  return showAppDialog({
+    title: 'Yorum Yap',
+    content: () => (
+      <CommentDialogContent
+        quote={quote}
+        onText={(next) => {
+          text = next;
+        }}
+      />
+    ),
+    actions: [
+      { label: 'Vazgeç', closes: true },
+      {
+        label: 'Gönder',
+        isPrimary: true,
+        onPressed: (context) => {
+          if (sending) return;
+          sending = true;
+          const word = convertContentType(contentType.code) as CommentWord;
+          void sendComment(text, id, quote?.guid ?? null, word)
+            .then((result) => {
+              showToast(result.message);
+              if (result.isOk) context.close();
+            })
+            .finally(() => {
+              sending = false;
+            });
+        },
+      },
+    ],
+  });
+}

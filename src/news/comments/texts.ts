@@ -1,0 +1,21 @@
+import { addTexts } from '../../core/i18n';
+
+// The comment texts exist in Turkish only.
+const texts = {
+  heading: 'Yorumlar',
+  write: 'Yorum Yap',
+  latestEmptyStart: 'Henüz yorum yok.\nYorum yapmak için ',
+  latestEmptyEnd: ' dokun.',
+  sectionEmpty: 'Henüz yorum yok.\nİlk yapan sen olmak için dokun.',
+  fieldLabel: 'Buraya yazın..',
+  replyingTo: 'adlı kullanıcıya yanıt veriliyor.',
+  cancel: 'Vazgeç',
+  send: 'Gönder',
+  close: 'Kapat',
+  reply: 'Yanıtla',
+  like: 'Beğen',
+  dislike: 'Beğenme',
+  comments: 'Yorumlar',
+  loadFailed: 'Yüklenemedi. Tekrar dene',
+};
+addTexts('comments', { en: texts, tr: texts });

@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ScreenParams } from '../../app/ScreenPlaceholder';
+import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePagedList } from '../../views/paging/usePagedList';
+import { NewsPagedList } from './NewsPagedList';
+import { loadNewsByType } from './newsListLoaders';
+import './texts';
+
+/** The home's two numbered lists have known titles for a visit without one (a push "route"). */
+const knownTitles: Record<number, string> = { 4: 'headlines', 5: 'featuredNews' };
+
+export function NewsListScreen({ params }: { params: ScreenParams }) {
+  const { t } = useTranslation('newsLists');
+  const type = Number(params.type);
+  const given = typeof params.title === 'string' ? params.title : '';
+  const title = given || t(knownTitles[type] ?? 'newsList');
+  const load = useCallback((page: number) => loadNewsByType(type, page), [type]);
+  const list = usePagedList(load);
+  return (
+    <AppPageScaffold title={title}>
+      <NewsPagedList list={list} />
+    </AppPageScaffold>
+  );
+}
