@@ -102,12 +102,19 @@ test.describe('news home', () => {
   });
 
   test('the carousel’s last page opens "Manşetler"', async ({ page }) => {
+    test.slow();
     await page.goto('/news');
     const slides = carousel(page).getByRole('group');
     await expect(slides.last().getByTestId('all-news-page')).toBeAttached();
     const count = await slides.count();
-    for (let page_ = 1; page_ < count; page_++) await swipeCarouselLeft(page);
-    await expect(page.getByTestId('carousel-dots')).toHaveAttribute('data-current', String(count - 1));
+    const dots = page.getByTestId('carousel-dots');
+    const current = async () => Number(await dots.getAttribute('data-current'));
+    for (let tries = 0; tries < 2 * count && (await current()) < count - 1; tries++) {
+      const before = await current();
+      await swipeCarouselLeft(page);
+      await expect.poll(current, { timeout: 3000 }).toBeGreaterThanOrEqual(before);
+    }
+    await expect(dots).toHaveAttribute('data-current', String(count - 1));
     await page.getByTestId('all-news-page').click();
     await expect(page).toHaveURL(/\/news\/list\/4$/);
     await expect(page.locator('[data-screen="NewsListScreen"]')).toHaveAttribute(

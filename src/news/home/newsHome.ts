@@ -2,7 +2,12 @@ import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
-import { appConfigProvider, newsHomeProvider, setHolderStarter } from '../../core/state/holders';
+import {
+  appConfigProvider,
+  newsHomeProvider,
+  setHolderInitialValue,
+  setHolderStarter,
+} from '../../core/state/holders';
 import { hasKey, readJsonMap, removeKey, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
@@ -72,13 +77,12 @@ export async function refreshNewsHome(): Promise<HomeRefreshOutcome> {
   return { kind: 'fresh' };
 }
 
-/** Runs when the holder is first read: the stored copy at once, then a refresh. */
+/** Runs right after the holder was created from the stored copy: the first refresh. */
 export function startNewsHome(): void {
-  const stored = readStoredNewsHome();
-  if (stored && appContainer.get(newsHomeProvider) === null) appContainer.set(newsHomeProvider, stored);
   void refreshNewsHome();
 }
 
+setHolderInitialValue('newsHomeProvider', readStoredNewsHome);
 setHolderStarter('newsHomeProvider', startNewsHome);
 
 export interface NewsHomePageControls {
