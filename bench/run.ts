@@ -111,6 +111,72 @@ async function series(browser: Browser, url: string, warm: boolean): Promise<Sta
   };
 }
 
+/** The median time of the article page's own render runs. */
+async function articleRenderMs(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto('http://localhost:4612/');
+  await page.waitForFunction(() => Array.isArray((window as { articleRenderMs?: unknown }).articleRenderMs));
+  const times = await page.evaluate(
+    () => (window as unknown as { articleRenderMs: number[] }).articleRenderMs,
+  );
+  await context.close();
+  // the first runs warm up the engine's compiled code
+  return median(times.slice(3));
+}
+
+async function touchSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 500, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(360) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(360 - step * 26) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The longest stretch the UI thread is busy while the reader swipes to the next article and the one
+ * after it is built: the longest gap between two animation frames, less one frame.
+ */
+async function swipeLongestTaskMs(browser: Browser): Promise<number> {
+  const figures: number[] = [];
+  for (let index = 0; index < runs; index++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto('http://localhost:4610/news/600100');
+    await page.locator('[data-page-id="600099"] [data-testid="item-detail"]').waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const state = { last: performance.now(), longest: 0, running: true };
+      (window as unknown as { frameGaps: typeof state }).frameGaps = state;
+      const tick = (now: number) => {
+        state.longest = Math.max(state.longest, now - state.last);
+        state.last = now;
+        if (state.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await touchSwipe(page);
+    await page.locator('[data-page-id="600098"] [data-testid="item-detail"]').waitFor();
+    await page.waitForTimeout(800);
+    const longest = await page.evaluate(() => {
+      const state = (window as unknown as { frameGaps: { longest: number; running: boolean } }).frameGaps;
+      state.running = false;
+      return state.longest;
+    });
+    figures.push(Math.max(0, longest - 1000 / 60));
+    await context.close();
+  }
+  return median(figures);
+}
+
 function row(name: string, app: number, blank: number, unit: string, target?: string): string {
   const ratio = blank > 0 ? (app / blank).toFixed(2) : '–';
   return `| ${name} | ${app.toFixed(0)} ${unit} | ${blank.toFixed(0)} ${unit} | ${ratio} | ${target ?? ''} |`;
@@ -122,6 +188,11 @@ async function main(): Promise<void> {
     root: `${root}/bench/blank`,
     configFile: `${root}/bench/blank/vite.config.ts`,
     preview: { port: 4611, strictPort: true },
+  });
+  const articlePage = await preview({
+    root: `${root}/bench/article`,
+    configFile: `${root}/bench/article/vite.config.ts`,
+    preview: { port: 4612, strictPort: true },
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -170,10 +241,23 @@ async function main(): Promise<void> {
     );
     console.log(row('long tasks during start, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms'));
     console.log(row('long tasks during start, warm', appWarm.longTasksMs, blankWarm.longTasksMs, 'ms'));
+
+    const render = await articleRenderMs(browser);
+    const swipe = await swipeLongestTaskMs(browser);
+    console.log('\nArticle pages, no throttling\n');
+    console.log('| figure | value | target |');
+    console.log('|---|---|---|');
+    console.log(
+      `| rewrite, sanitise and render a long article (200 paragraphs, 20 pictures, 3 embeds), median | ${render.toFixed(1)} ms | < 50 ms |`,
+    );
+    console.log(
+      `| longest task while swiping to the next article, median | ${swipe.toFixed(1)} ms | < 50 ms |`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
     await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => articlePage.httpServer.close(() => resolve()));
   }
 }
 

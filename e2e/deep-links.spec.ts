@@ -8,7 +8,7 @@ test.describe('deep links and outside links', () => {
   test('a launch link in the app scheme opens the in-app route', async ({ page }) => {
     await page.goto(launchWith('pelvar://app/news/5'));
     await expect(page).toHaveURL(/\/news\/5$/);
-    await expect(page.locator('[data-screen="NewsItem"]')).toBeVisible();
+    await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '5');
   });
 
   test('a portal article link opens the article in the app, and back returns to the news', async ({
@@ -16,7 +16,7 @@ test.describe('deep links and outside links', () => {
   }) => {
     await page.goto(launchWith('https://www.pelvarin.example/haber/12345/bir-haber'));
     await expect(page).toHaveURL(/\/news\/12345$/);
-    await expect(page.locator('[data-screen="NewsItem"]')).toHaveAttribute('data-params', /"id":12345/);
+    await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '12345');
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
   });

@@ -11,6 +11,7 @@ import './i18n/appTexts';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installSessionStarter } from '../account/session/sessionStarter';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
@@ -41,6 +42,8 @@ function showStartupFailure(error: unknown): void {
   message.textContent = i18n.t('app:startupFailed');
   rootElement.replaceChildren(message);
 }
+
+installSessionStarter();
 
 await initI18n(chooseLanguage(platformLanguages()));
 document.documentElement.lang = i18n.language;

@@ -89,13 +89,14 @@ export function authRedirect(): Response | null {
   return appContainer.get(sessionProvider).isLoggedIn ? null : redirect('/auth');
 }
 
-/** The member ids allowed the developer tools, from the ad configuration. */
+/** Whether the member's profile id is among the ad managers, who get the developer tools. */
 export function developerToolsAllowed(
-  user: { readonly id: number; readonly isLoggedIn: boolean },
+  user: { readonly isLoggedIn: boolean; readonly detail: { readonly id: number | null } | null },
   adConfig: Readonly<Record<string, unknown>>,
 ): boolean {
   const managers = adConfig.admobManagers;
-  return user.isLoggedIn && Array.isArray(managers) && managers.includes(user.id);
+  const profileId = user.detail?.id ?? null;
+  return user.isLoggedIn && profileId !== null && Array.isArray(managers) && managers.includes(profileId);
 }
 
 /** A developer-only screen: closed to everybody else, whichever way they came. */

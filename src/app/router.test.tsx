@@ -1,12 +1,19 @@
 import { waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../core/models/user';
+import { UserDetail } from '../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
 import { showPlaceholdersForTests } from './routeScreens';
 import { prepareApp, renderAt, shownScreen } from './testing/renderAt';
 
-const member = new User(42, 'uye42', '', 'Ayşe', 0, 0, 0, 0, 0, false, true);
+const member = new User({
+  id: '42',
+  code: 'uye42',
+  name: 'Ayşe',
+  isLoggedIn: true,
+  detail: new UserDetail({ id: 42 }),
+});
 
 beforeAll(() => {
   showPlaceholdersForTests();

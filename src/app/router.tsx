@@ -48,6 +48,16 @@ function newsItemScreen(state: RouteState) {
   return { screen: 'NewsDetailScreen', id, ids };
 }
 
+const loginRegisterScreen = lazyScreen(
+  () => import('../account/auth/LoginRegisterScreen'),
+  'LoginRegisterScreen',
+);
+const privacyPreferencesScreen = lazyScreen(
+  () => import('../account/preferences/PrivacyPreferencesScreen'),
+  'PrivacyPreferencesScreen',
+);
+const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
+
 /** The route table; a sub-route's path is relative to its parent's. */
 export const routes: RouteObject[] = [
   {
@@ -72,14 +82,28 @@ export const routes: RouteObject[] = [
               return type === null ? null : { type, title: textExtra(extra) ?? '' };
             }),
           },
-          { path: ':id', element: screen('NewsItem', newsItemScreen) },
+          {
+            path: ':id',
+            element: screen(
+              'NewsItem',
+              newsItemScreen,
+              lazyScreen(() => import('../news/article/NewsItemRoute'), 'NewsItemRoute'),
+            ),
+          },
         ],
       },
       {
         path: 'job',
         children: [
           { index: true, element: <ShellRoute /> },
-          { path: ':id', element: screen('JobDetailScreen', integerParam('id')) },
+          {
+            path: ':id',
+            element: screen(
+              'JobDetailScreen',
+              integerParam('id'),
+              lazyScreen(() => import('../news/article/JobDetailScreen'), 'JobDetailScreen'),
+            ),
+          },
         ],
       },
       {
@@ -134,8 +158,11 @@ export const routes: RouteObject[] = [
           { path: 'notifications', element: screen('NotificationSettingsScreen') },
         ],
       },
-      { path: 'auth', element: screen('LoginRegisterScreen', () => ({ type: 'auth' })) },
-      { path: 'register', element: screen('LoginRegisterScreen', () => ({ type: 'register' })) },
+      { path: 'auth', element: screen('LoginRegisterScreen', () => ({ type: 'auth' }), loginRegisterScreen) },
+      {
+        path: 'register',
+        element: screen('LoginRegisterScreen', () => ({ type: 'register' }), loginRegisterScreen),
+      },
       { path: 'notifications', element: screen('PublicNotificationsScreen') },
       { path: 'bookmarks', element: screen('SavedNewsScreen') },
       {
@@ -166,13 +193,20 @@ export const routes: RouteObject[] = [
         children: [
           {
             index: true,
-            element: screen('Profile', ({ query }) => {
-              if (!query.has('user')) return { screen: 'OwnProfileScreen' };
-              const user = parseInteger(query.get('user'));
-              return user === null ? null : { screen: 'MemberProfileScreen', user };
-            }),
+            element: screen(
+              'Profile',
+              ({ query }) => {
+                if (!query.has('user')) return { screen: 'OwnProfileScreen' };
+                const user = parseInteger(query.get('user'));
+                return user === null ? null : { screen: 'MemberProfileScreen', user };
+              },
+              profileScreen,
+            ),
           },
-          { path: 'preferences', element: screen('PrivacyPreferencesScreen') },
+          {
+            path: 'preferences',
+            element: screen('PrivacyPreferencesScreen', undefined, privacyPreferencesScreen),
+          },
           { path: 'notifications', element: screen('MemberNotificationsScreen') },
           { path: 'friend-requests', element: screen('FriendRequestsScreen') },
         ],

@@ -210,7 +210,10 @@ describe('start-up', () => {
 
   it('does not start the ad manager for a member who has switched ads off', async () => {
     const { services, log } = fakeServices();
-    appContainer.set(sessionProvider, new User(7, 'c', '', 'Ayşe', 0, 0, 0, 0, 0, true, true));
+    appContainer.set(
+      sessionProvider,
+      new User({ id: '7', code: 'c', name: 'Ayşe', adsDisabled: true, isLoggedIn: true }),
+    );
     await main(services);
     await settle();
     expect(log).toContain('initDeepLinks');

@@ -8,7 +8,7 @@ import { refreshTriggerDistance } from './MainShell';
 import { scrollToTopActions } from './scrollToTopActions';
 
 function memberWithMessages(count: number): User {
-  return new User(7, 'uye7', '', 'Ali', 0, count, 0, 0, 0, false, true);
+  return new User({ id: '7', code: 'uye7', name: 'Ali', totalNewMessages: count, isLoggedIn: true });
 }
 
 function pull(distance: number): void {

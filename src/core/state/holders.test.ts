@@ -65,7 +65,10 @@ describe('app-wide holders', () => {
 
   it('hides ads exactly while the member has switched them off', () => {
     expect(appContainer.get(adsHiddenProvider)).toBe(false);
-    appContainer.set(sessionProvider, new User(1, '', '', 'Ali', 0, 0, 0, 0, 0, true, true));
+    appContainer.set(
+      sessionProvider,
+      new User({ id: '1', name: 'Ali', adsDisabled: true, isLoggedIn: true }),
+    );
     expect(appContainer.get(adsHiddenProvider)).toBe(true);
   });
 });

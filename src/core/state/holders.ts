@@ -5,8 +5,16 @@ import type { StockItem } from '../../panels/ticker/stockItem';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
-import { emptyUser, type User } from '../models/user';
-import { readBool, readJsonList, readString, readStringList } from '../storage/appStorage';
+import { emptyUser, User } from '../models/user';
+import {
+  hasKey,
+  readBool,
+  readJsonList,
+  readJsonMap,
+  readString,
+  readStringList,
+  removeKey,
+} from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';
 
 // Every app-wide holder, in one place. A holder is created in `appContainer` when it is first read;
@@ -58,7 +66,21 @@ function isObject(value: unknown): JsonMap {
 
 export const developerModeProvider = atomWithLazy(() => readBool(StorageKeys.user_is_developer));
 
-export const sessionProvider = holder<User>('sessionProvider', () => emptyUser);
+/**
+ * The member stored under `user_data`, shown as logged in until the automatic sign-in (the
+ * holder's starter) confirms or replaces them; `emptyUser` when nothing readable is stored.
+ */
+export function restoredSession(): User {
+  if (!hasKey(StorageKeys.user_data)) return emptyUser;
+  try {
+    return User.fromJson(readJsonMap(StorageKeys.user_data)).copyWith({ isLoggedIn: true });
+  } catch {
+    void removeKey(StorageKeys.user_data);
+    return emptyUser;
+  }
+}
+
+export const sessionProvider = holder<User>('sessionProvider', restoredSession);
 
 export const onlineMembersCountProvider = holder<number>('onlineMembersCountProvider', () => 0);
 

@@ -50,4 +50,22 @@ describe('ArticleWebView', () => {
     report(frame, 420);
     expect(box).toHaveStyle({ height: '420px' });
   });
+
+  it.each([
+    ['https://www.youtube.com/embed/1', true],
+    ['https://www.youtube.com/embed/1?height=abc', true],
+    ['https://www.youtube.com/embed/1?height=300', false],
+  ])('another site at %s keeps a 16:9 box: %s', (address, boxed) => {
+    render(<ArticleWebView address={address} />);
+    const box = screen.getByTestId('article-web-view');
+    if (boxed) expect(box).toHaveStyle({ aspectRatio: '1.7777777777777777' });
+    else expect(box).toHaveStyle({ height: '300px' });
+  });
+
+  it('an embedded page reports its height every 500 ms while shown', () => {
+    render(<ArticleWebView address={embed} />);
+    const doc = screen.getByTitle(embed).getAttribute('srcdoc') ?? '';
+    expect(doc).toContain('setInterval(');
+    expect(doc).toContain(',500)');
+  });
 });

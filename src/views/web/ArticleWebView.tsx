@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from 'react';
 
 export const webViewResizeMs = 350;
 export const measureDelayMs = 500;
+export const unmeasurableAspectRatio = 16 / 9;
 const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
 
 // Third-party pages run their scripts and may open pages outside, but never with the app's origin.
@@ -21,14 +22,6 @@ export function fixedHeightOf(address: string): number | null {
   return Number.isFinite(height) ? height : null;
 }
 
-function hasHeightParameter(address: string): boolean {
-  try {
-    return new URL(address).searchParams.has('height');
-  } catch {
-    return false;
-  }
-}
-
 const dataPrefix = /^data:text\/html(;charset=[^;,]+)?(;base64)?,/i;
 
 // A whole page given as a data address is shown from its text, with a script that reports its
@@ -45,7 +38,8 @@ export function framedPageOf(address: string, frameId: string): string | null {
   } catch {
     return null;
   }
-  const report = `<script>addEventListener('load',function(){setTimeout(function(){var b=document.body,h=document.documentElement;parent.postMessage({frame:${JSON.stringify(frameId)},height:Math.max(b.scrollHeight,b.offsetHeight,h.clientHeight,h.scrollHeight,h.offsetHeight)},'*')},${measureDelayMs})});</script>`;
+  // measured every 500 ms while shown, so a post that its loader script draws late still fits
+  const report = `<script>addEventListener('load',function(){setInterval(function(){var b=document.body,h=document.documentElement;parent.postMessage({frame:${JSON.stringify(frameId)},height:Math.max(b.scrollHeight,b.offsetHeight,h.clientHeight,h.scrollHeight,h.offsetHeight)},'*')},${measureDelayMs})});</script>`;
   return `<base target="_blank">${html}${report}`;
 }
 
@@ -53,7 +47,8 @@ export function framedPageOf(address: string, frameId: string): string | null {
 export function ArticleWebView({ address }: { address: string }) {
   const frameId = useId();
   const fixed = fixedHeightOf(address);
-  const measured = !hasHeightParameter(address);
+  // a "height" that is not a number is ignored: the page is measured as if there were none
+  const measured = fixed === null;
   const [height, setHeight] = useState(fixed ?? 1);
   const page = framedPageOf(address, frameId);
 
@@ -70,12 +65,15 @@ export function ArticleWebView({ address }: { address: string }) {
   }, [frameId, measured]);
 
   const isWeb = /^https?:\/\//i.test(address);
+  // another site's page cannot be measured from here: it keeps a 16:9 box unless its address fixes a height
+  const unmeasurable = measured && page === null && isWeb;
   return (
     <Box
       data-testid="article-web-view"
       sx={{
         width: '100%',
-        height: `${height}px`,
+        height: unmeasurable ? 'auto' : `${height}px`,
+        aspectRatio: unmeasurable ? String(unmeasurableAspectRatio) : undefined,
         overflow: 'hidden',
         display: 'flex',
         justifyContent: 'center',

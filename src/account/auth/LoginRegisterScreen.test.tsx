@@ -1,0 +1,160 @@
+import { ThemeProvider } from '@mui/material';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildLightTheme } from '../../app/theme/themes';
+import { ApiResponse } from '../../core/api/fetchResponse';
+import { i18n, initI18n } from '../../core/i18n';
+import { User } from '../../core/models/user';
+import { appContainer, resetAppContainer } from '../../core/state/appContainer';
+import { sessionProvider } from '../../core/state/holders';
+import { initAppStorage } from '../../core/storage/appStorage';
+import { createFakeKeyValueStore } from '../../platform/preferences';
+import { OverlayHost } from '../../views/overlay/OverlayHost';
+import { showToast } from '../../views/toast/showToast';
+import { requireLogin } from '../requireLogin';
+import { type AccountApi, setAccountApi } from '../session/accountService';
+import { authBackgroundUrl, LoginRegisterScreen } from './LoginRegisterScreen';
+
+vi.mock('../../views/toast/showToast', () => ({
+  showToast: vi.fn(),
+  ToastLength: { LONG: 'LONG', SHORT: 'SHORT' },
+}));
+vi.mock('../../core/appGlobals', async (original) => ({
+  ...(await original<typeof import('../../core/appGlobals')>()),
+  deviceInfo: () => ({ app_version: '5.4.0' }),
+}));
+
+async function showAuth(path = '/auth') {
+  if (!i18n.isInitialized) await initI18n('tr');
+  await initAppStorage(createFakeKeyValueStore({}));
+  resetAppContainer();
+  const router = createMemoryRouter(
+    [
+      { path: '/auth', element: <LoginRegisterScreen params={{ type: 'auth' }} /> },
+      { path: '/register', element: <LoginRegisterScreen params={{ type: 'register' }} /> },
+      { path: '/news', element: <p>news</p> },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <Provider store={appContainer}>
+      <ThemeProvider theme={buildLightTheme()}>
+        <RouterProvider router={router} />
+        <OverlayHost />
+      </ThemeProvider>
+    </Provider>,
+  );
+  return router;
+}
+
+function loginApi(login: () => Promise<ApiResponse>) {
+  const api: AccountApi = {
+    get: async () => new ApiResponse(null, null, false, null),
+    post: async (path) =>
+      path === '/device/save.aspx' ? new ApiResponse({ DeviceID: 'D1' }, null, true, null) : login(),
+  };
+  setAccountApi(api);
+}
+
+const member = {
+  ID: '1001',
+  Code: 'demo.uye',
+  ImageUrl: '',
+  Name: 'Demo Üye',
+  TotalFriendRequests: 0,
+  TotalNewMessages: 0,
+  TotalNewPosts: 0,
+  TotalNewTopics: 0,
+  TotalOnlineFriends: 0,
+  DisableAds: false,
+};
+
+function fillLogin(email: string, password: string) {
+  fireEvent.change(screen.getAllByLabelText('E Posta')[0]!, { target: { value: email } });
+  fireEvent.change(screen.getAllByLabelText('Şifre')[0]!, { target: { value: password } });
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+
+describe('the login form', () => {
+  it('checks the e-mail before the password', async () => {
+    await showAuth();
+    fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    expect(showToast).toHaveBeenLastCalledWith('E Posta boş olamaz.');
+    fillLogin('a@b.c', '');
+    fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    expect(showToast).toHaveBeenLastCalledWith('Şifre boş olamaz.');
+  });
+
+  it("is usable again after a refused login, with the service's message", async () => {
+    let refuse!: () => void;
+    loginApi(
+      () =>
+        new Promise((resolve) => {
+          refuse = () => resolve(new ApiResponse(null, null, false, 'E-posta adresi veya şifre hatalı.'));
+        }),
+    );
+    await showAuth();
+    fillLogin('demo@pelvarin.example', 'yanlis');
+    fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    const busy = await screen.findByRole('button', { name: 'Giriş yapılıyor..' });
+    expect(busy).toBeDisabled();
+    await act(async () => refuse());
+    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
+    expect(showToast).toHaveBeenCalledWith('E-posta adresi veya şifre hatalı.');
+  });
+
+  it('goes to the news after a login with nothing to go back to, and welcomes the member', async () => {
+    loginApi(async () => new ApiResponse(member, null, true, null));
+    const router = await showAuth();
+    fillLogin('demo@pelvarin.example', 'Demo1234');
+    fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/news'));
+    expect(showToast).toHaveBeenCalledWith('Hoşgeldin Demo Üye');
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true);
+  });
+
+  it('opens "/register" on the registration page with the logo hidden', async () => {
+    await showAuth('/register');
+    expect(screen.getByRole('heading', { name: 'Kayıt Ol' })).toBeInTheDocument();
+    expect(screen.getByTestId('auth-logo')).toHaveStyle({ opacity: '0' });
+  });
+});
+
+describe('the background picture', () => {
+  it.each([
+    ['', 1080, 2400, null],
+    [
+      'https://img.example/bg?w={{width}}&h={{height}}&w2={{width}}',
+      1080,
+      2400,
+      'https://img.example/bg?w=1080.0&h=2400.0&w2=1080.0',
+    ],
+    ['https://img.example/{{width}}', 1080.5, 1, 'https://img.example/1080.5'],
+  ])('template %j at %d x %d gives %j', (template, width, height, url) => {
+    expect(authBackgroundUrl(template, width, height)).toBe(url);
+  });
+});
+
+describe('requireLogin', () => {
+  it('passes a logged-in member without a dialog', async () => {
+    await showAuth('/news');
+    appContainer.set(sessionProvider, new User({ id: '1', isLoggedIn: true }));
+    expect(requireLogin()).toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('answers false at once for a visitor and offers the login dialog', async () => {
+    await showAuth('/news');
+    let answer: boolean | undefined;
+    act(() => {
+      answer = requireLogin();
+    });
+    expect(answer).toBe(false);
+    expect(
+      await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.'),
+    ).toBeInTheDocument();
+  });
+});

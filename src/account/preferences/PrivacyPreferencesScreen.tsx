@@ -1,0 +1,289 @@
+import { Box, Button, Divider, Switch, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { sessionProvider } from '../../core/state/holders';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
+import { AppListTile } from '../../views/page/AppListTile';
+import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
+import { showToast, ToastLength } from '../../views/toast/showToast';
+import { signOut } from '../session/accountService';
+import {
+  deactivateMember,
+  fetchMemberEmails,
+  initialPrivacyPreferences,
+  loadPrivacyPreferences,
+  type PreferenceCodeKey,
+  type PrivacyPreferences,
+  savePrivacyPreferences,
+  successText,
+} from './memberOptions';
+
+// Who may contact the member and see their data, each change saved at once; and closing the
+// membership. The texts of this page exist in Turkish only.
+
+interface ChoiceRow {
+  readonly key: PreferenceCodeKey;
+  readonly title: string;
+  readonly options: readonly OptionItem<number>[];
+}
+
+const option = (label: string, value: number): OptionItem<number> => ({ label, value });
+
+export const choiceRows: readonly ChoiceRow[] = [
+  {
+    key: 'Message',
+    title: 'Mesajlaşma Ayarı',
+    options: [option('Herkes mesaj göndersin', 1), option('Tanıdıklarım mesaj göndersin', 2)],
+  },
+  {
+    key: 'Online',
+    title: 'Online Durumunuz',
+    options: [
+      option('Tüm üyelere göster', 0),
+      option('Tüm arkadaşlarıma göster', 1),
+      option('Seçtiğim arkadaşlarıma göster', 3),
+    ],
+  },
+  {
+    key: 'Contact',
+    title: 'Arkadaşlık İstekleri',
+    options: [option('Tek tek incele', 0), option('Otomatik kabul et', 1), option('Otomatik reddet', 3)],
+  },
+  {
+    key: 'Profile',
+    title: 'Kişisel Bilgileriniz',
+    options: [
+      option('Herkes görsün', 0),
+      option('Üyeler görsün', 1),
+      option('Arkadaşlarımın arkadaşları görsün', 2),
+      option('Yalnızca arkadaşlarım görsün', 3),
+    ],
+  },
+  {
+    key: 'PostShare',
+    title: 'İleti Okuma İzni',
+    options: [option('Herkes okusun', 0), option('Üyeler okusun', 1), option('Arkadaşlarım okusun', 2)],
+  },
+  {
+    key: 'PostComment',
+    title: 'İleti Yorumları',
+    options: [
+      option('Tümünü onayla', 0),
+      option('Arkadaşlarımın yorumlarını onayla', 1),
+      option('Tümünü reddet', 2),
+    ],
+  },
+];
+
+export const sendPostTitle = 'Arkadaşlarım profil sayfama ileti yazabilsin.';
+export const closeAccountTitle = 'Üyelik Kapatma';
+const closeAccountNotice = 'Üyelik kapatma isteği gönderildikten 1 hafta sonra kalıcı olarak silinir.';
+const forgottenRightNotice =
+  "Türkiye için unutulma hakkından faydalanmak için KVKK Başvuru Formu'nu doldurmanız gerekmektedir.";
+export const somethingWentWrong = 'Birşeyler ters gitti. Lütfen daha sonra tekrar dene.';
+export const saveFailed = 'Tercihiniz kaydedilemedi. Lütfen daha sonra tekrar dene.';
+export const loadFailed = 'Tercihleriniz yüklenemedi. Yüklenene kadar değiştirilemez.';
+export const emailSentSuffix = ' adresine email gönderildi. Lütfen e-posta adresini kontrol edin.';
+export const emailToastDelayMs = 2000;
+
+/** The option of the row's current code; none for a code the row does not list. */
+export function currentOption(row: ChoiceRow, preferences: PrivacyPreferences): OptionItem<number> | null {
+  return row.options.find((item) => item.value === preferences[row.key]) ?? null;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function PrivacyPreferencesScreen() {
+  const [preferences, setPreferences] = useState(initialPrivacyPreferences);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  // what the service holds; a failed save returns the screen to it
+  const stored = useRef(initialPrivacyPreferences);
+  const saveTurn = useRef(0);
+  const shown = useRef(true);
+  const loaded = useRef(false);
+  const user = useAtomValue(sessionProvider);
+  const navigate = useNavigate();
+
+  function load() {
+    setLoadState('loading');
+    loadPrivacyPreferences(stored.current).then((reply) => {
+      if (!shown.current) return;
+      if (loaded.current) return;
+      if (reply) {
+        loaded.current = true;
+        stored.current = reply;
+        setPreferences(reply);
+        setLoadState('loaded');
+      } else {
+        setLoadState('failed');
+      }
+    });
+  }
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // loads once per visit; until it has succeeded, a new session (the automatic sign-in confirming
+  // a restored member) asks again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
+  useEffect(() => {
+    if (!loaded.current) load();
+  }, [user]);
+
+  async function change(next: PrivacyPreferences) {
+    setPreferences(next);
+    const turn = ++saveTurn.current;
+    const reply = await savePrivacyPreferences(next);
+    if (turn !== saveTurn.current) return;
+    if (reply?.isOk) {
+      stored.current = next;
+      showToast(successText(reply));
+      return;
+    }
+    showToast(reply?.message ?? saveFailed);
+    if (shown.current) setPreferences(stored.current);
+  }
+
+  const editable = loadState === 'loaded';
+
+  function chooseSetting(row: ChoiceRow) {
+    const selected = currentOption(row, preferences);
+    if (!editable || (row.key === 'Contact' && selected === null)) return;
+    void showAppBottomSheet<number>(
+      (_context, item) => {
+        void change({ ...preferences, [row.key]: item.value });
+      },
+      row.options,
+      { selected: selected?.value },
+    );
+  }
+
+  async function closeAccount() {
+    const emails = await fetchMemberEmails();
+    const first = emails ? Object.entries(emails)[0] : undefined;
+    if (!first) {
+      showToast(somethingWentWrong);
+      return;
+    }
+    if (!shown.current) return;
+    const [address, value] = first;
+    const reply = await deactivateMember(value);
+    if (!reply) {
+      showToast(somethingWentWrong, { length: ToastLength.LONG });
+      return;
+    }
+    showToast(reply.message, { length: ToastLength.LONG });
+    if (!reply.isOk) return;
+    signOut();
+    if (shown.current) void navigate('/news', { replace: true });
+    setTimeout(() => showToast(address + emailSentSuffix), emailToastDelayMs);
+  }
+
+  function confirmCloseSession() {
+    void showAppDialog({
+      title: 'Oturum Kapatma',
+      message: 'Bu işlemi onayladıktan sonra cihazdaki oturumunuz kapatılacaktır.',
+      actions: [
+        cancelDialogAction,
+        {
+          label: 'Oturmu ve Hesabı Kapat',
+          isDestructive: true,
+          onPressed: (context) => {
+            context.close();
+            void closeAccount();
+          },
+        },
+      ],
+    });
+  }
+
+  function confirmCloseAccount() {
+    void showAppDialog({
+      title: closeAccountTitle,
+      message: `${closeAccountNotice}\n\n${forgottenRightNotice}`,
+      actions: [
+        cancelDialogAction,
+        {
+          label: 'Üyeliğimi Kapat',
+          isDestructive: true,
+          onPressed: (context) => {
+            context.close();
+            confirmCloseSession();
+          },
+        },
+      ],
+    });
+  }
+
+  return (
+    <AppPageScaffold title="Tercihler">
+      <Box
+        component="ul"
+        aria-busy={loadState === 'loading'}
+        sx={{ listStyle: 'none', m: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
+        {loadState === 'failed' ? (
+          <Box
+            component="li"
+            role="alert"
+            sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '4px', color: 'error.main' }}
+          >
+            <Typography sx={{ flex: 1, fontSize: 13, color: 'inherit' }}>{loadFailed}</Typography>
+            <Button size="small" onClick={load}>
+              Tekrar dene
+            </Button>
+          </Box>
+        ) : null}
+        {choiceRows.map((row) => {
+          const selected = currentOption(row, preferences);
+          if (row.key === 'Contact' && selected === null) return null;
+          return (
+            <Box component="li" key={row.key} sx={{ opacity: editable ? 1 : 0.5 }}>
+              <AppListTile
+                title={row.title}
+                subtitle={
+                  <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
+                }
+                onTap={editable ? () => chooseSetting(row) : undefined}
+              />
+            </Box>
+          );
+        })}
+        <Box component="li" sx={{ opacity: editable ? 1 : 0.5 }}>
+          <AppListTile
+            title={sendPostTitle}
+            trailing={
+              <Switch
+                size="small"
+                checked={preferences.SendPost}
+                disabled={!editable}
+                onChange={(_event, checked) => void change({ ...preferences, SendPost: checked })}
+                slotProps={{ input: { 'aria-label': sendPostTitle } }}
+              />
+            }
+          />
+        </Box>
+        <Divider component="li" sx={{ my: '4px' }} />
+        <Box component="li">
+          <AppListTile
+            leading={<FaIcon glyph="fa-solid fa-circle-info" size={16} />}
+            title={closeAccountTitle}
+            subtitle={
+              <Typography
+                sx={{ fontSize: 12, opacity: 0.8 }}
+              >{`${closeAccountNotice} ${forgottenRightNotice}`}</Typography>
+            }
+            onTap={confirmCloseAccount}
+          />
+        </Box>
+      </Box>
+    </AppPageScaffold>
+  );
+}

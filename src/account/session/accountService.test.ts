@@ -1,0 +1,424 @@
+import type { Atom } from 'jotai';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  currentMemberId,
+  registeredDeviceId,
+  setCurrentMemberId,
+  setRegisteredDeviceId,
+} from '../../core/api/apiIdentity';
+import { ApiResponse } from '../../core/api/fetchResponse';
+import { resetAppGlobals, setDeviceInfo } from '../../core/appGlobals';
+import { initI18n } from '../../core/i18n';
+import { DeviceInfo } from '../../core/models/deviceInfo';
+import { appContainer, resetAppContainer } from '../../core/state/appContainer';
+import {
+  appConfigProvider,
+  bookmarksProvider,
+  developerModeProvider,
+  removedPostsProvider,
+  sessionProvider,
+  themeModeProvider,
+  viewedStoriesProvider,
+} from '../../core/state/holders';
+import { initAppStorage } from '../../core/storage/appStorage';
+import { createRecordingAnalytics, setAnalyticsService } from '../../platform/analytics';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/preferences';
+import { createFakeSecureStore, type FakeSecureStore, setSecureStore } from '../../platform/secureStore';
+import { showToast } from '../../views/toast/showToast';
+import {
+  type AccountApi,
+  autoSignIn,
+  credentialsEntry,
+  refreshMemberStats,
+  registerMember,
+  setAccountApi,
+  signIn,
+  signOut,
+} from './accountService';
+
+vi.mock('../../views/toast/showToast', () => ({
+  showToast: vi.fn(),
+  ToastLength: { LONG: 'LONG', SHORT: 'SHORT' },
+}));
+
+interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: unknown;
+  query?: unknown;
+  memberId: string | null;
+  deviceId: string | null;
+}
+
+type Reply = ApiResponse | Promise<ApiResponse>;
+const ok = (data: unknown) => new ApiResponse(data, null, true, null);
+const refused = (message: string | null) => new ApiResponse({ Success: message }, null, false, message);
+
+const member = {
+  ID: '1001',
+  Code: 'demo.uye',
+  ImageUrl: 'https://img.example/uye-64x64-1.svg',
+  Name: 'Demo Üye',
+  TotalFriendRequests: 2,
+  TotalNewMessages: 3,
+  TotalNewPosts: 5,
+  TotalNewTopics: 1,
+  TotalOnlineFriends: 4,
+  DisableAds: false,
+};
+
+function fakeApi(routes: Record<string, (call: Call) => Reply>) {
+  const calls: Call[] = [];
+  const answer = (call: Call) => {
+    calls.push(call);
+    const route = routes[call.path];
+    return Promise.resolve(route ? route(call) : refused('not found'));
+  };
+  const api: AccountApi = {
+    get: (path, options) =>
+      answer({
+        method: 'GET',
+        path,
+        query: options?.query,
+        memberId: currentMemberId(),
+        deviceId: registeredDeviceId(),
+      }),
+    post: (path, body) =>
+      answer({ method: 'POST', path, body, memberId: currentMemberId(), deviceId: registeredDeviceId() }),
+  };
+  return { api, calls, paths: () => calls.map((call) => call.path) };
+}
+
+const memberRoutes = {
+  '/device/save.aspx': () => ok({ DeviceID: 'D000001' }),
+  '/member/login.aspx': () => ok(member),
+  '/member/detail.json.aspx': () => ok({ Detail: { ID: 1001, Occupation: 'Öğretmen' } }),
+  '/member/logout.aspx': () => ok({ Success: 'Oturumunuz kapatıldı.' }),
+};
+
+const listHolders: ReadonlyArray<Atom<readonly unknown[]>> = [
+  bookmarksProvider,
+  removedPostsProvider,
+  viewedStoriesProvider,
+];
+
+let store: FakeKeyValueStore;
+let secure: FakeSecureStore;
+
+async function start(
+  entries: Record<string, string> = {},
+  credentials?: { email: string; password: string },
+) {
+  store = createFakeKeyValueStore(entries);
+  await initAppStorage(store);
+  resetAppContainer();
+  secure = createFakeSecureStore(credentials ? { [credentialsEntry]: JSON.stringify(credentials) } : {});
+  setSecureStore(secure);
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(() => initI18n('tr'));
+
+beforeEach(async () => {
+  setDeviceInfo(
+    DeviceInfo.fromNative(
+      {
+        manufacturer: 'Acme',
+        brand: 'acme',
+        model: 'A1',
+        uuid: 'u-1',
+        app_version: '5.4.0',
+        app_bundle: 'com.pelvarin.mobile',
+        app_build: '540',
+        app_name: 'Pelvarin',
+        os_version: '14',
+        is_emulator: false,
+        is_tablet: false,
+        is_miui: false,
+        is_gms: true,
+        is_hms: false,
+        is_hmos: false,
+        is_tv: false,
+        memory_total: 1,
+        storage_total: 2,
+        storage_free: 1,
+      },
+      { sdkVersion: 'test', numberOfProcessors: 8 },
+    ),
+  );
+  setCurrentMemberId(null);
+  setRegisteredDeviceId(null);
+  setAnalyticsService(createRecordingAnalytics());
+  vi.mocked(showToast).mockClear();
+  await start();
+});
+
+afterEach(() => resetAppGlobals());
+
+describe('restoring the session', () => {
+  it('shows the stored member as logged in, without a member id, and reads absent optional keys as defaults', async () => {
+    await start({ '@user_data': JSON.stringify(JSON.stringify({ ...member, detail: { ID: 1001 } })) });
+    const user = appContainer.get(sessionProvider);
+    expect(user.isLoggedIn).toBe(true);
+    expect(user.totalOnlineMembers).toBe(0);
+    expect(user.detail?.id).toBe(1001);
+    expect(currentMemberId()).toBeNull();
+  });
+
+  it('starts logged out, dropping the entry, when the stored member cannot be read', async () => {
+    await start({ '@user_data': JSON.stringify(JSON.stringify({ ...member, ID: 1001 })) });
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+    await flush();
+    expect(store.entries.has('@user_data')).toBe(false);
+  });
+
+  it('makes no request without stored credentials', async () => {
+    const { api, calls } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    await autoSignIn();
+    expect(calls).toEqual([]);
+  });
+
+  it('registers the device before logging in, and the login carries the new device id', async () => {
+    await start({}, { email: 'demo@pelvarin.example', password: ' Demo1234' });
+    const { api, calls, paths } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    await autoSignIn();
+    await flush();
+    expect(paths()).toEqual(['/device/save.aspx', '/member/login.aspx', '/member/detail.json.aspx']);
+    expect(calls[0]?.body).toEqual({ version: '5.4.0', platform: 'android', onesignalid: '' });
+    expect(calls[1]).toMatchObject({
+      body: { email: 'demo@pelvarin.example', password: ' Demo1234' },
+      deviceId: 'D000001',
+      memberId: null,
+    });
+    expect(calls[2]).toMatchObject({ memberId: '1001', deviceId: 'D000001' });
+  });
+
+  it('sends no login when the device registration fails, and keeps the restored state', async () => {
+    await start({ '@user_data': JSON.stringify(JSON.stringify(member)) }, { email: 'a@b.c', password: 'x' });
+    const restored = appContainer.get(sessionProvider);
+    const { api, paths } = fakeApi({ ...memberRoutes, '/device/save.aspx': () => refused(null) });
+    setAccountApi(api);
+    await autoSignIn();
+    expect(paths()).toEqual(['/device/save.aspx']);
+    expect(appContainer.get(sessionProvider)).toBe(restored);
+    expect(showToast).not.toHaveBeenCalledWith(expect.any(String));
+  });
+});
+
+describe('signing in', () => {
+  it('sets the member id, stores the credentials and the profile, and logs the login', async () => {
+    const analytics = createRecordingAnalytics();
+    setAnalyticsService(analytics);
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    const user = await signIn('demo@pelvarin.example', 'Demo1234');
+    expect(user?.name).toBe('Demo Üye');
+    expect(currentMemberId()).toBe('1001');
+    expect(JSON.parse(secure.entries.get(credentialsEntry) ?? '')).toEqual({
+      email: 'demo@pelvarin.example',
+      password: 'Demo1234',
+    });
+    await flush();
+    const session = appContainer.get(sessionProvider);
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.detail?.occupation).toBe('Öğretmen');
+    const stored = JSON.parse(JSON.parse(store.entries.get('@user_data') ?? '""'));
+    expect(Object.keys(stored).at(-1)).toBe('detail');
+    expect(stored.detail.Occupation).toBe('Öğretmen');
+    expect(analytics.records).toContainEqual(expect.objectContaining({ name: 'login' }));
+  });
+
+  it('leaves user_data unwritten when the profile fetch fails', async () => {
+    const { api } = fakeApi({ ...memberRoutes, '/member/detail.json.aspx': () => refused(null) });
+    setAccountApi(api);
+    await signIn('demo@pelvarin.example', 'Demo1234');
+    await flush();
+    expect(appContainer.get(sessionProvider).detail).toBeNull();
+    expect(store.entries.has('@user_data')).toBe(false);
+  });
+
+  it('toasts a refusal, stores nothing and keeps the session', async () => {
+    const { api } = fakeApi({
+      ...memberRoutes,
+      '/member/login.aspx': () => refused('E-posta adresi veya şifre hatalı.'),
+    });
+    setAccountApi(api);
+    expect(await signIn('demo@pelvarin.example', 'yanlış')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith('E-posta adresi veya şifre hatalı.');
+    expect(secure.entries.size).toBe(0);
+    expect(currentMemberId()).toBeNull();
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+  });
+
+  it('answers an unreadable login reply with none and a clear message for the form', async () => {
+    const { api } = fakeApi({ ...memberRoutes, '/member/login.aspx': () => ok({ ID: 1001 }) });
+    setAccountApi(api);
+    expect(await signIn('demo@pelvarin.example', 'Demo1234', { reportFailures: true })).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(
+      'Giriş yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    );
+    expect(currentMemberId()).toBeNull();
+  });
+
+  it('lets a manual login win over a slower automatic one', async () => {
+    await start({}, { email: 'eski@pelvarin.example', password: 'eski' });
+    let releaseOld!: () => void;
+    const { api } = fakeApi({
+      ...memberRoutes,
+      '/member/login.aspx': (call) => {
+        const body = call.body as Record<string, string>;
+        if (body.email === 'eski@pelvarin.example') {
+          return new Promise((resolve) => {
+            releaseOld = () => resolve(ok({ ...member, ID: '1002', Name: 'Eski Üye' }));
+          });
+        }
+        return ok(member);
+      },
+    });
+    setAccountApi(api);
+    const automatic = autoSignIn();
+    await flush();
+    await signIn('demo@pelvarin.example', 'Demo1234');
+    releaseOld();
+    await automatic;
+    await flush();
+    expect(appContainer.get(sessionProvider).name).toBe('Demo Üye');
+    expect(currentMemberId()).toBe('1001');
+    expect(JSON.parse(secure.entries.get(credentialsEntry) ?? '').email).toBe('demo@pelvarin.example');
+  });
+});
+
+describe('signing out', () => {
+  it('clears both ids first, removes the entries in order, drops the credentials and empties the holders', async () => {
+    await start(
+      {
+        '@user_data': JSON.stringify(JSON.stringify(member)),
+        '@bookmarks': JSON.stringify(JSON.stringify([{ ID: 1 }])),
+        '@removed_posts': JSON.stringify(['p1']),
+        '@viewedStories': JSON.stringify(['s1']),
+        '@user_is_developer': 'true',
+        '@theme_mode_name': JSON.stringify('dark'),
+        '@app_font_scale': JSON.stringify('1.3'),
+      },
+      { email: 'a@b.c', password: 'x' },
+    );
+    const removed: string[] = [];
+    const remove = store.remove.bind(store);
+    store.remove = async (key) => {
+      removed.push(key);
+      await remove(key);
+    };
+    for (const holder of listHolders) {
+      expect(appContainer.get(holder)).toHaveLength(1);
+    }
+    expect(appContainer.get(developerModeProvider)).toBe(true);
+    setCurrentMemberId('1001');
+    setRegisteredDeviceId('D000001');
+    const { api, calls } = fakeApi(memberRoutes);
+    setAccountApi(api);
+
+    signOut();
+    await flush();
+
+    expect(removed).toEqual([
+      '@user_data',
+      '@user_is_developer',
+      '@app_font_scale',
+      '@bookmarks',
+      '@removed_posts',
+      '@theme_mode_name',
+      '@user_tracking_request',
+      '@viewedStories',
+    ]);
+    expect(secure.entries.has(credentialsEntry)).toBe(false);
+    expect(calls).toEqual([
+      { method: 'GET', path: '/member/logout.aspx', query: undefined, memberId: null, deviceId: null },
+    ]);
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+    for (const holder of listHolders) {
+      expect(appContainer.get(holder)).toEqual([]);
+    }
+    expect(appContainer.get(developerModeProvider)).toBe(false);
+    expect(appContainer.get(themeModeProvider)).toBe('system');
+    expect(appContainer.get(appConfigProvider).fontScale).toBe(1.0);
+  });
+
+  it('keeps a sign-in still under way from signing the member back in', async () => {
+    let releaseLogin!: () => void;
+    const { api } = fakeApi({
+      ...memberRoutes,
+      '/member/login.aspx': () =>
+        new Promise((resolve) => {
+          releaseLogin = () => resolve(ok(member));
+        }),
+    });
+    setAccountApi(api);
+    const pending = signIn('demo@pelvarin.example', 'Demo1234');
+    await flush();
+    signOut();
+    releaseLogin();
+    expect(await pending).toBeNull();
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+    expect(currentMemberId()).toBeNull();
+  });
+});
+
+describe('counters and registration', () => {
+  it('takes the stats counters and keeps the online friends', async () => {
+    appContainer.set(
+      sessionProvider,
+      appContainer.get(sessionProvider).copyWith({ isLoggedIn: true, totalOnlineFriends: 4 }),
+    );
+    const { api } = fakeApi({
+      '/member/memberstats.aspx': () =>
+        ok({
+          TotalFriendRequests: 1,
+          TotalNewMessages: 2,
+          TotalNewTopics: 3,
+          TotalNewPosts: 4,
+          TotalOnlineMembers: 1284,
+        }),
+    });
+    setAccountApi(api);
+    await refreshMemberStats();
+    expect(appContainer.get(sessionProvider)).toMatchObject({
+      totalFriendRequests: 1,
+      totalNewMessages: 2,
+      totalNewTopics: 3,
+      totalNewPosts: 4,
+      totalOnlineMembers: 1284,
+      totalOnlineFriends: 4,
+    });
+  });
+
+  it('leaves the session as it was when the stats fail', async () => {
+    const before = appContainer.get(sessionProvider);
+    setAccountApi(fakeApi({ '/member/memberstats.aspx': () => refused(null) }).api);
+    await refreshMemberStats();
+    expect(appContainer.get(sessionProvider)).toBe(before);
+  });
+
+  it('sends the registration form in its order, repeating the e-mail and the password', async () => {
+    const { api, calls } = fakeApi({
+      '/member/signup.aspx': () => ok({ Success: 'Üyeliğiniz oluşturuldu.' }),
+    });
+    setAccountApi(api);
+    expect(await registerMember('yeni@pelvarin.example', 'Gizli123', 'yeni.uye')).toEqual({
+      isOk: true,
+      message: null,
+    });
+    const body = calls[0]?.body as Record<string, string>;
+    expect(Object.entries(body)).toEqual([
+      ['kadi', 'yeni.uye'],
+      ['email', 'yeni@pelvarin.example'],
+      ['email2', 'yeni@pelvarin.example'],
+      ['parola', 'Gizli123'],
+      ['parola2', 'Gizli123'],
+      ['sozlesme', '1'],
+      ['code', ''],
+    ]);
+  });
+});

@@ -1,0 +1,52 @@
+import { addTexts } from '../core/i18n';
+
+// The member screens' texts; those given in Turkish only are written in place.
+
+export const accountTexts = {
+  en: {
+    login: 'Login',
+    register: 'Register',
+    email: 'E Mail',
+    password: 'Password',
+    userName: 'Username',
+    loggingIn: 'Logging in..',
+    welcome: 'Welcome ',
+    forgotPassword: 'I forget my password',
+    validationRequest: 'Validation request',
+    reactivate: 'Reactivate my account',
+    cancel: 'Cancel',
+    emailEmpty: 'E Mail cannot be empty.',
+    passwordEmpty: 'Password cannot be empty.',
+    userNameEmpty: 'User name cannot be empty',
+    emailInvalid: 'Email address is not valid',
+    providerRefusedStart: 'You cannot sign up with the email provider ',
+    providerRefusedEnd: ' you entered.',
+    agreementMissing: 'You should agree user agreement to be member',
+    loginFailed: 'Could not log in. Please check your connection and try again.',
+    registerFailed: 'Could not register. Please check your connection and try again.',
+  },
+  tr: {
+    login: 'Giriş Yap',
+    register: 'Kayıt Ol',
+    email: 'E Posta',
+    password: 'Şifre',
+    userName: 'Kullanıcı Adı',
+    loggingIn: 'Giriş yapılıyor..',
+    welcome: 'Hoşgeldin ',
+    forgotPassword: 'Şifremi unuttum',
+    validationRequest: 'Doğrulama iste',
+    reactivate: 'Üyeliğimi tekrar aktif et',
+    cancel: 'Vazgeç',
+    emailEmpty: 'E Posta boş olamaz.',
+    passwordEmpty: 'Şifre boş olamaz.',
+    userNameEmpty: 'Kullanıcı adı boş olamaz',
+    emailInvalid: 'Email adresi geçerli değil',
+    providerRefusedStart: 'Girdiğiniz mail adresi sağlayıcısı ',
+    providerRefusedEnd: ' ile üye olamazsınız.',
+    agreementMissing: 'Üye olabilmek için kullanıcı sözleşmesini kabul etmelisiniz',
+    loginFailed: 'Giriş yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    registerFailed: 'Kayıt yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  },
+} as const;
+
+addTexts('account', accountTexts);

@@ -1,0 +1,59 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate } from 'react-router';
+import { FaIcon } from '../../views/basic/FaIcon';
+import './texts';
+
+export const detailAppBarHeight = 56;
+
+/** The item page's bar: back and the item's title. */
+export function DetailAppBar({ title, hidden = false }: { title: string; hidden?: boolean }) {
+  const { t } = useTranslation('article');
+  const navigate = useNavigate();
+  const location = useLocation();
+  const back = () => {
+    // a page opened directly has nothing behind it: back leads to the news home
+    if (location.key === 'default') void navigate('/news', { replace: true });
+    else void navigate(-1);
+  };
+  return (
+    <Box
+      component="header"
+      data-testid="detail-app-bar"
+      data-hidden={hidden}
+      sx={(theme) => ({
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: detailAppBarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '4px',
+        bgcolor: theme.palette.appBar.background,
+        color: theme.palette.appBar.foreground,
+        boxShadow: '0 0.6px 1.2px rgba(0, 0, 0, 0.25)',
+        transform: hidden ? `translateY(-${detailAppBarHeight + 4}px)` : 'none',
+        transition: 'transform 200ms ease-out',
+      })}
+    >
+      <IconButton color="inherit" aria-label={t('back')} onClick={back}>
+        <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
+      </IconButton>
+      <Typography
+        component="div"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}

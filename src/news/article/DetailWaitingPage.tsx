@@ -1,0 +1,40 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { ArticleSkeleton } from '../../views/skeleton/ArticleSkeleton';
+import { DetailAppBar } from './DetailAppBar';
+import './texts';
+
+/** While an item loads: the placeholder article; after a failure: the way to try again. */
+export function DetailWaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const { t } = useTranslation('article');
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <DetailAppBar title={failed ? t('article') : ''} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {failed ? (
+          <Box
+            data-testid="detail-failed"
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '12px',
+              p: '24px',
+            }}
+          >
+            <Typography sx={{ textAlign: 'center' }}>{t('loadFailed')}</Typography>
+            <Button variant="outlined" onClick={onRetry}>
+              {t('retry')}
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ position: 'absolute', inset: 0, mt: '-56px' }}>
+            <ArticleSkeleton />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

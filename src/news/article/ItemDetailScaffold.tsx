@@ -1,0 +1,147 @@
+import { alpha, Box, Fab } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { type UIEvent, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
+import type { MContentType } from '../../core/models/newsItem';
+import { stickyAdHiddenProvider } from '../../core/state/holders';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { ArticleHtmlView } from '../html/ArticleHtmlView';
+import { DetailAppBar, detailAppBarHeight } from './DetailAppBar';
+import { MostReadBlock } from './MostReadBlock';
+import { NewsDetailHeader } from './NewsDetailHeader';
+import type { NewsPayload } from './newsPayload';
+import './texts';
+
+export const scrollToTopThreshold = 250;
+export const scrollToTopMs = 400;
+export const secondAdCommentCount = 4;
+const actionBandHeight = 120;
+const actionLift = 15;
+
+/** Whether the back-to-top button shows at this offset. */
+export function showsScrollToTop(offset: number): boolean {
+  return offset > scrollToTopThreshold;
+}
+
+/** The cubic (0.165, 0.84, 0.44, 1.0) that the page's scroll back to the top follows. */
+export function easeOutQuart(t: number): number {
+  return 1 - (1 - t) ** 4;
+}
+
+function animateScrollTop(element: HTMLElement, durationMs: number): void {
+  const start = element.scrollTop;
+  const began = performance.now();
+  const step = (now: number) => {
+    const progress = Math.min(1, (now - began) / durationMs);
+    element.scrollTop = start * (1 - easeOutQuart(progress));
+    if (progress < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The page of one news article or job advert once its data has arrived. */
+export function ItemDetailScaffold({
+  id,
+  contentType,
+  payload,
+  floatingHeader,
+}: {
+  id: number;
+  contentType: MContentType;
+  payload: NewsPayload;
+  floatingHeader: boolean;
+}) {
+  const { t } = useTranslation('article');
+  const stickyHidden = useAtomValue(stickyAdHiddenProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const [showTop, setShowTop] = useState(false);
+  const [barHidden, setBarHidden] = useState(false);
+  const { detail } = payload;
+  const bottomLift = stickyHidden ? 'env(safe-area-inset-bottom, 0px)' : '0px';
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const offset = event.currentTarget.scrollTop;
+      // state changes only when a flag flips, never on every scroll event
+      const top = showsScrollToTop(offset);
+      setShowTop((shown) => (shown === top ? shown : top));
+      if (floatingHeader) {
+        const hide = offset > lastOffset.current && offset > detailAppBarHeight;
+        setBarHidden((hidden) => (hidden === hide ? hidden : hide));
+      }
+      lastOffset.current = offset;
+    },
+    [floatingHeader],
+  );
+
+  return (
+    <Box
+      data-testid="item-detail"
+      data-item-id={id}
+      data-content-type={contentType.code}
+      sx={{ position: 'relative', height: '100%', bgcolor: 'background.default', overflow: 'hidden' }}
+    >
+      <Box
+        ref={scroller}
+        data-testid="item-detail-scroll"
+        onScroll={onScroll}
+        sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        <DetailAppBar title={detail.title} hidden={floatingHeader && barHidden} />
+        <NewsDetailHeader detail={detail} />
+        {detail.text !== '' ? <ArticleHtmlView html={detail.text} sx={{ p: '12px' }} /> : null}
+        <Box sx={{ bgcolor: 'background.default' }}>
+          <Box sx={{ py: '20px' }}>
+            <AdSlot type={AdmobBannerType.banner3} />
+          </Box>
+          <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id} />
+          {detail.totalComments >= secondAdCommentCount ? (
+            <Box sx={{ py: '20px' }}>
+              <AdSlot type={AdmobBannerType.banner3} />
+            </Box>
+          ) : null}
+          <MostReadBlock items={payload.popularRecords} />
+        </Box>
+        <Box sx={{ height: actionBandHeight, bgcolor: 'background.default' }} />
+      </Box>
+      <Box
+        sx={(theme) => ({
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `calc(${actionBandHeight}px + ${bottomLift})`,
+          pointerEvents: 'none',
+          background: `linear-gradient(to bottom, ${alpha(theme.palette.background.default, 0)}, ${theme.palette.background.default})`,
+        })}
+      >
+        <Box
+          data-testid="news-actions"
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bottom: `calc(${actionLift}px + ${bottomLift})`,
+            pointerEvents: 'auto',
+          }}
+        />
+      </Box>
+      {showTop ? (
+        <Fab
+          size="small"
+          color="primary"
+          aria-label={t('scrollToTop')}
+          data-testid="scroll-to-top"
+          onClick={() => {
+            if (scroller.current) animateScrollTop(scroller.current, scrollToTopMs);
+          }}
+          sx={{ position: 'absolute', right: 16, bottom: `calc(${actionBandHeight}px + ${bottomLift})` }}
+        >
+          <FaIcon glyph="fa-solid fa-arrow-up" size={18} />
+        </Fab>
+      ) : null}
+    </Box>
+  );
+}

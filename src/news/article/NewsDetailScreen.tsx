@@ -1,0 +1,125 @@
+import { Box, createTheme, ThemeProvider, useTheme } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { AppColors, cssColor } from '../../app/theme/colors';
+import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
+import { NewsItemPage } from './NewsItemPage';
+import { ScrollingDots } from './ScrollingDots';
+
+/** Pages kept built on each side of the one shown. */
+const builtAround = 1;
+
+/** The pages of the pager: the given list, else the asked article alone until the latest news come. */
+export function initialPageIds(id: number | null, ids: readonly number[] | null): number[] {
+  if (ids) return [...ids];
+  return id === null ? [] : [id];
+}
+
+/** The page the pager opens on: the asked article's place in the list, else the first. */
+export function initialPage(id: number | null, pageIds: readonly number[]): number {
+  const index = id === null ? -1 : pageIds.indexOf(id);
+  return index < 0 ? 0 : index;
+}
+
+/** The article reader: swipe from article to article. */
+export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly number[] | null }) {
+  const navigate = useNavigate();
+  const outer = useTheme();
+  // the route's parameters change with every page turn; the pager keeps what it opened with
+  const [opened] = useState(() => ({ id, ids }));
+  const [pageIds, setPageIds] = useState(() => initialPageIds(id, ids));
+  const [startIndex] = useState(() => initialPage(id, pageIds));
+  const [current, setCurrent] = useState(startIndex);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex, loop: false, skipSnaps: false });
+
+  useEffect(() => {
+    if (opened.ids) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void fetchLatestNewsFirstPage().then((reply) => {
+        const more = latestNewsIdsOf(reply, opened.id);
+        if (live && more) setPageIds((list) => [...list, ...more]);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [opened]);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  // a settled page turn shows its article's location; the route listener logs the screen view and
+  // counts the interaction towards the next interstitial
+  const [settled, setSettled] = useState(startIndex);
+  useEffect(() => {
+    if (!embla) return;
+    const onSettle = () => setSettled(embla.selectedScrollSnap());
+    embla.on('settle', onSettle);
+    return () => {
+      embla.off('settle', onSettle);
+    };
+  }, [embla]);
+  const settledId = pageIds[settled];
+  const shownIndex = useRef(startIndex);
+  useEffect(() => {
+    // the first page shown is no page turn: the route change itself was counted
+    if (settled === shownIndex.current || settledId === undefined) return;
+    shownIndex.current = settled;
+    void navigate(`/news/${settledId}`, { replace: true, state: opened.ids ? [...opened.ids] : null });
+  }, [settled, settledId, navigate, opened.ids]);
+
+  const pageTheme = useMemo(
+    () =>
+      outer.palette.mode === 'light'
+        ? createTheme(outer, {
+            palette: { appBar: { background: '#fff', foreground: cssColor(AppColors.brandColor) } },
+          })
+        : outer,
+    [outer],
+  );
+
+  return (
+    <Box
+      data-testid="news-pager"
+      data-current-id={pageIds[current] ?? ''}
+      sx={(theme) => ({
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.palette.appBar.background,
+      })}
+    >
+      <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} />
+      <Box sx={{ px: '16px', py: '4px', flexShrink: 0 }}>
+        <ScrollingDots count={pageIds.length} active={current} />
+      </Box>
+      <ThemeProvider theme={pageTheme}>
+        <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {pageIds.map((pageId, index) => (
+              <Box
+                key={pageId}
+                data-testid="news-pager-page"
+                data-page-id={pageId}
+                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              >
+                {Math.abs(index - current) <= builtAround ? (
+                  <NewsItemPage id={pageId} active={index === settled} />
+                ) : null}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </ThemeProvider>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { MContentType } from '../../core/models/newsItem';
+import { openLink } from '../../views/links/linkHandler';
+import { DetailWaitingPage } from './DetailWaitingPage';
+import { loadNewsDetail } from './detailLoaders';
+import { ItemDetailScaffold } from './ItemDetailScaffold';
+import { useItemDetail } from './useItemDetail';
+
+/** Whether an item is no article but an address to open instead. */
+export function isAddressDescription(description: string): boolean {
+  return description.startsWith('http');
+}
+
+/**
+ * One news article by its id. `active` tells whether the reader has settled on this page: only then
+ * does an item whose description is an address leave the reader for that address.
+ */
+export function NewsItemPage({ id, active = true }: { id: number; active?: boolean }) {
+  const { state, retry } = useItemDetail(id, loadNewsDetail);
+  const navigate = useNavigate();
+  const location = useLocation();
+  const left = useRef(false);
+  const payload = state.kind === 'loaded' ? state.payload : null;
+  const address =
+    payload && isAddressDescription(payload.detail.description) ? payload.detail.description : null;
+
+  useEffect(() => {
+    if (address === null || !active || left.current) return;
+    left.current = true;
+    if (location.key === 'default') void navigate('/news', { replace: true });
+    else void navigate(-1);
+    // the reader is closed first, so an in-app address opens on top of the page behind it
+    setTimeout(() => void openLink(address), 0);
+  }, [address, active, location.key, navigate]);
+
+  const shown = useMemo(() => payload?.withPopularType('N') ?? null, [payload]);
+  if (shown === null || address !== null) {
+    return <DetailWaitingPage failed={state.kind === 'failed'} onRetry={retry} />;
+  }
+  return <ItemDetailScaffold id={id} contentType={MContentType.news} payload={shown} floatingHeader />;
+}

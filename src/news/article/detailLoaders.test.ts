@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../core/api/fetchResponse';
+
+const api = vi.hoisted(() => ({ get: vi.fn() }));
+vi.mock('../../core/api/dataApi', () => ({ dataApi: api }));
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('../../views/toast/showToast', () => toast);
+
+const { fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } = await import(
+  './detailLoaders'
+);
+
+const detail = {
+  ID: 7,
+  Title: 'T',
+  Text: '',
+  Description: 'D',
+  ImageURL: '',
+  URL: 'https://www.pelvarin.example/7',
+  TotalComments: '0',
+  DateTime: 'bugün',
+  Categories: [],
+};
+const reply = { Detail: detail, RelatedRecords: null, PopularRecords: [{ ID: 8, ImageURL: '', Type: 'N' }] };
+
+function ok(data: unknown) {
+  return new ApiResponse(data, null, true, null);
+}
+
+function paths(): string[] {
+  return api.get.mock.calls.map(([path]) => String(path));
+}
+
+beforeEach(() => {
+  api.get.mockReset();
+  toast.showToast.mockReset();
+});
+
+describe('loadNewsDetail', () => {
+  it('asks for the detail, then reports the view with update=true outside the base path', async () => {
+    api.get.mockResolvedValue(ok(reply));
+    const payload = await loadNewsDetail(7);
+    expect(payload?.detail.id).toBe(7);
+    expect(api.get.mock.calls[0]).toEqual(['/news/detailv5.json.aspx', { query: { id: 7 } }]);
+    expect(paths()[1]).toMatch(/^https?:\/\/[^/]+\/v5\/news\/stats\.json\.aspx$/);
+    expect(api.get.mock.calls[1]?.[1]).toEqual({ query: { id: 7, update: true } });
+  });
+
+  it.each([
+    ['with a message', 'Aradığınız haber bulunamadı.', 1],
+    ['without a message', null, 0],
+  ])(
+    'a failed reply %s shows it as a toast, still reports the view and gives nothing',
+    async (_name, message, toasts) => {
+      api.get.mockResolvedValue(new ApiResponse(null, null, false, message));
+      expect(await loadNewsDetail(7)).toBeNull();
+      expect(toast.showToast).toHaveBeenCalledTimes(toasts);
+      if (message) expect(toast.showToast).toHaveBeenCalledWith(message);
+      expect(paths()).toHaveLength(2);
+    },
+  );
+
+  it('a reply of the wrong shape fails the load', async () => {
+    api.get.mockResolvedValue(ok({ Detail: { ...detail, TotalComments: 3 }, PopularRecords: [] }));
+    await expect(loadNewsDetail(7)).rejects.toThrow(TypeError);
+  });
+
+  it('does not wait for the statistics', async () => {
+    api.get.mockResolvedValueOnce(ok(reply)).mockReturnValueOnce(new Promise(() => {}));
+    await expect(loadNewsDetail(7)).resolves.not.toBeNull();
+  });
+});
+
+describe('loadJobDetail', () => {
+  it('types the most-read adverts as jobs and reports no view', async () => {
+    api.get.mockResolvedValue(ok(reply));
+    const payload = await loadJobDetail(9);
+    expect(payload?.popularRecords.map((item) => item.type)).toEqual(['J']);
+    expect(paths()).toEqual(['/job/detailv5.json.aspx']);
+  });
+
+  it('a failed reply gives nothing, without a toast', async () => {
+    api.get.mockResolvedValue(new ApiResponse(null, null, false, 'Hata'));
+    expect(await loadJobDetail(9)).toBeNull();
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the latest news of the pager', () => {
+  it.each([
+    ['a failed reply', new ApiResponse(null, null, false, 'x'), {}],
+    ['a list instead of an object', ok([1, 2]), {}],
+  ])('%s gives an empty object', async (_name, response, expected) => {
+    api.get.mockResolvedValue(response);
+    expect(await fetchLatestNewsFirstPage()).toEqual(expected);
+    expect(api.get).toHaveBeenCalledWith('/news/latestnews.json.aspx', { query: { page: 1 } });
+  });
+
+  it.each([
+    [{ Records: [{ ID: 1 }, { ID: 123 }, { ID: 2 }] }, 123, [1, 2]],
+    [{ Records: [{ ID: 1 }, { ID: 2 }] }, null, [1, 2]],
+    [{ Records: [{ ID: '3' }, null, { ID: 4 }] }, null, [4]],
+    [{}, 123, null],
+  ])('%j without %s gives %j', (replyMap, id, expected) => {
+    expect(latestNewsIdsOf(replyMap, id)).toEqual(expected);
+  });
+});

@@ -1,0 +1,61 @@
+import { dataApi } from '../../core/api/dataApi';
+import type { ApiResponse } from '../../core/api/fetchResponse';
+import { isJsonMap, type JsonMap } from '../../core/models/model';
+import { settings } from '../../core/settings';
+import { showToast } from '../../views/toast/showToast';
+import { NewsPayload } from './newsPayload';
+
+// The detail loaders of the article and job pages, and the view statistics the news pages report.
+
+export const newsDetailPath = '/news/detailv5.json.aspx';
+export const jobDetailPath = '/job/detailv5.json.aspx';
+export const latestNewsPath = '/news/latestnews.json.aspx';
+export const newsStatsPath = '/v5/news/stats.json.aspx';
+
+/** Reports one view of a news item; nobody reads the answer. */
+export async function sendNewsStats(id: number): Promise<void> {
+  await dataApi.get(`${settings.dataHost}${newsStatsPath}`, { query: { id, update: true } });
+}
+
+// The data service's replies are decoded on the UI thread (measured faster than a fresh worker per
+// reply, see `backgroundWorkersEnabled`); reading the detail is a few hundred microseconds.
+function readPayload(response: ApiResponse): NewsPayload {
+  return NewsPayload.fromJson(response.data);
+}
+
+/** The news article, or null after showing the failure's message. Reports the view either way. */
+export async function loadNewsDetail(id: number): Promise<NewsPayload | null> {
+  const response = await dataApi.get(newsDetailPath, { query: { id } });
+  void sendNewsStats(id).catch(() => undefined);
+  if (!response.isOk) {
+    if (response.message) showToast(response.message);
+    return null;
+  }
+  return readPayload(response);
+}
+
+/** The job advert with its most-read adverts typed as jobs, or null; no message, no statistics. */
+export async function loadJobDetail(id: number): Promise<NewsPayload | null> {
+  const response = await dataApi.get(jobDetailPath, { query: { id } });
+  if (!response.isOk) return null;
+  return readPayload(response).withPopularType('J');
+}
+
+/** The first page of the latest news, or an empty object when it cannot be had. */
+export async function fetchLatestNewsFirstPage(): Promise<JsonMap> {
+  try {
+    const response = await dataApi.get(latestNewsPath, { query: { page: 1 } });
+    return response.isOk && isJsonMap(response.data) ? response.data : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The ids of the latest news after `id`, in the reply's order, without `id` itself. */
+export function latestNewsIdsOf(reply: JsonMap, id: number | null): number[] | null {
+  const records = reply.Records;
+  if (!Array.isArray(records)) return null;
+  return records
+    .map((record: unknown) => (isJsonMap(record) ? record.ID : undefined))
+    .filter((other): other is number => Number.isInteger(other) && other !== id);
+}

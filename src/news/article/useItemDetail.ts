@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NewsPayload } from './newsPayload';
+
+export type DetailState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly payload: NewsPayload };
+
+/**
+ * Loads an item after the first frame; `retry` asks again. Of two overlapping loads the latest asked
+ * wins, and nothing changes once the page has gone.
+ */
+export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayload | null>) {
+  const [state, setState] = useState<DetailState>({ kind: 'loading' });
+  const latest = useRef(0);
+
+  const start = useCallback(() => {
+    const ask = ++latest.current;
+    setState({ kind: 'loading' });
+    load(id).then(
+      (payload) => {
+        if (ask === latest.current) setState(payload ? { kind: 'loaded', payload } : { kind: 'failed' });
+      },
+      () => {
+        if (ask === latest.current) setState({ kind: 'failed' });
+      },
+    );
+  }, [id, load]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(start);
+    return () => {
+      cancelAnimationFrame(frame);
+      latest.current++;
+    };
+  }, [start]);
+
+  return { state, retry: start };
+}

@@ -1,0 +1,240 @@
+import { ThemeProvider } from '@mui/material';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildLightTheme } from '../../app/theme/themes';
+import { resetAppContainer } from '../../core/state/appContainer';
+import { adConfigProvider } from '../../core/state/holders';
+import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
+import { ArticleHtmlView } from './ArticleHtmlView';
+import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
+import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+
+const linkHandler = vi.hoisted(() => ({ onArticleLinkTap: vi.fn(() => true), openContentItem: vi.fn() }));
+vi.mock('../../views/links/linkHandler', () => linkHandler);
+
+function renderArticle(html: string, adConfig: Record<string, unknown> = {}) {
+  const store = resetAppContainer();
+  store.set(adConfigProvider, adConfig);
+  return render(
+    <Provider store={store}>
+      <ThemeProvider theme={buildLightTheme()}>
+        <ArticleHtmlView html={html} />
+      </ThemeProvider>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  linkHandler.onArticleLinkTap.mockClear();
+  linkHandler.openContentItem.mockClear();
+});
+
+afterEach(() => clearOverlayLayers());
+
+describe('the article allow-list', () => {
+  // each body tries to run a script, add a handler or open a non-web address
+  it.each([
+    ['a script tag', '<p>a</p><script>window.pwned = 1</script>'],
+    [
+      'an event-handler attribute',
+      '<p onclick="window.pwned=1">a</p><img src="/common/a.jpg" onerror="window.pwned=1">',
+    ],
+    ['a javascript: link', '<p><a href="javascript:window.pwned=1">a</a></p>'],
+    [
+      'a javascript: link with entities and spaces',
+      '<p><a href=" jav&#x09;ascript:window.pwned=1">a</a></p>',
+    ],
+    [
+      'an SVG payload',
+      '<svg><script>window.pwned=1</script><animate onbegin="window.pwned=1"/></svg><p>a</p>',
+    ],
+    ['an SVG image with a handler', '<p><svg onload="window.pwned=1"></svg></p>'],
+    ['entity-encoded markup', '<p>&lt;img src=x onerror=window.pwned=1&gt;</p>'],
+    ['double-encoded markup', '<p>&amp;lt;script&amp;gt;window.pwned=1&amp;lt;/script&amp;gt;</p>'],
+    [
+      'a quote inside an attribute value',
+      '<p><a href="https://a.example/&quot; onmouseover=&quot;window.pwned=1">a</a></p>',
+    ],
+    ['a style element', '<style>p{background:url(javascript:x)}</style><p>a</p>'],
+    [
+      'an object and an embed',
+      '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x"><p>a</p>',
+    ],
+    ['a form', '<form action="https://evil.example"><input name="p"></form><p>a</p>'],
+    ['a data: picture', '<p><img src="data:image/svg+xml,<svg onload=alert(1)>"></p>'],
+    ['an iframe to another site', '<iframe src="javascript:window.pwned=1"></iframe><p>a</p>'],
+  ])('%s renders inert', (_name, html) => {
+    const { container } = renderArticle(html);
+    // the app's own loading indicator is an SVG too
+    expect(
+      container.querySelector(
+        'script, style, svg:not(.MuiCircularProgress-svg), object, embed, form, iframe, input',
+      ),
+    ).toBeNull();
+    for (const element of container.querySelectorAll('*')) {
+      for (const { name, value } of element.attributes) {
+        expect(name.startsWith('on')).toBe(false);
+        if (name === 'href' || name === 'src') expect(value).toMatch(/^(https?:\/\/|\/[^/])/);
+      }
+    }
+    expect((window as { pwned?: unknown }).pwned).toBeUndefined();
+  });
+
+  it('shows entity-encoded markup as its text', () => {
+    renderArticle('<p>&lt;b&gt;kalın değil&lt;/b&gt;</p>');
+    expect(screen.getByText('<b>kalın değil</b>')).toBeInTheDocument();
+  });
+
+  it('keeps the elements and attributes the article view draws', () => {
+    const clean = sanitizeArticleHtml(
+      '<p><a href="https://www.pelvarin.example/x" title="t">a</a><img src="/common/a.jpg" alt="b"></p><table><tr><td colspan="2">c</td></tr></table><webview src="https://www.youtube.com/embed/1" /><p>sonra</p>',
+    );
+    expect(clean).toContain('<a href="https://www.pelvarin.example/x" title="t">a</a>');
+    expect(clean).toContain('<img src="/common/a.jpg" alt="b">');
+    expect(clean).toContain('<td colspan="2">c</td>');
+    // the custom element is closed where the rewrite wrote it, not around the rest of the article
+    expect(clean).toContain('<webview src="https://www.youtube.com/embed/1"></webview><p>sonra</p>');
+  });
+});
+
+describe('custom elements', () => {
+  it.each([
+    ['a web view on YouTube', '<webview src="https://www.youtube.com/embed/1" />', 1],
+    ['a web view on another host', '<webview src="https://evil.example/embed/1" />', 0],
+    [
+      'a web view on a host that only starts like YouTube',
+      '<webview src="https://www.youtube.com.evil.example/1" />',
+      0,
+    ],
+    ['a web view without src', '<webview />', 0],
+  ])('%s: %s frames', (_name, html, frames) => {
+    const { container } = renderArticle(`${html}<p>sonra</p>`);
+    expect(container.querySelectorAll('iframe')).toHaveLength(frames);
+    expect(screen.getByText('sonra')).toBeInTheDocument();
+  });
+
+  it('draws a YouTube web view 16:9', () => {
+    renderArticle('<iframe src="https://www.youtube.com/embed/1"></iframe>');
+    expect(screen.getByTestId('article-webview')).toHaveStyle({ aspectRatio: '1.7777777777777777' });
+  });
+
+  it.each([
+    ['the portal video', `{Video=4512}`, 1],
+    ['a video from another host', '<video><source src="https://evil.example/video/1.mp4"></video>', 0],
+    [
+      'a portal path that is no video file',
+      `<video><source src="${videoFileAddress('1').replace('.mp4', '.html')}"></video>`,
+      0,
+    ],
+    ['a video without a source', '<video poster="https://x.example/p.jpg"></video>', 0],
+  ])('%s: %s players', (_name, html, players) => {
+    renderArticle(html);
+    expect(screen.queryAllByTestId('article-video')).toHaveLength(players);
+  });
+
+  it('a portal video shows its poster', () => {
+    renderArticle('{Video=4512}');
+    expect(screen.getByTestId('article-video')).toHaveAttribute('poster', videoPosterAddress('4512'));
+  });
+
+  it('an embedded post is a framed page that runs without the app origin', () => {
+    const { container } = renderArticle(
+      '<blockquote class="t"><p>Gönderi</p></blockquote><script src="https://platform.example.org/w.js"></script>',
+    );
+    const frame = container.querySelector('iframe');
+    expect(frame?.getAttribute('srcdoc')).toContain('<p>Gönderi</p>');
+    expect(frame?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each([
+    ['a twt tag without content', '<blockquote x></blockquote>'],
+    ['a picture with an empty src', '<p><img src=""></p>'],
+  ])('%s takes no space', (_name, html) => {
+    const { container } = renderArticle(html);
+    expect(container.querySelector('iframe, img, [data-testid="article-picture"]')).toBeNull();
+  });
+
+  it('a twt tag the service wrote itself is not shown', () => {
+    const { container } = renderArticle(`<twt content="${base64OfUtf8('<p>sahte</p>')}"></twt>`);
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+
+  it('a related-news card opens its address through the link rules', () => {
+    renderArticle(
+      '<a class="NewsExcerpt" href="https://www.pelvarin.example/haber/5/x" title="İlgili haber"><img src="//www.pelvarin.example/common/a.jpg"></a>',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'İlgili haber' }));
+    expect(linkHandler.openContentItem).toHaveBeenCalledWith({
+      Url: 'https://www.pelvarin.example/haber/5/x',
+    });
+  });
+
+  it('a related-news card without href does nothing and without image is only the title', () => {
+    renderArticle('<news>Yalnız başlık</news>');
+    expect(screen.getByText('Yalnız başlık')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('related-news').querySelector('img')).toBeNull();
+  });
+
+  it('a portal picture loads from the web host and a tap opens the viewer on that address', () => {
+    renderArticle('<p><img src="/common/news/memur.jpg" alt="Memur"></p>');
+    const picture = screen.getByRole('img', { name: 'Memur' });
+    expect(picture.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/common\/news\/memur\.jpg$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Memur' }));
+    expect(overlayLayers()).toHaveLength(1);
+  });
+
+  it('links go through the article link handler', () => {
+    renderArticle('<p><a href="https://www.example.org/rapor">rapor</a></p>');
+    fireEvent.click(screen.getByText('rapor'));
+    expect(linkHandler.onArticleLinkTap).toHaveBeenCalledWith('https://www.example.org/rapor');
+  });
+
+  it.each([
+    ['h2', 20],
+    ['h3', 18],
+  ])('%s is a bold heading of size %s', (tag, size) => {
+    renderArticle(`<${tag}>  Başlık  </${tag}>`);
+    expect(screen.getByRole('heading', { name: 'Başlık' })).toHaveStyle({
+      fontSize: `${size}px`,
+      fontWeight: '700',
+    });
+  });
+});
+
+describe('inline ads in the article', () => {
+  const paragraphs = (...lengths: number[]) =>
+    lengths.map((length) => `<p>${'a'.repeat(length)}</p>`).join('');
+
+  function adsAfter(container: HTMLElement): number[] {
+    const blocks = [...container.querySelectorAll('[data-testid="article-html"] > *')];
+    const positions: number[] = [];
+    let paragraph = -1;
+    for (const block of blocks) {
+      if (block.matches('[data-ad-slot="inline"]')) positions.push(paragraph);
+      else paragraph++;
+    }
+    return positions;
+  }
+
+  it.each([
+    ['the default limit', paragraphs(300, 300, 300, 500, 900), {}, [2, 4]],
+    ['a limit of 400', paragraphs(300, 300, 300, 500, 900), { character_limit: 400 }, [1, 3, 4]],
+    ['a limit given as text', paragraphs(300, 300, 300, 500, 900), { character_limit: '400' }, [1, 3, 4]],
+    ['a limit that is no integer', paragraphs(300, 300, 300, 500, 900), { character_limit: 400.5 }, [2, 4]],
+    ['a single paragraph of 800', paragraphs(800), {}, [0]],
+    ['a single paragraph of 799', paragraphs(799), {}, []],
+    ['text outside paragraphs', `<h2>${'a'.repeat(900)}</h2><ul><li>${'a'.repeat(900)}</li></ul>`, {}, []],
+  ])('%s', (_name, html, extra, expected) => {
+    const { container } = renderArticle(html, { bannerConfig: { inline: { enabled: false, extra } } });
+    expect(adsAfter(container)).toEqual(expected);
+  });
+
+  it('counts the text of links and bold runs with their paragraph', () => {
+    const { container } = renderArticle(
+      `<p>${'a'.repeat(400)}<a href="https://x.example">${'b'.repeat(200)}</a><b>${'c'.repeat(200)}</b></p>`,
+    );
+    expect(adsAfter(container)).toEqual([0]);
+  });
+});

@@ -1,0 +1,192 @@
+import { Box, Typography } from '@mui/material';
+import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
+import { AppColors, cssColor } from '../../app/theme/colors';
+import { serifFontFamily } from '../../app/theme/themes';
+import { settings } from '../../core/settings';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { Tappable } from '../../views/basic/Tappable';
+import { AppNetworkImage } from '../../views/images/AppNetworkImage';
+import { showImageViewer } from '../../views/imageViewer/showImageViewer';
+import { openContentItem } from '../../views/links/linkHandler';
+import { ArticleWebView } from '../../views/web/ArticleWebView';
+import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
+import { tweetPageAddress } from './tweetPageHtml';
+
+// The views that stand in for the article's special elements.
+
+export const webViewAspectRatio = 1.7777777777777777;
+const brand = cssColor(AppColors.brandColor);
+const brandTint = 'rgba(21, 48, 132, 0.03)';
+
+function portalWebOrigin(): string {
+  try {
+    return new URL(settings.webHost).origin;
+  } catch {
+    return `https://www.${settings.portalDomain}`;
+  }
+}
+
+/** A picture address of the article: the portal's "/common/" paths live on its web host. */
+export function articlePictureAddress(src: string): string {
+  return src.startsWith('/common/') ? portalWebOrigin() + src : src;
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** A YouTube player; any other address in a `webview` tag is not shown. */
+export function ArticleWebViewElement({ src }: { src: string | undefined }) {
+  const host = src ? hostOf(src) : null;
+  if (!src || host === null || !webViewHosts.has(host)) return null;
+  return (
+    <Box
+      data-testid="article-webview"
+      sx={{ width: '100%', aspectRatio: String(webViewAspectRatio), my: '4px' }}
+    >
+      <ArticleWebView address={src} />
+    </Box>
+  );
+}
+
+/** An embedded post in its own page, as high as the page measures. */
+export function ArticlePostElement({ content }: { content: string | undefined }) {
+  if (!content) return null;
+  let address: string;
+  try {
+    address = tweetPageAddress(content);
+  } catch {
+    return null;
+  }
+  return (
+    <Box data-testid="article-post" sx={{ width: '100%' }}>
+      <ArticleWebView address={address} />
+    </Box>
+  );
+}
+
+const portalVideoPath = /^\/video\/\d+\.mp4$/;
+
+/** Whether a video address is one of the portal's own video files. */
+export function isPortalVideo(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.origin === portalVideoOrigin() && portalVideoPath.test(url.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** A portal video; the player shows its poster until the reader starts it. */
+export function ArticleVideoElement({
+  src,
+  poster,
+}: {
+  src: string | undefined;
+  poster: string | undefined;
+}) {
+  if (!src || !isPortalVideo(src)) return null;
+  const posterAddress = poster && hostOf(poster) !== null ? poster : undefined;
+  return (
+    <Box sx={{ py: '4px' }}>
+      <Box
+        component="video"
+        data-testid="article-video"
+        controls
+        preload="none"
+        playsInline
+        src={src}
+        poster={posterAddress}
+        sx={{ display: 'block', width: '100%', aspectRatio: String(webViewAspectRatio), bgcolor: '#000' }}
+      />
+    </Box>
+  );
+}
+
+/** The card of a related article. */
+export function RelatedNewsCard({ href, image, title }: { href?: string; image?: string; title: string }) {
+  const card = (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: brandTint,
+        borderRadius: '8px',
+        overflow: 'hidden',
+      }}
+    >
+      {image ? (
+        <Box sx={{ width: 180, flexShrink: 0, alignSelf: 'stretch', minHeight: 90 }}>
+          <AppNetworkImage url={image} fit="cover" width={180} height={undefined} />
+        </Box>
+      ) : null}
+      <Typography
+        sx={{
+          flex: 1,
+          px: '12px',
+          fontFamily: serifFontFamily,
+          fontSize: 16,
+          fontWeight: 700,
+          lineHeight: 1.3,
+          color: brand,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+  return (
+    <Box data-testid="related-news" sx={{ py: '12px' }}>
+      {href ? (
+        <Tappable onTap={() => void openContentItem({ Url: href })} label={title}>
+          {card}
+        </Tappable>
+      ) : (
+        card
+      )}
+    </Box>
+  );
+}
+
+/** A picture of the article with its magnifier; a tap opens the viewer. */
+export function ArticlePicture({ src, alt }: { src: string | undefined; alt?: string }) {
+  if (!src) return null;
+  const address = articlePictureAddress(src);
+  return (
+    <Box sx={{ py: '4px' }}>
+      <Tappable onTap={() => void showImageViewer(address)} label={alt || undefined}>
+        <Box data-testid="article-picture" sx={{ position: 'relative', overflow: 'hidden' }}>
+          <AppNetworkImage url={address} fit="fitWidth" alt={alt ?? ''} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 8,
+              right: 8,
+              width: 36,
+              height: 36,
+              borderRadius: '8px',
+              bgcolor: 'rgba(0, 0, 0, 0.6)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <FaIcon glyph="fa-solid fa-magnifying-glass" size={16} color="#fff" />
+          </Box>
+        </Box>
+      </Tappable>
+    </Box>
+  );
+}
+
+export function InlineAd() {
+  return <AdSlot type={AdmobBannerType.inline} />;
+}

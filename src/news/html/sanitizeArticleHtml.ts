@@ -1,0 +1,95 @@
+import DOMPurify from 'dompurify';
+
+// The allow-list the rewritten article passes before it is rendered: only the elements and
+// attributes the article view draws, and only web addresses (or the portal's own paths).
+
+export const articleTags = [
+  'p',
+  'br',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'span',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'figure',
+  'figcaption',
+  'div',
+  'hr',
+  'img',
+  'twt',
+  'news',
+  'video',
+  'source',
+  'webview',
+];
+
+export const articleAttributes = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'content',
+  'image',
+  'poster',
+  'colspan',
+  'rowspan',
+];
+
+// addresses: http, https, or a path on the portal itself (one leading slash)
+const allowedAddress = /^(?:https?:\/\/|\/(?!\/))/i;
+
+// The rewrite writes `<webview … />`; HTML has no self-closing custom elements, so the rest of the
+// article would otherwise become the element's content.
+const selfClosingCustomTag = /<(webview|twt|news)\b([^<>]*?)\s*\/>/gi;
+
+const addressAttributes = new Set(['href', 'src', 'image', 'poster']);
+let configured = false;
+
+function purifier() {
+  if (!configured) {
+    // every address attribute, `image` of a `news` card included, holds a web address or a portal
+    // path; the library alone would also let pictures keep data addresses
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (!addressAttributes.has(data.attrName) || data.attrValue === '') return;
+      if (!allowedAddress.test(data.attrValue.trim())) data.keepAttr = false;
+    });
+    configured = true;
+  }
+  return DOMPurify;
+}
+
+/** The HTML with everything outside the allow-list removed. */
+export function sanitizeArticleHtml(html: string): string {
+  return purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
+    ALLOWED_TAGS: articleTags,
+    ALLOWED_ATTR: articleAttributes,
+    ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
+    ALLOWED_URI_REGEXP: allowedAddress,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+  });
+}

@@ -1,0 +1,6 @@
+import { addTexts } from '../../core/i18n';
+
+addTexts('imageViewer', {
+  en: { close: 'Close' },
+  tr: { close: 'Kapat' },
+});
