@@ -24,7 +24,10 @@ function inApp(view: ReactNode) {
 }
 
 function hideAds(): void {
-  appContainer.set(sessionProvider, new User(3, 'm', '', 'Mehmet', 0, 0, 0, 0, 0, true, true));
+  appContainer.set(
+    sessionProvider,
+    new User({ id: '3', name: 'Mehmet', adsDisabled: true, isLoggedIn: true }),
+  );
 }
 
 const mixed = [item(1, 'A'), item(2, 'N'), item(3, 'A'), item(4, 'N')];

@@ -91,7 +91,12 @@ describe('NewsHome', { timeout: 20_000 }, () => {
     ).toBeInTheDocument();
     expect(screen.getAllByRole('article').map((card) => card.dataset.itemId)).toContain('50');
 
-    act(() => appContainer.set(sessionProvider, new User(3, 'm', '', 'M', 0, 0, 0, 0, 0, true, true)));
+    act(() =>
+      appContainer.set(
+        sessionProvider,
+        new User({ id: '3', name: 'Mehmet', adsDisabled: true, isLoggedIn: true }),
+      ),
+    );
     expect(carouselIds()).toEqual(['11', '12']);
     const cards = screen.getAllByRole('article').map((card) => card.dataset.itemId);
     expect(cards).not.toContain('50');
