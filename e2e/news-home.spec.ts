@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fillLogin } from './support/member';
 import { expect, screenshot, test } from './support/sim';
 
 // The news home: first and later launches, bad replies, the carousel's taps and pull-to-refresh.
@@ -35,6 +36,17 @@ async function swipeCarouselLeft(page: Page): Promise<void> {
   const box = (await carousel(page).boundingBox())!;
   const y = box.y + box.height / 3;
   await drag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+}
+
+/** Swipes left until the carousel shows page `target`; a swipe lost on a busy machine is retried. */
+async function swipeCarouselTo(page: Page, target: number): Promise<void> {
+  const dots = page.getByTestId('carousel-dots');
+  const current = async () => Number(await dots.getAttribute('data-current'));
+  for (let tries = 0; tries < 2 * (target + 1) && (await current()) < target; tries++) {
+    await swipeCarouselLeft(page);
+    await page.waitForTimeout(300);
+  }
+  await expect(dots).toHaveAttribute('data-current', String(target));
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
@@ -107,14 +119,7 @@ test.describe('news home', () => {
     const slides = carousel(page).getByRole('group');
     await expect(slides.last().getByTestId('all-news-page')).toBeAttached();
     const count = await slides.count();
-    const dots = page.getByTestId('carousel-dots');
-    const current = async () => Number(await dots.getAttribute('data-current'));
-    for (let tries = 0; tries < 2 * count && (await current()) < count - 1; tries++) {
-      const before = await current();
-      await swipeCarouselLeft(page);
-      await expect.poll(current, { timeout: 3000 }).toBeGreaterThanOrEqual(before);
-    }
-    await expect(dots).toHaveAttribute('data-current', String(count - 1));
+    await swipeCarouselTo(page, count - 1);
     await page.getByTestId('all-news-page').click();
     await expect(page).toHaveURL(/\/news\/list\/4$/);
     await expect(page.locator('[data-screen="NewsListScreen"]')).toHaveAttribute(
@@ -131,17 +136,13 @@ test.describe('news home', () => {
       JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.@home_cache') ?? '""')),
     )) as { HeadlinesBig: HomeItem[] };
     const ids = home.HeadlinesBig.filter((item) => item.Type !== 'A').map((item) => item.ID);
-    await swipeCarouselLeft(page);
-    await expect(page.getByTestId('carousel-dots')).toHaveAttribute('data-current', '1');
+    await swipeCarouselTo(page, 1);
     const second = home.HeadlinesBig[1]!;
     await carousel(page).locator(`article[data-item-id="${second.ID}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/news/${second.ID}$`));
-    const params = JSON.parse((await page.locator('main[data-screen]').getAttribute('data-params')) ?? '{}');
-    expect(params).toEqual({
-      screen: 'NewsDetailScreen',
-      id: second.ID,
-      ids: [second.ID, ...ids.filter((id) => id !== second.ID)],
-    });
+    // the route's extra value, as the router keeps it in the history entry
+    const extra = await page.evaluate(() => (history.state as { usr?: unknown } | null)?.usr);
+    expect(extra).toEqual([second.ID, ...ids.filter((id) => id !== second.ID)]);
   });
 
   test('pull-to-refresh reloads home and ticker and says so; a failed one says why', async ({
@@ -167,5 +168,25 @@ test.describe('news home', () => {
     await expect(page.getByText('Sunucu bakımda')).toBeVisible();
     await expect(page.getByText('Yenilendi')).toHaveCount(0);
     await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+  });
+
+  test('sponsored items vanish when the member’s ads are off; the advert cards stay', async ({ page }) => {
+    const slides = page.getByTestId('headline-carousel').getByRole('group');
+    const sponsoredStripCard = page.locator('[data-testid="item-strip"] article[data-item-id="655001"]');
+    const advertCard = page.locator('article[data-item-id="655002"]');
+    await page.goto('/news');
+    await expect(page.getByTestId('headline-carousel').getByTestId('all-news-page')).toHaveCount(1);
+    const withSponsored = await slides.count();
+    await expect(sponsoredStripCard).toHaveCount(1);
+    await expect(sponsoredStripCard).toContainText('SPONSORLU');
+
+    await page.goto('/auth');
+    await fillLogin(page, 'mehmet@pelvarin.example', 'Mehmet2026');
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page).toHaveURL(/\/news$/);
+    // the home has one sponsored headline
+    await expect(slides).toHaveCount(withSponsored - 1);
+    await expect(sponsoredStripCard).toHaveCount(0);
+    await expect(advertCard).toHaveCount(1);
   });
 });
