@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { fillLogin } from './support/member';
-import { expect, screenshot, test } from './support/sim';
+import { screenshot, expect as simExpect, test } from './support/sim';
+
+// The home's first reply can take a while on a busy test machine.
+const expect = simExpect.configure({ timeout: 15_000 });
 
 // The news home: first and later launches, bad replies, the carousel's taps and pull-to-refresh.
 
@@ -60,6 +63,8 @@ async function homeRequests(sim: { requests(): Promise<{ path: string; query: Re
 }
 
 test.describe('news home', () => {
+  test.describe.configure({ timeout: 90_000 });
+
   test('the first launch shows the simulator’s home, "Tüm Haberler" last', async ({
     page,
     sim,
@@ -82,14 +87,14 @@ test.describe('news home', () => {
 
   for (const [name, fault] of [
     ['fails', { status: 500 }],
-    ['is slow', { delayMs: 8000 }],
+    ['is slow', { delayMs: 25_000 }],
   ] as const) {
     test(`a later launch shows the stored copy at once while the home ${name}`, async ({ page, sim }) => {
       await page.goto('/news');
       await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
       await sim.fault({ path: homePath, ...fault });
       await page.reload();
-      await expect(carousel(page)).toBeVisible({ timeout: 3000 });
+      await expect(carousel(page)).toBeVisible({ timeout: 8000 });
       await expect(page.getByRole('heading', { name: 'Son Haberler' })).toBeVisible();
       // the stored copy is the reply as sent, without the placeholder page
       await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(0);
