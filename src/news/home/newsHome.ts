@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { i18n } from '../../core/i18n';
@@ -73,7 +74,9 @@ export async function refreshNewsHome(): Promise<HomeRefreshOutcome> {
   if (ticket !== refreshesStarted) return { kind: 'superseded' };
   if (!('payload' in load)) return { kind: 'failed', message: load.failure };
   const { payload } = load;
-  appContainer.set(newsHomeProvider, payload.withHeadlinesBig([...payload.headlinesBig, allNewsPlaceholder]));
+  const fresh = payload.withHeadlinesBig([...payload.headlinesBig, allNewsPlaceholder]);
+  // rebuilding the whole home is interruptible, so a page already shown keeps painting meanwhile
+  startTransition(() => appContainer.set(newsHomeProvider, fresh));
   return { kind: 'fresh' };
 }
 
