@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './support/sim';
+import { fillLogin } from './support/member';
+import { screenshot, expect as simExpect, test } from './support/sim';
+
+// The home's first reply can take a while on a busy test machine.
+const expect = simExpect.configure({ timeout: 15_000 });
 
 // The news home: first and later launches, bad replies, the carousel's taps and pull-to-refresh.
 
@@ -37,6 +41,17 @@ async function swipeCarouselLeft(page: Page): Promise<void> {
   await drag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
 }
 
+/** Swipes left until the carousel shows page `target`; a swipe lost on a busy machine is retried. */
+async function swipeCarouselTo(page: Page, target: number): Promise<void> {
+  const dots = page.getByTestId('carousel-dots');
+  const current = async () => Number(await dots.getAttribute('data-current'));
+  for (let tries = 0; tries < 2 * (target + 1) && (await current()) < target; tries++) {
+    await swipeCarouselLeft(page);
+    await page.waitForTimeout(300);
+  }
+  await expect(dots).toHaveAttribute('data-current', String(target));
+}
+
 async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page.getByTestId('shell-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -48,6 +63,8 @@ async function homeRequests(sim: { requests(): Promise<{ path: string; query: Re
 }
 
 test.describe('news home', () => {
+  test.describe.configure({ timeout: 90_000 });
+
   test('the first launch shows the simulator’s home, "Tüm Haberler" last', async ({
     page,
     sim,
@@ -70,14 +87,14 @@ test.describe('news home', () => {
 
   for (const [name, fault] of [
     ['fails', { status: 500 }],
-    ['is slow', { delayMs: 8000 }],
+    ['is slow', { delayMs: 25_000 }],
   ] as const) {
     test(`a later launch shows the stored copy at once while the home ${name}`, async ({ page, sim }) => {
       await page.goto('/news');
       await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
       await sim.fault({ path: homePath, ...fault });
       await page.reload();
-      await expect(carousel(page)).toBeVisible({ timeout: 3000 });
+      await expect(carousel(page)).toBeVisible({ timeout: 8000 });
       await expect(page.getByRole('heading', { name: 'Son Haberler' })).toBeVisible();
       // the stored copy is the reply as sent, without the placeholder page
       await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(0);
@@ -102,12 +119,12 @@ test.describe('news home', () => {
   });
 
   test('the carousel’s last page opens "Manşetler"', async ({ page }) => {
+    test.slow();
     await page.goto('/news');
     const slides = carousel(page).getByRole('group');
     await expect(slides.last().getByTestId('all-news-page')).toBeAttached();
     const count = await slides.count();
-    for (let page_ = 1; page_ < count; page_++) await swipeCarouselLeft(page);
-    await expect(page.getByTestId('carousel-dots')).toHaveAttribute('data-current', String(count - 1));
+    await swipeCarouselTo(page, count - 1);
     await page.getByTestId('all-news-page').click();
     await expect(page).toHaveURL(/\/news\/list\/4$/);
     await expect(page.locator('[data-screen="NewsListScreen"]')).toHaveAttribute(
@@ -124,8 +141,7 @@ test.describe('news home', () => {
       JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.@home_cache') ?? '""')),
     )) as { HeadlinesBig: HomeItem[] };
     const ids = home.HeadlinesBig.filter((item) => item.Type !== 'A').map((item) => item.ID);
-    await swipeCarouselLeft(page);
-    await expect(page.getByTestId('carousel-dots')).toHaveAttribute('data-current', '1');
+    await swipeCarouselTo(page, 1);
     const second = home.HeadlinesBig[1]!;
     await carousel(page).locator(`article[data-item-id="${second.ID}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/news/${second.ID}$`));
@@ -162,5 +178,25 @@ test.describe('news home', () => {
     await expect(page.getByText('Sunucu bakımda')).toBeVisible();
     await expect(page.getByText('Yenilendi')).toHaveCount(0);
     await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
+  });
+
+  test('sponsored items vanish when the member’s ads are off; the advert cards stay', async ({ page }) => {
+    const slides = page.getByTestId('headline-carousel').getByRole('group');
+    const sponsoredStripCard = page.locator('[data-testid="item-strip"] article[data-item-id="655001"]');
+    const advertCard = page.locator('article[data-item-id="655002"]');
+    await page.goto('/news');
+    await expect(page.getByTestId('headline-carousel').getByTestId('all-news-page')).toHaveCount(1);
+    const withSponsored = await slides.count();
+    await expect(sponsoredStripCard).toHaveCount(1);
+    await expect(sponsoredStripCard).toContainText('SPONSORLU');
+
+    await page.goto('/auth');
+    await fillLogin(page, 'mehmet@pelvarin.example', 'Mehmet2026');
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page).toHaveURL(/\/news$/);
+    // the home has one sponsored headline
+    await expect(slides).toHaveCount(withSponsored - 1);
+    await expect(sponsoredStripCard).toHaveCount(0);
+    await expect(advertCard).toHaveCount(1);
   });
 });

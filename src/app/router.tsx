@@ -1,4 +1,6 @@
 import { createBrowserRouter, type RouteObject, redirect } from 'react-router';
+import { appContainer } from '../core/state/appContainer';
+import { newsHomeProvider } from '../core/state/holders';
 import { AppFrame } from './AppFrame';
 import { NotFoundPage } from './NotFoundPage';
 import {
@@ -58,6 +60,12 @@ const privacyPreferencesScreen = lazyScreen(
 );
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 
+/** The home's request goes out as soon as "/news" is matched, while the shell is still being built. */
+function startNewsHomeLoading(): null {
+  appContainer.get(newsHomeProvider);
+  return null;
+}
+
 /** The route table; a sub-route's path is relative to its parent's. */
 export const routes: RouteObject[] = [
   {
@@ -70,7 +78,7 @@ export const routes: RouteObject[] = [
       {
         path: 'news',
         children: [
-          { index: true, element: <ShellRoute /> },
+          { index: true, loader: startNewsHomeLoading, element: <ShellRoute /> },
           {
             path: 'most-readings',
             element: screen(

@@ -39,9 +39,19 @@ export function setHolderStarter(name: HolderName, start: () => void): void {
   starters[name] = start;
 }
 
+const initialReaders: Partial<Record<HolderName, () => unknown>> = {};
+
+/**
+ * Registers how a feature reads the holder's first value (a stored copy), used in place of the
+ * declared one when it gives something other than null.
+ */
+export function setHolderInitialValue<T>(name: HolderName, read: () => T | null): void {
+  initialReaders[name] = read;
+}
+
 function holder<T>(name: HolderName, create: () => T) {
   return atomWithLazy(() => {
-    const value = create();
+    const value = (initialReaders[name]?.() as T | null | undefined) ?? create();
     const start = starters[name];
     if (start) queueMicrotask(start);
     return value;

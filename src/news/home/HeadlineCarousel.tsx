@@ -106,7 +106,13 @@ function HeadlinePage({
         ref={ref}
         component="article"
         data-item-id={item.id}
-        sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          overflow: 'hidden',
+          // a picture faded in after loading is never reported as painted, so the measured one is not
+          '& img[elementtiming]': { opacity: 1 },
+        }}
       >
         <AppNetworkImage
           url={item.image}
@@ -143,6 +149,8 @@ export function HeadlineCarousel({
 }) {
   const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: false });
   const [current, setCurrent] = useState(0);
+  const [reached, setReached] = useState(0);
+  if (current > reached) setReached(current);
   useEffect(() => {
     controller?.bind(api);
     if (!api) return;
@@ -171,9 +179,11 @@ export function HeadlineCarousel({
       >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {items.map((item, index) => {
-            const usual = (
-              <HeadlinePage item={item} onTap={tap} timing={index === 0 ? firstImageTiming : undefined} />
-            );
+            // a picture page is built once the reader is one swipe away from it
+            const usual =
+              index <= reached + 1 ? (
+                <HeadlinePage item={item} onTap={tap} timing={index === 0 ? firstImageTiming : undefined} />
+              ) : null;
             return (
               <Box
                 // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions; entries may be absent

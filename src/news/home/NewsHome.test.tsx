@@ -51,7 +51,7 @@ describe('pagerIds', () => {
   });
 });
 
-describe('NewsHome', () => {
+describe('NewsHome', { timeout: 20_000 }, () => {
   it('waits with an indicator while there is no home', async () => {
     appContainer.set(newsHomeProvider, null);
     const { shown } = await renderAt('/news');
@@ -62,14 +62,14 @@ describe('NewsHome', () => {
   it('a headline of type "N" opens the pager with the carousel’s ids; another type the link handler', async () => {
     appContainer.set(
       newsHomeProvider,
-      payload([news(11), news(12), news(60, 'A'), news(13, 'V'), allNewsPlaceholder]),
+      payload([news(13, 'V'), news(12), news(11), news(60, 'A'), allNewsPlaceholder]),
     );
     const { router } = await renderAt('/news');
     fireEvent.click(screen.getByRole('button', { name: /Haber 13/ }));
     expect(openContentItem).toHaveBeenCalledWith(news(13, 'V').toJson());
     fireEvent.click(screen.getByRole('button', { name: /Haber 12/ }));
     expect(router.state.location.pathname).toBe('/news/12');
-    expect(router.state.location.state).toEqual([12, 11, 13]);
+    expect(router.state.location.state).toEqual([12, 13, 11]);
   });
 
   it('the placeholder is the last page, "All News", opening the headline list', async () => {
@@ -85,7 +85,10 @@ describe('NewsHome', () => {
   it('while ads are off sponsored headlines leave the carousel and the columns, the adverts stay', async () => {
     appContainer.set(newsHomeProvider, payload([news(11), news(60, 'A'), news(12)], [news(70, 'A')]));
     await renderAt('/news');
-    expect(carouselIds()).toEqual(['11', '60', '12']);
+    expect(carouselIds()).toEqual(['11', '60']);
+    expect(
+      await screen.findByRole('heading', { name: 'Latest News' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.getAllByRole('article').map((card) => card.dataset.itemId)).toContain('50');
 
     act(() =>
@@ -104,7 +107,7 @@ describe('NewsHome', () => {
     appContainer.set(newsHomeProvider, payload([news(11)]));
     const { router } = await renderAt('/news');
     for (const title of ['Latest News', 'Most Popular', 'Videos', 'Galleries']) {
-      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
     }
     fireEvent.click(screen.getByRole('heading', { name: 'Featured News' }));
     expect(router.state.location.pathname).toBe('/news/list/5');

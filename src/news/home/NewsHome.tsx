@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
@@ -87,6 +87,15 @@ export function NewsHome() {
 
   const home = useMemo(() => (stored ? shownHome(stored, adsHidden) : null), [stored, adsHidden]);
 
+  // The blocks below the headlines are built after the first paint, in slices the page can interrupt.
+  const [belowFold, setBelowFold] = useState(false);
+  const hasHome = home !== null;
+  useEffect(() => {
+    if (!hasHome) return;
+    const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);
+    return () => clearTimeout(timer);
+  }, [hasHome]);
+
   if (!home) {
     return (
       <Box component="main" data-screen="NewsHome" data-params="{}" aria-busy="true" sx={{ height: '60vh' }}>
@@ -124,42 +133,51 @@ export function NewsHome() {
         }
       />
       <AdSlot type={AdmobBannerType.banner1} />
-      <SectionTitle
-        text={t('featured')}
-        color={sectionColor}
-        margin={sectionMargin}
-        onTap={() => void navigate('/news/list/5', { state: t('featured') })}
-      />
-      <ItemStrip items={home.headlinesBottom} controller={strips} fit="cover" label={t('featured')} />
-      <SectionTitle
-        text={t('latest')}
-        color={sectionColor}
-        margin={sectionMargin}
-        onTap={() => void navigate('/news/latest')}
-      />
-      <NewsCardColumn items={home.latestNews1} />
-      <AdSlot type={AdmobBannerType.banner2} />
-      <NewsCardColumn items={home.latestNews2} />
-      <SectionTitle text={t('popular')} color={sectionColor} margin={sectionMargin} icon="fa-solid fa-fire" />
-      <ForumItemList items={home.globalFavorites} />
-      <SectionTitle
-        text={t('videos')}
-        color={sectionColor}
-        margin={sectionMargin}
-        icon="fa-solid fa-circle-play"
-        onTap={() => void navigate('/media/video')}
-      />
-      <ItemStrip items={home.videos} fit="cover" label={t('videos')} />
-      <SectionTitle
-        text={t('galleries')}
-        color={sectionColor}
-        margin={sectionMargin}
-        icon="fa-solid fa-images"
-        onTap={() => void navigate('/media/photo')}
-      />
-      <ItemStrip items={home.albums} fit="cover" label={t('galleries')} />
-      <AdSlot type={AdmobBannerType.banner3} />
-      <AdvertCardList items={home.adverts} />
+      {belowFold ? (
+        <>
+          <SectionTitle
+            text={t('featured')}
+            color={sectionColor}
+            margin={sectionMargin}
+            onTap={() => void navigate('/news/list/5', { state: t('featured') })}
+          />
+          <ItemStrip items={home.headlinesBottom} controller={strips} fit="cover" label={t('featured')} />
+          <SectionTitle
+            text={t('latest')}
+            color={sectionColor}
+            margin={sectionMargin}
+            onTap={() => void navigate('/news/latest')}
+          />
+          <NewsCardColumn items={home.latestNews1} />
+          <AdSlot type={AdmobBannerType.banner2} />
+          <NewsCardColumn items={home.latestNews2} />
+          <SectionTitle
+            text={t('popular')}
+            color={sectionColor}
+            margin={sectionMargin}
+            icon="fa-solid fa-fire"
+          />
+          <ForumItemList items={home.globalFavorites} />
+          <SectionTitle
+            text={t('videos')}
+            color={sectionColor}
+            margin={sectionMargin}
+            icon="fa-solid fa-circle-play"
+            onTap={() => void navigate('/media/video')}
+          />
+          <ItemStrip items={home.videos} fit="cover" label={t('videos')} />
+          <SectionTitle
+            text={t('galleries')}
+            color={sectionColor}
+            margin={sectionMargin}
+            icon="fa-solid fa-images"
+            onTap={() => void navigate('/media/photo')}
+          />
+          <ItemStrip items={home.albums} fit="cover" label={t('galleries')} />
+          <AdSlot type={AdmobBannerType.banner3} />
+          <AdvertCardList items={home.adverts} />
+        </>
+      ) : null}
       <Box sx={{ height: 40 }} />
     </Box>
   );

@@ -10,7 +10,7 @@ import { fetchStockTicker } from '../../panels/ticker/stockTicker';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { showToast } from '../../views/toast/showToast';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
-import { newsHomePath, refreshNewsHome, refreshNewsHomePage, startNewsHome } from './newsHome';
+import { newsHomePath, refreshNewsHome, refreshNewsHomePage } from './newsHome';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../../core/api/dataApi', () => ({ dataApi: { get } }));
@@ -126,7 +126,6 @@ describe('the holder at start-up', () => {
     writeJson(StorageKeys.home_cache, home([31, 32]));
     const reply = deferred<ApiResponse>();
     get.mockReturnValue(reply.promise);
-    startNewsHome();
     expect(shownIds()).toEqual([31, 32]);
     reply.resolve(ok(home([41])));
     await vi.waitFor(() => expect(shownIds()).toEqual([41, -1]));
@@ -135,7 +134,6 @@ describe('the holder at start-up', () => {
   it('a stored copy that cannot be read is removed and the home waits for the reply', async () => {
     writeJson(StorageKeys.home_cache, { ...home([31]), HeadlinesBig: { ID: 1 } });
     get.mockResolvedValue(failed('null', null));
-    startNewsHome();
     expect(appContainer.get(newsHomeProvider)).toBeNull();
     expect(hasKey(StorageKeys.home_cache)).toBe(false);
   });
@@ -143,7 +141,7 @@ describe('the holder at start-up', () => {
   it('a stored copy stays on screen when the first request fails', async () => {
     writeJson(StorageKeys.home_cache, home([31]));
     get.mockResolvedValue(failed('Zaman aşımı', null));
-    startNewsHome();
+    expect(appContainer.get(newsHomeProvider)).toEqual(HomePayload.fromJson(home([31])));
     await vi.waitFor(() => expect(get).toHaveBeenCalled());
     await Promise.resolve();
     expect(appContainer.get(newsHomeProvider)).toEqual(HomePayload.fromJson(home([31])));

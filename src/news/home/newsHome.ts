@@ -1,8 +1,14 @@
+import { startTransition } from 'react';
 import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
-import { appConfigProvider, newsHomeProvider, setHolderStarter } from '../../core/state/holders';
+import {
+  appConfigProvider,
+  newsHomeProvider,
+  setHolderInitialValue,
+  setHolderStarter,
+} from '../../core/state/holders';
 import { hasKey, readJsonMap, removeKey, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
@@ -68,17 +74,18 @@ export async function refreshNewsHome(): Promise<HomeRefreshOutcome> {
   if (ticket !== refreshesStarted) return { kind: 'superseded' };
   if (!('payload' in load)) return { kind: 'failed', message: load.failure };
   const { payload } = load;
-  appContainer.set(newsHomeProvider, payload.withHeadlinesBig([...payload.headlinesBig, allNewsPlaceholder]));
+  const fresh = payload.withHeadlinesBig([...payload.headlinesBig, allNewsPlaceholder]);
+  // rebuilding the whole home is interruptible, so a page already shown keeps painting meanwhile
+  startTransition(() => appContainer.set(newsHomeProvider, fresh));
   return { kind: 'fresh' };
 }
 
-/** Runs when the holder is first read: the stored copy at once, then a refresh. */
+/** Runs right after the holder was created from the stored copy: the first refresh. */
 export function startNewsHome(): void {
-  const stored = readStoredNewsHome();
-  if (stored && appContainer.get(newsHomeProvider) === null) appContainer.set(newsHomeProvider, stored);
   void refreshNewsHome();
 }
 
+setHolderInitialValue('newsHomeProvider', readStoredNewsHome);
 setHolderStarter('newsHomeProvider', startNewsHome);
 
 export interface NewsHomePageControls {
