@@ -40,7 +40,29 @@ const record = (id: number, Type = 'N') => ({
 const ok = (data: unknown) => new ApiResponse(data, null, true, null);
 const failed = new ApiResponse(null, null, false, 'Hata');
 
+// Every observed element counts as on screen, as the list's footer is in a short list.
+class ShownIntersectionObserver {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly thresholds = [0];
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() =>
+      this.report(
+        [{ target, isIntersecting: true } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
+    );
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
 beforeAll(async () => {
+  vi.stubGlobal('IntersectionObserver', ShownIntersectionObserver);
   setDeviceInfo(testDeviceInfo());
   await initI18n('tr');
 });

@@ -30,7 +30,7 @@ function heldReplies() {
   const pending = new Map<string, (response: ApiResponse) => void>();
   vi.spyOn(dataApi, 'get').mockImplementation(
     (_path, options) =>
-      new Promise((resolve) => pending.set((options?.query as { date: string }).date, resolve)),
+      new Promise((resolve) => pending.set((options!.query as { date: string }).date, resolve)),
   );
   return async (date: string, response: ApiResponse) => {
     await act(async () => pending.get(date)?.(response));

@@ -57,7 +57,7 @@ function inApp(view: React.ReactNode) {
 function scriptPages(replies: ApiResponse[]) {
   const asked: number[] = [];
   vi.spyOn(dataApi, 'get').mockImplementation(async (_path, options) => {
-    asked.push((options?.query as { page: number }).page);
+    asked.push((options!.query as { page: number }).page);
     return replies.shift() ?? failed;
   });
   return asked;
@@ -114,7 +114,7 @@ describe('the comments section', () => {
 describe('hidden comments', () => {
   it('leave the latest block and the sheet at once, by GUID or by blocked member', async () => {
     vi.spyOn(dataApi, 'get').mockImplementation(async (_path, options) =>
-      (options?.query as { page?: number }).page === undefined
+      (options!.query as { page?: number }).page === undefined
         ? ok({ Comments: [json(1, 7), json(2, 8), json(3, 7)] })
         : ok({ TotalRecords: 3, TotalPages: 1, Comments: [json(1, 7), json(2, 8), json(3, 7)] }),
     );
