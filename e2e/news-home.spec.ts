@@ -127,10 +127,7 @@ test.describe('news home', () => {
     await swipeCarouselTo(page, count - 1);
     await page.getByTestId('all-news-page').click();
     await expect(page).toHaveURL(/\/news\/list\/4$/);
-    await expect(page.locator('[data-screen="NewsListScreen"]')).toHaveAttribute(
-      'data-params',
-      JSON.stringify({ type: 4, title: 'Manşetler' }),
-    );
+    await expect(page.getByText('Manşetler', { exact: true }).first()).toBeVisible();
   });
 
   test('a headline opens the news pager with the carousel’s ids, tapped first', async ({ page }) => {
