@@ -85,6 +85,13 @@ async function measure(context: BrowserContext, url: string): Promise<StartupFig
   return { firstHeadlineMs: marks.firstHeadline, longTasksMs: marks.longTasks, scriptGzipBytes };
 }
 
+/** A browser context whose pages know the helper the TypeScript runner wraps named functions in. */
+async function newContext(browser: Browser, options: Parameters<Browser['newContext']>[0]): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript('window.__name = (fn) => fn;');
+  return context;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -94,7 +101,7 @@ function median(values: number[]): number {
 async function series(browser: Browser, url: string, warm: boolean): Promise<StartupFigures> {
   const figures: StartupFigures[] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
+    const context = await newContext(browser, {
       viewport: { width: 412, height: 839 },
       isMobile: true,
       hasTouch: true,
@@ -113,7 +120,7 @@ async function series(browser: Browser, url: string, warm: boolean): Promise<Sta
 
 /** The median time of the article page's own render runs. */
 async function articleRenderMs(browser: Browser): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await newContext(browser, { viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto('http://localhost:4612/');
   await page.waitForFunction(() => Array.isArray((window as { articleRenderMs?: unknown }).articleRenderMs));
@@ -144,7 +151,7 @@ async function touchSwipe(page: Page): Promise<void> {
 async function swipeLongestTaskMs(browser: Browser): Promise<number> {
   const figures: number[] = [];
   for (let index = 0; index < runs; index++) {
-    const context = await browser.newContext({
+    const context = await newContext(browser, {
       viewport: { width: 412, height: 915 },
       hasTouch: true,
       isMobile: true,

@@ -45,6 +45,10 @@ function showStartupFailure(error: unknown): void {
 
 installSessionStarter();
 
+// The city list is on the way while the device is described and the languages load.
+const citiesText = loadCitiesText();
+citiesText.catch(() => {});
+
 await initI18n(chooseLanguage(platformLanguages()));
 document.documentElement.lang = i18n.language;
 
@@ -52,7 +56,7 @@ main(
   defaultStartupServices({
     loadDeviceInfo: () => loadDeviceInfo(),
     keyValueStore: createDeviceKeyValueStore(),
-    loadCitiesText,
+    loadCitiesText: () => citiesText,
     remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
     orientation: createBrowserOrientation(),
     addRouteListener: () => {
