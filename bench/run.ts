@@ -86,7 +86,10 @@ async function measure(context: BrowserContext, url: string): Promise<StartupFig
 }
 
 /** A browser context whose pages know the helper the TypeScript runner wraps named functions in. */
-async function newContext(browser: Browser, options: Parameters<Browser['newContext']>[0]): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0],
+): Promise<BrowserContext> {
   const context = await browser.newContext(options);
   await context.addInitScript('window.__name = (fn) => fn;');
   return context;
