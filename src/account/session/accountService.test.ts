@@ -9,7 +9,6 @@ import {
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { resetAppGlobals, setDeviceInfo } from '../../core/appGlobals';
 import { initI18n } from '../../core/i18n';
-import { DeviceInfo } from '../../core/models/deviceInfo';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import {
   appConfigProvider,
@@ -24,6 +23,7 @@ import { initAppStorage } from '../../core/storage/appStorage';
 import { createRecordingAnalytics, setAnalyticsService } from '../../platform/analytics';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/preferences';
 import { createFakeSecureStore, type FakeSecureStore, setSecureStore } from '../../platform/secureStore';
+import { testDeviceInfo } from '../../testing/testDeviceInfo';
 import { showToast } from '../../views/toast/showToast';
 import {
   type AccountApi,
@@ -121,32 +121,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeAll(() => initI18n('tr'));
 
 beforeEach(async () => {
-  setDeviceInfo(
-    DeviceInfo.fromNative(
-      {
-        manufacturer: 'Acme',
-        brand: 'acme',
-        model: 'A1',
-        uuid: 'u-1',
-        app_version: '5.4.0',
-        app_bundle: 'com.pelvarin.mobile',
-        app_build: '540',
-        app_name: 'Pelvarin',
-        os_version: '14',
-        is_emulator: false,
-        is_tablet: false,
-        is_miui: false,
-        is_gms: true,
-        is_hms: false,
-        is_hmos: false,
-        is_tv: false,
-        memory_total: 1,
-        storage_total: 2,
-        storage_free: 1,
-      },
-      { sdkVersion: 'test', numberOfProcessors: 8 },
-    ),
-  );
+  setDeviceInfo(testDeviceInfo({ manufacturer: 'Acme', brand: 'acme', model: 'A1', uuid: 'u-1' }));
   setCurrentMemberId(null);
   setRegisteredDeviceId(null);
   setAnalyticsService(createRecordingAnalytics());
