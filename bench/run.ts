@@ -8,6 +8,13 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { preview } from 'vite';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_PORT moves the three preview servers (the app, the blank page, the article page);
+// BENCH_ONLY=startup or BENCH_ONLY=article runs one of the two tables.
+const basePort = Number(process.env.BENCH_PORT ?? 4610);
+const appOrigin = `http://localhost:${basePort}`;
+const blankOrigin = `http://localhost:${basePort + 1}`;
+const articleOrigin = `http://localhost:${basePort + 2}`;
+const only = process.env.BENCH_ONLY ?? '';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 function chromiumPath(): string {
@@ -125,7 +132,7 @@ async function series(browser: Browser, url: string, warm: boolean): Promise<Sta
 async function articleRenderMs(browser: Browser): Promise<number> {
   const context = await newContext(browser, { viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.goto('http://localhost:4612/');
+  await page.goto(`${articleOrigin}/`);
   await page.waitForFunction(() => Array.isArray((window as { articleRenderMs?: unknown }).articleRenderMs));
   const times = await page.evaluate(
     () => (window as unknown as { articleRenderMs: number[] }).articleRenderMs,
@@ -160,7 +167,7 @@ async function swipeLongestTaskMs(browser: Browser): Promise<number> {
       isMobile: true,
     });
     const page = await context.newPage();
-    await page.goto('http://localhost:4610/news/600100');
+    await page.goto(`${appOrigin}/news/600100`);
     await page.locator('[data-page-id="600099"] [data-testid="item-detail"]').waitFor();
     await page.waitForTimeout(500);
     // given as text: the bench runner's compiled functions would refer to its own helpers
@@ -192,10 +199,10 @@ function row(name: string, app: number, blank: number, unit: string, target?: st
 }
 
 async function startupTable(browser: Browser): Promise<void> {
-  const appCold = await series(browser, 'http://localhost:4610/news', false);
-  const appWarm = await series(browser, 'http://localhost:4610/news', true);
-  const blankCold = await series(browser, 'http://localhost:4611/', false);
-  const blankWarm = await series(browser, 'http://localhost:4611/', true);
+  const appCold = await series(browser, `${appOrigin}/news`, false);
+  const appWarm = await series(browser, `${appOrigin}/news`, true);
+  const blankCold = await series(browser, `${blankOrigin}/`, false);
+  const blankWarm = await series(browser, `${blankOrigin}/`, true);
   console.log(`Start-up, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`);
   console.log('| figure | app | blank React page | ratio | target |');
   console.log('|---|---|---|---|---|');
@@ -231,16 +238,16 @@ async function startupTable(browser: Browser): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const app = await preview({ root, preview: { port: 4610, strictPort: true } });
+  const app = await preview({ root, preview: { port: basePort, strictPort: true } });
   const blank = await preview({
     root: `${root}/bench/blank`,
     configFile: `${root}/bench/blank/vite.config.ts`,
-    preview: { port: 4611, strictPort: true },
+    preview: { port: basePort + 1, strictPort: true },
   });
   const articlePage = await preview({
     root: `${root}/bench/article`,
     configFile: `${root}/bench/article/vite.config.ts`,
-    preview: { port: 4612, strictPort: true },
+    preview: { port: basePort + 2, strictPort: true },
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -253,13 +260,15 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    await startupTable(browser).catch((error: unknown) => {
-      // the article figures below do not depend on the start-up figures
-      console.log(
-        `Start-up figures could not be measured: ${error instanceof Error ? error.message : error}`,
-      );
-    });
+    if (only !== 'article')
+      await startupTable(browser).catch((error: unknown) => {
+        // the article figures below do not depend on the start-up figures
+        console.log(
+          `Start-up figures could not be measured: ${error instanceof Error ? error.message : error}`,
+        );
+      });
 
+    if (only === 'startup') return;
     const render = await articleRenderMs(browser);
     const swipe = await swipeLongestTaskMs(browser);
     console.log('\nArticle pages, no throttling\n');
