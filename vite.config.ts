@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +7,37 @@ import { portalSimPlugin } from './portal-sim/vitePlugin';
 // Pictures are kept on disk by the service worker: served from its cache first, fetched once.
 const imageCacheDays = 30;
 const imageCacheEntries = 800;
+
+const entryModule = fileURLToPath(new URL('./src/app/main.tsx', import.meta.url));
+const bootModule = fileURLToPath(new URL('./src/app/boot.tsx', import.meta.url));
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module a module needs before it can run: its static imports, transitively. */
+function staticGraph(root: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const pending = [root];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+let launchModules: { entry: Set<string>; boot: Set<string> } | null = null;
+
+/**
+ * What the app loads after the entry script, as one file rather than dozens: over HTTP/1.1 a
+ * browser asks for six files at a time, and the home request and its first picture would wait
+ * behind them. The entry script's own few modules stay apart, so it runs first.
+ */
+function launchChunk(id: string, graph: ModuleGraph): string | null {
+  launchModules ??= { entry: staticGraph(entryModule, graph), boot: staticGraph(bootModule, graph) };
+  return launchModules.boot.has(id) && !launchModules.entry.has(id) ? 'app' : null;
+}
 
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
 export default defineConfig({
@@ -38,7 +70,13 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: launchChunk }] } },
+    },
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });

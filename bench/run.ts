@@ -22,7 +22,10 @@ function chromiumPath(): string {
 }
 
 export interface StartupFigures {
+  /** The first headline picture on screen, whether on the launch screen or on the app's home. */
   firstHeadlineMs: number;
+  /** The headline picture on the app's own home page. */
+  appHeadlineMs: number;
   longTasksMs: number;
   scriptGzipBytes: number;
 }
@@ -57,7 +60,7 @@ async function measure(context: BrowserContext, url: string): Promise<StartupFig
     );
   });
   await page.addInitScript(() => {
-    const marks = { firstHeadline: 0, longTasks: 0 };
+    const marks = { firstHeadline: 0, appHeadline: 0, longTasks: 0 };
     (window as unknown as { __bench: typeof marks }).__bench = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -66,18 +69,19 @@ async function measure(context: BrowserContext, url: string): Promise<StartupFig
           renderTime?: number;
           loadTime?: number;
         };
-        if (timing.identifier === 'first-headline' && !marks.firstHeadline) {
-          marks.firstHeadline = timing.renderTime || timing.loadTime || timing.startTime;
-        }
+        const painted = timing.renderTime || timing.loadTime || timing.startTime;
+        if (timing.identifier !== 'first-headline' && timing.identifier !== 'launch-headline') continue;
+        if (!marks.firstHeadline) marks.firstHeadline = painted;
+        if (timing.identifier === 'first-headline' && !marks.appHeadline) marks.appHeadline = painted;
       }
     }).observe({ type: 'element', buffered: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!marks.firstHeadline) marks.longTasks += entry.duration;
+      for (const entry of list.getEntries()) if (!marks.appHeadline) marks.longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
-    () => (window as unknown as { __bench: { firstHeadline: number } }).__bench.firstHeadline > 0,
+    () => (window as unknown as { __bench: { appHeadline: number } }).__bench.appHeadline > 0,
     null,
     {
       timeout: 60_000,
@@ -85,11 +89,18 @@ async function measure(context: BrowserContext, url: string): Promise<StartupFig
     },
   );
   const marks = await page.evaluate(
-    () => (window as unknown as { __bench: { firstHeadline: number; longTasks: number } }).__bench,
+    () =>
+      (window as unknown as { __bench: { firstHeadline: number; appHeadline: number; longTasks: number } })
+        .__bench,
   );
   await Promise.all(pending);
   await page.close();
-  return { firstHeadlineMs: marks.firstHeadline, longTasksMs: marks.longTasks, scriptGzipBytes };
+  return {
+    firstHeadlineMs: marks.firstHeadline,
+    appHeadlineMs: marks.appHeadline,
+    longTasksMs: marks.longTasks,
+    scriptGzipBytes,
+  };
 }
 
 /** A browser context whose pages know the helper the TypeScript runner wraps named functions in. */
@@ -123,6 +134,7 @@ async function series(browser: Browser, url: string, warm: boolean): Promise<Sta
   }
   return {
     firstHeadlineMs: median(figures.map((f) => f.firstHeadlineMs)),
+    appHeadlineMs: median(figures.map((f) => f.appHeadlineMs)),
     longTasksMs: median(figures.map((f) => f.longTasksMs)),
     scriptGzipBytes: median(figures.map((f) => f.scriptGzipBytes)),
   };
@@ -223,6 +235,12 @@ async function startupTable(browser: Browser): Promise<void> {
       'ms',
       '< 1000 ms',
     ),
+  );
+  console.log(
+    row('the home page itself painted, cold', appCold.appHeadlineMs, blankCold.appHeadlineMs, 'ms'),
+  );
+  console.log(
+    row('the home page itself painted, warm', appWarm.appHeadlineMs, blankWarm.appHeadlineMs, 'ms'),
   );
   console.log(
     row(

@@ -1,10 +1,12 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { appConfigProvider, isDarkModeProvider, platformDarkProvider } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
 import { OverlayHost } from '../views/overlay/OverlayHost';
+import { opensNewsHome } from './launch/earlyStart';
+import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
 import { appRouter } from './router';
 import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs } from './theme/themes';
 
@@ -13,8 +15,8 @@ export function AppRoot() {
   const dark = useAtomValue(isDarkModeProvider);
   const { fontScale } = useAtomValue(appConfigProvider);
   const setPlatformDark = useSetAtom(platformDarkProvider);
-  const lightTheme = useMemo(buildLightTheme, []);
-  const darkTheme = useMemo(buildDarkTheme, []);
+  // only the theme in use is built; the other when the reader switches to it
+  const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
 
   useEffect(() => onPlatformBrightnessChange(() => setPlatformDark(platformIsDark())), [setPlatformDark]);
 
@@ -22,8 +24,19 @@ export function AppRoot() {
     document.title = 'Pelvarin';
   }, []);
 
+  // The launch screen stays over the news home until the home shows its headlines; any other
+  // page, or a launch screen without a headline, gives way to the app at once.
+  useLayoutEffect(() => {
+    const router = appRouter();
+    const launchPath = router.state.location.pathname;
+    if (!opensNewsHome(launchPath) || !launchViewShowsHeadline()) dismissLaunchView();
+    return router.subscribe((state) => {
+      if (state.location.pathname !== launchPath) dismissLaunchView();
+    });
+  }, []);
+
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles
         styles={{

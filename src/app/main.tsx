@@ -1,76 +1,29 @@
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/zilla-slab/400.css';
-import '@fontsource/zilla-slab/700.css';
-import '@fontsource/varela-round/400.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import './i18n/appTexts';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installSessionStarter } from '../account/session/sessionStarter';
-import { chooseLanguage, i18n, initI18n } from '../core/i18n';
-import { settings } from '../core/settings';
-import { appContainer } from '../core/state/appContainer';
-import { platformLanguages } from '../platform/appearance';
-import { installBackNavigation } from '../platform/backNavigation';
-import { installBrowserErrorHooks } from '../platform/crashReporter';
-import { createBrowserOrientation } from '../platform/orientation';
 import { createDeviceKeyValueStore } from '../platform/preferences';
-import { createBrowserRemoteConfig } from '../platform/remoteConfig';
 import { loadDeviceInfo } from '../plugins/nativeHelpers';
-import { AppRoot } from './AppRoot';
-import { routeChangeListener } from './routeChangeListener';
-import { appRouter } from './router';
-import { defaultStartupServices, main } from './startup';
+import { earlyStart } from './launch/earlyStart';
+import { dismissLaunchView } from './launch/launchView';
 
-const rootElement = document.getElementById('root')!;
+// The entry script. It is kept to a few kilobytes so that its first steps (the device, the stored
+// entries, the home request and the launch screen) run while the view layer is still on its way.
 
-async function loadCitiesText(): Promise<string> {
-  const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
-  if (!reply.ok) throw new Error(`cities.json: HTTP ${reply.status}`);
-  return reply.text();
-}
+const keyValueStore = createDeviceKeyValueStore();
+const early = earlyStart(window.location.pathname, {
+  loadDeviceInfo: () => loadDeviceInfo(),
+  keyValueStore,
+  logoAddress: `${import.meta.env.BASE_URL}assets/images/logo.svg`,
+});
 
-function showStartupFailure(error: unknown): void {
+try {
+  const { boot } = await import('./boot');
+  await boot(early, keyValueStore);
+} catch (error) {
+  // the rest of the app could not be loaded (offline on a first launch, say)
   console.error(error);
+  dismissLaunchView();
   const message = document.createElement('p');
   message.style.cssText = 'font-family: sans-serif; padding: 24px; text-align: center';
-  message.textContent = i18n.t('app:startupFailed');
-  rootElement.replaceChildren(message);
+  message.textContent = navigator.language.toLowerCase().startsWith('tr')
+    ? 'Pelvarin başlatılamadı. Lütfen tekrar deneyin.'
+    : 'Pelvarin could not start. Please try again.';
+  document.getElementById('root')?.replaceChildren(message);
 }
-
-installSessionStarter();
-
-// The city list is on the way while the device is described and the languages load.
-const citiesText = loadCitiesText();
-citiesText.catch(() => {});
-
-await initI18n(chooseLanguage(platformLanguages()));
-document.documentElement.lang = i18n.language;
-
-main(
-  defaultStartupServices({
-    loadDeviceInfo: () => loadDeviceInfo(),
-    keyValueStore: createDeviceKeyValueStore(),
-    loadCitiesText: () => citiesText,
-    remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
-    orientation: createBrowserOrientation(),
-    addRouteListener: () => {
-      installBackNavigation();
-      routeChangeListener(appRouter());
-    },
-    installErrorHooks: installBrowserErrorHooks,
-    startRootView: () =>
-      createRoot(rootElement).render(
-        <StrictMode>
-          <Provider store={appContainer}>
-            <AppRoot />
-          </Provider>
-        </StrictMode>,
-      ),
-  }),
-).catch(showStartupFailure);

@@ -43,6 +43,8 @@ export const trackingRequestDelayMs = 1_000;
 export interface StartupServices {
   loadDeviceInfo(): Promise<DeviceInfo>;
   keyValueStore: KeyValueStore;
+  /** Set when the entry script has already loaded the stored entries from `keyValueStore`. */
+  storageReady?: Promise<void>;
   initPlatformCore(): Promise<void>;
   loadCitiesText(): Promise<string>;
   mobileAds: MobileAdsService;
@@ -68,6 +70,7 @@ export function defaultStartupServices(
     StartupServices,
     | 'loadDeviceInfo'
     | 'keyValueStore'
+    | 'storageReady'
     | 'loadCitiesText'
     | 'remoteConfig'
     | 'orientation'
@@ -99,7 +102,7 @@ let services: StartupServices;
 export async function main(startupServices: StartupServices): Promise<void> {
   services = startupServices;
   setDeviceInfo(await services.loadDeviceInfo());
-  await initAppStorage(services.keyValueStore);
+  await (services.storageReady ?? initAppStorage(services.keyValueStore));
   await bootstrapServices();
   services.orientation.setPreferred(deviceInfo().is_tablet ? 'landscape' : 'portrait').catch(() => {});
   services.addRouteListener();

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser implementation is bundled with the entry script: the stored entries are the first
+// thing a launch reads, and fetching it separately would cost one more round trip.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** The device's key-value preferences store: loaded whole once, then written entry by entry. */
 export interface KeyValueStore {

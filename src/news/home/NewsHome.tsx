@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
+import { dismissLaunchView } from '../../app/launch/launchView';
 import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ForumItemList } from '../../community/forum/ForumItemList';
@@ -90,6 +91,9 @@ export function NewsHome() {
   // The blocks below the headlines are built after the first paint, in slices the page can interrupt.
   const [belowFold, setBelowFold] = useState(false);
   const hasHome = home !== null;
+  useLayoutEffect(() => {
+    if (hasHome) dismissLaunchView();
+  }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
     const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);

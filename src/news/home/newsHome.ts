@@ -1,6 +1,4 @@
 import { startTransition } from 'react';
-import { dataApi } from '../../core/api/dataApi';
-import type { ApiResponse } from '../../core/api/fetchResponse';
 import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
 import {
@@ -9,55 +7,13 @@ import {
   setHolderInitialValue,
   setHolderStarter,
 } from '../../core/state/holders';
-import { hasKey, readJsonMap, removeKey, writeJson } from '../../core/storage/appStorage';
-import { StorageKeys } from '../../core/storage/storageKeys';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
 import { showToast } from '../../views/toast/showToast';
-import { allNewsPlaceholder, HomePayload } from './homePayload';
+import { loadNewsHome, readStoredNewsHome } from './homeLoad';
+import { allNewsPlaceholder } from './homePayload';
 import './texts';
 
-export const newsHomePath = '/news/home5.json';
-
-export type HomeLoad = { readonly payload: HomePayload } | { readonly failure: string | null };
-
-/** The reply's own failure text, when it has one. */
-function failureText(response: ApiResponse): string | null {
-  if (response.message) return response.message;
-  return typeof response.data === 'string' && response.data !== '' ? response.data : null;
-}
-
-/**
- * Fetches the home. The reply is stored under `home_cache` only once it has been read into a
- * `HomePayload`, so one malformed reply cannot break the home at every later launch.
- */
-export async function loadNewsHome(): Promise<HomeLoad> {
-  let response: ApiResponse;
-  try {
-    response = await dataApi.get(newsHomePath, { query: { v: Date.now() } });
-  } catch {
-    return { failure: null };
-  }
-  if (!response.isOk) return { failure: failureText(response) };
-  let payload: HomePayload;
-  try {
-    payload = HomePayload.fromJson(response.data);
-  } catch {
-    return { failure: null };
-  }
-  writeJson(StorageKeys.home_cache, response.data);
-  return { payload };
-}
-
-/** The copy stored by an earlier launch; one that cannot be read is removed and ignored. */
-export function readStoredNewsHome(): HomePayload | null {
-  if (!hasKey(StorageKeys.home_cache)) return null;
-  try {
-    return HomePayload.fromJson(readJsonMap(StorageKeys.home_cache));
-  } catch {
-    void removeKey(StorageKeys.home_cache);
-    return null;
-  }
-}
+export { type HomeLoad, loadNewsHome, newsHomePath, readStoredNewsHome } from './homeLoad';
 
 export type HomeRefreshOutcome =
   | { readonly kind: 'fresh' }

@@ -1,0 +1,82 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/zilla-slab/400.css';
+import '@fontsource/zilla-slab/700.css';
+import '@fontsource/varela-round/400.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/regular.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './i18n/appTexts';
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installSessionStarter } from '../account/session/sessionStarter';
+import { chooseLanguage, i18n, initI18n } from '../core/i18n';
+import { settings } from '../core/settings';
+import { appContainer } from '../core/state/appContainer';
+import { platformLanguages } from '../platform/appearance';
+import { installBackNavigation } from '../platform/backNavigation';
+import { installBrowserErrorHooks } from '../platform/crashReporter';
+import { createBrowserOrientation } from '../platform/orientation';
+import type { KeyValueStore } from '../platform/preferences';
+import { createBrowserRemoteConfig } from '../platform/remoteConfig';
+import { AppRoot } from './AppRoot';
+import type { EarlyStart } from './launch/earlyStart';
+import { dismissLaunchView } from './launch/launchView';
+import { routeChangeListener } from './routeChangeListener';
+import { appRouter } from './router';
+import { defaultStartupServices, main } from './startup';
+
+const rootElement = document.getElementById('root')!;
+
+async function loadCitiesText(): Promise<string> {
+  const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
+  if (!reply.ok) throw new Error(`cities.json: HTTP ${reply.status}`);
+  return reply.text();
+}
+
+function showStartupFailure(error: unknown): void {
+  console.error(error);
+  dismissLaunchView();
+  const message = document.createElement('p');
+  message.style.cssText = 'font-family: sans-serif; padding: 24px; text-align: center';
+  message.textContent = i18n.t('app:startupFailed');
+  rootElement.replaceChildren(message);
+}
+
+/** The rest of start-up, on from the entry script's first steps. */
+export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
+  installSessionStarter();
+
+  // The city list is on the way while the languages load.
+  const citiesText = loadCitiesText();
+  citiesText.catch(() => {});
+
+  await initI18n(chooseLanguage(platformLanguages()));
+  document.documentElement.lang = i18n.language;
+
+  await main(
+    defaultStartupServices({
+      loadDeviceInfo: () => early.deviceInfo,
+      storageReady: early.storageReady,
+      keyValueStore,
+      loadCitiesText: () => citiesText,
+      remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
+      orientation: createBrowserOrientation(),
+      addRouteListener: () => {
+        installBackNavigation();
+        routeChangeListener(appRouter());
+      },
+      installErrorHooks: installBrowserErrorHooks,
+      startRootView: () =>
+        createRoot(rootElement).render(
+          <StrictMode>
+            <Provider store={appContainer}>
+              <AppRoot />
+            </Provider>
+          </StrictMode>,
+        ),
+    }),
+  ).catch(showStartupFailure);
+}

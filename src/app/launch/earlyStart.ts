@@ -1,0 +1,75 @@
+import { setDeviceInfo } from '../../core/appGlobals';
+import type { DeviceInfo } from '../../core/models/deviceInfo';
+import type { NewsItem } from '../../core/models/newsItem';
+import { User } from '../../core/models/user';
+import { hasKey, initAppStorage, readJsonMap } from '../../core/storage/appStorage';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { readStoredNewsHome, startEarlyNewsHome } from '../../news/home/homeLoad';
+import type { HomePayload } from '../../news/home/homePayload';
+import type { KeyValueStore } from '../../platform/preferences';
+import { type LaunchHeadline, showLaunchHeadline, showLaunchView } from './launchView';
+
+// The first steps of a launch, run by the entry script before the view layer has even loaded: the
+// device description and the stored entries are read, and on the news home its request is sent
+// and the launch screen shows the top headline. Start-up then goes on from these same steps.
+
+export interface EarlyStart {
+  readonly deviceInfo: Promise<DeviceInfo>;
+  /** Settles once the device description is set and the stored entries are loaded. */
+  readonly storageReady: Promise<void>;
+}
+
+export interface EarlyStartServices {
+  loadDeviceInfo(): Promise<DeviceInfo>;
+  keyValueStore: KeyValueStore;
+  logoAddress: string;
+}
+
+/** Whether a launch at this path opens the news home. */
+export function opensNewsHome(path: string): boolean {
+  return /^\/(news\/?)?$/.test(path);
+}
+
+/** The stored member's "ads off" choice; the session restores it properly later. */
+function storedMemberHidesAds(): boolean {
+  if (!hasKey(StorageKeys.user_data)) return false;
+  try {
+    return User.fromJson(readJsonMap(StorageKeys.user_data)).adsDisabled;
+  } catch {
+    return false;
+  }
+}
+
+/** The carousel's first page, as the home will show it. */
+export function firstHeadline(payload: HomePayload, adsHidden: boolean): LaunchHeadline | null {
+  const shown = adsHidden ? payload.headlinesBig.filter((item) => item?.type !== 'A') : payload.headlinesBig;
+  const first: NewsItem | null | undefined = shown[0];
+  if (!first || first.id === -1 || first.image.trim() === '') return null;
+  return { image: first.image, title: first.title ?? '' };
+}
+
+export function earlyStart(path: string, services: EarlyStartServices): EarlyStart {
+  const onHome = opensNewsHome(path);
+  if (onHome) showLaunchView(services.logoAddress);
+  const deviceInfo = services.loadDeviceInfo();
+  const storageReady = deviceInfo.then((info) => {
+    setDeviceInfo(info);
+    return initAppStorage(services.keyValueStore);
+  });
+  if (onHome) {
+    storageReady
+      .then(() => {
+        const adsHidden = storedMemberHidesAds();
+        const stored = readStoredNewsHome();
+        const headline = stored ? firstHeadline(stored, adsHidden) : null;
+        if (headline) showLaunchHeadline(headline);
+        return startEarlyNewsHome().then((load) => {
+          const fresh = 'payload' in load ? firstHeadline(load.payload, adsHidden) : null;
+          if (fresh) showLaunchHeadline(fresh);
+        });
+      })
+      // start-up reports its own failures; the launch screen just stays plain
+      .catch(() => {});
+  }
+  return { deviceInfo, storageReady };
+}
