@@ -1,13 +1,11 @@
-import {
-  AppBar,
-  Badge,
-  Box,
-  CircularProgress,
-  IconButton,
-  SwipeableDrawer,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import {
   type ReactNode,

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { AppListTile } from '../../views/page/AppListTile';
 import type { ForumItem } from './forumItem';

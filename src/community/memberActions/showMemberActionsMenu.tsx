@@ -1,4 +1,6 @@
-import { FormControlLabel, Radio, RadioGroup } from '@mui/material';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';

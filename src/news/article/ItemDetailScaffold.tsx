@@ -1,4 +1,6 @@
-import { alpha, Box, Fab } from '@mui/material';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { type UIEvent, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

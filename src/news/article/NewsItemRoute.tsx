@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsItemPage } from './NewsItemPage';
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 
 export const maxVisibleDots = 7;
 const dotSize = 4;

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { NewsItem } from '../../core/models/newsItem';
 import { NewsCard } from './NewsCard';
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider } from '../../core/state/holders';

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { cssColor } from '../../app/theme/colors';
 import type { NewsItem } from '../../core/models/newsItem';
 import { Tappable } from '../../views/basic/Tappable';

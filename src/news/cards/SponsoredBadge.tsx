@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { sponsoredText } from './cardFrame';
 
 export const stripBadgeFontSize = 6;

@@ -1,4 +1,5 @@
-import { Badge, IconButton } from '@mui/material';
+import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
 import type { MContentType } from '../../core/models/newsItem';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { openCommentsSheet } from './openCommentsSheet';

@@ -1,4 +1,4 @@
-import { Drawer } from '@mui/material';
+import Drawer from '@mui/material/Drawer';
 import { useState } from 'react';
 import type { MContentType } from '../../core/models/newsItem';
 import { insertOverlayLayer, removeOverlayLayer } from '../../views/overlay/overlayLayers';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { MContentType } from '../../core/models/newsItem';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';

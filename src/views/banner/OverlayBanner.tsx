@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import type { OverlayBannerData, Spacing } from './showOverlayBanner';
 

@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import Typography from '@mui/material/Typography';
 import { wordMarkFontFamily } from '../../app/theme/themes';
 
 /** The word mark of the main app bar. */

@@ -1,4 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 /** A Font Awesome glyph by its class names (for example "fa-solid fa-eye"), decorative. */
 export function FaIcon({

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 
 /** A caption on blurred glass at the bottom-left of its space; nothing without text. */
 export function FrostedCaption({ text }: { text?: string | null }) {

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { Tappable } from './Tappable';
 
 const dotEasing = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';

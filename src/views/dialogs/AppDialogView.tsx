@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import type { AppDialog, AppDialogAction, DialogContext } from './showAppDialog';
 

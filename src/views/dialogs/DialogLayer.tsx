@@ -1,4 +1,5 @@
-import { Dialog, Fade } from '@mui/material';
+import Dialog from '@mui/material/Dialog';
+import Fade from '@mui/material/Fade';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppDialogView } from './AppDialogView';
 import type { AppDialog, DialogContext } from './showAppDialog';

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { deepEqual } from '../../core/models/model';
 import { Tappable } from '../basic/Tappable';
 

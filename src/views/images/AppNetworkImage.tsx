@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type CSSProperties, useState } from 'react';
 import { LoadingIndicator, usualIndicatorSize } from './LoadingIndicator';
 import { LogoPlaceholder } from './LogoPlaceholder';

@@ -1,4 +1,5 @@
-import { Box, Button } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useAtomValue } from 'jotai';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { VList } from 'virtua';

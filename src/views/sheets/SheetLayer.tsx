@@ -1,4 +1,4 @@
-import { Drawer } from '@mui/material';
+import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { OptionListSheet } from './OptionListSheet';
 import { type OptionItem, type SheetContext, sheetMaxHeightFactor } from './showAppBottomSheet';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { cardShadows } from '../page/cardFrame';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type Argb, cssColor } from '../../app/theme/colors';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';

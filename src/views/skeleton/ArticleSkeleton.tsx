@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { SkeletonBar } from './SkeletonBar';
 
 const titleBars = [0.8, 0.5, 0.3, 0];

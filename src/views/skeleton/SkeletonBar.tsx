@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export const skeletonGrey = 'rgba(119, 119, 119, 0.133)';

@@ -1,4 +1,7 @@
-import { Badge, Box, type SxProps, type Theme, Typography } from '@mui/material';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { cssColor, darkenColor } from '../../app/theme/colors';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 
 /** The platform toast's look: white text on black, centred, never taking touches. */

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect, useId, useState } from 'react';
 
 export const webViewResizeMs = 350;
