@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconStylesPlugin } from './build/iconStyles';
 import { portalSimPlugin } from './portal-sim/vitePlugin';
 
 // Pictures are kept on disk by the service worker: served from its cache first, fetched once.
@@ -43,6 +44,7 @@ function launchChunk(id: string, graph: ModuleGraph): string | null {
 export default defineConfig({
   plugins: [
     react(),
+    iconStylesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     portalSimPlugin(),
     VitePWA({
       injectRegister: 'script-defer',

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'portal-sim/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'portal-sim/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
