@@ -33,11 +33,13 @@ let launchModules: { entry: Set<string>; boot: Set<string> } | null = null;
 /**
  * What the app loads after the entry script, as one file rather than dozens: over HTTP/1.1 a
  * browser asks for six files at a time, and the home request and its first picture would wait
- * behind them. The entry script's own few modules stay apart, so it runs first.
+ * behind them. The entry script's own few modules are one small file of their own, so they run
+ * first.
  */
 function launchChunk(id: string, graph: ModuleGraph): string | null {
   launchModules ??= { entry: staticGraph(entryModule, graph), boot: staticGraph(bootModule, graph) };
-  return launchModules.boot.has(id) && !launchModules.entry.has(id) ? 'app' : null;
+  if (launchModules.entry.has(id)) return id === entryModule ? null : 'launch';
+  return launchModules.boot.has(id) ? 'app' : null;
 }
 
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
