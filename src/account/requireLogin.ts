@@ -1,6 +1,5 @@
 import { appContainer } from '../core/state/appContainer';
 import { sessionProvider } from '../core/state/holders';
-import { showLoginRequiredDialog } from './auth/LoginRequiredDialog';
 
 // The gate of every member action: true for a logged-in member; otherwise false at once, with a
 // login dialog offered in place. The interrupted action is not resumed after a login.
@@ -8,6 +7,7 @@ import { showLoginRequiredDialog } from './auth/LoginRequiredDialog';
 /** Whether a member is logged in; when not, the login dialog is raised without waiting for it. */
 export function requireLogin(): boolean {
   if (appContainer.get(sessionProvider).isLoggedIn) return true;
-  void showLoginRequiredDialog();
+  // the dialog and its form load with the first time they are needed
+  void import('./auth/LoginRequiredDialog').then((dialog) => dialog.showLoginRequiredDialog());
   return false;
 }

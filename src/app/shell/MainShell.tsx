@@ -3,11 +3,11 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import {
+  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -22,7 +22,6 @@ import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
-import { AppDrawer } from '../../views/AppDrawer';
 import { lazyScreen } from '../routeScreens';
 import { ScreenPlaceholder } from '../ScreenPlaceholder';
 import { wordMarkFontFamily } from '../theme/themes';
@@ -56,6 +55,10 @@ function animateScrollToTop(element: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+// The drawer's code is not needed for the first page: it loads while the reader looks at it.
+const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer })));
+export const drawerLoadDelayMs = 1500;
+
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
 
 function sectionPage(tab: number | null): ReactNode {
@@ -81,6 +84,11 @@ export function MainShell({ location }: { location: string }) {
   const user = useAtomValue(sessionProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerLoaded, setDrawerLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawerLoaded(true), drawerLoadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   const tab = tabIndexOf(location);
   const [actionsTab, setActionsTab] = useState<number>(tab ?? 0);
   if (tab !== null && tab !== actionsTab) setActionsTab(tab);
@@ -176,10 +184,10 @@ export function MainShell({ location }: { location: string }) {
         </AppBar>
         <Box data-testid="section-page">{sectionPage(tab)}</Box>
       </PullToRefreshScroller>
-      {!tablet && (
-        <SwipeableDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} disableDiscovery>
-          <AppDrawer />
-        </SwipeableDrawer>
+      {!tablet && (drawerLoaded || drawerOpen) && (
+        <Suspense fallback={null}>
+          <PhoneDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+        </Suspense>
       )}
     </Box>
   );

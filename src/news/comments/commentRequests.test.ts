@@ -81,6 +81,6 @@ describe('writing and voting', () => {
     ]);
     expect(post).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
-    expect(overlayLayers().length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(overlayLayers().length).toBeGreaterThan(0));
   });
 });

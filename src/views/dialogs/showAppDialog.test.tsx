@@ -8,19 +8,21 @@ import { type AppDialogAction, cancelDialogAction, showAppDialog } from './showA
 
 afterEach(() => act(() => clearOverlayLayers()));
 
-function open(...args: Parameters<typeof showAppDialog>) {
+/** Shows the dialog and waits for it to be up; its code loads with the first one. */
+async function open(...args: Parameters<typeof showAppDialog>): Promise<{ result: Promise<unknown> }> {
   render(<OverlayHost />);
   let result!: Promise<unknown>;
   act(() => {
     result = showAppDialog(...args);
   });
-  return result;
+  await screen.findByRole('dialog');
+  return { result };
 }
 
 describe('showAppDialog', () => {
   it('shows title, message and content, and closes with "Vazgeç" without running its action', async () => {
     const onPressed = vi.fn();
-    const result = open({
+    const { result } = await open({
       title: 'Oturumu kapat',
       message: 'Emin misiniz?',
       content: () => <p>ek içerik</p>,
@@ -36,7 +38,7 @@ describe('showAppDialog', () => {
   });
 
   it('runs a non-closing action with the dialog context, which closes with a value', async () => {
-    const result = open({
+    const { result } = await open({
       title: 'Sil',
       actions: [
         cancelDialogAction,
@@ -49,7 +51,7 @@ describe('showAppDialog', () => {
 
   it('keeps the dialog open for an action that does not close it', async () => {
     const onPressed = vi.fn();
-    open({ title: 'Bilgi', actions: [{ label: 'Tamam', onPressed }] });
+    await open({ title: 'Bilgi', actions: [{ label: 'Tamam', onPressed }] });
     await userEvent.click(screen.getByRole('button', { name: 'Tamam' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -59,7 +61,7 @@ describe('showAppDialog', () => {
     [false, true],
     [true, false],
   ])('with barrierDismissible %s an outside tap keeps it open: %s', async (barrierDismissible, staysOpen) => {
-    open({ title: 'Başlık', actions: [] }, { barrierDismissible });
+    await open({ title: 'Başlık', actions: [] }, { barrierDismissible });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     const barrier = document.querySelector('.MuiBackdrop-root') as HTMLElement;
     await userEvent.click(barrier);
@@ -68,13 +70,24 @@ describe('showAppDialog', () => {
   });
 
   it('closes on the back button even when the barrier does not close it', async () => {
-    const result = open({ title: 'Başlık', actions: [] });
+    const { result } = await open({ title: 'Başlık', actions: [] });
     let handled = false;
     act(() => {
       handled = handleOverlayBack();
     });
     expect(handled).toBe(true);
     await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('goes on the back button pressed before its code has arrived', async () => {
+    vi.resetModules();
+    const layers = await import('../overlay/overlayLayers');
+    const dialogs = await import('./showAppDialog');
+    const result = dialogs.showAppDialog({ title: 'Başlık', actions: [] });
+    expect(layers.handleOverlayBack()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(layers.overlayLayers()).toHaveLength(0);
   });
 
   it.each<[string, AppDialogAction, number]>([
@@ -86,8 +99,8 @@ describe('showAppDialog', () => {
     ],
     ['destructive', { label: 'a', isDestructive: true }, 0xffd1313c],
     ['plain', { label: 'a' }, 0xff153084],
-  ])('draws a %s action in its colour', (_name, action, color) => {
-    open({ title: 'Renk', actions: [action] });
+  ])('draws a %s action in its colour', async (_name, action, color) => {
+    await open({ title: 'Renk', actions: [action] });
     expect(screen.getByRole('button', { name: 'a' })).toHaveStyle({ backgroundColor: cssColor(color) });
   });
 });

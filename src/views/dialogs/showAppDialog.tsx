@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { insertOverlayLayer, removeOverlayLayer } from '../overlay/overlayLayers';
-import { DialogLayer } from './DialogLayer';
 
 // The app's dialog, raised from anywhere (a screen, the route guard, the link handler).
 // The overlay host that renders these is mounted by the root view.
@@ -26,6 +25,9 @@ export interface AppDialog {
   readonly content?: (context: DialogContext) => ReactNode;
 }
 
+// The dialog's own code loads with the first dialog; no page needs it to be shown.
+const DialogLayer = lazy(() => import('./DialogLayer').then((module) => ({ default: module.DialogLayer })));
+
 export const cancelDialogAction: AppDialogAction = { label: 'Vazgeç', closes: true };
 
 /**
@@ -41,18 +43,26 @@ export function showAppDialog(
     let closeLayer: ((value?: unknown) => void) | undefined;
     insertOverlayLayer((id) => ({
       view: (
-        <DialogLayer
-          dialog={dialog}
-          barrierDismissible={barrierDismissible}
-          onClosed={resolve}
-          onExited={() => removeOverlayLayer(id)}
-          closeRef={(close) => {
-            closeLayer = close;
-          }}
-        />
+        <Suspense fallback={null}>
+          <DialogLayer
+            dialog={dialog}
+            barrierDismissible={barrierDismissible}
+            onClosed={resolve}
+            onExited={() => removeOverlayLayer(id)}
+            closeRef={(close) => {
+              closeLayer = close;
+            }}
+          />
+        </Suspense>
       ),
       onBack: () => {
-        closeLayer?.();
+        if (closeLayer) {
+          closeLayer();
+        } else {
+          // back before the dialog's code has arrived: it never showed, so it just goes
+          removeOverlayLayer(id);
+          resolve(undefined);
+        }
         return true;
       },
     }));

@@ -1,0 +1,19 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { AppDrawer } from '../../views/AppDrawer';
+
+/** The side menu as a drawer over the page, on phones; loaded once the first page is up. */
+export function PhoneDrawer({
+  open,
+  onOpen,
+  onClose,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} disableDiscovery>
+      <AppDrawer />
+    </SwipeableDrawer>
+  );
+}
