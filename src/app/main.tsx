@@ -14,6 +14,7 @@ const early = earlyStart(window.location.pathname, {
 });
 
 try {
+  await early.launchPainted;
   const { boot } = await import('./boot');
   await boot(early, keyValueStore);
 } catch (error) {

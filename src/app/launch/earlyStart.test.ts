@@ -153,4 +153,22 @@ describe('earlyStart', () => {
     expect(document.getElementById('launch-view')).not.toBeNull();
     expect(launchPicture()).toBeNull();
   });
+
+  it('lets the rest of the app load once the stored headline is painted, at once without one', async () => {
+    get.mockReturnValue(new Promise(() => {}));
+    await earlyStart('/news', services()).launchPainted;
+    await earlyStart('/news/latest', services()).launchPainted;
+    resetLaunchViewForTests();
+
+    const early = earlyStart('/news', services(storedEntries({ home_cache: homeJson([headline(3)]) })));
+    let painted = false;
+    void early.launchPainted.then(() => {
+      painted = true;
+    });
+    await vi.waitFor(() => expect(launchPicture()).not.toBeNull());
+    await settle();
+    expect(painted).toBe(false);
+    launchPicture()?.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(painted).toBe(true), { timeout: 300 });
+  });
 });

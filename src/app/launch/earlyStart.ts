@@ -17,6 +17,11 @@ export interface EarlyStart {
   readonly deviceInfo: Promise<DeviceInfo>;
   /** Settles once the device description is set and the stored entries are loaded. */
   readonly storageReady: Promise<void>;
+  /**
+   * Settles once the launch screen has painted the stored top headline, or at once when it has
+   * none to paint: the rest of the app, whose loading keeps the page busy, waits for it.
+   */
+  readonly launchPainted: Promise<void>;
 }
 
 export interface EarlyStartServices {
@@ -52,24 +57,27 @@ export function earlyStart(path: string, services: EarlyStartServices): EarlySta
   const onHome = opensNewsHome(path);
   if (onHome) showLaunchView(services.logoAddress);
   const deviceInfo = services.loadDeviceInfo();
-  const storageReady = deviceInfo.then((info) => {
-    setDeviceInfo(info);
-    return initAppStorage(services.keyValueStore);
-  });
-  if (onHome) {
-    storageReady
-      .then(() => {
-        const adsHidden = storedMemberHidesAds();
-        const stored = readStoredNewsHome();
-        const headline = stored ? firstHeadline(stored, adsHidden) : null;
-        if (headline) showLaunchHeadline(headline);
-        return startEarlyNewsHome().then((load) => {
-          const fresh = 'payload' in load ? firstHeadline(load.payload, adsHidden) : null;
-          if (fresh) showLaunchHeadline(fresh);
-        });
-      })
-      // start-up reports its own failures; the launch screen just stays plain
-      .catch(() => {});
-  }
-  return { deviceInfo, storageReady };
+  // the stored entries do not wait for the device description, which can take a while
+  const storage = initAppStorage(services.keyValueStore);
+  const storageReady = Promise.all([deviceInfo.then(setDeviceInfo), storage]).then(() => {});
+  if (!onHome) return { deviceInfo, storageReady, launchPainted: Promise.resolve() };
+
+  const adsHidden = storage.then(storedMemberHidesAds);
+  const launchPainted = adsHidden
+    .then((hidden) => {
+      const stored = readStoredNewsHome();
+      const headline = stored ? firstHeadline(stored, hidden) : null;
+      return headline ? showLaunchHeadline(headline) : undefined;
+    })
+    // start-up reports its own failures; the launch screen just stays plain
+    .catch(() => {});
+  Promise.all([adsHidden, storageReady])
+    .then(([hidden]) =>
+      startEarlyNewsHome().then((load) => {
+        const fresh = 'payload' in load ? firstHeadline(load.payload, hidden) : null;
+        if (fresh) void showLaunchHeadline(fresh);
+      }),
+    )
+    .catch(() => {});
+  return { deviceInfo, storageReady, launchPainted };
 }

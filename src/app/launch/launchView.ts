@@ -56,9 +56,12 @@ export function showLaunchView(logoAddress: string): void {
   document.body.append(view);
 }
 
-/** Adds the top headline to the launch screen while it is shown. */
-export function showLaunchHeadline(headline: LaunchHeadline): void {
-  if (!view || headlineShown || !isShowableImage(headline.image)) return;
+/**
+ * Adds the top headline to the launch screen while it is shown. The promise settles once its
+ * picture is on screen, or could not be shown, or after `maxWaitMs`.
+ */
+export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): Promise<void> {
+  if (!view || headlineShown || !isShowableImage(headline.image)) return Promise.resolve();
   headlineShown = true;
   const card = element('div', 'width:100%;max-width:560px;margin-top:28px', view);
   const picture = element(
@@ -76,6 +79,11 @@ export function showLaunchHeadline(headline: LaunchHeadline): void {
     card,
   );
   title.textContent = headline.title;
+  const painted = new Promise<void>((resolve) => {
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+  }).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
 }
 
 /** Whether the launch screen is up with a headline on it. */
