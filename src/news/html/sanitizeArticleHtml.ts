@@ -61,11 +61,18 @@ export const articleAttributes = [
 // addresses: http, https, or a path on the portal itself (one leading slash)
 const allowedAddress = /^(?:https?:\/\/|\/(?!\/))/i;
 
+/** The attributes that hold an address. */
+export const addressAttributes: ReadonlySet<string> = new Set(['href', 'src', 'image', 'poster']);
+
+/** Whether an address attribute's value is one the article may keep. */
+export function isArticleAddress(value: string): boolean {
+  return allowedAddress.test(value.trim());
+}
+
 // The rewrite writes `<webview … />`; HTML has no self-closing custom elements, so the rest of the
 // article would otherwise become the element's content.
 const selfClosingCustomTag = /<(webview|twt|news)\b([^<>]*?)\s*\/>/gi;
 
-const addressAttributes = new Set(['href', 'src', 'image', 'poster']);
 let configured = false;
 
 function purifier() {
@@ -74,22 +81,38 @@ function purifier() {
     // path; the library alone would also let pictures keep data addresses
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       if (!addressAttributes.has(data.attrName) || data.attrValue === '') return;
-      if (!allowedAddress.test(data.attrValue.trim())) data.keepAttr = false;
+      if (!isArticleAddress(data.attrValue)) data.keepAttr = false;
     });
     configured = true;
   }
   return DOMPurify;
 }
 
+const allowList = {
+  ALLOWED_TAGS: articleTags,
+  ALLOWED_ATTR: articleAttributes,
+  ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
+  ALLOWED_URI_REGEXP: allowedAddress,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+};
+
+function closeCustomTags(html: string): string {
+  return html.replace(selfClosingCustomTag, '<$1$2></$1>');
+}
+
 /** The HTML with everything outside the allow-list removed. */
 export function sanitizeArticleHtml(html: string): string {
-  return purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
-    ALLOWED_TAGS: articleTags,
-    ALLOWED_ATTR: articleAttributes,
-    ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
-    ALLOWED_URI_REGEXP: allowedAddress,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-  });
+  return purifier().sanitize(closeCustomTags(html), allowList);
+}
+
+/**
+ * The same, as the sanitised nodes themselves: the article view draws them directly, without
+ * writing them out as HTML and parsing that again. They belong to a document of their own, where
+ * nothing loads or runs.
+ */
+export function sanitizeArticleDom(html: string): DocumentFragment {
+  const nodes = purifier().sanitize(closeCustomTags(html), { ...allowList, RETURN_DOM_FRAGMENT: true });
+  return nodes ?? new DocumentFragment();
 }
