@@ -28,14 +28,14 @@ const headingClass = 'article-heading';
 
 /** The rewritten, sanitised article as DOM nodes, with the paragraphs an inline ad follows. */
 export function prepareArticle(source: string, characterLimit: number) {
-  const fragment = sanitizeArticleDom(rewriteArticleHtml(source));
+  const article = sanitizeArticleDom(rewriteArticleHtml(source));
   const adAfter = new Set<Element>();
   const counter = new InlineAdCounter(characterLimit);
   // in document order, nested paragraphs included
-  for (const paragraph of fragment.querySelectorAll('p')) {
+  for (const paragraph of article.querySelectorAll('p')) {
     if (counter.countParagraph(paragraph.textContent.length)) adAfter.add(paragraph);
   }
-  return { nodes: fragment.childNodes, adAfter };
+  return { nodes: article.childNodes, adAfter };
 }
 
 function heading(element: Element, key: Key): ReactNode {
@@ -48,7 +48,7 @@ function heading(element: Element, key: Key): ReactNode {
 }
 
 /** The view of one special element, or undefined to let the converter draw it. */
-function articleElementView(element: Element, key: Key, children: () => ReactNode[]): ReactNode {
+function articleElementView(element: Element, key: Key, children: () => ReactNode): ReactNode {
   switch (element.localName) {
     case 'h2':
     case 'h3':

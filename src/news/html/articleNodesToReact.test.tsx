@@ -94,7 +94,7 @@ describe('articleNodesToReact drops', () => {
 describe('articleNodesToReact views', () => {
   it('draws what the view returns, the element itself for undefined, nothing for null', () => {
     const view: ArticleElementView = (element, key, children) => {
-      if (element.localName === 'b') return createElement('strong', { key }, ...children());
+      if (element.localName === 'b') return createElement('strong', { key }, children());
       if (element.localName === 'img') return null;
       return undefined;
     };

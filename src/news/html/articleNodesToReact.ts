@@ -19,7 +19,7 @@ const noTextChildren: ReadonlySet<string> = new Set(['table', 'thead', 'tbody', 
  * Draws one element of the article itself, or returns undefined to have it drawn as the same HTML
  * element. `key` goes on the element returned; `children` gives the element's content as drawn.
  */
-export type ArticleElementView = (element: Element, key: Key, children: () => ReactNode[]) => ReactNode;
+export type ArticleElementView = (element: Element, key: Key, children: () => ReactNode) => ReactNode;
 
 /** The value of an allowed attribute, or undefined when it is absent, empty or not allowed. */
 export function articleAttribute(element: Element, name: string): string | undefined {
@@ -66,11 +66,17 @@ export function articleNodesToReact(nodes: ArrayLike<Node>, view: ArticleElement
       }
       if (!isArticleElement(node)) continue;
       const name = node.localName;
-      const children = () => convert(node.childNodes, name);
+      const children = () => single(convert(node.childNodes, name));
       const own = view(node, index, children);
-      drawn.push(own !== undefined ? own : createElement(name, propsOf(node, index), ...children()));
+      drawn.push(own !== undefined ? own : createElement(name, propsOf(node, index), children()));
     }
     return drawn;
   };
   return convert(nodes, null);
+}
+
+// React sets a lone text as the element's text, without a node of its own to keep track of
+function single(nodes: ReactNode[]): ReactNode {
+  if (nodes.length === 0) return undefined;
+  return nodes.length === 1 ? nodes[0] : nodes;
 }

@@ -108,11 +108,11 @@ export function sanitizeArticleHtml(html: string): string {
 }
 
 /**
- * The same, as the sanitised nodes themselves: the article view draws them directly, without
- * writing them out as HTML and parsing that again. They belong to a document of their own, where
- * nothing loads or runs.
+ * The same, as the sanitised nodes themselves, under an element of their own: the article view
+ * draws them directly, without writing them out as HTML and parsing that again. They belong to a
+ * document of their own, where nothing loads or runs.
  */
-export function sanitizeArticleDom(html: string): DocumentFragment {
-  const nodes = purifier().sanitize(closeCustomTags(html), { ...allowList, RETURN_DOM_FRAGMENT: true });
-  return nodes ?? new DocumentFragment();
+export function sanitizeArticleDom(html: string): Element {
+  const body = purifier().sanitize(closeCustomTags(html), { ...allowList, RETURN_DOM: true });
+  return body ?? new DOMParser().parseFromString('', 'text/html').body;
 }
