@@ -191,6 +191,14 @@ describe('custom elements', () => {
     expect(linkHandler.onArticleLinkTap).toHaveBeenCalledWith('https://www.example.org/rapor');
   });
 
+  it('a link the parser nests inside another opens only itself', () => {
+    renderArticle(
+      '<a href="https://www.example.org/dis"><table><a href="https://www.example.org/ic">iç</a></table></a>',
+    );
+    fireEvent.click(screen.getByText('iç'));
+    expect(linkHandler.onArticleLinkTap.mock.calls).toEqual([['https://www.example.org/ic']]);
+  });
+
   it.each([
     ['h2', 20],
     ['h3', 18],

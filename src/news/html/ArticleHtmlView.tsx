@@ -92,6 +92,8 @@ function articleElementView(element: Element, key: Key, children: () => ReactNod
           key={key}
           href={href}
           onClick={(event) => {
+            // the parser can nest a link in another (around a table): a tap opens the inner one only
+            if (event.defaultPrevented) return;
             event.preventDefault();
             if (href) onArticleLinkTap(href);
           }}
