@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { CommentCard } from './CommentCard';
@@ -23,7 +23,8 @@ export function LatestCommentsList({
   useEffect(() => {
     let current = true;
     void loadLatestComments(word, id).then((list) => {
-      if (current && list) setComments(list);
+      // the cards are built in a transition, in slices, as the page may be coming in beside another
+      if (current && list) startTransition(() => setComments(list));
     });
     return () => {
       current = false;
