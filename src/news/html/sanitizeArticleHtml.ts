@@ -102,15 +102,10 @@ function closeCustomTags(html: string): string {
   return html.replace(selfClosingCustomTag, '<$1$2></$1>');
 }
 
-/** The HTML with everything outside the allow-list removed. */
-export function sanitizeArticleHtml(html: string): string {
-  return purifier().sanitize(closeCustomTags(html), allowList);
-}
-
 /**
- * The same, as the sanitised nodes themselves, under an element of their own: the article view
- * draws them directly, without writing them out as HTML and parsing that again. They belong to a
- * document of their own, where nothing loads or runs.
+ * The article with everything outside the allow-list removed, as the sanitised nodes under an
+ * element of their own: the article view draws them directly, without writing them out as HTML
+ * and parsing that again. They belong to a document of their own, where nothing loads or runs.
  */
 export function sanitizeArticleDom(html: string): Element {
   const body = purifier().sanitize(closeCustomTags(html), { ...allowList, RETURN_DOM: true });
