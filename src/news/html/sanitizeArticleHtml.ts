@@ -88,26 +88,21 @@ function purifier() {
   return DOMPurify;
 }
 
-const allowList = {
-  ALLOWED_TAGS: articleTags,
-  ALLOWED_ATTR: articleAttributes,
-  ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
-  ALLOWED_URI_REGEXP: allowedAddress,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  KEEP_CONTENT: true,
-};
-
-function closeCustomTags(html: string): string {
-  return html.replace(selfClosingCustomTag, '<$1$2></$1>');
-}
-
 /**
  * The article with everything outside the allow-list removed, as the sanitised nodes under an
  * element of their own: the article view draws them directly, without writing them out as HTML
  * and parsing that again. They belong to a document of their own, where nothing loads or runs.
  */
 export function sanitizeArticleDom(html: string): Element {
-  const body = purifier().sanitize(closeCustomTags(html), { ...allowList, RETURN_DOM: true });
+  const body = purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
+    ALLOWED_TAGS: articleTags,
+    ALLOWED_ATTR: articleAttributes,
+    ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
+    ALLOWED_URI_REGEXP: allowedAddress,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+    RETURN_DOM: true,
+  });
   return body ?? new DOMParser().parseFromString('', 'text/html').body;
 }
