@@ -39,7 +39,7 @@ describe('articleNodesToReact keeps', () => {
       '<table><tbody><tr><td colspan="2" rowspan="3">c</td></tr></tbody></table>',
     ],
     [
-      'the white space inside cells, not between table parts',
+      'the white space inside cells, not between rows and cells',
       '<table> <tr> <td> c </td>\n</tr> </table>',
       '<table><tbody><tr><td> c </td></tr></tbody></table>',
     ],

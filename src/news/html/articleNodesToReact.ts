@@ -12,7 +12,7 @@ const allowedTags: ReadonlySet<string> = new Set(articleTags);
 const allowedAttributes: ReadonlySet<string> = new Set(articleAttributes);
 // React's names for the attributes whose HTML names it does not take
 const propNames: Readonly<Record<string, string>> = { colspan: 'colSpan', rowspan: 'rowSpan' };
-// table parts hold no text of their own: the whitespace between their cells is left out
+// rows and table sections hold no text of their own: the whitespace between their cells is left out
 const noTextChildren: ReadonlySet<string> = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup']);
 
 /**
