@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { type UIEvent, useCallback, useRef, useState } from 'react';
+import { memo, type UIEvent, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { MContentType } from '../../core/models/newsItem';
@@ -49,8 +49,11 @@ function animateScrollTop(element: HTMLElement, durationMs: number): void {
   requestAnimationFrame(step);
 }
 
-/** The page of one news article or job advert once its data has arrived. */
-export function ItemDetailScaffold({
+/**
+ * The page of one news article or job advert once its data has arrived; drawn again only when its
+ * props change, not with every turn of the pager around it.
+ */
+export const ItemDetailScaffold = memo(function ItemDetailScaffold({
   id,
   contentType,
   payload,
@@ -163,4 +166,4 @@ export function ItemDetailScaffold({
       ) : null}
     </Box>
   );
-}
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
@@ -51,7 +51,8 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    // the pages that come into reach are built in a transition, in slices between the swipe's frames
+    const onSelect = () => startTransition(() => setCurrent(embla.selectedScrollSnap()));
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
@@ -63,7 +64,7 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
   const [settled, setSettled] = useState(startIndex);
   useEffect(() => {
     if (!embla) return;
-    const onSettle = () => setSettled(embla.selectedScrollSnap());
+    const onSettle = () => startTransition(() => setSettled(embla.selectedScrollSnap()));
     embla.on('settle', onSettle);
     return () => {
       embla.off('settle', onSettle);

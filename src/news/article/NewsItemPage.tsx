@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { MContentType } from '../../core/models/newsItem';
 import { openLink } from '../../views/links/linkHandler';
@@ -14,9 +14,16 @@ export function isAddressDescription(description: string): boolean {
 
 /**
  * One news article by its id. `active` tells whether the reader has settled on this page: only then
- * does an item whose description is an address leave the reader for that address.
+ * does an item whose description is an address leave the reader for that address. A page turn
+ * renders again only the pages whose props change.
  */
-export function NewsItemPage({ id, active = true }: { id: number; active?: boolean }) {
+export const NewsItemPage = memo(function NewsItemPage({
+  id,
+  active = true,
+}: {
+  id: number;
+  active?: boolean;
+}) {
   const { state, retry } = useItemDetail(id, loadNewsDetail);
   const navigate = useNavigate();
   const location = useLocation();
@@ -39,4 +46,4 @@ export function NewsItemPage({ id, active = true }: { id: number; active?: boole
     return <DetailWaitingPage failed={state.kind === 'failed'} onRetry={retry} />;
   }
   return <ItemDetailScaffold id={id} contentType={MContentType.news} payload={shown} floatingHeader />;
-}
+});

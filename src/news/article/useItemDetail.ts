@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { NewsPayload } from './newsPayload';
 
 export type DetailState =
@@ -8,7 +8,8 @@ export type DetailState =
 
 /**
  * Loads an item after the first frame; `retry` asks again. Of two overlapping loads the latest asked
- * wins, and nothing changes once the page has gone.
+ * wins, and nothing changes once the page has gone. The loaded page is built in a transition, so
+ * a long article is built in slices rather than in one long task.
  */
 export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayload | null>) {
   const [state, setState] = useState<DetailState>({ kind: 'loading' });
@@ -19,7 +20,8 @@ export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayl
     setState({ kind: 'loading' });
     load(id).then(
       (payload) => {
-        if (ask === latest.current) setState(payload ? { kind: 'loaded', payload } : { kind: 'failed' });
+        if (ask !== latest.current) return;
+        startTransition(() => setState(payload ? { kind: 'loaded', payload } : { kind: 'failed' }));
       },
       () => {
         if (ask === latest.current) setState({ kind: 'failed' });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { CommentCard } from './CommentCard';
@@ -24,7 +24,8 @@ export function LatestCommentsList({
   useEffect(() => {
     let current = true;
     void loadLatestComments(word, id).then((list) => {
-      if (current && list) setComments(list);
+      // the cards are built in a transition, in slices, as the page may be coming in beside another
+      if (current && list) startTransition(() => setComments(list));
     });
     return () => {
       current = false;

@@ -8,7 +8,7 @@ import { adConfigProvider } from '../../core/state/holders';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { ArticleHtmlView } from './ArticleHtmlView';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { sanitizeArticleDom } from './sanitizeArticleHtml';
 
 const linkHandler = vi.hoisted(() => ({ onArticleLinkTap: vi.fn(() => true), openContentItem: vi.fn() }));
 vi.mock('../../views/links/linkHandler', () => linkHandler);
@@ -87,9 +87,9 @@ describe('the article allow-list', () => {
   });
 
   it('keeps the elements and attributes the article view draws', () => {
-    const clean = sanitizeArticleHtml(
+    const clean = sanitizeArticleDom(
       '<p><a href="https://www.pelvarin.example/x" title="t">a</a><img src="/common/a.jpg" alt="b"></p><table><tr><td colspan="2">c</td></tr></table><webview src="https://www.youtube.com/embed/1" /><p>sonra</p>',
-    );
+    ).innerHTML;
     expect(clean).toContain('<a href="https://www.pelvarin.example/x" title="t">a</a>');
     expect(clean).toContain('<img src="/common/a.jpg" alt="b">');
     expect(clean).toContain('<td colspan="2">c</td>');
@@ -189,6 +189,14 @@ describe('custom elements', () => {
     renderArticle('<p><a href="https://www.example.org/rapor">rapor</a></p>');
     fireEvent.click(screen.getByText('rapor'));
     expect(linkHandler.onArticleLinkTap).toHaveBeenCalledWith('https://www.example.org/rapor');
+  });
+
+  it('a link the parser nests inside another opens only itself', () => {
+    renderArticle(
+      '<a href="https://www.example.org/dis"><table><a href="https://www.example.org/ic">iç</a></table></a>',
+    );
+    fireEvent.click(screen.getByText('iç'));
+    expect(linkHandler.onArticleLinkTap.mock.calls).toEqual([['https://www.example.org/ic']]);
   });
 
   it.each([

@@ -1,15 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import {
-  type DOMNode,
-  domToReact,
-  type Element,
-  type HTMLReactParserOptions,
-  htmlToDOM,
-  type Text,
-} from 'html-react-parser';
 import { useAtomValue } from 'jotai';
-import { Fragment, type ReactNode, useMemo } from 'react';
+import { Fragment, type Key, type ReactNode, useMemo } from 'react';
 import { adConfigProvider } from '../../core/state/holders';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
@@ -21,98 +13,93 @@ import {
   pictureClasses,
   RelatedNewsCard,
 } from './articleElements';
+import {
+  type ArticleElementView,
+  articleAttribute,
+  articleNodesToReact,
+  isArticleElement,
+} from './articleNodesToReact';
 import { characterLimitOf, InlineAdCounter, inlineSlotOf } from './inlineAds';
 import { rewriteArticleHtml } from './rewriteArticleHtml';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { sanitizeArticleDom } from './sanitizeArticleHtml';
 
 export const bodyLineHeight = 1.423;
 const paragraphClass = 'article-paragraph';
 const headingClass = 'article-heading';
 
-/** All the text inside a node, nested elements included. */
-export function textContentOf(node: DOMNode): string {
-  // parsed nodes are told apart by their type: the parser's node classes may come from another copy
-  if (node.type === 'text') return (node as Text).data;
-  if (isElement(node)) return node.children.map((child) => textContentOf(child as DOMNode)).join('');
-  return '';
-}
-
-function isElement(node: DOMNode | undefined): node is Element {
-  return node !== undefined && (node.type === 'tag' || node.type === 'script' || node.type === 'style');
-}
-
-function attribute(element: Element, name: string): string | undefined {
-  const value = element.attribs[name];
-  return value === undefined || value === '' ? undefined : value;
-}
-
-function firstChildElement(element: Element): Element | undefined {
-  return element.children.find((child) => isElement(child as DOMNode)) as Element | undefined;
-}
-
-/** The rewritten, sanitised article as parsed nodes, with the paragraphs an inline ad follows. */
+/** The rewritten, sanitised article as DOM nodes, with the paragraphs an inline ad follows. */
 export function prepareArticle(source: string, characterLimit: number) {
-  const nodes = htmlToDOM(sanitizeArticleHtml(rewriteArticleHtml(source))) as DOMNode[];
+  const article = sanitizeArticleDom(rewriteArticleHtml(source));
   const adAfter = new Set<Element>();
   const counter = new InlineAdCounter(characterLimit);
-  const walk = (list: readonly DOMNode[]) => {
-    for (const node of list) {
-      if (!isElement(node)) continue;
-      if (node.name === 'p' && counter.countParagraph(textContentOf(node).length)) adAfter.add(node);
-      walk(node.children as DOMNode[]);
-    }
-  };
-  walk(nodes);
-  return { nodes, adAfter };
+  // in document order, nested paragraphs included
+  for (const paragraph of article.querySelectorAll('p')) {
+    if (counter.countParagraph(paragraph.textContent.length)) adAfter.add(paragraph);
+  }
+  return { nodes: article.childNodes, adAfter };
 }
 
-function heading(element: Element): ReactNode {
-  const Tag = element.name === 'h2' ? 'h2' : 'h3';
-  return <Tag className={headingClass}>{textContentOf(element).trim()}</Tag>;
+function heading(element: Element, key: Key): ReactNode {
+  const Tag = element.localName === 'h2' ? 'h2' : 'h3';
+  return (
+    <Tag key={key} className={headingClass}>
+      {element.textContent.trim()}
+    </Tag>
+  );
 }
 
-/** The view of one special element, or undefined to let the renderer draw it. */
-function articleElementBuilder(element: Element, options: HTMLReactParserOptions): ReactNode | undefined {
-  switch (element.name) {
+/** The view of one special element, or undefined to let the converter draw it. */
+function articleElementView(element: Element, key: Key, children: () => ReactNode): ReactNode {
+  switch (element.localName) {
     case 'h2':
-      return heading(element);
     case 'h3':
-      return heading(element);
+      return heading(element, key);
     case 'webview':
-      return <ArticleWebViewElement src={attribute(element, 'src')} />;
+      return <ArticleWebViewElement key={key} src={articleAttribute(element, 'src')} />;
     case 'video':
     case 'source': {
-      const child = firstChildElement(element);
+      const child = element.firstElementChild;
       return (
         <ArticleVideoElement
-          src={child ? attribute(child, 'src') : undefined}
-          poster={attribute(element, 'poster')}
+          key={key}
+          src={child && isArticleElement(child) ? articleAttribute(child, 'src') : undefined}
+          poster={articleAttribute(element, 'poster')}
         />
       );
     }
     case 'twt':
-      return <ArticlePostElement content={attribute(element, 'content')} />;
+      return <ArticlePostElement key={key} content={articleAttribute(element, 'content')} />;
     case 'news':
       return (
         <RelatedNewsCard
-          href={attribute(element, 'href')}
-          image={attribute(element, 'image')}
-          title={textContentOf(element)}
+          key={key}
+          href={articleAttribute(element, 'href')}
+          image={articleAttribute(element, 'image')}
+          title={element.textContent}
         />
       );
     case 'img':
-      return <ArticlePicture src={attribute(element, 'src')} alt={element.attribs.alt} />;
+      return (
+        <ArticlePicture
+          key={key}
+          src={articleAttribute(element, 'src')}
+          alt={element.getAttribute('alt') ?? undefined}
+        />
+      );
     case 'a': {
-      const href = attribute(element, 'href');
+      const href = articleAttribute(element, 'href');
       return (
         <a
+          key={key}
           href={href}
           onClick={(event) => {
+            // the parser can nest a link in another (around a table): a tap opens the inner one only
+            if (event.defaultPrevented) return;
             event.preventDefault();
             if (href) onArticleLinkTap(href);
           }}
         >
-          {domToReact(element.children as DOMNode[], options)}
+          {children()}
         </a>
       );
     }
@@ -121,28 +108,25 @@ function articleElementBuilder(element: Element, options: HTMLReactParserOptions
   }
 }
 
-function renderArticle(nodes: DOMNode[], adAfter: ReadonlySet<Element>): ReactNode {
-  const options: HTMLReactParserOptions = {
-    replace(node) {
-      if (!isElement(node)) return undefined;
-      if (node.name === 'p') {
-        // a paragraph may hold the app's block views (pictures, players), which a <p> cannot
-        const paragraph = (
-          <div className={paragraphClass}>{domToReact(node.children as DOMNode[], options)}</div>
-        );
-        if (!adAfter.has(node)) return paragraph;
-        return (
-          <Fragment>
-            {paragraph}
-            <InlineAd />
-          </Fragment>
-        );
-      }
-      const built = articleElementBuilder(node, options);
-      return built === undefined ? undefined : <Fragment>{built}</Fragment>;
-    },
+function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): ReactNode {
+  const view: ArticleElementView = (element, key, children) => {
+    if (element.localName !== 'p') return articleElementView(element, key, children);
+    // a paragraph may hold the app's block views (pictures, players), which a <p> cannot
+    if (!adAfter.has(element)) {
+      return (
+        <div key={key} className={paragraphClass}>
+          {children()}
+        </div>
+      );
+    }
+    return (
+      <Fragment key={key}>
+        <div className={paragraphClass}>{children()}</div>
+        <InlineAd />
+      </Fragment>
+    );
   };
-  return domToReact(nodes, options);
+  return articleNodesToReact(nodes, view);
 }
 
 /**

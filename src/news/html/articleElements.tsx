@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { serifFontFamily } from '../../app/theme/themes';
@@ -39,8 +40,20 @@ function hostOf(address: string): string | null {
   }
 }
 
+/**
+ * False until the element has been committed. Creating a frame is costly (a few milliseconds each,
+ * a new document and often a new process), so an embed's frame joins the page in a render of its
+ * own, after the article it stands in.
+ */
+function useCommitted(): boolean {
+  const [committed, setCommitted] = useState(false);
+  useEffect(() => setCommitted(true), []);
+  return committed;
+}
+
 /** A YouTube player; any other address in a `webview` tag is not shown. */
 export function ArticleWebViewElement({ src }: { src: string | undefined }) {
+  const committed = useCommitted();
   const host = src ? hostOf(src) : null;
   if (!src || host === null || !webViewHosts.has(host)) return null;
   return (
@@ -48,13 +61,14 @@ export function ArticleWebViewElement({ src }: { src: string | undefined }) {
       data-testid="article-webview"
       sx={{ width: '100%', aspectRatio: String(webViewAspectRatio), my: '4px' }}
     >
-      <ArticleWebView address={src} />
+      {committed ? <ArticleWebView address={src} /> : null}
     </Box>
   );
 }
 
 /** An embedded post in its own page, as high as the page measures. */
 export function ArticlePostElement({ content }: { content: string | undefined }) {
+  const committed = useCommitted();
   if (!content) return null;
   let address: string;
   try {
@@ -64,7 +78,7 @@ export function ArticlePostElement({ content }: { content: string | undefined })
   }
   return (
     <Box data-testid="article-post" sx={{ width: '100%' }}>
-      <ArticleWebView address={address} />
+      {committed ? <ArticleWebView address={address} /> : null}
     </Box>
   );
 }

@@ -61,11 +61,18 @@ export const articleAttributes = [
 // addresses: http, https, or a path on the portal itself (one leading slash)
 const allowedAddress = /^(?:https?:\/\/|\/(?!\/))/i;
 
+/** The attributes that hold an address. */
+export const addressAttributes: ReadonlySet<string> = new Set(['href', 'src', 'image', 'poster']);
+
+/** Whether an address attribute's value is one the article may keep. */
+export function isArticleAddress(value: string): boolean {
+  return allowedAddress.test(value.trim());
+}
+
 // The rewrite writes `<webview … />`; HTML has no self-closing custom elements, so the rest of the
 // article would otherwise become the element's content.
 const selfClosingCustomTag = /<(webview|twt|news)\b([^<>]*?)\s*\/>/gi;
 
-const addressAttributes = new Set(['href', 'src', 'image', 'poster']);
 let configured = false;
 
 function purifier() {
@@ -74,16 +81,20 @@ function purifier() {
     // path; the library alone would also let pictures keep data addresses
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       if (!addressAttributes.has(data.attrName) || data.attrValue === '') return;
-      if (!allowedAddress.test(data.attrValue.trim())) data.keepAttr = false;
+      if (!isArticleAddress(data.attrValue)) data.keepAttr = false;
     });
     configured = true;
   }
   return DOMPurify;
 }
 
-/** The HTML with everything outside the allow-list removed. */
-export function sanitizeArticleHtml(html: string): string {
-  return purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
+/**
+ * The article with everything outside the allow-list removed, as the sanitised nodes under an
+ * element of their own: the article view draws them directly, without writing them out as HTML
+ * and parsing that again. They belong to a document of their own, where nothing loads or runs.
+ */
+export function sanitizeArticleDom(html: string): Element {
+  const body = purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
     ALLOWED_TAGS: articleTags,
     ALLOWED_ATTR: articleAttributes,
     ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
@@ -91,5 +102,7 @@ export function sanitizeArticleHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
+    RETURN_DOM: true,
   });
+  return body ?? new DOMParser().parseFromString('', 'text/html').body;
 }

@@ -73,7 +73,12 @@ export function AppNetworkImage({
             }}
           />
           {load === 'loading' ? (
-            <Box sx={{ position: 'absolute', inset: 0 }} data-testid="image-loading">
+            // an indicator well off screen (a lazy picture further down the page) is not drawn, so
+            // its endless animation costs the frames nothing
+            <Box
+              sx={{ position: 'absolute', inset: 0, contentVisibility: 'auto' }}
+              data-testid="image-loading"
+            >
               <LoadingIndicator size={usualIndicatorSize} />
             </Box>
           ) : null}
