@@ -96,7 +96,7 @@ test.describe('article reading', () => {
   test('an embedded YouTube player is drawn 16:9', async ({ page }, info) => {
     await page.route('https://www.youtube.com/**', (route) =>
       route.fulfill({
-        contentType: 'text/html',
+        contentType: 'text/html; charset=utf-8',
         body: '<body style="margin:0;background:#222;color:#fff">Oynatıcı</body>',
       }),
     );
