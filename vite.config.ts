@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconStylesPlugin } from './build/iconStyles';
 import { portalSimPlugin } from './portal-sim/vitePlugin';
@@ -42,11 +42,39 @@ function launchChunk(id: string, graph: ModuleGraph): string | null {
   return launchModules.boot.has(id) ? 'app' : null;
 }
 
+/**
+ * The start-up file is asked for by the page itself, beside the entry script, rather than by the
+ * entry script once it runs: on a first launch it is the largest download and cannot start early.
+ */
+function preloadLaunchChunk(): Plugin {
+  return {
+    name: 'pelvarin-preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.name === 'app',
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
 export default defineConfig({
   plugins: [
     react(),
     iconStylesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+    preloadLaunchChunk(),
     portalSimPlugin(),
     VitePWA({
       injectRegister: 'script-defer',
