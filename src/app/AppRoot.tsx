@@ -7,7 +7,6 @@ import { RouterProvider } from 'react-router';
 import { appConfigProvider, isDarkModeProvider, platformDarkProvider } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
 import { OverlayHost } from '../views/overlay/OverlayHost';
-import { opensNewsHome } from './launch/earlyStart';
 import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
 import { appRouter } from './router';
 import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs } from './theme/themes';
@@ -26,12 +25,12 @@ export function AppRoot() {
     document.title = 'Pelvarin';
   }, []);
 
-  // The launch screen stays over the news home until the home shows its headlines; any other
-  // page, or a launch screen without a headline, gives way to the app at once.
+  // The launch screen (painted on the news home only) stays until the home shows its headlines;
+  // one without a headline gives way to the app at once, and so does any navigation.
   useLayoutEffect(() => {
     const router = appRouter();
     const launchPath = router.state.location.pathname;
-    if (!opensNewsHome(launchPath) || !launchViewShowsHeadline()) dismissLaunchView();
+    if (!launchViewShowsHeadline()) dismissLaunchView();
     return router.subscribe((state) => {
       if (state.location.pathname !== launchPath) dismissLaunchView();
     });

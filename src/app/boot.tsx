@@ -23,7 +23,7 @@ import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
 import { AppRoot } from './AppRoot';
 import type { EarlyStart } from './launch/earlyStart';
-import { dismissLaunchView } from './launch/launchView';
+import { showStartupFailure } from './launch/startupFailure';
 import { routeChangeListener } from './routeChangeListener';
 import { appRouter } from './router';
 import { defaultStartupServices, main } from './startup';
@@ -34,15 +34,6 @@ async function loadCitiesText(): Promise<string> {
   const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
   if (!reply.ok) throw new Error(`cities.json: HTTP ${reply.status}`);
   return reply.text();
-}
-
-function showStartupFailure(error: unknown): void {
-  console.error(error);
-  dismissLaunchView();
-  const message = document.createElement('p');
-  message.style.cssText = 'font-family: sans-serif; padding: 24px; text-align: center';
-  message.textContent = i18n.t('app:startupFailed');
-  rootElement.replaceChildren(message);
 }
 
 /** The rest of start-up, on from the entry script's first steps. */
@@ -78,5 +69,5 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
           </StrictMode>,
         ),
     }),
-  ).catch(showStartupFailure);
+  ).catch((error: unknown) => showStartupFailure(error, i18n.t('app:startupFailed')));
 }

@@ -5,7 +5,7 @@ import { User } from '../../core/models/user';
 import { hasKey, initAppStorage, readJsonMap } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { readStoredNewsHome, startEarlyNewsHome } from '../../news/home/homeLoad';
-import type { HomePayload } from '../../news/home/homePayload';
+import { type HomePayload, shownHome } from '../../news/home/homePayload';
 import type { KeyValueStore } from '../../platform/preferences';
 import { type LaunchHeadline, showLaunchHeadline, showLaunchView } from './launchView';
 
@@ -47,8 +47,7 @@ function storedMemberHidesAds(): boolean {
 
 /** The carousel's first page, as the home will show it. */
 export function firstHeadline(payload: HomePayload, adsHidden: boolean): LaunchHeadline | null {
-  const shown = adsHidden ? payload.headlinesBig.filter((item) => item?.type !== 'A') : payload.headlinesBig;
-  const first: NewsItem | null | undefined = shown[0];
+  const first: NewsItem | null | undefined = shownHome(payload, adsHidden).headlinesBig[0];
   if (!first || first.id === -1 || first.image.trim() === '') return null;
   return { image: first.image, title: first.title ?? '' };
 }

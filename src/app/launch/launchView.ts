@@ -1,9 +1,11 @@
+import { isWebAddress } from '../../platform/urlLauncher';
+
 // The launch screen: painted by the first few kilobytes of script, before the view layer has
 // loaded, and taken away as soon as the app shows its own page. On the news home it already shows
 // the top headline: from the stored home on later launches, from the first reply on the first.
 // It is plain DOM on purpose: nothing here may pull in the view layer.
 
-export const launchViewId = 'launch-view';
+const launchViewId = 'launch-view';
 export const launchHeadlineTiming = 'launch-headline';
 const brand = '#153084';
 
@@ -19,13 +21,7 @@ let dismissed = false;
 /** Only the portal's own relative paths and http(s) addresses are shown. */
 export function isShowableImage(address: string): boolean {
   const text = address.trim();
-  if (text.startsWith('/') && !text.startsWith('//')) return true;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return (text.startsWith('/') && !text.startsWith('//')) || isWebAddress(text);
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(

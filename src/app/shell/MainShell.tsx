@@ -57,7 +57,7 @@ function animateScrollToTop(element: HTMLElement): void {
 
 // The drawer's code is not needed for the first page: it loads while the reader looks at it.
 const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer })));
-export const drawerLoadDelayMs = 1500;
+const drawerLoadDelayMs = 1500;
 
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
 

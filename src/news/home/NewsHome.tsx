@@ -22,7 +22,7 @@ import { ItemStrip } from '../cards/ItemStrip';
 import { NewsCardColumn } from '../cards/NewsCardColumn';
 import { StripScrollController } from '../cards/stripScrollController';
 import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
-import { type HomePayload, isAllNewsPlaceholder } from './homePayload';
+import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { refreshNewsHomePage } from './newsHome';
 import './texts';
 
@@ -30,12 +30,6 @@ export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';
 const sectionColor = cssColor(AppColors.brandColor);
 const sectionMargin = '20px 12px 4px 12px';
-
-/** While the member's ads are off the carousel, and every tap on it, leaves sponsored headlines out. */
-export function shownHome(payload: HomePayload, adsHidden: boolean): HomePayload {
-  if (!adsHidden) return payload;
-  return payload.withHeadlinesBig(payload.headlinesBig.filter((item) => item?.type !== 'A'));
-}
 
 /** The news pager's ids for a tapped headline: the tapped one first, then the others in order. */
 export function pagerIds(headlines: readonly (NewsItem | null)[], tapped: NewsItem): number[] {

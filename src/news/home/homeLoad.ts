@@ -17,10 +17,9 @@ function failureText(response: ApiResponse): string | null {
   return typeof response.data === 'string' && response.data !== '' ? response.data : null;
 }
 
-/**
- * Fetches the home. The reply is stored under `home_cache` only once it has been read into a
- * `HomePayload`, so one malformed reply cannot break the home at every later launch.
- */
+let earlyLoad: Promise<HomeLoad> | null = null;
+
+/** The home: the reply of the request sent early, the first time, and a fresh request after that. */
 export function loadNewsHome(): Promise<HomeLoad> {
   const started = earlyLoad;
   earlyLoad = null;
@@ -36,8 +35,10 @@ export function startEarlyNewsHome(): Promise<HomeLoad> {
   return earlyLoad;
 }
 
-let earlyLoad: Promise<HomeLoad> | null = null;
-
+/**
+ * Fetches the home. The reply is stored under `home_cache` only once it has been read into a
+ * `HomePayload`, so one malformed reply cannot break the home at every later launch.
+ */
 async function fetchNewsHome(): Promise<HomeLoad> {
   let response: ApiResponse;
   try {

@@ -106,3 +106,9 @@ export const allNewsPlaceholder = new NewsItem(-1, '', null, '');
 export function isAllNewsPlaceholder(item: NewsItem | null): boolean {
   return item?.id === allNewsPlaceholder.id;
 }
+
+/** While the member's ads are off the carousel, and every tap on it, leaves sponsored headlines out. */
+export function shownHome(payload: HomePayload, adsHidden: boolean): HomePayload {
+  if (!adsHidden) return payload;
+  return payload.withHeadlinesBig(payload.headlinesBig.filter((item) => item?.type !== 'A'));
+}

@@ -1,0 +1,64 @@
+import type { Plugin } from 'vite';
+
+// How start-up is split into files. The entry script's own few modules are one small file, so
+// they run first; everything the rest of start-up needs is one more file rather than dozens: over
+// HTTP/1.1 a browser asks for six files at a time, and the home request and its first picture
+// would wait behind them. The page asks for that second file itself, beside the entry script.
+
+export const appChunkName = 'app';
+const entryChunkName = 'launch';
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module a module needs before it can run: its static imports, transitively. */
+function staticGraph(root: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const pending = [root];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The chunk-naming rule for the entry module and the module the entry imports to start the app. */
+export function launchChunks(entryModule: string, bootModule: string) {
+  // one walk of the graph per chunking pass
+  const walked = new WeakMap<ModuleGraph, { entry: Set<string>; boot: Set<string> }>();
+  return (id: string, graph: ModuleGraph): string | null => {
+    let modules = walked.get(graph);
+    if (!modules) {
+      modules = { entry: staticGraph(entryModule, graph), boot: staticGraph(bootModule, graph) };
+      walked.set(graph, modules);
+    }
+    if (modules.entry.has(id)) return id === entryModule ? null : entryChunkName;
+    return modules.boot.has(id) ? appChunkName : null;
+  };
+}
+
+/** Adds the page's own request for the app's start-up file. */
+export function preloadAppChunkPlugin(): Plugin {
+  return {
+    name: 'pelvarin-preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.name === appChunkName,
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
