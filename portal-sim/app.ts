@@ -8,6 +8,7 @@ import { dataServiceCheck } from './deviceCheck';
 import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
+import { forumRoutes } from './routes/forum';
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
@@ -40,6 +41,7 @@ const serviceRoutes: SimRoutes[] = [
   articleRoutes,
   listRoutes,
   commentRoutes,
+  forumRoutes,
   memberRoutes,
   pictureRoutes,
 ];
