@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { simClient } from '../testClient';
 
-const topics = (id: number | string, page = 1) => `/v5/app/forum/topic/topics.json.aspx?page=${page}&id=${id}`;
+const topics = (id: number | string, page = 1) =>
+  `/v5/app/forum/topic/topics.json.aspx?page=${page}&id=${id}`;
 const replies = (id: number, page = 1) => `/v5/app/forum/reply/repliesv2.json.aspx?id=${id}&page=${page}`;
 // 40003 has 27 replies (three pages of ten); reply 2 of every topic carries hostile markup
 const longTopic = 40003;
@@ -55,7 +56,10 @@ describe('forum reads', () => {
   it('gives a topic with its post and replies paged, quotes among them', async () => {
     const client = simClient();
     const first = await client.call(replies(longTopic));
-    expect(first.body).toMatchObject({ TotalPages: 3, Topic: { ID: longTopic, PositiveVotes: expect.any(String) } });
+    expect(first.body).toMatchObject({
+      TotalPages: 3,
+      Topic: { ID: longTopic, PositiveVotes: expect.any(String) },
+    });
     expect(first.body.Topic.MemberID).toEqual(expect.any(Number));
     expect(first.body.Records).toHaveLength(10);
     expect(first.body.Records[3]).toMatchObject({ ExcerptMemberName: expect.any(String) });

@@ -383,7 +383,8 @@ export const forumRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
     if (!topic) return failure(c, 404, 'Cevap yazılacak konu bulunamadı.');
     const text = typeof form.text === 'string' ? form.text.trim() : '';
     if (!text) return failure(c, 400, 'Cevap alanı boş olamaz.');
-    if (text.length > longestText) return failure(c, 400, `Cevabınız en fazla ${longestText} karakter olabilir.`);
+    if (text.length > longestText)
+      return failure(c, 400, `Cevabınız en fazla ${longestText} karakter olabilir.`);
     const quote =
       typeof form.ExcerptGUID === 'string' && form.ExcerptGUID !== '' ? form.ExcerptGUID : undefined;
     if (quote && !repliesOf(s, topic.id).some((reply) => reply.guid === quote)) {
@@ -485,7 +486,9 @@ export const forumRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
       .filter(
         (id) =>
           !written.includes(id) &&
-          Array.from({ length: replyCountOf(id) }, (_, n) => pick(commenters, id + n * 3).ID).includes(member),
+          Array.from({ length: replyCountOf(id) }, (_, n) => pick(commenters, id + n * 3).ID).includes(
+            member,
+          ),
       )
       .slice(0, 15);
     return [...written, ...generated];
