@@ -128,11 +128,13 @@ const grouped = (n: number) => n.toLocaleString('en-US');
 // Generated topics.
 
 const topicTime = (id: number, now: number) => now - (lastTopicId - id) * 37 * minute - 11 * minute;
-const topicAuthor = (id: number) => pick(commenters, id * 5 + 1);
+// topics of one category are 12 ids apart: the place in the category spreads titles and authors
+const placeOf = (id: number) => Math.floor(id / topicCategoryIds.length);
+const topicAuthor = (id: number) => pick(commenters, placeOf(id) * 3 + id);
 const replyCountOf = (id: number) => (isGeneratedTopic(id) ? pick(replyCounts, id) : 0);
 
 function topicTitle(id: number): string {
-  return pick(forum.titles, id * 7 + 3);
+  return pick(forum.titles, placeOf(id) * 5 + id);
 }
 
 function topicText(id: number): string {
