@@ -56,13 +56,8 @@ describe('the category tree', () => {
   it('keeps a top-level record whole and gives a child exactly its five keys', () => {
     const [top] = buildForumCategoryTree([{ ...record(1, null), Extra: 'x' }, record(11, 1)] as JsonMap[]);
     expect(top).toEqual({ ...record(1, null), Extra: 'x', Children: [expect.any(Object)] });
-    expect(Object.keys((top?.Children as JsonMap[])[0] ?? {})).toEqual([
-      'ID',
-      'Name',
-      'Code',
-      'Flags',
-      'TotalTopics',
-    ]);
+    const children = (top as JsonMap).Children as JsonMap[];
+    expect(Object.keys(children[0] ?? {})).toEqual(['ID', 'Name', 'Code', 'Flags', 'TotalTopics']);
   });
 
   it.each([
