@@ -1,8 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDarkTheme } from '../../app/theme/themes';
 import { initI18n } from '../../core/i18n';
 import { MContentType } from '../../core/models/newsItem';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
@@ -26,6 +23,7 @@ import {
   type FakeSpeechBackend,
   setTtsEngine,
 } from '../../platform/speech';
+import { renderInApp } from '../../testing/renderInApp';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { NewsActions } from './NewsActions';
@@ -66,13 +64,12 @@ function payload(overrides: Record<string, unknown> = {}) {
 }
 
 function renderBar(data = payload(), contentType: MContentType = MContentType.news) {
-  return render(
-    <Provider store={appContainer}>
-      <ThemeProvider theme={buildDarkTheme()}>
-        <NewsActions id={7} contentType={contentType} payload={data} />
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
+  return renderInApp(
+    <>
+      <NewsActions id={7} contentType={contentType} payload={data} />
+      <OverlayHost />
+    </>,
+    { dark: true },
   );
 }
 

@@ -1,15 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildLightTheme } from '../../app/theme/themes';
 import { i18n, initI18n } from '../../core/i18n';
 import { MContentType, NewsItem } from '../../core/models/newsItem';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { bookmarksProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/preferences';
+import { renderInApp } from '../../testing/renderInApp';
 import { NewsDetail } from '../article/newsPayload';
 import { bookmarksNotifier, savedItemOf } from './bookmarksNotifier';
 import { SavedNewsScreen } from './SavedNewsScreen';
@@ -126,13 +124,7 @@ function renderSaved() {
     ],
     { initialEntries: ['/news/bookmarks'] },
   );
-  render(
-    <Provider store={appContainer}>
-      <ThemeProvider theme={buildLightTheme()}>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderInApp(<RouterProvider router={router} />);
 }
 
 describe('SavedNewsScreen', () => {
