@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { installShareSheet } from './support/fakeBrowserApis';
 import { logInAsDemo } from './support/member';
 import { expect, screenshot, test } from './support/sim';
 
@@ -81,16 +82,7 @@ test.describe('forum', () => {
   test('a topic: its post, replies paged, member text without scripts, and sharing', async ({
     page,
   }, testInfo) => {
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      Object.assign(window, { sharedTexts: shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { text: string }) => {
-          shared.push(data.text);
-        },
-      });
-    });
+    await installShareSheet(page, true);
     await page.goto(`/forum/topic/${topic}`);
     await expect(page.getByTestId('forum-topic-post')).toHaveCount(1);
     await expect(replies(page)).toHaveCount(10);
@@ -103,14 +95,11 @@ test.describe('forum', () => {
 
     const title = await page.locator('header').textContent();
     await page.getByRole('button', { name: 'Paylaş' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
-      .toEqual([expect.stringMatching(new RegExp(` - https://forum\\.pelvarin\\.example/konu/${topic}$`))]);
-    expect(title).toContain(
-      (await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts[0]))?.split(
-        ' - ',
-      )[0] ?? '-',
-    );
+    const shared = () => page.evaluate(() => (window.__shared ?? []).map((data) => data.text ?? ''));
+    await expect.poll(shared).toHaveLength(1);
+    const [text] = await shared();
+    expect(text).toMatch(new RegExp(` - https://forum\\.pelvarin\\.example/konu/${topic}$`));
+    expect(title).toContain(text?.split(' - ')[0] ?? '-');
 
     await page.getByRole('button', { name: 'Son sayfa' }).click();
     await expect(pageText(page)).toHaveText('3 / 3');

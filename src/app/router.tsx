@@ -58,6 +58,7 @@ const privacyPreferencesScreen = lazyScreen(
   () => import('../account/preferences/PrivacyPreferencesScreen'),
   'PrivacyPreferencesScreen',
 );
+const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 const forumTopicScreen = lazyScreen(() => import('../community/forum/ForumTopicScreen'), 'ForumTopicScreen');
 const forumTopicListScreen = lazyScreen(
@@ -108,7 +109,7 @@ export const routes: RouteObject[] = [
               lazyScreen(() => import('../news/lists/LatestNewsScreen'), 'LatestNewsScreen'),
             ),
           },
-          { path: 'bookmarks', element: screen('SavedNewsScreen') },
+          { path: 'bookmarks', element: screen('SavedNewsScreen', undefined, savedNewsScreen) },
           {
             path: 'archive',
             element: screen(
@@ -224,7 +225,7 @@ export const routes: RouteObject[] = [
         element: screen('LoginRegisterScreen', () => ({ type: 'register' }), loginRegisterScreen),
       },
       { path: 'notifications', element: screen('PublicNotificationsScreen') },
-      { path: 'bookmarks', element: screen('SavedNewsScreen') },
+      { path: 'bookmarks', element: screen('SavedNewsScreen', undefined, savedNewsScreen) },
       {
         path: 'fetch-logs',
         element: (

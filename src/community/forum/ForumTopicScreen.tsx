@@ -39,8 +39,9 @@ export function locationWithPage(location: string, page: number): string {
 export async function shareForumTopic(topic: TopicPage['topic']): Promise<void> {
   const text = forumTopicShareText(topic);
   if (text === null) return;
-  const outcome = await shareSheet().shareText(text);
-  if (outcome === 'copied') showToast(i18n.t('copied', { ns: 'forum' }));
+  const outcome = await shareSheet().share({ text });
+  if (outcome !== 'shared')
+    showToast(i18n.t(outcome === 'copied' ? 'copied' : 'shareUnavailable', { ns: 'forum' }));
 }
 
 /** One forum topic, a page at a time: on page 1 its own post first, then the page's replies. */

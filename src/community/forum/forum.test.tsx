@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +12,8 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { forumCategoriesProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { lazyViewWait } from '../../testing/lazyViews';
+import { InApp } from '../../testing/renderInApp';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { ForumHome } from './ForumHome';
@@ -22,8 +23,7 @@ import { noPermissionExplanation } from './forumService';
 import { MemberTopicList } from './MemberTopicLists';
 
 // these render whole screens with lazily loaded dialogs; give them room on a busy machine
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: lazyViewWait.timeout });
 
 const ok = (data: unknown) => new ApiResponse(data, null, true, null);
 const refused = (message: string) => new ApiResponse({ Success: message }, null, false, message);
@@ -62,12 +62,12 @@ afterEach(() => {
 function inApp(view: ReactNode) {
   const router = createMemoryRouter([{ path: '*', element: view }], { initialEntries: ['/forum/12'] });
   render(
-    <Provider store={appContainer}>
+    <InApp>
       <div style={{ height: 700 }}>
         <RouterProvider router={router} />
       </div>
       <OverlayHost />
-    </Provider>,
+    </InApp>,
   );
   return router;
 }

@@ -43,6 +43,7 @@ addTexts('forum', {
     shortContent: 'Konu için gecerli bir içerik metni girin.',
     showMore: 'Tamamını göster',
     copied: 'Bağlantı panoya kopyalandı.',
+    shareUnavailable: 'Bu cihazda paylaşım yapılamıyor.',
   },
   en: {
     newTopics: 'Newest Topics',
@@ -84,5 +85,6 @@ addTexts('forum', {
     shortContent: 'Enter valid content for topic',
     showMore: 'Show all',
     copied: 'The link was copied to the clipboard.',
+    shareUnavailable: 'Sharing is not available on this device.',
   },
 });
