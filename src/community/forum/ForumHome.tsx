@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
 import { cssColor } from '../../app/theme/colors';
 import type { JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
@@ -44,6 +45,8 @@ export function ForumHome() {
   const tree = useAtomValue(forumCategoriesProvider);
   const counts = useMemo(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }), []);
   const accent = cssColor(forumAccentColor);
+  // the forum tab has no refresh of its own: the previous section's pull-to-refresh goes away
+  useEffect(() => scrollToTopActions.publish(null), []);
 
   const chips: ChoiceChipItem<ForumChip>[] = [
     { label: t('newTopics'), value: 0 },

@@ -23,6 +23,7 @@ import {
   forumUpColor,
   readableColor,
   rem,
+  tintOnCard,
   topicCreatorColor,
   withAlpha,
 } from './forumStyle';
@@ -33,6 +34,7 @@ const excerptShortLines = 3;
 const excerptLongLines = 100;
 const avatarSize = 40;
 const tapTarget = 48;
+const badgeAlpha = 32;
 
 /** The small rounded box of a badge: the colour at alpha 32 behind text in the colour. */
 function Badge({ color, text, testId }: { color: number; text: string; testId: string }) {
@@ -42,10 +44,11 @@ function Badge({ color, text, testId }: { color: number; text: string; testId: s
       data-testid={testId}
       sx={{
         borderRadius: '4px',
-        bgcolor: withAlpha(color, 32),
+        bgcolor: withAlpha(color, badgeAlpha),
         px: '6px',
         py: '2px',
-        color: readableColor(color, dark),
+        // the text reads against the tinted box, not the bare card
+        color: readableColor(color, dark, tintOnCard(color, badgeAlpha, dark)),
         fontSize: rem(8),
         fontWeight: 900,
         whiteSpace: 'nowrap',

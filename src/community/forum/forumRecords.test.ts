@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { forumTopicShareText, readCount, topicListEndpoint, votedCopy } from './forumRecords';
+import {
+  contrastRatio,
+  forumBadgeDownColor,
+  forumDownColor,
+  forumUpColor,
+  neutralVotesColor,
+  readableArgb,
+  tintOnCard,
+  topicCreatorColor,
+} from './forumStyle';
 
 describe('forum records', () => {
   it.each([
@@ -54,5 +64,22 @@ describe('forum records', () => {
       'Maaş zammı - https://forum.pelvarin.example/konu/42',
     );
     expect(forumTopicShareText({})).toBeNull();
+  });
+});
+
+describe('forum colours', () => {
+  it.each([
+    ['the up green', forumUpColor],
+    ['the down red', forumDownColor],
+    ['the badge red', forumBadgeDownColor],
+    ['the creator blue', topicCreatorColor],
+    ['black', neutralVotesColor],
+  ])('%s reads at 4.5:1 on the card and in its badge, in both themes', (_name, color) => {
+    for (const dark of [false, true]) {
+      const card = dark ? 0xff161616 : 0xffffffff;
+      expect(contrastRatio(readableArgb(color, dark), card)).toBeGreaterThanOrEqual(4.5);
+      const badge = tintOnCard(color, 32, dark);
+      expect(contrastRatio(readableArgb(color, dark, badge), badge)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -52,6 +52,17 @@ export function readableColor(color: Argb, dark: boolean, background?: Argb): st
   return cssColor(readableArgb(color, dark, background));
 }
 
+/** The colour at an alpha of 0 to 255 laid over the theme's card, as one opaque colour. */
+export function tintOnCard(color: Argb, alpha: number, dark: boolean): Argb {
+  const surface = dark ? surfaces.dark : surfaces.light;
+  const mix = (shift: number) => {
+    const top = (color >>> shift) & 0xff;
+    const bottom = (surface >>> shift) & 0xff;
+    return Math.round((top * alpha + bottom * (255 - alpha)) / 255);
+  };
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
 /** The colour at an alpha of 0 to 255, as CSS. */
 export function withAlpha(color: Argb, alpha: number): string {
   return cssColor(((alpha & 0xff) << 24) | (color & 0xffffff));
