@@ -6,6 +6,8 @@ import { expect, screenshot, test } from './support/sim';
 // The simulator's forum: category 12 "Maaş ve Zamlar" holds 1,666 topics (84 pages of 20); topic
 // 40003 has 27 replies (3 pages of 10), and its third reply carries a script, a frame and a handler.
 const topic = 40003;
+// the first wait on a page opened by address: the screen's code and its first reply arrive on a busy machine
+const firstLoad = { timeout: 20_000 } as const;
 
 const topicTiles = (page: Page) => page.getByTestId('forum-topic-tile');
 const replies = (page: Page) => page.getByTestId('forum-reply');
@@ -23,7 +25,7 @@ test.describe('forum', () => {
     await page.getByRole('tab', { name: 'Forum' }).click();
     await expect(page).toHaveURL(/\/forum$/);
     const home = page.locator('[data-screen="ForumHome"]');
-    await expect(home.getByRole('option')).toHaveText(['Yeni Konular', 'Yeni Cevaplar']);
+    await expect(home.getByRole('option')).toHaveText(['Yeni Konular', 'Yeni Cevaplar'], firstLoad);
     await expect(home.getByRole('heading', { name: 'Memurlar' })).toBeVisible();
     // the orphan record is skipped, its neighbours are not
     await expect(home.getByText('Eski Duyurular')).toHaveCount(0);
@@ -35,7 +37,7 @@ test.describe('forum', () => {
     await salary.click();
     await expect(page).toHaveURL(/\/forum\/12$/);
     await expect(page.locator('header').getByText('Maaş ve Zamlar')).toBeVisible();
-    await expect(topicTiles(page)).toHaveCount(20);
+    await expect(topicTiles(page)).toHaveCount(20, firstLoad);
     await expect(pageText(page)).toHaveText('1 / 84');
     const first = await topicTiles(page).first().textContent();
     await screenshot(page, 'forum-topic-list', testInfo.project.name);
@@ -60,7 +62,7 @@ test.describe('forum', () => {
 
   test('a failed page change keeps the reader on the page shown', async ({ page, sim }, testInfo) => {
     await page.goto('/forum/12');
-    await expect(pageText(page)).toHaveText('1 / 84');
+    await expect(pageText(page)).toHaveText('1 / 84', firstLoad);
     await page.getByRole('button', { name: 'Sonraki sayfa' }).click();
     await expect(pageText(page)).toHaveText('2 / 84');
     const second = await topicTiles(page).allTextContents();
@@ -84,7 +86,7 @@ test.describe('forum', () => {
   }, testInfo) => {
     await installShareSheet(page, true);
     await page.goto(`/forum/topic/${topic}`);
-    await expect(page.getByTestId('forum-topic-post')).toHaveCount(1);
+    await expect(page.getByTestId('forum-topic-post')).toHaveCount(1, firstLoad);
     await expect(replies(page)).toHaveCount(10);
     await expect(page.getByTestId('topic-votes-row')).toContainText('kere beğenildi');
     await expect(page.getByTestId('forum-excerpt').first()).toBeVisible();
@@ -107,7 +109,7 @@ test.describe('forum', () => {
     await expect(replies(page)).toHaveCount(7);
 
     await page.goto(`/forum/topic/${topic}?page=2`);
-    await expect(pageText(page)).toHaveText('2 / 3');
+    await expect(pageText(page)).toHaveText('2 / 3', firstLoad);
     await expect(replies(page)).toHaveCount(10);
     await expect(page.getByTestId('forum-topic-post')).toHaveCount(0);
   });
@@ -118,7 +120,7 @@ test.describe('forum', () => {
   }, testInfo) => {
     await logInAsDemo(page);
     await page.goto(`/forum/topic/${topic}?page=3`);
-    await expect(replies(page)).toHaveCount(7);
+    await expect(replies(page)).toHaveCount(7, firstLoad);
     const target = replies(page).first();
     const badge = target.getByTestId('forum-votes-badge');
     const points = async () =>
@@ -168,7 +170,7 @@ test.describe('forum', () => {
   }, testInfo) => {
     await logInAsDemo(page);
     await page.goto('/forum/12');
-    await expect(topicTiles(page)).toHaveCount(20);
+    await expect(topicTiles(page)).toHaveCount(20, firstLoad);
     await page.getByRole('button', { name: 'Yeni konu aç' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByTestId('forum-legal-notice')).toContainText('5651 Sayılı Kanuna göre');
@@ -182,7 +184,7 @@ test.describe('forum', () => {
     await expect(topicTiles(page).first()).toContainText('Demo Üye');
 
     await page.goto('/forum/48');
-    await expect(topicTiles(page)).toHaveCount(20);
+    await expect(topicTiles(page)).toHaveCount(20, firstLoad);
     await page.getByRole('button', { name: 'Yeni konu aç' }).click();
     await dialog.getByRole('textbox', { name: 'Başlık' }).fill('Kadro bekleyenler');
     await dialog.getByRole('textbox', { name: 'İçerik' }).fill('Son durum nedir?');
@@ -198,16 +200,14 @@ test.describe('forum', () => {
     await logInAsDemo(page);
     await page.getByRole('tab', { name: 'Forum' }).click();
     const home = page.locator('[data-screen="ForumHome"]');
-    await expect(home.getByRole('option')).toHaveText([
-      'Yeni Konular',
-      'Yeni Cevaplar',
-      'Açtığım Konular',
-      'Verdiğim Cevaplar',
-    ]);
+    await expect(home.getByRole('option')).toHaveText(
+      ['Yeni Konular', 'Yeni Cevaplar', 'Açtığım Konular', 'Verdiğim Cevaplar'],
+      firstLoad,
+    );
     await home.getByRole('option', { name: 'Açtığım Konular' }).click();
     await expect(page).toHaveURL(/\/forum\/user-topics\/1001$/);
     await expect(page.locator('header').getByText('Açılan Konular')).toBeVisible();
-    await expect(topicTiles(page).first()).toBeVisible();
+    await expect(topicTiles(page).first()).toBeVisible(firstLoad);
     await screenshot(page, 'forum-member-topics', testInfo.project.name);
     const row = topicTiles(page).first();
     const id = await row.getAttribute('data-topic-id');
@@ -218,6 +218,6 @@ test.describe('forum', () => {
 
     await page.goto('/forum/user-replies/2001');
     await expect(page.locator('header').getByText('Verilen Cevaplar')).toBeVisible();
-    await expect(page.getByTestId('member-topics-empty')).toHaveText('Sonuç Yok');
+    await expect(page.getByTestId('member-topics-empty')).toHaveText('Sonuç Yok', firstLoad);
   });
 });

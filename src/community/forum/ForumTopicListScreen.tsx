@@ -67,7 +67,7 @@ export function ForumTopicListScreen({ params }: { params: ForumTopicListParams 
         ) : null
       }
     >
-      <Box data-screen="ForumTopicListScreen" sx={{ height: '100%' }}>
+      <Box data-screen="ForumTopicListScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
         <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeTopicsPage}>
           {(records) =>
             records.length === 0 ? (

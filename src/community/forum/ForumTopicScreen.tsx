@@ -98,7 +98,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
         </>
       }
     >
-      <Box data-screen="ForumTopicScreen" sx={{ height: '100%' }}>
+      <Box data-screen="ForumTopicScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
         <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeRepliesPage}>
           {(data) => (
             <Box

@@ -114,6 +114,7 @@ function MemberTopicsPage({ kind, user }: { kind: MemberTopicKind; user: number 
     >
       <Box
         data-screen={kind === 'opened' ? 'MemberTopicsScreen' : 'MemberRepliedTopicsScreen'}
+        data-params={JSON.stringify({ user })}
         sx={{ height: '100%' }}
       >
         <MemberTopicList kind={kind} memberId={user} />

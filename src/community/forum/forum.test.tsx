@@ -11,7 +11,9 @@ import { UserDetail } from '../../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { forumCategoriesProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
+import { createRecordingAnalytics, setAnalyticsService } from '../../platform/analytics';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { createFakeShareSheet, setShareSheet } from '../../platform/share';
 import { lazyViewWait } from '../../testing/lazyViews';
 import { InApp } from '../../testing/renderInApp';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
@@ -19,6 +21,7 @@ import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { ForumHome } from './ForumHome';
 import { ForumReplyTile } from './ForumReplyTile';
 import { ForumTopicListScreen } from './ForumTopicListScreen';
+import { ForumTopicScreen } from './ForumTopicScreen';
 import { noPermissionExplanation } from './forumService';
 import { MemberTopicList } from './MemberTopicLists';
 
@@ -59,8 +62,8 @@ afterEach(() => {
   act(() => clearOverlayLayers());
 });
 
-function inApp(view: ReactNode) {
-  const router = createMemoryRouter([{ path: '*', element: view }], { initialEntries: ['/forum/12'] });
+function inApp(view: ReactNode, at = '/forum/12') {
+  const router = createMemoryRouter([{ path: '*', element: view }], { initialEntries: [at] });
   render(
     <InApp>
       <div style={{ height: 700 }}>
@@ -167,6 +170,59 @@ describe('a topic list, a page at a time', () => {
     expect(within(stats).getByLabelText(/^Oy: /).textContent).toBe(
       String(votes === undefined ? 0 : Number(votes.replace(',', ''))),
     );
+  });
+});
+
+describe('a topic, a page at a time', () => {
+  const topicPost = () => ({
+    ...reply('', { GUID: undefined, MemberID: 1002 }),
+    ID: 42,
+    Title: 'Maaş zammı',
+    PositiveVotes: '5',
+    NegativeVotes: '1',
+  });
+  const repliesPage = (guids: string[], TotalPages: number) =>
+    ok({
+      TotalPages,
+      Records: guids.map((GUID) => reply('1', { GUID, Text: `<p>${GUID}</p>` })),
+      Topic: topicPost(),
+    });
+
+  it('shows its post first on page 1 only, logs the page change as a screen view and shares the topic', async () => {
+    const analytics = createRecordingAnalytics();
+    setAnalyticsService(analytics);
+    const share = createFakeShareSheet();
+    setShareSheet(share);
+    const get = vi
+      .spyOn(dataApi, 'get')
+      .mockResolvedValueOnce(repliesPage(['a', 'b'], 2))
+      .mockResolvedValueOnce(repliesPage(['c'], 2));
+    inApp(<ForumTopicScreen params={{ id: 42, title: 'Maaş zammı', page: 1 }} />, '/forum/topic/42?x=1');
+    expect(await screen.findByTestId('forum-topic-post')).toHaveTextContent('5 kere beğenildi');
+    expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['a', 'b']);
+    fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
+    await waitFor(() =>
+      expect(share.shared).toEqual([{ text: 'Maaş zammı - https://forum.pelvarin.example/konu/42' }]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sonraki sayfa' }));
+    await waitFor(() => expect(screen.queryByTestId('forum-topic-post')).toBeNull());
+    expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['c']);
+    expect(analytics.records).toContainEqual({
+      kind: 'screen_view',
+      screenName: '/forum/topic/42?x=1&page=2',
+      screenClass: '/forum/topic/42?x=1&page=2',
+    });
+    expect(get).toHaveBeenLastCalledWith('/forum/reply/repliesv2.json.aspx', { query: { id: 42, page: 2 } });
+  });
+
+  it('starts on the page of its link, without the topic post', async () => {
+    vi.spyOn(dataApi, 'get').mockResolvedValue(repliesPage(['x'], 3));
+    inApp(<ForumTopicScreen params={{ id: 42, title: null, page: 3 }} />, '/forum/topic/42?page=3');
+    await screen.findByTestId('forum-reply');
+    expect(screen.queryByTestId('forum-topic-post')).toBeNull();
+    expect(pageText()).toBe('3 / 3');
+    // opened by a link, the page takes its title from the topic
+    expect(screen.getByRole('banner')).toHaveTextContent('Maaş zammı');
   });
 });
 
