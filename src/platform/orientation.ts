@@ -13,8 +13,11 @@ export interface OrientationService {
 export function createBrowserOrientation(): OrientationService {
   return {
     async setPreferred(orientations) {
-      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-      await orientation.lock?.(orientations).catch(() => {});
+      // older browsers have no screen.orientation at all
+      const orientation = screen.orientation as
+        | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+        | undefined;
+      await orientation?.lock?.(orientations).catch(() => {});
     },
   };
 }
