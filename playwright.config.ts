@@ -31,6 +31,9 @@ const launchOptions = {
 const port = Number(process.env.E2E_PORT ?? 4173);
 export const baseURL = `http://localhost:${port}`;
 
+/** The request time limit of the build under test; `e2e/support/faults.ts` waits past it. */
+export const requestTimeLimitMs = 4000;
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -57,6 +60,8 @@ export default defineConfig({
   ],
   webServer: {
     command: `npm run build && npx vite preview --port ${port} --strictPort`,
+    // a short request time limit, so that a hanging reply is told within a test's patience
+    env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) },
     url: `${baseURL}/config/remote.json`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
