@@ -92,7 +92,8 @@ export function maskSecrets(body: string): string {
 export function replaceField(value: unknown, field: string, replacement: unknown): unknown {
   const [step, ...rest] = field.split('.');
   if (step === undefined) return replacement;
-  const inner = rest.length === 0 ? () => replacement : (old: unknown) => replaceField(old, rest.join('.'), replacement);
+  const inner =
+    rest.length === 0 ? () => replacement : (old: unknown) => replaceField(old, rest.join('.'), replacement);
   if (Array.isArray(value)) {
     const copy = [...value];
     copy[Number(step)] = inner(copy[Number(step)]);

@@ -242,22 +242,25 @@ describe('time limits', () => {
     ['post', 'a relaying transport', relaying],
     ['get', 'a transport that never answers', stalling],
     ['post', 'a transport that never answers', stalling],
-  ] as const)('ends a %s sent by %s at the time limit with an error envelope', async (method, _, transport) => {
-    vi.useFakeTimers();
-    const { http } = fakeHttp(never);
-    const api = client(http, { transport });
-    const pending = method === 'get' ? api.get('/slow') : api.post('/slow', { a: '1' });
-    let settled: FetchResponse | undefined;
-    void pending.then((result) => {
-      settled = result;
-    });
-    await vi.advanceTimersByTimeAsync(timeLimitMs - 1);
-    expect(settled).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled?.isOk).toBe(false);
-    expect(settled?.message).toMatch(/TimeoutException/);
-    expect(api.logs.map((entry) => entry.error)).toEqual([expect.stringMatching(/30 seconds/)]);
-  });
+  ] as const)(
+    'ends a %s sent by %s at the time limit with an error envelope',
+    async (method, _, transport) => {
+      vi.useFakeTimers();
+      const { http } = fakeHttp(never);
+      const api = client(http, { transport });
+      const pending = method === 'get' ? api.get('/slow') : api.post('/slow', { a: '1' });
+      let settled: FetchResponse | undefined;
+      void pending.then((result) => {
+        settled = result;
+      });
+      await vi.advanceTimersByTimeAsync(timeLimitMs - 1);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled?.isOk).toBe(false);
+      expect(settled?.message).toMatch(/TimeoutException/);
+      expect(api.logs.map((entry) => entry.error)).toEqual([expect.stringMatching(/30 seconds/)]);
+    },
+  );
 
   it('aborts the plain call a relaying transport runs', async () => {
     vi.useFakeTimers();
@@ -347,10 +350,15 @@ describe('transport and methods', () => {
     ['a list whose first element is no object', '[1, 2]'],
   ])('answers %s with one failure envelope and one error entry', async (_, body) => {
     const { http } = fakeHttp((uri) => reply(uri, 200, body));
-    const api = new ApiClient(base, (response, error, uri) => mapApiResponse(response, error, uri), async () => ({}), {
-      verbose: false,
-      http,
-    });
+    const api = new ApiClient(
+      base,
+      (response, error, uri) => mapApiResponse(response, error, uri),
+      async () => ({}),
+      {
+        verbose: false,
+        http,
+      },
+    );
     const result = await api.get('/a');
     expect(result).toMatchObject({ isOk: false, message: null });
     expect(api.logs.map((entry) => (entry.error === null ? 'response' : 'error'))).toEqual([

@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import {
   fetchPlainHttp,
   type HttpHeaders,
@@ -7,7 +8,6 @@ import {
   type PlainPost,
   type PostBody,
 } from './httpResponse';
-import { settings } from '../settings';
 import { printLog, RequestLogEntry } from './requestLog';
 import { valueText } from './textForm';
 
@@ -225,7 +225,9 @@ export class ApiClient<T> {
       case HttpMethod.GET:
         return withTimeLimit(
           (signal) =>
-            get ? get((u, h) => this.http.get(u, h, signal), uri, headers) : this.http.get(uri, headers, signal),
+            get
+              ? get((u, h) => this.http.get(u, h, signal), uri, headers)
+              : this.http.get(uri, headers, signal),
           this.timeLimitMs,
         );
       default:
