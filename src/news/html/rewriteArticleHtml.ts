@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
 import { html4References } from './html4Entities';
+import { webViewHosts } from './webViewHosts';
 
 // The portal writes article bodies for its web pages. Before rendering, each embed it uses becomes a
 // small tag the article view draws itself: `twt` (embedded post), `news` (related-news excerpt),
@@ -7,8 +8,7 @@ import { html4References } from './html4Entities';
 // Values copied into the new tags are escaped, and decoding character references never produces
 // markup, so the text the service sends cannot turn into elements or attributes here.
 
-/** YouTube's main web host, with and without its "www" label: the only hosts shown in a web view. */
-export const webViewHosts: ReadonlySet<string> = new Set(['youtube.com', 'www.youtube.com']);
+export { webViewHosts } from './webViewHosts';
 
 /** The portal host that serves the video posters and files. */
 export function portalVideoOrigin(): string {

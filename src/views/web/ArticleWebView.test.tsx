@@ -8,9 +8,7 @@ vi.mock('../links/linkHandler', () => links);
 const embed = `data:text/html;charset=utf-8,${encodeURIComponent('<p>Gönderi</p><a href="https://x.example">x</a>')}`;
 
 function frameIdOf(): string {
-  const doc = screen.getByTitle(embed).getAttribute('srcdoc') ?? '';
-  const match = /frame:("[^"]*")/.exec(doc);
-  return JSON.parse(match?.[1] ?? '""');
+  return screen.getByTitle(embed).getAttribute('name') ?? '';
 }
 
 function frameWindow(): Window | null {

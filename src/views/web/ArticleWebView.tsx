@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import { useEffect, useId, useRef, useState } from 'react';
 import { openLink } from '../links/linkHandler';
 
+import { heightReportScript, linkHandOverScript } from './framedPageScripts';
+
+export { measureDelayMs } from './framedPageScripts';
 export const webViewResizeMs = 350;
-export const measureDelayMs = 500;
 export const unmeasurableAspectRatio = 16 / 9;
 const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
 
@@ -28,7 +30,7 @@ const dataPrefix = /^data:text\/html(;charset=[^;,]+)?(;base64)?,/i;
 
 // A whole page given as a data address is shown from its text, with a script that reports its
 // height and hands every link and window it would open to the app, which asks before leaving.
-export function framedPageOf(address: string, frameId: string): string | null {
+export function framedPageOf(address: string): string | null {
   const match = dataPrefix.exec(address);
   if (!match) return null;
   const body = address.slice(match[0].length);
@@ -41,10 +43,7 @@ export function framedPageOf(address: string, frameId: string): string | null {
     return null;
   }
   // measured every 500 ms while shown, so a post that its loader script draws late still fits
-  const frame = JSON.stringify(frameId);
-  const report = `<script>addEventListener('load',function(){setInterval(function(){var b=document.body,h=document.documentElement;parent.postMessage({frame:${frame},height:Math.max(b.scrollHeight,b.offsetHeight,h.clientHeight,h.scrollHeight,h.offsetHeight)},'*')},${measureDelayMs})});</script>`;
-  const links = `<script>(function(){function hand(u){parent.postMessage({frame:${frame},open:String(u)},'*')}window.open=function(u){hand(u);return null};addEventListener('click',function(e){var a=e.target&&e.target.closest&&e.target.closest('a[href]');if(!a)return;e.preventDefault();hand(a.href)},true)})();</script>`;
-  return `${links}${html}${report}`;
+  return `<script>${linkHandOverScript}</script>${html}<script>${heightReportScript}</script>`;
 }
 
 /** A web page embedded in a page: it grows to its content unless the address fixes its height. */
@@ -54,7 +53,7 @@ export function ArticleWebView({ address }: { address: string }) {
   // a "height" that is not a number is ignored: the page is measured as if there were none
   const measured = fixed === null;
   const [height, setHeight] = useState(fixed ?? 1);
-  const page = framedPageOf(address, frameId);
+  const page = framedPageOf(address);
   const frameRef = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -95,6 +94,7 @@ export function ArticleWebView({ address }: { address: string }) {
         <Box
           component="iframe"
           ref={frameRef}
+          name={frameId}
           title={address}
           sandbox={webViewSandbox}
           referrerPolicy="no-referrer"
