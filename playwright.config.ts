@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { requestTimeLimitMs } from './e2e/support/timeLimit';
 
 // End-to-end tests drive the system's Chromium (CHROMIUM_PATH, else `chromium` on PATH) against the
 // production build served by `vite preview`, which also serves the portal simulator.
@@ -30,9 +31,6 @@ const launchOptions = {
 // E2E_PORT lets several checkouts run their end-to-end tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 export const baseURL = `http://localhost:${port}`;
-
-/** The request time limit of the build under test; `e2e/support/faults.ts` waits past it. */
-export const requestTimeLimitMs = 4000;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -78,7 +78,7 @@ export function JobListScreen() {
       data-params="{}"
       sx={{ pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
     >
-      {homeFailed && headlines.length === 0 && popular.length === 0 ? (
+      {homeFailed && headlines.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: '40px' }}>
           <Button
             variant="outlined"
