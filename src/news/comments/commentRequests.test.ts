@@ -5,6 +5,7 @@ import { ApiResponse } from '../../core/api/fetchResponse';
 import { initI18n } from '../../core/i18n';
 import { User } from '../../core/models/user';
 import { resetAppContainer } from '../../core/state/appContainer';
+import { waitForLazyView } from '../../testing/lazyViews';
 import { signInForTest } from '../../testing/signedIn';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { commentJson } from './commentFixture';
@@ -81,6 +82,6 @@ describe('writing and voting', () => {
     ]);
     expect(post).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(overlayLayers().length).toBeGreaterThan(0));
+    await waitForLazyView(() => expect(overlayLayers().length).toBeGreaterThan(0));
   });
 });
