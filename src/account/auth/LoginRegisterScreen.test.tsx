@@ -197,7 +197,7 @@ describe('requireLogin', () => {
     });
     expect(answer).toBe(false);
     expect(
-      await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.'),
+      await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.', {}, lazyViewWait),
     ).toBeInTheDocument();
   });
 
