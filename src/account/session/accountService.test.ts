@@ -260,6 +260,24 @@ describe('signing in', () => {
     expect(secure.entries.has(credentialsEntry)).toBe(true);
   });
 
+  it('leaves no credentials behind when the member signs out while they are being written', async () => {
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    let finishWrite!: () => void;
+    const write = secure.write.bind(secure);
+    secure.write = (name, value) =>
+      new Promise<void>((resolve) => {
+        finishWrite = () => void write(name, value).then(resolve);
+      });
+    const signingIn = signIn('demo@pelvarin.example', 'Demo1234');
+    await vi.waitFor(() => expect(finishWrite).toBeTypeOf('function'));
+    signOut();
+    finishWrite();
+    expect(await signingIn).toBeNull();
+    expect(secure.entries.has(credentialsEntry)).toBe(false);
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+  });
+
   it('signs in all the same when the store refuses the credentials', async () => {
     const { api } = fakeApi(memberRoutes);
     setAccountApi(api);

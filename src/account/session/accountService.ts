@@ -87,6 +87,14 @@ function publish(user: User): void {
 // Each sign-in and each sign-out takes the next number; a sign-in that is no longer the latest
 // stops at its next step, so a slower automatic sign-in never overrides a manual one.
 let signInTurn = 0;
+/** The turn the latest sign-out took. */
+let signedOutAtTurn = -1;
+
+function forgetCredentials(): Promise<void> {
+  return secureStore()
+    .delete(credentialsEntry)
+    .catch(() => {});
+}
 
 /** Registers the device with the data service; the reply's "DeviceID" or none. */
 export async function registerDevice(): Promise<string | null> {
@@ -134,7 +142,11 @@ export async function signIn(
     await secureStore()
       .write(credentialsEntry, JSON.stringify({ email, password }))
       .catch(() => {});
-    if (!current()) return null;
+    if (!current()) {
+      // a sign-out while the pair was being written must not find it stored afterwards
+      if (signInTurn === signedOutAtTurn) await forgetCredentials();
+      return null;
+    }
     publish(user.copyWith({ isLoggedIn: true }));
     logLoginEvent();
     fetchMemberDetail().catch(() => {});
@@ -186,12 +198,10 @@ export function setMemberDetail(detail: UserDetail): void {
 /** Ends the session on this device; returns at once. */
 export function signOut(): void {
   try {
-    signInTurn++;
+    signedOutAtTurn = ++signInTurn;
     setRegisteredDeviceId(null);
     setCurrentMemberId(null);
-    secureStore()
-      .delete(credentialsEntry)
-      .catch(() => {});
+    void forgetCredentials();
     for (const key of signOutRemovedKeys) removeKey(key).catch(() => {});
     // the holders read from those entries start over too, so nothing passes to the next member
     appContainer.set(bookmarksProvider, []);
