@@ -82,6 +82,8 @@ export function JobListScreen() {
         <Box sx={{ textAlign: 'center', py: '40px' }}>
           <Button
             variant="outlined"
+            // the text colour of the page, readable in both themes
+            color="inherit"
             data-testid="jobs-home-failed"
             onClick={() => {
               setHomeFailed(false);

@@ -39,6 +39,7 @@ export function CategoriesScreen({ params }: { params: ScreenParams }) {
       <Box sx={{ textAlign: 'center', py: '40px' }}>
         <Button
           variant="outlined"
+          color="inherit"
           data-testid="categories-failed"
           onClick={() => void loadNewsCategories()}
           sx={{ textTransform: 'none' }}

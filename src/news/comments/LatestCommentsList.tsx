@@ -43,6 +43,7 @@ export function LatestCommentsList({
       <Box sx={{ p: '50px', textAlign: 'center' }}>
         <Button
           variant="outlined"
+          color="inherit"
           data-testid="latest-comments-failed"
           onClick={() => {
             setFailed(false);

@@ -117,6 +117,7 @@ export function NewsHome() {
           </Typography>
           <Button
             variant="outlined"
+            color="inherit"
             onClick={() => {
               setRetrying(true);
               void refreshNewsHome().finally(() => setRetrying(false));
