@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
 
 afterEach(() => {
   cleanup();
@@ -51,3 +52,6 @@ if (!('IntersectionObserver' in globalThis)) {
   }
   globalThis.IntersectionObserver = SilentIntersectionObserver as unknown as typeof IntersectionObserver;
 }
+
+// component tests never reach an ad service: every ad request fills at once from a fake
+setMobileAds(createFakeMobileAds());
