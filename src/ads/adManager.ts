@@ -248,3 +248,11 @@ export function runWithRewardedInterstitial(action: () => void): void {
 export function countInterstitialInteraction(location?: string): void {
   adManager.countInterstitialInteraction(location);
 }
+
+// In the browser, end-to-end tests reach the full-screen formats the way the screens do.
+if (typeof window !== 'undefined') {
+  (window as Window & { __pelvarinAds?: unknown }).__pelvarinAds = {
+    runWithRewardedInterstitial,
+    countInterstitialInteraction,
+  };
+}
