@@ -3,8 +3,21 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
 
+// A view that falls into an error boundary fails its test, even when what the test looks for is
+// still shown (a router's error page, a recreated tree): React reports such catches on the console.
+const caughtByBoundary: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args.some((arg) => typeof arg === 'string' && arg.includes('using the error boundary you provided'))) {
+    caughtByBoundary.push(args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' '));
+  }
+  consoleError.apply(console, args);
+};
+
 afterEach(() => {
   cleanup();
+  const caught = caughtByBoundary.splice(0);
+  if (caught.length > 0) throw new Error(`A view fell into an error boundary: ${caught.join('; ')}`);
 });
 
 // jsdom has no layout: the observer reports an element's own pixel height (a list's viewport in
