@@ -93,6 +93,28 @@ test.describe('ad slots', () => {
     await expect(page.getByText('Ad.', { exact: true })).toHaveCount(0);
   });
 
+  test.describe('the portal ad file changes nothing when it', () => {
+    for (const [name, fault] of [
+      ['fails', { status: 503 }],
+      ['is served as JSON', { contentType: 'application/json; charset=utf-8' }],
+      ['is not JSON', { malformed: true }],
+    ] as const) {
+      test(name, async ({ page, sim }) => {
+        await sim.fault({ path: '/global/v2/adsconfig.json.aspx', ...fault });
+        await page.goto('/news');
+        await expectLoaded(page, 'masthead');
+        await expectLoaded(page, 'sticky');
+        await expect(slot(page, 'masthead').getByRole('img')).toHaveAccessibleName('Reklam 320x50');
+        await expect(slot(page, 'masthead').locator('iframe')).toHaveCount(0);
+        const asked = (await sim.requests()).filter(
+          (request) => request.path === '/global/v2/adsconfig.json.aspx',
+        );
+        expect(asked).toHaveLength(1);
+        expect(Number(asked[0]!.query.v)).toBeGreaterThan(1_000_000_000_000);
+      });
+    }
+  });
+
   test('a member with ads switched off sees no slot at all', async ({ page, sim }, testInfo) => {
     await page.goto('/auth');
     await fillLogin(page, 'mehmet@pelvarin.example', 'Mehmet2026');
