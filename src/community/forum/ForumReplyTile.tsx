@@ -16,7 +16,7 @@ import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 import { showToast } from '../../views/toast/showToast';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import { type ForumVote, guidOf, integerOf, readCount, successText, textOf, votedCopy } from './forumRecords';
-import { ForumService } from './forumService';
+import { ForumService, loggedOutResponse } from './forumService';
 import {
   forumBadgeDownColor,
   forumDownColor,
@@ -231,8 +231,8 @@ export async function voteForumItem(
     const result = await ForumService.sendForumVote(id, isTopic ? 'topic' : 'reply', vote);
     const success = successText(result.data);
     if (!result.isOk) {
-      // logged out there was no request (no data): the login dialog said all there is to say
-      if (result.data !== null) {
+      // logged out there was no request: the login dialog said all there is to say
+      if (result !== loggedOutResponse) {
         showToast(result.message ?? success ?? i18n.t('sendFailed', { ns: 'forum' }));
       }
       return null;

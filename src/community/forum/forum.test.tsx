@@ -16,6 +16,7 @@ import { createFakeKeyValueStore } from '../../platform/preferences';
 import { createFakeShareSheet, setShareSheet } from '../../platform/share';
 import { lazyViewWait } from '../../testing/lazyViews';
 import { InApp } from '../../testing/renderInApp';
+import { signInForTest } from '../../testing/signedIn';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { ForumHome } from './ForumHome';
@@ -46,10 +47,7 @@ const topicsPage = (ids: number[], TotalPages: number) =>
   ok({ TotalRecords: 60, TotalPages, Records: ids.map((id) => topic(id)) });
 
 function logIn(flags: number | null = 0) {
-  appContainer.set(
-    sessionProvider,
-    new User({ id: '1001', isLoggedIn: true, detail: new UserDetail({ id: 1001, flags }) }),
-  );
+  signInForTest(new User({ id: '1001', isLoggedIn: true, detail: new UserDetail({ id: 1001, flags }) }));
 }
 
 beforeAll(() => initI18n('tr'));

@@ -18,7 +18,9 @@ export const noPermissionError = 'NO_PERMISSION';
 export const noPermissionExplanation =
   'Konu açma izniniz yok.\nDaha temiz, daha küfürsüz bir forum için bu bölümde cep telefonu onaylı üyelik sistemine geçilmiştir. Bu sayede çoklu ve sahte üyeliklerin, başlıkları yönlendirmesinin de önüne geçilecek, daha nitelikli bir ortam oluşacaktır. Vermiş olduğunuz cep telefonu hiç kimseye gösterilmeyecektir.';
 
-const notSent = () => new ApiResponse(null, null, false, null);
+/** What a write call answers, without a request, while nobody is logged in. */
+export const loggedOutResponse = new ApiResponse(null, null, false, null);
+const notSent = () => loggedOutResponse;
 
 /** Whether the session's member may open a topic in the category; a member without detail may not. */
 export function mayOpenTopicIn(categoryId: number): boolean {
