@@ -81,6 +81,63 @@ describe('the article allow-list', () => {
     expect((window as { pwned?: unknown }).pwned).toBeUndefined();
   });
 
+  it.each([
+    [
+      'an unclosed math, mtext and table',
+      '<p>önce</p><math><mtext><table><p>birinci paragraf</p><p>ikinci paragraf</p>',
+    ],
+    [
+      'a textarea line',
+      '<p>önce</p><textarea>not</textarea><p>birinci paragraf</p><textarea><p>ikinci paragraf</p>',
+    ],
+    [
+      'a noscript line',
+      '<p>önce</p><noscript><p>birinci paragraf</p></noscript><noscript><p>ikinci paragraf</p>',
+    ],
+    ['an svg and a title', '<p>önce</p><svg><p>birinci paragraf</p></svg><title><p>ikinci paragraf</p>'],
+    [
+      'a template and an xmp',
+      '<p>önce</p><template><p>birinci paragraf</p></template><xmp><p>ikinci paragraf</p>',
+    ],
+  ])('the text after %s stays', (_name, html) => {
+    const { container } = renderArticle(html);
+    const text = container.textContent ?? '';
+    for (const part of ['önce', 'birinci paragraf', 'ikinci paragraf']) expect(text).toContain(part);
+    expect(text).not.toContain('<p>');
+    expect(
+      container.querySelector(
+        'math, textarea, noscript, svg:not(.MuiCircularProgress-svg), title, template, xmp',
+      ),
+    ).toBeNull();
+  });
+
+  it('script and style contents go with their tags, the text around them stays', () => {
+    const { container } = renderArticle(
+      '<p>a</p><style>p{}</style><p>b</p><script>var x = "</p>";</script><p>c</p>',
+    );
+    expect(container.textContent).toBe('abc');
+  });
+
+  it.each([
+    ['/\\evil.example/p.png', false],
+    ['/\t/evil.example/p.png', false],
+    ['\\\\evil.example/p.png', false],
+    ['//evil.example/p.png', false],
+    ['/common/p.png', true],
+    ['https://cdn.example/p.png', true],
+  ])('the address %s is kept: %s, for pictures, card images and links', (address, kept) => {
+    const clean = sanitizeArticleDom(
+      `<p><img src="${address}"><a href="${address}">a</a></p><news href="${address}" image="${address}">t</news>`,
+    );
+    const values = [
+      clean.querySelector('img')?.getAttribute('src'),
+      clean.querySelector('a')?.getAttribute('href'),
+      clean.querySelector('news')?.getAttribute('href'),
+      clean.querySelector('news')?.getAttribute('image'),
+    ];
+    expect(values).toEqual(Array(4).fill(kept ? address : null));
+  });
+
   it('shows entity-encoded markup as its text', () => {
     renderArticle('<p>&lt;b&gt;kalın değil&lt;/b&gt;</p>');
     expect(screen.getByText('<b>kalın değil</b>')).toBeInTheDocument();
@@ -200,14 +257,18 @@ describe('custom elements', () => {
   });
 
   it.each([
-    ['h2', 20],
-    ['h3', 18],
-  ])('%s is a bold heading of size %s', (tag, size) => {
+    ['h1', '1.375rem'],
+    ['h2', '1.25rem'],
+    ['h3', '1.125rem'],
+    ['h4', '1rem'],
+    ['h5', '1rem'],
+    ['h6', '1rem'],
+  ])('%s is a bold heading of the article, size %s, below the page title', (tag, size) => {
     renderArticle(`<${tag}>  Başlık  </${tag}>`);
-    expect(screen.getByRole('heading', { name: 'Başlık' })).toHaveStyle({
-      fontSize: `${size}px`,
-      fontWeight: '700',
-    });
+    const heading = screen.getByRole('heading', { name: 'Başlık' });
+    expect(heading.className).toContain('article-heading');
+    expect(heading).toHaveStyle({ fontSize: size, fontWeight: '700' });
+    expect(Number.parseFloat(size)).toBeLessThan(2);
   });
 });
 

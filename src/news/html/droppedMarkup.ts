@@ -1,0 +1,100 @@
+// The tags the allow-list would drop are taken out of the text before it is parsed, so that the
+// parser never sees them. Parsed, several of them swallow what follows: a textarea, title or
+// noscript reads the rest as its own text, MathML or SVG takes the rest of the body into a foreign
+// element, a template moves it out of the document; the sanitiser would then drop all of it.
+// Without their tags their text stays; only script and style lose their content as well.
+
+const contentDropped: ReadonlySet<string> = new Set(['script', 'style']);
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+}
+
+/** The end (after its ">") of the tag whose name ends at `from`, reading quoted values whole. */
+function tagEnd(html: string, from: number): number {
+  let at = from;
+  const length = html.length;
+  while (at < length) {
+    const code = html.charCodeAt(at);
+    if (code === 0x3e) return at + 1;
+    if (code !== 0x3d) {
+      at++;
+      continue;
+    }
+    // after "=" and any spaces, a quoted value runs to its closing quote
+    at++;
+    while (at < length && isSpace(html.charCodeAt(at))) at++;
+    const quote = html.charCodeAt(at);
+    if (quote === 0x22 || quote === 0x27) {
+      const close = html.indexOf(quote === 0x22 ? '"' : "'", at + 1);
+      if (close === -1) return length;
+      at = close + 1;
+    }
+  }
+  return length;
+}
+
+/** The end of a construct that opens with "<!" or "<?" or a bad end tag, as the parser reads it. */
+function otherEnd(html: string, at: number): number {
+  if (html.startsWith('<!--', at)) {
+    const close = html.indexOf('-->', at + 4);
+    return close === -1 ? html.length : close + 3;
+  }
+  const close = html.indexOf('>', at + 1);
+  return close === -1 ? html.length : close + 1;
+}
+
+/** The HTML without the tags whose names are not in `kept`, and without script and style content. */
+export function removeDroppedTags(html: string, kept: ReadonlySet<string>): string {
+  if (!html.includes('<')) return html;
+  const parts: string[] = [];
+  let copied = 0;
+  let at = html.indexOf('<');
+  while (at !== -1 && at < html.length) {
+    const next = html.charCodeAt(at + 1);
+    const closing = next === 0x2f;
+    const nameStart = closing ? at + 2 : at + 1;
+    if (!isAsciiLetter(html.charCodeAt(nameStart))) {
+      if (next === 0x21 || next === 0x3f || closing) {
+        // comments and the like are the parser's; what they hold is never a tag
+        at = html.indexOf('<', otherEnd(html, at));
+      } else {
+        at = html.indexOf('<', at + 1);
+      }
+      continue;
+    }
+    let nameEnd = nameStart + 1;
+    while (nameEnd < html.length) {
+      const code = html.charCodeAt(nameEnd);
+      if (isSpace(code) || code === 0x2f || code === 0x3e) break;
+      nameEnd++;
+    }
+    const name = html.slice(nameStart, nameEnd).toLowerCase();
+    const end = tagEnd(html, nameEnd);
+    if (kept.has(name)) {
+      at = html.indexOf('<', end);
+      continue;
+    }
+    parts.push(html.slice(copied, at));
+    copied = end;
+    if (!closing && contentDropped.has(name)) {
+      // up to the element's end tag, as the parser ends raw text
+      const close = findEndTag(html, name, end);
+      copied = close === -1 ? html.length : tagEnd(html, close + 2 + name.length);
+    }
+    at = html.indexOf('<', copied);
+  }
+  parts.push(html.slice(copied));
+  return parts.join('');
+}
+
+/** The index of `</name` ending raw text at or after `from`, or -1. */
+function findEndTag(html: string, name: string, from: number): number {
+  const pattern = new RegExp(`</${name}(?=[\\s/>]|$)`, 'gi');
+  pattern.lastIndex = from;
+  return pattern.exec(html)?.index ?? -1;
+}
