@@ -7,6 +7,7 @@ import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { ArticleHtmlView } from './ArticleHtmlView';
+import { ArticlePageActive } from './pageActivity';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
 
@@ -269,6 +270,47 @@ describe('custom elements', () => {
     expect(heading.className).toContain('article-heading');
     expect(heading).toHaveStyle({ fontSize: size, fontWeight: '700' });
     expect(Number.parseFloat(size)).toBeLessThan(2);
+  });
+});
+
+describe('players of an article in the reader', () => {
+  const body =
+    '{Video=4512}\n<iframe src="https://www.youtube.com/embed/1"></iframe>\n<blockquote class="t"><p>Gönderi</p></blockquote><script></script>';
+
+  function renderInPage(active: boolean) {
+    const store = resetAppContainer();
+    const view = (on: boolean) => (
+      <Provider store={store}>
+        <ThemeProvider theme={buildLightTheme()}>
+          <ArticlePageActive.Provider value={on}>
+            <ArticleHtmlView html={body} />
+          </ArticlePageActive.Provider>
+        </ThemeProvider>
+      </Provider>
+    );
+    const result = render(view(active));
+    return { ...result, turn: (on: boolean) => result.rerender(view(on)) };
+  }
+
+  it('turning the page away pauses its playing video and ends its frames', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const { container, turn } = renderInPage(true);
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+    turn(false);
+    expect(pause).toHaveBeenCalled();
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    turn(true);
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+    pause.mockRestore();
+  });
+
+  it('a page beside the shown one has no frames, and a video started there stops at once', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const { container } = renderInPage(false);
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    fireEvent.play(screen.getByTestId('article-video'));
+    expect(pause).toHaveBeenCalled();
+    pause.mockRestore();
   });
 });
 

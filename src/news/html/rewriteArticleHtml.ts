@@ -1,4 +1,5 @@
 import { settings } from '../../core/settings';
+import { playerHosts } from '../../views/web/playerHosts';
 import {
   excerptLinkAndTitle,
   removeTagsNamedTwt,
@@ -15,8 +16,8 @@ import { html4References } from './html4Entities';
 // Values copied into the new tags are escaped, and decoding character references never produces
 // markup, so the text the service sends cannot turn into elements or attributes here.
 
-/** YouTube's main web host, with and without its "www" label: the only hosts shown in a web view. */
-export const webViewHosts: ReadonlySet<string> = new Set(['youtube.com', 'www.youtube.com']);
+/** The only hosts shown in a web view. */
+export const webViewHosts = playerHosts;
 
 /** The portal host that serves the video posters and files. */
 export function portalVideoOrigin(): string {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useState } from 'react';
+import { isPlayerAddress } from './playerHosts';
 
 export const webViewResizeMs = 350;
 export const measureDelayMs = 500;
@@ -8,6 +9,10 @@ const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
 
 // Third-party pages run their scripts and may open pages outside, but never with the app's origin.
 export const webViewSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// YouTube's player refuses to play without an origin of its own and a Referer; as a frame of
+// another site, its origin opens nothing of the app's to it.
+export const playerSandbox = `${webViewSandbox} allow-same-origin`;
+export const playerAllow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 
 /** The "height" query parameter of the address, when it reads as a number. */
 export function fixedHeightOf(address: string): number | null {
@@ -65,6 +70,7 @@ export function ArticleWebView({ address }: { address: string }) {
   }, [frameId, measured]);
 
   const isWeb = /^https?:\/\//i.test(address);
+  const player = isPlayerAddress(address);
   // another site's page cannot be measured from here: it keeps a 16:9 box unless its address fixes a height
   const unmeasurable = measured && page === null && isWeb;
   return (
@@ -84,8 +90,14 @@ export function ArticleWebView({ address }: { address: string }) {
         <Box
           component="iframe"
           title={address}
-          sandbox={webViewSandbox}
-          referrerPolicy="no-referrer"
+          {...(player
+            ? {
+                sandbox: playerSandbox,
+                referrerPolicy: 'strict-origin-when-cross-origin' as const,
+                allow: playerAllow,
+                allowFullScreen: true,
+              }
+            : { sandbox: webViewSandbox, referrerPolicy: 'no-referrer' as const })}
           {...(page !== null ? { srcDoc: page } : { src: address })}
           sx={{ border: 0, width: '100%', height: '100%', bgcolor: 'transparent' }}
         />
