@@ -6,13 +6,7 @@ function viewer() {
   render(<ImageViewerScreen url="https://www.pelvarin.example/common/a.jpg" onClose={() => {}} />);
   const surface = screen.getByTestId('image-viewer-picture').parentElement as HTMLElement;
   const scale = () => Number(screen.getByTestId('image-viewer').getAttribute('data-scale'));
-  let time = 0;
-  const at = (pointerId: number, x: number, y = 400) => ({
-    pointerId,
-    clientX: x,
-    clientY: y,
-    timeStamp: (time += 16),
-  });
+  const at = (pointerId: number, x: number, y = 400) => ({ pointerId, clientX: x, clientY: y });
   return {
     scale,
     picture: () => screen.getByTestId('image-viewer-picture'),
