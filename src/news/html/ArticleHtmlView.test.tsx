@@ -7,6 +7,7 @@ import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { ArticleHtmlView } from './ArticleHtmlView';
+import { maxNesting } from './droppedMarkup';
 import { ArticlePageActive } from './pageActivity';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
@@ -110,6 +111,16 @@ describe('the article allow-list', () => {
         'math, textarea, noscript, svg:not(.MuiCircularProgress-svg), title, template, xmp',
       ),
     ).toBeNull();
+  });
+
+  it('elements opened too deep lose their tags, not their text', () => {
+    const clean = sanitizeArticleDom(`${'<blockquote class="x">a '.repeat(3000)}<p>son</p>`);
+    expect(clean.querySelectorAll('blockquote').length).toBe(maxNesting);
+    expect(clean.textContent).toBe(`${'a '.repeat(3000)}son`);
+    // paragraphs and list items left open close one another: nothing of theirs is lost
+    const items = sanitizeArticleDom(`<ul>${'<li>madde'.repeat(300)}</ul>${'<p>paragraf'.repeat(300)}`);
+    expect(items.querySelectorAll('li')).toHaveLength(300);
+    expect(items.querySelectorAll('p')).toHaveLength(300);
   });
 
   it('script and style contents go with their tags, the text around them stays', () => {

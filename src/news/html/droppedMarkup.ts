@@ -6,6 +6,48 @@
 
 const contentDropped: ReadonlySet<string> = new Set(['script', 'style']);
 
+// Parsing slows down steeply with nesting (a second for a few thousand unclosed quotes), so
+// elements opened deeper than this lose their tags; their text stays where it was.
+export const maxNesting = 100;
+const voidTags: ReadonlySet<string> = new Set(['br', 'hr', 'img', 'source']);
+// a second one of these closes the first instead of nesting in it
+const sameNameCloses: ReadonlySet<string> = new Set(['p', 'li', 'td', 'th', 'tr', 'thead', 'tbody', 'a']);
+const headingTags: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/** A rough count of the open elements, enough to keep deep nesting out of the parser. */
+class Nesting {
+  private readonly open = new Map<string, number>();
+  private readonly dropped = new Map<string, number>();
+  private total = 0;
+
+  /** Whether the tag keeps its place; false when it would open an element too deep. */
+  keeps(name: string, closing: boolean, selfClosed: boolean): boolean {
+    if (voidTags.has(name) || (selfClosed && !closing)) return true;
+    const key = headingTags.has(name) ? 'h' : name;
+    const open = this.open.get(key) ?? 0;
+    if (closing) {
+      const dropped = this.dropped.get(key) ?? 0;
+      if (dropped > 0) {
+        this.dropped.set(key, dropped - 1);
+        return false;
+      }
+      if (open > 0) {
+        this.open.set(key, open - 1);
+        this.total--;
+      }
+      return true;
+    }
+    if (open > 0 && (sameNameCloses.has(key) || key === 'h')) return true;
+    if (this.total >= maxNesting) {
+      this.dropped.set(key, (this.dropped.get(key) ?? 0) + 1);
+      return false;
+    }
+    this.open.set(key, open + 1);
+    this.total++;
+    return true;
+  }
+}
+
 function isAsciiLetter(code: number): boolean {
   return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 }
@@ -14,7 +56,10 @@ function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
-/** The end (after its ">") of the tag whose name ends at `from`, reading quoted values whole. */
+/**
+ * The end (after its ">") of the tag whose name ends at `from`, reading quoted values whole; -1
+ * when the text ends first.
+ */
 function tagEnd(html: string, from: number): number {
   let at = from;
   const length = html.length;
@@ -31,11 +76,11 @@ function tagEnd(html: string, from: number): number {
     const quote = html.charCodeAt(at);
     if (quote === 0x22 || quote === 0x27) {
       const close = html.indexOf(quote === 0x22 ? '"' : "'", at + 1);
-      if (close === -1) return length;
+      if (close === -1) return -1;
       at = close + 1;
     }
   }
-  return length;
+  return -1;
 }
 
 /** The end of a construct that opens with "<!" or "<?" or a bad end tag, as the parser reads it. */
@@ -48,9 +93,13 @@ function otherEnd(html: string, at: number): number {
   return close === -1 ? html.length : close + 1;
 }
 
-/** The HTML without the tags whose names are not in `kept`, and without script and style content. */
+/**
+ * The HTML without the tags whose names are not in `kept`, without script and style content, and
+ * without the tags of elements nested too deep.
+ */
 export function removeDroppedTags(html: string, kept: ReadonlySet<string>): string {
   if (!html.includes('<')) return html;
+  const nesting = new Nesting();
   const parts: string[] = [];
   let copied = 0;
   let at = html.indexOf('<');
@@ -75,7 +124,12 @@ export function removeDroppedTags(html: string, kept: ReadonlySet<string>): stri
     }
     const name = html.slice(nameStart, nameEnd).toLowerCase();
     const end = tagEnd(html, nameEnd);
-    if (kept.has(name)) {
+    if (end === -1) {
+      // a tag the text ends in is dropped by the parser, and everything after it with it
+      parts.push(html.slice(copied, at));
+      return parts.join('');
+    }
+    if (kept.has(name) && nesting.keeps(name, closing, html.charCodeAt(end - 2) === 0x2f)) {
       at = html.indexOf('<', end);
       continue;
     }
@@ -84,7 +138,8 @@ export function removeDroppedTags(html: string, kept: ReadonlySet<string>): stri
     if (!closing && contentDropped.has(name)) {
       // up to the element's end tag, as the parser ends raw text
       const close = findEndTag(html, name, end);
-      copied = close === -1 ? html.length : tagEnd(html, close + 2 + name.length);
+      const closeEnd = close === -1 ? -1 : tagEnd(html, close + 2 + name.length);
+      copied = closeEnd === -1 ? html.length : closeEnd;
     }
     at = html.indexOf('<', copied);
   }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useState } from 'react';
+import { installWebNavigationRule } from '../../plugins/webNavigation';
 import { isPlayerAddress } from './playerHosts';
 
 export const webViewResizeMs = 350;
@@ -71,6 +72,7 @@ export function ArticleWebView({ address }: { address: string }) {
 
   const isWeb = /^https?:\/\//i.test(address);
   const player = isPlayerAddress(address);
+  useEffect(installWebNavigationRule, []);
   // another site's page cannot be measured from here: it keeps a 16:9 box unless its address fixes a height
   const unmeasurable = measured && page === null && isWeb;
   return (
