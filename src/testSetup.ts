@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor wait 1 s by default: too short when many suites share a busy machine
+configure({ asyncUtilTimeout: 5_000 });
 
 // A view that falls into an error boundary fails its test, even when what the test looks for is
 // still shown (a router's error page, a recreated tree): React reports such catches on the console.
