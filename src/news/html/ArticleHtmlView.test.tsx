@@ -123,6 +123,13 @@ describe('the article allow-list', () => {
     expect(items.querySelectorAll('p')).toHaveLength(300);
   });
 
+  it('a tag with thousands of attributes is dropped, and a tag the body ends in goes as the parser drops it', () => {
+    expect(sanitizeArticleDom(`<p>a</p><a class="x" ${'b '.repeat(5000)}><p>sonra</p>`).innerHTML).toBe(
+      '<p>a</p><p>sonra</p>',
+    );
+    expect(sanitizeArticleDom('<p>a</p><a class="x" b c').innerHTML).toBe('<p>a</p>');
+  });
+
   it('script and style contents go with their tags, the text around them stays', () => {
     const { container } = renderArticle(
       '<p>a</p><style>p{}</style><p>b</p><script>var x = "</p>";</script><p>c</p>',

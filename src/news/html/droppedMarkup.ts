@@ -56,6 +56,12 @@ function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 }
 
+// the attributes of the tag `tagEnd` last read to its end, roughly counted
+let lastTagAttributes = 0;
+
+/** A tag with more attributes than this is no tag an editor wrote; the parser is slow to read it. */
+export const maxAttributes = 64;
+
 /**
  * The end (after its ">") of the tag whose name ends at `from`, reading quoted values whole; -1
  * when the text ends first.
@@ -63,15 +69,24 @@ function isSpace(code: number): boolean {
 function tagEnd(html: string, from: number): number {
   let at = from;
   const length = html.length;
+  let attributes = 0;
+  let afterSpace = true;
   while (at < length) {
     const code = html.charCodeAt(at);
-    if (code === 0x3e) return at + 1;
+    if (code === 0x3e) {
+      lastTagAttributes = attributes;
+      return at + 1;
+    }
     if (code !== 0x3d) {
+      const space = isSpace(code) || code === 0x2f;
+      if (afterSpace && !space) attributes++;
+      afterSpace = space;
       at++;
       continue;
     }
     // after "=" and any spaces, a quoted value runs to its closing quote
     at++;
+    afterSpace = false;
     while (at < length && isSpace(html.charCodeAt(at))) at++;
     const quote = html.charCodeAt(at);
     if (quote === 0x22 || quote === 0x27) {
@@ -129,7 +144,8 @@ export function removeDroppedTags(html: string, kept: ReadonlySet<string>): stri
       parts.push(html.slice(copied, at));
       return parts.join('');
     }
-    if (kept.has(name) && nesting.keeps(name, closing, html.charCodeAt(end - 2) === 0x2f)) {
+    const keptTag = kept.has(name) && lastTagAttributes <= maxAttributes;
+    if (keptTag && nesting.keeps(name, closing, html.charCodeAt(end - 2) === 0x2f)) {
       at = html.indexOf('<', end);
       continue;
     }
