@@ -8,7 +8,7 @@ const contentDropped: ReadonlySet<string> = new Set(['script', 'style']);
 
 // Parsing slows down steeply with nesting (a second for a few thousand unclosed quotes), so
 // elements opened deeper than this lose their tags; their text stays where it was.
-export const maxNesting = 100;
+export const maxNesting = 32;
 const voidTags: ReadonlySet<string> = new Set(['br', 'hr', 'img', 'source']);
 // a second one of these closes the first instead of nesting in it
 const sameNameCloses: ReadonlySet<string> = new Set(['p', 'li', 'td', 'th', 'tr', 'thead', 'tbody', 'a']);
