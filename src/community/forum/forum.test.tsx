@@ -9,7 +9,7 @@ import type { JsonMap } from '../../core/models/model';
 import { User } from '../../core/models/user';
 import { UserDetail } from '../../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { forumCategoriesProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
+import { forumCategoriesProvider, removedPostsProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createRecordingAnalytics, setAnalyticsService } from '../../platform/analytics';
 import { createFakeKeyValueStore } from '../../platform/preferences';
