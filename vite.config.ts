@@ -10,6 +10,17 @@ import { portalSimPlugin } from './portal-sim/vitePlugin';
 const imageCacheDays = 30;
 const imageCacheEntries = 800;
 
+// The portal's pictures come from other origins. Asked for with CORS, their replies can be seen, so
+// only whole ones are kept; a host that refuses CORS still gets its picture shown, only not kept.
+// (Written into the worker as source: the functions use nothing from this file.)
+const otherOriginPictures = {
+  requestWillFetch: async ({ request }: { request: Request }) =>
+    request.mode === 'no-cors' && new URL(request.url).origin !== self.location.origin
+      ? new Request(request.url, { mode: 'cors', credentials: 'omit' })
+      : request,
+  handlerDidError: async ({ request }: { request: Request }) => fetch(request),
+};
+
 const launchChunk = launchChunks(
   fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
   fileURLToPath(new URL('./src/app/boot.tsx', import.meta.url)),
@@ -41,7 +52,9 @@ export default defineConfig({
             options: {
               cacheName: 'app-images',
               expiration: { maxEntries: imageCacheEntries, maxAgeSeconds: imageCacheDays * 24 * 60 * 60 },
-              cacheableResponse: { statuses: [0, 200] },
+              // an opaque reply (status 0) may be a failure: it is never kept
+              cacheableResponse: { statuses: [200] },
+              plugins: [otherOriginPictures],
             },
           },
         ],
