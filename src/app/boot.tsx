@@ -12,6 +12,7 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
+import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersCount';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
@@ -39,6 +40,7 @@ async function loadCitiesText(): Promise<string> {
 /** The rest of start-up, on from the entry script's first steps. */
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
+  installOnlineMembersCount();
 
   // The city list is on the way while the languages load.
   const citiesText = loadCitiesText();
