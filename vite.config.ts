@@ -2,9 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { iconStylesPlugin } from './build/iconStyles';
-import { launchChunks, preloadAppChunkPlugin } from './build/launchChunks';
-import { portalSimPlugin } from './portal-sim/vitePlugin';
+import { iconStylesPlugin } from './build/iconStyles.ts';
+import { launchChunks, preloadAppChunkPlugin } from './build/launchChunks.ts';
+import { portalSimPlugin } from './portal-sim/vitePlugin.ts';
 
 // Pictures are kept on disk by the service worker: served from its cache first, fetched once.
 const imageCacheDays = 30;
@@ -65,7 +65,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: launchChunk }] } },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: launchChunk, debugName: 'launch' }],
+        },
+      },
     },
   },
   server: { port: 5173, strictPort: true },
