@@ -58,7 +58,9 @@ export default defineConfig({
   webServer: {
     command: `npm run build && npx vite preview --port ${port} --strictPort`,
     url: `${baseURL}/config/remote.json`,
-    reuseExistingServer: !process.env.CI,
+    // a server already on the port may serve an old build (another checkout's, or before a change):
+    // it is used only when asked for with E2E_REUSE_SERVER=1
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,
   },
 });
