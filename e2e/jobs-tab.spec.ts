@@ -1,3 +1,4 @@
+import { afterLaunch } from './support/launch';
 import { expect, screenshot, test } from './support/sim';
 
 test.describe('jobs tab', () => {
@@ -36,7 +37,7 @@ test.describe('jobs tab', () => {
     await sim.fault({ path: '/v5/app/job/lastrecords.json', status: 503, times: 1 });
     await page.goto('/job');
     const retry = page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' });
-    await expect(retry).toBeVisible();
+    await expect(retry).toBeVisible(afterLaunch);
     await retry.click();
     await expect(page.getByTestId('latest-jobs').locator('article').first()).toBeVisible();
   });
