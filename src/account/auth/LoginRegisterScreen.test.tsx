@@ -80,9 +80,6 @@ function fillLogin(email: string, password: string) {
   fireEvent.change(screen.getAllByLabelText('Şifre')[0]!, { target: { value: password } });
 }
 
-// the first render loads the whole component library, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => act(() => clearOverlayLayers()));
 

@@ -64,9 +64,6 @@ async function showScreen() {
   );
 }
 
-// the first render loads the whole component library, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(() => vi.mocked(showToast).mockClear());
 
 describe('PrivacyPreferencesScreen', () => {
