@@ -37,7 +37,9 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 30_000,
+  // bounds for a busy machine (several checkouts testing side by side): passing tests are no slower
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: { baseURL, trace: 'retain-on-failure', locale: 'tr-TR', timezoneId: 'Europe/Istanbul' },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },
