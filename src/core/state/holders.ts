@@ -5,6 +5,7 @@ import type { StockItem } from '../../panels/ticker/stockItem';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
+import { NewsItem } from '../models/newsItem';
 import { emptyUser, User } from '../models/user';
 import {
   hasKey,
@@ -180,9 +181,15 @@ export const removedPostsProvider = atomWithLazy<readonly string[]>(() =>
   readStringList(StorageKeys.removed_posts),
 );
 
-/** Saved articles; read as `NewsItem`s once the shared content models exist. */
-export const bookmarksProvider = atomWithLazy<readonly JsonMap[]>(() =>
-  readJsonList(StorageKeys.bookmarks, isObject),
-);
+/**
+ * The saved articles as stored under `bookmarks`, newest first. An entry that cannot be read as a
+ * `NewsItem` is left out by the storage layer; the others are kept.
+ */
+export function loadBookmarks(): readonly NewsItem[] {
+  return readJsonList(StorageKeys.bookmarks, (value) => NewsItem.fromJson({ ...isObject(value) }));
+}
+
+/** Saved articles; `BookmarksNotifier` changes them. */
+export const bookmarksProvider = atomWithLazy<readonly NewsItem[]>(loadBookmarks);
 
 export const weatherProvider = holder<JsonMap | null>('weatherProvider', () => null);
