@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
 import { lazyViewWait } from './testing/lazyViews';
 
 // Every wait for the screen (`findBy…`, `waitFor`) allows for a busy machine: a screen's first
@@ -69,3 +70,6 @@ if (!('IntersectionObserver' in globalThis)) {
   }
   globalThis.IntersectionObserver = SilentIntersectionObserver as unknown as typeof IntersectionObserver;
 }
+
+// component tests never reach an ad service: every ad request fills at once from a fake
+setMobileAds(createFakeMobileAds());
