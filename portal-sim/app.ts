@@ -4,17 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import remoteConfig from './data/remote-config.json' with { type: 'json' };
-import { dataServiceCheck } from './deviceCheck';
-import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
-import { adRoutes } from './routes/ads';
-import { articleRoutes } from './routes/articles';
-import { commentRoutes } from './routes/comments';
-import { forumRoutes } from './routes/forum';
-import { listRoutes } from './routes/lists';
-import { memberRoutes } from './routes/members';
-import { newsHomeRoutes } from './routes/newsHome';
-import { pictureRoutes } from './routes/pictures';
-import { ScopedState } from './state';
+import { dataServiceCheck } from './deviceCheck.ts';
+import { type Fault, faultMiddleware, requestScope, SimControls } from './faults.ts';
+import { adRoutes } from './routes/ads.ts';
+import { articleRoutes } from './routes/articles.ts';
+import { commentRoutes } from './routes/comments.ts';
+import { forumRoutes } from './routes/forum.ts';
+import { listRoutes } from './routes/lists.ts';
+import { memberRoutes } from './routes/members.ts';
+import { newsHomeRoutes } from './routes/newsHome.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { ScopedState } from './state.ts';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
 // not collide:

@@ -1,6 +1,6 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
-import { createSimApp } from './app';
+import { createSimApp } from './app.ts';
 
 const servicePrefixes = [
   '/v5/',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { simClient } from '../testClient';
+import { simClient } from '../testClient.ts';
 
 const topics = (id: number | string, page = 1) =>
   `/v5/app/forum/topic/topics.json.aspx?page=${page}&id=${id}`;

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
-import { failure, idQuery, nowMinute, pageOf, pageQuery, portalDateTime, sampleTexts } from '../content';
+import type { SimRoutes } from '../app.ts';
+import { failure, idQuery, nowMinute, pageOf, pageQuery, portalDateTime, sampleTexts } from '../content.ts';
 import forum from '../data/forum.json' with { type: 'json' };
-import type { SimControls } from '../faults';
-import { ScopedState } from '../state';
-import { avatar, commenters, type MemberRecord, memberSession } from './members';
+import type { SimControls } from '../faults.ts';
+import { ScopedState } from '../state.ts';
+import { avatar, commenters, type MemberRecord, memberSession } from './members.ts';
 
 // The forum: a flat category list (one child before its parent, one record whose parent does not
 // exist), generated topics and replies, and the topics, replies and votes members write, kept per

@@ -14,6 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
 import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
 import { installForumCategoriesStarter } from '../community/forum/forumCategories';
+import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersCount';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
@@ -47,6 +48,7 @@ async function loadCitiesText(): Promise<string | null> {
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
   installForumCategoriesStarter();
+  installOnlineMembersCount();
 
   // The city list is on the way while the languages load.
   const citiesText = loadCitiesText();

@@ -13,6 +13,7 @@ import { appConfigProvider, stickyAdHiddenProvider } from '../../core/state/hold
 import { overlayBannerData, showOverlayBanner } from '../../views/banner/showOverlayBanner';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AuthTextField, useTextController } from '../../views/forms/AppTextField';
+import { useShownCheck } from '../../views/page/useShownCheck';
 import { showToast, ToastLength } from '../../views/toast/showToast';
 import { logSignUpEvent, registerMember, signIn } from '../session/accountService';
 import '../../views/texts';
@@ -89,6 +90,7 @@ export function LoginForm() {
   const password = useTextController();
   const [busy, setBusy] = useState(false);
   const closeScreen = useCloseScreen();
+  const shown = useShownCheck();
 
   async function submitLogin() {
     const problem = loginProblem(email.text, password.text);
@@ -97,8 +99,10 @@ export function LoginForm() {
       return;
     }
     setBusy(true);
+    const stillShown = shown.begin();
+    // the session takes the member whatever happens here; only a form on screen closes its page
     const user = await signIn(email.text, password.text, { reportFailures: true });
-    if (user) {
+    if (user && stillShown()) {
       closeScreen();
       showToast(t('welcome') + user.name);
     } else {
@@ -159,6 +163,7 @@ export function RegistrationForm() {
   const [agreed, setAgreed] = useState(false);
   const { mailBlackList } = useAtomValue(appConfigProvider);
   const closeScreen = useCloseScreen();
+  const shown = useShownCheck();
   const [busy, setBusy] = useState(false);
   // a second tap in the same frame must not send the form again before the busy state is drawn
   const sending = useRef(false);
@@ -175,15 +180,15 @@ export function RegistrationForm() {
       });
       return;
     }
+    const stillShown = shown.begin();
     sending.current = true;
     setBusy(true);
     const reply = await registerMember(email.text, password.text, userName.text);
     sending.current = false;
     setBusy(false);
-    if (reply.isOk) {
-      closeScreen();
-      logSignUpEvent();
-    }
+    if (reply.isOk) logSignUpEvent();
+    if (!stillShown()) return;
+    if (reply.isOk) closeScreen();
     const message = reply.message ?? (reply.isOk ? null : t('registerFailed'));
     // the banner lives above every page, so it is shown after the screen has closed as well
     if (message) showOverlayBanner(overlayBannerData(message));

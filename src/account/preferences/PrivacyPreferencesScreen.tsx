@@ -106,6 +106,8 @@ export function PrivacyPreferencesScreen() {
   // what the service holds; a failed save returns the screen to it
   const stored = useRef(initialPrivacyPreferences);
   const saveTurn = useRef(0);
+  const storedTurn = useRef(0);
+  const failedTurn = useRef(0);
   const shown = useRef(true);
   const loaded = useRef(false);
   const user = useAtomValue(sessionProvider);
@@ -145,12 +147,20 @@ export function PrivacyPreferencesScreen() {
     setPreferences(next);
     const turn = ++saveTurn.current;
     const reply = await savePrivacyPreferences(next);
-    if (turn !== saveTurn.current) return;
-    if (reply?.isOk) {
+    const latest = turn === saveTurn.current;
+    // an accepted save is what the service holds, unless one started after it was accepted first
+    if (reply?.isOk && turn > storedTurn.current) {
       stored.current = next;
+      storedTurn.current = turn;
+      // the latest save failed before this one was accepted: the screen follows the service
+      if (!latest && failedTurn.current === saveTurn.current && shown.current) setPreferences(next);
+    }
+    if (!latest) return;
+    if (reply?.isOk) {
       showToast(successText(reply));
       return;
     }
+    failedTurn.current = turn;
     showToast(reply?.message ?? saveFailed);
     if (shown.current) setPreferences(stored.current);
   }

@@ -18,6 +18,7 @@ import {
   removeKey,
 } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';
+import { appContainer } from './appContainer';
 
 // Every app-wide holder, in one place. A holder is created in `appContainer` when it is first read;
 // a holder whose loader belongs to a feature gets that loader registered by the app's wiring
@@ -25,7 +26,6 @@ import { StorageKeys } from '../storage/storageKeys';
 
 export type HolderName =
   | 'sessionProvider'
-  | 'onlineMembersCountProvider'
   | 'prayerTimesProvider'
   | 'forumCategoriesProvider'
   | 'newsCategoriesProvider'
@@ -84,7 +84,37 @@ export function restoredSession(): User {
 
 export const sessionProvider = holder<User>('sessionProvider', restoredSession);
 
-export const onlineMembersCountProvider = holder<number>('onlineMembersCountProvider', () => 0);
+/** Loads the count into the cell of one logged-in period; what it sets after the period is dropped. */
+export type OnlineMembersCountLoader = (setCount: (count: number) => void) => void;
+
+let onlineMembersCountLoader: OnlineMembersCountLoader | undefined;
+
+export function setOnlineMembersCountLoader(load: OnlineMembersCountLoader): void {
+  onlineMembersCountLoader = load;
+}
+
+const isLoggedInProvider = atom((get) => get(sessionProvider).isLoggedIn);
+
+// A new cell, at 0, each time the logged-in flag changes; a logged-in one starts its load at once.
+const onlineMembersCountCell = atom((get) => {
+  const cell = atom(0);
+  const load = onlineMembersCountLoader;
+  if (get(isLoggedInProvider) && load) {
+    const store = appContainer;
+    queueMicrotask(() =>
+      load((count) => {
+        if (store.get(onlineMembersCountCell) === cell) store.set(cell, count);
+      }),
+    );
+  }
+  return cell;
+});
+
+/** How many members are online: 0 while logged out, loaded afresh at every sign-in. */
+export const onlineMembersCountProvider = atom(
+  (get) => get(get(onlineMembersCountCell)),
+  (get, set, count: number) => set(get(onlineMembersCountCell), count),
+);
 
 /** Today's prayer times for the chosen city, or none until they load. */
 export const prayerTimesProvider = holder<JsonMap | null>('prayerTimesProvider', () => null);
@@ -181,18 +211,10 @@ export const removedPostsProvider = atomWithLazy<readonly string[]>(() =>
 
 /**
  * The saved articles as stored under `bookmarks`, newest first. An entry that cannot be read as a
- * `NewsItem` is left out; the others are kept, so one bad entry never costs the whole list.
+ * `NewsItem` is left out by the storage layer; the others are kept.
  */
 export function loadBookmarks(): readonly NewsItem[] {
-  const items: NewsItem[] = [];
-  for (const entry of readJsonList(StorageKeys.bookmarks, (value) => value)) {
-    try {
-      items.push(NewsItem.fromJson({ ...isObject(entry) }));
-    } catch {
-      // an unreadable entry is dropped
-    }
-  }
-  return items;
+  return readJsonList(StorageKeys.bookmarks, (value) => NewsItem.fromJson({ ...isObject(value) }));
 }
 
 /** Saved articles; `BookmarksNotifier` changes them. */

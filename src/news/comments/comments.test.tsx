@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
@@ -20,10 +20,6 @@ import { Comment } from './comment';
 import { commentJson } from './commentFixture';
 import { LatestCommentsList } from './LatestCommentsList';
 import { showCommentDialog } from './showCommentDialog';
-
-// these render whole screens; give them room on a busy machine
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const ok = (data: unknown, message: string | null = null) => new ApiResponse(data, null, true, message);
 const failed = new ApiResponse(null, null, false, 'Sunucuya ulaşılamadı.');
