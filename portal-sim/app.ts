@@ -8,10 +8,13 @@ import { dataServiceCheck } from './deviceCheck';
 import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
+import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker';
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
 import { pictureRoutes } from './routes/pictures';
+import { pushRoutes } from './routes/push';
+import { ScopedState } from './state';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
 // not collide:
@@ -19,6 +22,8 @@ import { pictureRoutes } from './routes/pictures';
 //   /weather, /pray, /sport/league/…   the developer's service
 //   /global/v2/…, /maas/app/…          the portal's web host
 //   /config/remote.json  the remote configuration map
+//   /push/v1/…           the push service
+//   /tracker/…           the issue tracker that feedback is filed in
 //   /images/…            pictures used in the sample content
 //   /__sim/…             controls for tests: faults, recorded requests, reset
 
@@ -42,6 +47,8 @@ const serviceRoutes: SimRoutes[] = [
   commentRoutes,
   memberRoutes,
   pictureRoutes,
+  pushRoutes,
+  issueTrackerRoutes,
 ];
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
@@ -62,7 +69,7 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
         'authorization',
         'x-sim-scope',
       ],
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       credentials: true,
       maxAge: 600,
     }),
@@ -95,9 +102,25 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
     return c.json({ ok: true });
   });
 
+  // a test may replace remote keys for its own scope: {"key": "text value", …}
+  const remoteOverrides = new ScopedState<Record<string, string>>(controls, () => ({}));
+  app.post('/__sim/remote-config', async (c) => {
+    Object.assign(remoteOverrides.of(c), (await c.req.json()) as Record<string, string>);
+    return c.json({ ok: true });
+  });
+
   app.use('*', faultMiddleware(controls));
 
-  app.get('/config/remote.json', (c) => c.json(remoteConfig));
+  app.get('/config/remote.json', (c) => {
+    // feedback is filed with the simulator's own tracker, on whichever origin it is served
+    const issueConfig = {
+      enabled: true,
+      token: trackerToken,
+      endpoint: `${new URL(c.req.url).origin}${trackerPath}`,
+      payload: { title: 'Uygulama geri bildirimi', labels: ['geribildirim', 'mobil'] },
+    };
+    return c.json({ ...remoteConfig, issue_config: JSON.stringify(issueConfig), ...remoteOverrides.of(c) });
+  });
 
   app.get('/images/:name', async (c) => {
     const name = normalize(c.req.param('name'));

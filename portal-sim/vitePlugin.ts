@@ -12,6 +12,8 @@ const servicePrefixes = [
   '/config/',
   '/images/',
   '/common/',
+  '/push/',
+  '/tracker/',
   '/__sim/',
 ];
 

@@ -28,7 +28,7 @@ export const settings = {
   /** The identifier the data service expects in the "application-id" header. */
   applicationId: setting(env.VITE_APPLICATION_ID, '3d2a0c57-8e1b-4f60-9a3c-5b7e0d1c8f42'),
   /** The push service's app identifier. */
-  pushAppId: setting(env.VITE_PUSH_APP_ID, 'pelvarin-push'),
+  pushAppId: setting(env.VITE_PUSH_APP_ID, 'c41f8a2e-6d3b-4e97-8a10-5f2b7d9e3c64'),
 } as const;
 
 export type Settings = typeof settings;
