@@ -12,6 +12,7 @@ import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTra
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
+import { notificationRoutes } from './routes/notifications';
 import { pictureRoutes } from './routes/pictures';
 import { pushRoutes } from './routes/push';
 import { ScopedState } from './state';
@@ -49,6 +50,7 @@ const serviceRoutes: SimRoutes[] = [
   pictureRoutes,
   pushRoutes,
   issueTrackerRoutes,
+  notificationRoutes,
 ];
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
