@@ -187,8 +187,25 @@ export const routes: RouteObject[] = [
       {
         path: 'settings',
         children: [
-          { index: true, element: screen('SettingsScreen') },
-          { path: 'notifications', element: screen('NotificationSettingsScreen') },
+          {
+            index: true,
+            element: screen(
+              'SettingsScreen',
+              undefined,
+              lazyScreen(() => import('../settings/SettingsScreen'), 'SettingsScreen'),
+            ),
+          },
+          {
+            path: 'notifications',
+            element: screen(
+              'NotificationSettingsScreen',
+              undefined,
+              lazyScreen(
+                () => import('../notifications/NotificationSettingsScreen'),
+                'NotificationSettingsScreen',
+              ),
+            ),
+          },
         ],
       },
       { path: 'auth', element: screen('LoginRegisterScreen', () => ({ type: 'auth' }), loginRegisterScreen) },
@@ -196,7 +213,14 @@ export const routes: RouteObject[] = [
         path: 'register',
         element: screen('LoginRegisterScreen', () => ({ type: 'register' }), loginRegisterScreen),
       },
-      { path: 'notifications', element: screen('PublicNotificationsScreen') },
+      {
+        path: 'notifications',
+        element: screen(
+          'PublicNotificationsScreen',
+          undefined,
+          lazyScreen(() => import('../notifications/PublicNotificationsScreen'), 'PublicNotificationsScreen'),
+        ),
+      },
       { path: 'bookmarks', element: screen('SavedNewsScreen') },
       {
         path: 'fetch-logs',
@@ -240,7 +264,17 @@ export const routes: RouteObject[] = [
             path: 'preferences',
             element: screen('PrivacyPreferencesScreen', undefined, privacyPreferencesScreen),
           },
-          { path: 'notifications', element: screen('MemberNotificationsScreen') },
+          {
+            path: 'notifications',
+            element: screen(
+              'MemberNotificationsScreen',
+              undefined,
+              lazyScreen(
+                () => import('../notifications/MemberNotificationsScreen'),
+                'MemberNotificationsScreen',
+              ),
+            ),
+          },
           { path: 'friend-requests', element: screen('FriendRequestsScreen') },
         ],
       },

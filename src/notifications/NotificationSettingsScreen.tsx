@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -11,8 +10,8 @@ import {
 } from '../account/preferences/memberOptions';
 import type { NotificationTopic } from '../core/models/appConfig';
 import { appConfigProvider, sessionProvider } from '../core/state/holders';
-import { AppListTile } from '../views/page/AppListTile';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
+import { SwitchListTile } from '../views/page/SwitchListTile';
 import { showToast } from '../views/toast/showToast';
 import { isPushSubscribed, setPushEnabled, setTopicEnabled } from './pushManager';
 import { memberOptionLabels } from './texts';
@@ -37,7 +36,7 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <AppListTile
+    <SwitchListTile
       title={title}
       subtitle={
         subtitle ? (
@@ -46,16 +45,9 @@ function SwitchRow({
           </Typography>
         ) : undefined
       }
-      trailing={
-        <Box sx={{ height: 32, display: 'flex', alignItems: 'center' }}>
-          <Switch
-            checked={checked}
-            disabled={disabled}
-            onChange={(_event, value) => onChange(value)}
-            slotProps={{ input: { 'aria-label': title } }}
-          />
-        </Box>
-      }
+      checked={checked}
+      disabled={disabled}
+      onChange={onChange}
     />
   );
 }
