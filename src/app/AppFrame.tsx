@@ -6,8 +6,8 @@ import { Outlet, useBlocker, useNavigate } from 'react-router';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
-import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
+import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { shellBackHandler } from './shell/backHandler';
 import { buildLightTheme, themeChangeMs } from './theme/themes';
 
