@@ -106,9 +106,11 @@ export async function handleSettingsAction(action: string, screen: SettingsScree
       return openPage(settings.aboutPage);
     case 'notification':
       return screen.navigate('/settings/notifications');
-    case 'share':
-      await shareSheet().shareText(shareTextPrefix + appStoreLink());
+    case 'share': {
+      const outcome = await shareSheet().share({ text: shareTextPrefix + appStoreLink() });
+      if (outcome !== 'shared') showToast(t(outcome === 'copied' ? 'shareCopied' : 'shareUnavailable'));
       return;
+    }
     case 'facebook':
       return openPage(settings.facebookPage);
     case 'twitter':

@@ -25,6 +25,8 @@ addTexts('settings', {
     logoutQuestion: 'All data will be erase when you logged out.',
     cancel: 'Cancel',
     loggedOut: 'Logged out',
+    shareCopied: 'The text to share was copied to the clipboard.',
+    shareUnavailable: 'Sharing is not available on this device.',
     themeModes: { light: 'Light Mode', dark: 'Night Mode', system: 'System default' },
   },
   tr: {
@@ -51,6 +53,8 @@ addTexts('settings', {
     logoutQuestion: 'Oturumu kapatırsanız bütün bildileriniz silinecek',
     cancel: 'Vazgeç',
     loggedOut: 'Oturum kapatıldı',
+    shareCopied: 'Paylaşılacak metin panoya kopyalandı.',
+    shareUnavailable: 'Bu cihazda paylaşım yapılamıyor.',
     themeModes: { light: 'Normal', dark: 'Gece modu', system: 'Sistem varsayılanı' },
   },
 });
