@@ -18,7 +18,7 @@ test.describe('notification lists', () => {
     await expect(page).toHaveURL(/\/job\/900060$/);
   });
 
-  test('an empty list says so and offers the notification settings', async ({ page, sim }) => {
+  test('a malformed reply is told and offered again, not left waiting', async ({ page, sim }) => {
     await sim.fault({ path: publicPath, malformed: true });
     await page.goto('/notifications');
     await expect(page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' })).toBeVisible();
@@ -29,9 +29,16 @@ test.describe('notification lists', () => {
     sim,
   }, info) => {
     await logInAsDemo(page);
+    await sim.fault({
+      path: '/v5/app/notify/lastnotifications.json.aspx',
+      delayMs: 300,
+      status: 503,
+      times: 1,
+    });
     await page.goto('/notifications');
     await page.getByRole('button', { name: 'Bildirim geçmişim' }).click();
     await expect(page).toHaveURL(/\/profile\/notifications$/);
+    await page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' }).click();
     const list = page.getByRole('list', { name: 'Bildirim geçmişim' });
     await expect(list.getByRole('listitem')).toHaveCount(3);
     const asked = (await sim.requests()).find((r) => r.path === '/v5/app/notify/lastnotifications.json.aspx');

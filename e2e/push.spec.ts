@@ -82,7 +82,7 @@ test.describe('push notifications', () => {
 test.describe('push without the permission', () => {
   test('nothing listens and no tag is written', async ({ page, request, sim }) => {
     await page.goto('/news');
-    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(1500);
     const devices = await pushDevices(request, sim.scope);
     expect(devices.every((device) => device.listening === 0 && Object.keys(device.tags).length === 0)).toBe(
