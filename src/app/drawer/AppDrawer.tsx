@@ -12,7 +12,6 @@ import {
   prayerTimesProvider,
   sessionProvider,
 } from '../../core/state/holders';
-import { showFeedbackForm } from '../../feedback/FeedbackForm';
 import { AppColors, cssColor } from '../theme/colors';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';
@@ -42,6 +41,11 @@ function scrollToEnd(element: HTMLElement): void {
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+// the form's code loads with its first use: the menu is part of the first page on a tablet
+function openFeedbackForm(): void {
+  void import('../../feedback/FeedbackForm').then((form) => form.showFeedbackForm());
 }
 
 function countBadge(count: number): string | null {
@@ -150,11 +154,7 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
           />
         )}
         {issueConfig.enabled ? (
-          <DrawerEntry
-            icon="fa-solid fa-comment-dots"
-            title={t('feedback')}
-            onTap={() => void showFeedbackForm()}
-          />
+          <DrawerEntry icon="fa-solid fa-comment-dots" title={t('feedback')} onTap={openFeedbackForm} />
         ) : null}
         <DrawerEntry
           icon="fa-solid fa-ellipsis"
