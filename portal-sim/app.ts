@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import remoteConfig from './data/remote-config.json' with { type: 'json' };
 import { dataServiceCheck } from './deviceCheck';
 import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
+import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker';
@@ -25,6 +26,7 @@ import { ScopedState } from './state';
 //   /config/remote.json  the remote configuration map
 //   /push/v1/…           the push service
 //   /tracker/…           the issue tracker that feedback is filed in
+//   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
 //   /__sim/…             controls for tests: faults, recorded requests, reset
 
@@ -51,7 +53,18 @@ const serviceRoutes: SimRoutes[] = [
   pushRoutes,
   issueTrackerRoutes,
   notificationRoutes,
+  adRoutes,
 ];
+
+/** Feedback is filed with the simulator's own tracker, on whichever origin it is served. */
+function issueConfigOf(c: Context): string {
+  return JSON.stringify({
+    enabled: true,
+    token: trackerToken,
+    endpoint: `${new URL(c.req.url).origin}${trackerPath}`,
+    payload: { title: 'Uygulama geri bildirimi', labels: ['geribildirim', 'mobil'] },
+  });
+}
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
   const app = new Hono();
@@ -104,24 +117,21 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
     return c.json({ ok: true });
   });
 
-  // a test may replace remote keys for its own scope: {"key": "text value", …}
-  const remoteOverrides = new ScopedState<Record<string, string>>(controls, () => ({}));
-  app.post('/__sim/remote-config', async (c) => {
-    Object.assign(remoteOverrides.of(c), (await c.req.json()) as Record<string, string>);
-    return c.json({ ok: true });
-  });
-
   app.use('*', faultMiddleware(controls));
 
+  // tests change keys of the remote configuration for their own scope: {key: text value or null}
+  const remoteOverrides = new ScopedState<Record<string, string | null>>(controls, () => ({}));
+  app.post('/__sim/remote-config', async (c) => {
+    Object.assign(remoteOverrides.of(c), (await c.req.json()) as Record<string, string | null>);
+    return c.json({ ok: true });
+  });
   app.get('/config/remote.json', (c) => {
-    // feedback is filed with the simulator's own tracker, on whichever origin it is served
-    const issueConfig = {
-      enabled: true,
-      token: trackerToken,
-      endpoint: `${new URL(c.req.url).origin}${trackerPath}`,
-      payload: { title: 'Uygulama geri bildirimi', labels: ['geribildirim', 'mobil'] },
-    };
-    return c.json({ ...remoteConfig, issue_config: JSON.stringify(issueConfig), ...remoteOverrides.of(c) });
+    const values: Record<string, string> = { ...remoteConfig, issue_config: issueConfigOf(c) };
+    for (const [key, value] of Object.entries(remoteOverrides.of(c))) {
+      if (value === null) delete values[key];
+      else values[key] = value;
+    }
+    return c.json(values);
   });
 
   app.get('/images/:name', async (c) => {

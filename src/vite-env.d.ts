@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_INSTAGRAM_PAGE?: string;
   readonly VITE_PLAY_STORE_PAGE?: string;
   readonly VITE_APP_GALLERY_PAGE?: string;
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
+  readonly VITE_ADS_HOST?: string;
 }
 
 interface ImportMeta {

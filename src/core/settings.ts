@@ -12,6 +12,11 @@ function origin(): string {
 
 const env = import.meta.env;
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   /** The portal's data service; the data client adds the base path "/v5/app". */
   dataHost: setting(env.VITE_DATA_HOST, origin()),
@@ -45,6 +50,10 @@ export const settings = {
   appGalleryPage: setting(env.VITE_APP_GALLERY_PAGE, 'https://appgallery.huawei.com/app/C104732511'),
   /** The push service's app identifier. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'c41f8a2e-6d3b-4e97-8a10-5f2b7d9e3c64'),
+  /** The ad service the browser build asks in place of the mobile-ads SDK. */
+  adsHost: setting(env.VITE_ADS_HOST, origin()),
+  /** The time limit of every service request; test builds shorten it so a hang is told quickly. */
+  requestTimeLimitMs: milliseconds(env.VITE_REQUEST_TIME_LIMIT_MS, 30_000),
 } as const;
 
 export type Settings = typeof settings;

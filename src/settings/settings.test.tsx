@@ -10,6 +10,7 @@ import {
   setPerformanceOverlay,
   setUserAdsDisabled,
 } from '../account/developer/developerTools';
+import { AdConfig } from '../ads/adConfig';
 import { buildLightTheme } from '../app/theme/themes';
 import { setDeviceInfo } from '../core/appGlobals';
 import { initI18n } from '../core/i18n';
@@ -57,7 +58,7 @@ beforeEach(async () => {
   setDeviceInfo(testDeviceInfo());
   analytics = createRecordingAnalytics();
   setAnalyticsService(analytics);
-  appContainer.set(adConfigProvider, { admobManagers: [1001] });
+  appContainer.set(adConfigProvider, new AdConfig().copyWith({ admobManagers: [1001] }));
 });
 
 function showSettings() {
