@@ -174,6 +174,29 @@ const serviceCalls: readonly ServiceCall[] = [
     recovered: (page) => expect(page.getByTestId('latest-jobs').getByRole('listitem').first()).toBeVisible(),
   },
   {
+    name: 'public notifications',
+    path: '/v5/app/notify/publicnotifications.json.aspx',
+    wrongField: { field: 'Notifications.0.ID', value: 'bir' },
+    act: (page) => page.goto('/notifications').then(() => undefined),
+    failure: (page) => page.getByRole('button', { name: retryText }),
+    retry: (page) => page.getByRole('button', { name: retryText }).click(),
+    recovered: (page) =>
+      expect(page.getByRole('list', { name: 'Bildirimler' }).getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    name: "a member's notification history",
+    path: '/v5/app/notify/lastnotifications.json.aspx',
+    wrongField: { field: 'Notifications', value: 'yok' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile/notifications').then(() => undefined),
+    failure: (page) => page.getByRole('button', { name: retryText }),
+    retry: (page) => page.getByRole('button', { name: retryText }).click(),
+    recovered: (page) =>
+      expect(
+        page.getByRole('list', { name: 'Bildirim geçmişim' }).getByRole('listitem').first(),
+      ).toBeVisible(),
+  },
+  {
     name: 'login',
     path: '/v5/app/member/login.aspx',
     wrongField: { field: 'ID', value: 1001 },

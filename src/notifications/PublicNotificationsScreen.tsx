@@ -46,18 +46,18 @@ function EmptyNotifications() {
   );
 }
 
-function PublicNotificationsBody({ onRetry }: { onRetry: () => void }) {
+function PublicNotificationsBody({ onRetry, fresh }: { onRetry: () => void; fresh: boolean }) {
   const { t } = useTranslation('notifications');
   const [load, setLoad] = useState<ListLoad<PublicNotificationEntry>>({ state: 'loading' });
   useEffect(() => {
     let current = true;
-    void loadPublicNotifications().then((items) => {
+    void loadPublicNotifications({ fresh }).then((items) => {
       if (current) setLoad(items ? { state: 'shown', items } : { state: 'failed' });
     });
     return () => {
       current = false;
     };
-  }, []);
+  }, [fresh]);
   if (load.state === 'loading') return <ListWaiting />;
   if (load.state === 'failed') return <ListFailed onRetry={onRetry} />;
   if (load.items.length === 0) return <EmptyNotifications />;
@@ -94,7 +94,7 @@ export function PublicNotificationsScreen() {
         ) : null
       }
     >
-      <PublicNotificationsBody key={attempt} onRetry={() => setAttempt((n) => n + 1)} />
+      <PublicNotificationsBody key={attempt} fresh={attempt > 0} onRetry={() => setAttempt((n) => n + 1)} />
     </AppPageScaffold>
   );
 }

@@ -43,6 +43,9 @@ describe('the public list', () => {
       Type: 'N',
     });
     expect(get.mock.calls[0]?.[1]?.cacheOption?.durationMs).toBe(10_000);
+    // a retry asks afresh, so an unreadable answer is not served again from the cache
+    await loadPublicNotifications({ fresh: true });
+    expect(get.mock.calls[1]?.[1]?.cacheOption?.durationMs).toBe(0);
   });
 
   it.each([

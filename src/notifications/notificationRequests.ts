@@ -1,4 +1,4 @@
-import { cacheFor } from '../core/api/apiClient';
+import { cacheFor, noCache } from '../core/api/apiClient';
 import { currentMemberId } from '../core/api/apiIdentity';
 import { dataApi } from '../core/api/dataApi';
 import type { ApiResponse } from '../core/api/fetchResponse';
@@ -30,11 +30,16 @@ function notificationsOf(reply: ApiResponse): readonly unknown[] | null {
   return Array.isArray(list) ? list : null;
 }
 
-/** The portal's recent announcements; none when the reply failed or has no list. */
-export async function loadPublicNotifications(): Promise<readonly PublicNotificationEntry[] | null> {
+/**
+ * The portal's recent announcements; none when the reply failed or has no list. A retry asks
+ * afresh: an answer that could not be read must not come back from the cache.
+ */
+export async function loadPublicNotifications(
+  options: { fresh?: boolean } = {},
+): Promise<readonly PublicNotificationEntry[] | null> {
   try {
     const reply = await api.get('/notify/publicnotifications.json.aspx', {
-      cacheOption: cacheFor(publicNotificationsCacheMs),
+      cacheOption: options.fresh ? noCache : cacheFor(publicNotificationsCacheMs),
     });
     return notificationsOf(reply)?.map(PublicNotificationEntry.fromJson) ?? null;
   } catch {
