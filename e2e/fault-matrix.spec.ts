@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { fillLogin, logInAsDemo } from './support/member';
+import { fillLogin, logInAsDemo, loginButton } from './support/member';
 import { expect, type SimFault, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
 
@@ -203,7 +203,7 @@ const serviceCalls: readonly ServiceCall[] = [
     act: async (page) => {
       await page.goto('/auth');
       await fillLogin(page, 'demo@pelvarin.example', 'Demo1234');
-      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+      await loginButton(page).click();
     },
     failure: toast,
     typed: (page) => page.getByRole('form', { name: 'Giriş Yap' }).getByRole('textbox', { name: 'E Posta' }),
