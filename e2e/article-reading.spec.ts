@@ -186,7 +186,7 @@ test.describe('article reading', () => {
     await page.goto(`/news/${topArticle}`);
     const opened = page.locator(`[data-testid="news-pager-page"][data-page-id="${topArticle}"]`);
     await expect(opened.getByTestId('detail-failed')).toBeVisible();
-    await opened.getByRole('button', { name: 'Geri' }).click();
+    await opened.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/news$/);
   });
 });

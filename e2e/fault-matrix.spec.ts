@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { fillLogin, logInAsDemo } from './support/member';
+import { fillLogin, logInAsDemo, loginButton } from './support/member';
 import { expect, type SimFault, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
 
@@ -260,13 +260,36 @@ const serviceCalls: readonly ServiceCall[] = [
     recovered: (page) => expect(toast(page)).toHaveText(/Oyunuz kaydedildi\.|daha önce oy verdiniz/),
   },
   {
+    name: 'public notifications',
+    path: '/v5/app/notify/publicnotifications.json.aspx',
+    wrongField: { field: 'Notifications.0.ID', value: 'bir' },
+    act: (page) => page.goto('/notifications').then(() => undefined),
+    failure: (page) => page.getByRole('button', { name: retryText }),
+    retry: (page) => page.getByRole('button', { name: retryText }).click(),
+    recovered: (page) =>
+      expect(page.getByRole('list', { name: 'Bildirimler' }).getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    name: "a member's notification history",
+    path: '/v5/app/notify/lastnotifications.json.aspx',
+    wrongField: { field: 'Notifications', value: 'yok' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile/notifications').then(() => undefined),
+    failure: (page) => page.getByRole('button', { name: retryText }),
+    retry: (page) => page.getByRole('button', { name: retryText }).click(),
+    recovered: (page) =>
+      expect(
+        page.getByRole('list', { name: 'Bildirim geçmişim' }).getByRole('listitem').first(),
+      ).toBeVisible(),
+  },
+  {
     name: 'login',
     path: '/v5/app/member/login.aspx',
     wrongField: { field: 'ID', value: 1001 },
     act: async (page) => {
       await page.goto('/auth');
       await fillLogin(page, 'demo@pelvarin.example', 'Demo1234');
-      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+      await loginButton(page).click();
     },
     failure: toast,
     typed: (page) => page.getByRole('form', { name: 'Giriş Yap' }).getByRole('textbox', { name: 'E Posta' }),

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import remoteConfig from './data/remote-config.json' with { type: 'json' };
 import { dataServiceCheck } from './deviceCheck.ts';
@@ -10,10 +10,13 @@ import { adRoutes } from './routes/ads.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { forumRoutes } from './routes/forum.ts';
+import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
 import { listRoutes } from './routes/lists.ts';
 import { memberRoutes } from './routes/members.ts';
 import { newsHomeRoutes } from './routes/newsHome.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { pictureRoutes } from './routes/pictures.ts';
+import { pushRoutes } from './routes/push.ts';
 import { ScopedState } from './state.ts';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
@@ -22,6 +25,8 @@ import { ScopedState } from './state.ts';
 //   /weather, /pray, /sport/league/…   the developer's service
 //   /global/v2/…, /maas/app/…          the portal's web host
 //   /config/remote.json  the remote configuration map
+//   /push/v1/…           the push service
+//   /tracker/…           the issue tracker that feedback is filed in
 //   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
 //   /__sim/…             controls for tests: faults, recorded requests, reset
@@ -47,8 +52,21 @@ const serviceRoutes: SimRoutes[] = [
   forumRoutes,
   memberRoutes,
   pictureRoutes,
+  pushRoutes,
+  issueTrackerRoutes,
+  notificationRoutes,
   adRoutes,
 ];
+
+/** Feedback is filed with the simulator's own tracker, on whichever origin it is served. */
+function issueConfigOf(c: Context): string {
+  return JSON.stringify({
+    enabled: true,
+    token: trackerToken,
+    endpoint: `${new URL(c.req.url).origin}${trackerPath}`,
+    payload: { title: 'Uygulama geri bildirimi', labels: ['geribildirim', 'mobil'] },
+  });
+}
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
   const app = new Hono();
@@ -68,7 +86,7 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
         'authorization',
         'x-sim-scope',
       ],
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       credentials: true,
       maxAge: 600,
     }),
@@ -110,7 +128,7 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
     return c.json({ ok: true });
   });
   app.get('/config/remote.json', (c) => {
-    const values: Record<string, string> = { ...remoteConfig };
+    const values: Record<string, string> = { ...remoteConfig, issue_config: issueConfigOf(c) };
     for (const [key, value] of Object.entries(remoteOverrides.of(c))) {
       if (value === null) delete values[key];
       else values[key] = value;

@@ -13,6 +13,8 @@ const servicePrefixes = [
   '/ads/',
   '/images/',
   '/common/',
+  '/push/',
+  '/tracker/',
   '/__sim/',
 ];
 

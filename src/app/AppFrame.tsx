@@ -7,8 +7,8 @@ import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
-import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
+import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { shellBackHandler } from './shell/backHandler';
 import { buildLightTheme, themeChangeMs } from './theme/themes';
 

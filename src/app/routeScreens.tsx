@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { type Params, redirect, useLocation, useParams } from 'react-router';
+import { developerToolsAllowed } from '../account/developer/developerTools';
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
 import { NotFoundPage } from './NotFoundPage';
@@ -87,15 +88,6 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** The guard of the member-only routes: "/auth" unless a member is logged in. */
 export function authRedirect(): Response | null {
   return appContainer.get(sessionProvider).isLoggedIn ? null : redirect('/auth');
-}
-
-/** Whether the member's profile id is among the ad managers, who get the developer tools. */
-export function developerToolsAllowed(
-  user: { readonly isLoggedIn: boolean; readonly detail: { readonly id: number | null } | null },
-  adConfig: { readonly admobManagers: readonly number[] },
-): boolean {
-  const profileId = user.detail?.id ?? null;
-  return user.isLoggedIn && profileId !== null && adConfig.admobManagers.includes(profileId);
 }
 
 /** A developer-only screen: closed to everybody else, whichever way they came. */

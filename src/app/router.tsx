@@ -215,8 +215,25 @@ export const routes: RouteObject[] = [
       {
         path: 'settings',
         children: [
-          { index: true, element: screen('SettingsScreen') },
-          { path: 'notifications', element: screen('NotificationSettingsScreen') },
+          {
+            index: true,
+            element: screen(
+              'SettingsScreen',
+              undefined,
+              lazyScreen(() => import('../settings/SettingsScreen'), 'SettingsScreen'),
+            ),
+          },
+          {
+            path: 'notifications',
+            element: screen(
+              'NotificationSettingsScreen',
+              undefined,
+              lazyScreen(
+                () => import('../notifications/NotificationSettingsScreen'),
+                'NotificationSettingsScreen',
+              ),
+            ),
+          },
         ],
       },
       { path: 'auth', element: screen('LoginRegisterScreen', () => ({ type: 'auth' }), loginRegisterScreen) },
@@ -224,7 +241,14 @@ export const routes: RouteObject[] = [
         path: 'register',
         element: screen('LoginRegisterScreen', () => ({ type: 'register' }), loginRegisterScreen),
       },
-      { path: 'notifications', element: screen('PublicNotificationsScreen') },
+      {
+        path: 'notifications',
+        element: screen(
+          'PublicNotificationsScreen',
+          undefined,
+          lazyScreen(() => import('../notifications/PublicNotificationsScreen'), 'PublicNotificationsScreen'),
+        ),
+      },
       { path: 'bookmarks', element: screen('SavedNewsScreen', undefined, savedNewsScreen) },
       {
         path: 'fetch-logs',
@@ -268,7 +292,17 @@ export const routes: RouteObject[] = [
             path: 'preferences',
             element: screen('PrivacyPreferencesScreen', undefined, privacyPreferencesScreen),
           },
-          { path: 'notifications', element: screen('MemberNotificationsScreen') },
+          {
+            path: 'notifications',
+            element: screen(
+              'MemberNotificationsScreen',
+              undefined,
+              lazyScreen(
+                () => import('../notifications/MemberNotificationsScreen'),
+                'MemberNotificationsScreen',
+              ),
+            ),
+          },
           { path: 'friend-requests', element: screen('FriendRequestsScreen') },
         ],
       },
