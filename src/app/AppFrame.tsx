@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { Outlet, useBlocker, useNavigate } from 'react-router';
+import { useBlocker, useNavigate } from 'react-router';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
 import { shellBackHandler } from './shell/backHandler';
+import { PageStack } from './stack/PageStack';
 import { buildLightTheme, themeChangeMs } from './theme/themes';
 
 /**
@@ -64,7 +65,7 @@ export function AppFrame() {
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          <Outlet />
+          <PageStack />
         </Box>
         <Box
           data-testid="sticky-ad-strip"

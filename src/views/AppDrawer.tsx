@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { wordMarkFontFamily } from '../app/theme/themes';
+import { rem } from '../app/theme/units';
 
 export const drawerWidth = 280;
 
@@ -24,7 +25,9 @@ export function AppDrawer() {
       sx={{ width: drawerWidth, height: '100%', bgcolor: 'background.paper' }}
     >
       <Box sx={{ px: 2, py: 2.5, bgcolor: 'primary.main', color: '#fff' }}>
-        <Typography sx={{ fontFamily: wordMarkFontFamily, fontSize: 26, lineHeight: 1, color: 'inherit' }}>
+        <Typography
+          sx={{ fontFamily: wordMarkFontFamily, fontSize: rem(26), lineHeight: 1, color: 'inherit' }}
+        >
           {t('title')}
         </Typography>
       </Box>

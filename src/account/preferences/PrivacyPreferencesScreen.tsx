@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { rem } from '../../app/theme/units';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
@@ -239,7 +240,7 @@ export function PrivacyPreferencesScreen() {
             role="alert"
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '4px', color: 'error.main' }}
           >
-            <Typography sx={{ flex: 1, fontSize: 13, color: 'inherit' }}>{loadFailed}</Typography>
+            <Typography sx={{ flex: 1, fontSize: rem(13), color: 'inherit' }}>{loadFailed}</Typography>
             <Button size="small" onClick={load}>
               Tekrar dene
             </Button>
@@ -253,7 +254,7 @@ export function PrivacyPreferencesScreen() {
               <AppListTile
                 title={row.title}
                 subtitle={
-                  <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
+                  <Typography sx={{ fontSize: rem(12), opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
                 }
                 onTap={editable ? () => chooseSetting(row) : undefined}
               />
@@ -281,7 +282,7 @@ export function PrivacyPreferencesScreen() {
             title={closeAccountTitle}
             subtitle={
               <Typography
-                sx={{ fontSize: 12, opacity: 0.8 }}
+                sx={{ fontSize: rem(12), opacity: 0.8 }}
               >{`${closeAccountNotice} ${forgottenRightNotice}`}</Typography>
             }
             onTap={confirmCloseAccount}

@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -10,6 +11,7 @@ export { testDeviceInfo };
 
 import '../i18n/appTexts';
 import { routes } from '../router';
+import { buildLightTheme } from '../theme/themes';
 
 export async function prepareApp(tablet = false): Promise<void> {
   setDeviceInfo(testDeviceInfo({ is_tablet: tablet }));
@@ -24,7 +26,9 @@ export async function renderAt(location: string, extra?: unknown) {
   });
   render(
     <Provider store={appContainer}>
-      <RouterProvider router={router} />
+      <ThemeProvider theme={buildLightTheme()}>
+        <RouterProvider router={router} />
+      </ThemeProvider>
     </Provider>,
   );
   const shown = await screen.findByRole('main');

@@ -1,6 +1,7 @@
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
+import { rem } from './units';
 
 // The app's two themes. Text styles carry the names the design uses (display, headline, title,
 // body in three sizes each) as typography variants.
@@ -66,7 +67,7 @@ function textStyles(color: Argb): Record<TextStyleName, TypographyStyleOptions> 
         name,
         {
           fontFamily,
-          fontSize: `${size / 16}rem`,
+          fontSize: rem(size),
           fontWeight: weight,
           lineHeight: height,
           letterSpacing: '-0.06px',
@@ -163,7 +164,12 @@ function buildTheme(colors: ThemeColors): Theme {
       },
       MuiBadge: {
         styleOverrides: {
-          badge: { fontSize: 10, fontWeight: 700, padding: '2px 5px', transform: 'translate(6px, -6px)' },
+          badge: {
+            fontSize: rem(10),
+            fontWeight: 700,
+            padding: '2px 5px',
+            transform: 'translate(6px, -6px)',
+          },
         },
       },
       MuiCard: { styleOverrides: { root: { borderRadius: 8 } } },

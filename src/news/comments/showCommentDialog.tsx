@@ -7,6 +7,7 @@ import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, sendComment } from './commentRequests';
 import './texts';
+import { rem } from '../../app/theme/units';
 
 const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
@@ -25,7 +26,7 @@ function CommentDialogContent({ quote, onText }: { quote: Comment | null; onText
       <AppTextField label="Buraya yazın.." controller={controller} autofocus minLines={6} maxLines={6} />
       {quote ? (
         <Box sx={{ p: '8px' }} data-testid="comment-dialog-quote">
-          <Box component="span" sx={{ color: quoteNameColor, fontSize: 10, fontWeight: 800 }}>
+          <Box component="span" sx={{ color: quoteNameColor, fontSize: rem(10), fontWeight: 800 }}>
             {`"${quote.memberName}" `}
           </Box>
           <Box component="span" sx={{ color: quoteTextColor, fontWeight: 500 }}>

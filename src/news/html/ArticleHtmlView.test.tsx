@@ -205,7 +205,7 @@ describe('custom elements', () => {
   ])('%s is a bold heading of size %s', (tag, size) => {
     renderArticle(`<${tag}>  Başlık  </${tag}>`);
     expect(screen.getByRole('heading', { name: 'Başlık' })).toHaveStyle({
-      fontSize: `${size}px`,
+      fontSize: `${size / 16}rem`,
       fontWeight: '700',
     });
   });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
+import { rem } from '../../app/theme/units';
 import { adConfigProvider } from '../../core/state/holders';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
@@ -154,8 +155,8 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
           [`& .${headingClass}`]: { py: '8px', m: 0, fontWeight: 700, lineHeight: 1.4 },
-          [`& h2.${headingClass}`]: { fontSize: 20 },
-          [`& h3.${headingClass}`]: { fontSize: 18 },
+          [`& h2.${headingClass}`]: { fontSize: rem(20) },
+          [`& h3.${headingClass}`]: { fontSize: rem(18) },
           [`& .${pictureClasses.frame}`]: { py: '4px' },
           [`& .${pictureClasses.frame} [data-testid="article-picture"]`]: {
             position: 'relative',
@@ -170,7 +171,7 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
             borderRadius: '8px',
             bgcolor: 'rgba(0, 0, 0, 0.6)',
             color: '#fff',
-            fontSize: 16,
+            fontSize: rem(16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { serifFontFamily } from '../../app/theme/themes';
+import { rem } from '../../app/theme/units';
 import { settings } from '../../core/settings';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -143,7 +144,7 @@ export function RelatedNewsCard({ href, image, title }: { href?: string; image?:
           flex: 1,
           px: '12px',
           fontFamily: serifFontFamily,
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 700,
           lineHeight: 1.3,
           color: brand,

@@ -8,6 +8,7 @@ import { isDarkModeProvider, stockTickerProvider } from '../../core/state/holder
 import { FaIcon } from '../../views/basic/FaIcon';
 import type { StockItem } from './stockItem';
 import './stockTicker';
+import { rem } from '../../app/theme/units';
 
 export const tickerHeight = 64;
 export const tickerSpeed = 15;
@@ -32,17 +33,17 @@ function Quote({ item, dark }: { item: StockItem; dark: boolean }) {
         sx={{
           fontFamily: serifFontFamily,
           fontWeight: 800,
-          fontSize: 14,
+          fontSize: rem(14),
           color: cssColor(dark ? AppColors.brandColorLight : AppColors.brandColor),
         }}
       >
         {item.title}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: rem(12) }}>
         <Box component="span" sx={{ color: look.color }}>
           {item.currency === '' ? item.value : `${item.value} ${item.currency}`}
         </Box>
-        <Box component="span" sx={{ fontSize: 10, ml: '2px' }}>
+        <Box component="span" sx={{ fontSize: rem(10), ml: '2px' }}>
           {` (${item.changePercent})`}
         </Box>
         <FaIcon glyph={look.icon} size={12} color={look.color} sx={{ ml: '4px' }} />

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 import '../texts';
+import { rem } from '../../app/theme/units';
 
 export const toggleColor = '#153084';
 const slotWidth = 52;
@@ -117,7 +118,7 @@ export function AppTextField({
               pl: prefix ? 0 : '12px',
               caretColor: theme.palette.text.primary,
               '&::placeholder': {
-                fontSize: 16,
+                fontSize: rem(16),
                 fontWeight: 600,
                 lineHeight: 1.4,
                 color: theme.palette.text.primary,
@@ -151,7 +152,7 @@ export function AppTextField({
         ) : null}
       </Box>
       {helperText ? (
-        <Typography sx={{ mx: '12px', mb: '4px', fontSize: 10, fontWeight: 300, ...helperStyle }}>
+        <Typography sx={{ mx: '12px', mb: '4px', fontSize: rem(10), fontWeight: 300, ...helperStyle }}>
           {helperText}
         </Typography>
       ) : null}

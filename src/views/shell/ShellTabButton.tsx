@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type Argb, cssColor } from '../../app/theme/colors';
+import { rem } from '../../app/theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 
@@ -34,7 +35,7 @@ export function ShellTabButton({
 }) {
   const css = cssColor(color);
   return (
-    <Tappable onTap={onTap} label={label}>
+    <Tappable onTap={onTap} label={label} sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
       <Box
         role="tab"
         aria-selected={selected}
@@ -65,7 +66,7 @@ export function ShellTabButton({
               sx={{
                 pl: '8px',
                 color: css,
-                fontSize: 14,
+                fontSize: rem(14),
                 fontWeight: 600,
                 lineHeight: 1.6,
                 whiteSpace: 'nowrap',
