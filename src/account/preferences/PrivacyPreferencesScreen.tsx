@@ -250,7 +250,12 @@ export function PrivacyPreferencesScreen() {
           const selected = currentOption(row, preferences);
           if (row.key === 'Contact' && selected === null) return null;
           return (
-            <Box component="li" key={row.key} sx={{ opacity: editable ? 1 : 0.5 }}>
+            <Box
+              component="li"
+              key={row.key}
+              aria-disabled={!editable || undefined}
+              sx={{ opacity: editable ? 1 : 0.5 }}
+            >
               <AppListTile
                 title={row.title}
                 subtitle={
@@ -261,7 +266,7 @@ export function PrivacyPreferencesScreen() {
             </Box>
           );
         })}
-        <Box component="li" sx={{ opacity: editable ? 1 : 0.5 }}>
+        <Box component="li" aria-disabled={!editable || undefined} sx={{ opacity: editable ? 1 : 0.5 }}>
           <AppListTile
             title={sendPostTitle}
             trailing={

@@ -44,7 +44,7 @@ export function ProfileInfoRow({
         flexDirection: 'column',
       }}
     >
-      <Typography sx={{ fontSize: rem(12), fontWeight: 600, opacity: 0.6 }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(12), fontWeight: 600, color: 'text.secondary' }}>{label}</Typography>
       <Typography sx={{ fontSize: rem(14), whiteSpace: multiLine ? 'pre-wrap' : 'normal' }}>
         {valueText(value)}
       </Typography>
@@ -71,7 +71,7 @@ function WallPostCard({ post }: { post: WallPost }) {
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{post.memberName}</Typography>
-          <Typography sx={{ fontSize: rem(11), opacity: 0.6 }}>{post.dateTime}</Typography>
+          <Typography sx={{ fontSize: rem(11), color: 'text.secondary' }}>{post.dateTime}</Typography>
         </Box>
       </Box>
       {post.title ? (
@@ -83,7 +83,7 @@ function WallPostCard({ post }: { post: WallPost }) {
           <AppNetworkImage url={post.postImageUrl} aspectRatio={16 / 9} />
         </Box>
       ) : null}
-      <Box sx={{ display: 'flex', gap: '16px', mt: '8px', fontSize: rem(12), opacity: 0.7 }}>
+      <Box sx={{ display: 'flex', gap: '16px', mt: '8px', fontSize: rem(12), color: 'text.secondary' }}>
         <span title="Beğeni">
           <FaIcon glyph="fa-solid fa-thumbs-up" size={12} /> {post.positiveVotes}
         </span>
@@ -124,7 +124,9 @@ function OwnWall({ user }: { user: User }) {
   if (wall === null || wall.memberId !== user.id) return <Box sx={{ width: 0, height: 0 }} />;
   if (wall.posts === null) {
     return (
-      <Typography sx={{ fontSize: rem(13), opacity: 0.7, py: '12px' }}>Paylaşımlar yüklenemedi.</Typography>
+      <Typography sx={{ fontSize: rem(13), color: 'text.secondary', py: '12px' }}>
+        Paylaşımlar yüklenemedi.
+      </Typography>
     );
   }
   return (

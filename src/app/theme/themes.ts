@@ -106,7 +106,11 @@ function buildTheme(colors: ThemeColors): Theme {
         contrastText: '#fff',
       },
       background: { default: cssColor(colors.background), paper: cssColor(colors.surface) },
-      text: { primary: cssColor(colors.text), secondary: cssColor(0xff888888) },
+      // the secondary grey is the darkest that still reads as secondary and keeps 4.5:1 on the page
+      text: {
+        primary: cssColor(colors.text),
+        secondary: cssColor(colors.mode === 'light' ? 0xff666666 : 0xff999999),
+      },
       divider: cssColor(colors.divider),
       appBar: {
         background: cssColor(colors.appBarBackground),

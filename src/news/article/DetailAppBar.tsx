@@ -44,6 +44,7 @@ export function DetailAppBar({ title, hidden = false }: { title: string; hidden?
           minWidth: 0,
           fontSize: rem(16),
           fontWeight: 600,
+          color: 'inherit',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

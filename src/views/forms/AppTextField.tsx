@@ -53,6 +53,10 @@ export interface AppTextFieldProps {
   minLines?: number;
 }
 
+const filledBoxText = '#222222';
+// the faintest placeholder that still keeps 4.5:1 on the field's box
+const placeholderOpacity = 0.62;
+
 /** The one text input of every form, with optional heading, prefix, eye toggle and helper line. */
 export function AppTextField({
   label,
@@ -110,22 +114,27 @@ export function AppTextField({
             'aria-label': label,
             'data-keyboard': keyboard,
           }}
-          sx={(theme) => ({
-            flex: 1,
-            fontWeight: 500,
-            '& .MuiInputBase-input': {
-              p: '12px',
-              pl: prefix ? 0 : '12px',
-              caretColor: theme.palette.text.primary,
-              '&::placeholder': {
-                fontSize: rem(16),
-                fontWeight: 600,
-                lineHeight: 1.4,
-                color: theme.palette.text.primary,
-                opacity: 0.4,
+          sx={(theme) => {
+            // a box given its own (white) fill keeps dark text, whatever the theme
+            const text = fillColor ? filledBoxText : theme.palette.text.primary;
+            return {
+              flex: 1,
+              fontWeight: 500,
+              color: text,
+              '& .MuiInputBase-input': {
+                p: '12px',
+                pl: prefix ? 0 : '12px',
+                caretColor: text,
+                '&::placeholder': {
+                  fontSize: rem(16),
+                  fontWeight: 600,
+                  lineHeight: 1.4,
+                  color: text,
+                  opacity: placeholderOpacity,
+                },
               },
-            },
-          })}
+            };
+          }}
         />
         {obscure && showToggle ? (
           <Box

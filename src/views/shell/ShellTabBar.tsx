@@ -4,6 +4,9 @@ import { isDarkModeProvider } from '../../core/state/holders';
 import { cardShadows } from '../page/cardFrame';
 import { type ShellTab, ShellTabButton } from './ShellTabButton';
 
+// the dark theme's surface, on which the strip lies there
+const darkStripGround = 0xff161616;
+
 /** The section tab strip of the main shell, one button per section spread edge to edge (white in the dark theme). */
 export function ShellTabBar({
   tabs,
@@ -37,6 +40,7 @@ export function ShellTabBar({
           label={tab.label}
           icon={index === currentIndex ? tab.activeIcon : tab.icon}
           color={dark ? 0xffffffff : tab.color}
+          ground={dark ? darkStripGround : 0xffffffff}
           selected={index === currentIndex}
           onTap={() => onTap(index)}
         />
