@@ -1,15 +1,11 @@
-// Capacitor shell for the Android build. The native project is generated with `npx cap add android`
-// on a machine with the Android SDK; it is not part of this repository.
-interface CapacitorShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android?: { allowMixedContent?: boolean };
-}
+import type { CapacitorConfig } from '@capacitor/cli';
+import identity from './app-identity.json';
 
-const config: CapacitorShellConfig = {
-  appId: 'com.pelvarin.mobile',
-  appName: 'Pelvarin',
+// The Android shell. The app id and name come from app-identity.json, which the Android build reads
+// as well, so the store listing, the shell and the web build's device description cannot disagree.
+const config: CapacitorConfig = {
+  appId: identity.appId,
+  appName: identity.appName,
   webDir: 'dist',
   // The developer's service (weather, prayer times, league tables) answers over plain HTTP.
   android: { allowMixedContent: true },

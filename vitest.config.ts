@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
+    // room for the generous waits on lazily loaded views when the machine is busy
+    testTimeout: 30_000,
   },
 });

@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
-
-function launchWith(link: string): string {
-  return `/news?link=${encodeURIComponent(link)}`;
-}
+import { afterLaunchLink, launchWith } from './support/launch';
 
 test.describe('deep links and outside links', () => {
   test('a launch link in the app scheme opens the in-app route', async ({ page }) => {
     await page.goto(launchWith('pelvar://app/news/5'));
-    await expect(page).toHaveURL(/\/news\/5$/);
+    await expect(page).toHaveURL(/\/news\/5$/, afterLaunchLink);
     await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '5');
   });
 
@@ -15,7 +12,7 @@ test.describe('deep links and outside links', () => {
     page,
   }) => {
     await page.goto(launchWith('https://www.pelvarin.example/haber/12345/bir-haber'));
-    await expect(page).toHaveURL(/\/news\/12345$/);
+    await expect(page).toHaveURL(/\/news\/12345$/, afterLaunchLink);
     await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '12345');
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
@@ -23,7 +20,7 @@ test.describe('deep links and outside links', () => {
 
   test('a portal forum link opens the topic at its page', async ({ page }) => {
     await page.goto(launchWith('https://forum.pelvarin.example/konu/345/baslik/3.sayfa'));
-    await expect(page).toHaveURL(/\/forum\/topic\/345\?page=3$/);
+    await expect(page).toHaveURL(/\/forum\/topic\/345\?page=3$/, afterLaunchLink);
     await expect(page.locator('[data-screen="ForumTopicScreen"]')).toHaveAttribute('data-params', /"page":3/);
   });
 
@@ -35,7 +32,7 @@ test.describe('deep links and outside links', () => {
     });
     await page.goto(launchWith('https://dis-site.example/kampanya'));
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.');
+    await expect(dialog).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.', afterLaunchLink);
     await expect(dialog).toContainText(
       '"https://dis-site.example/kampanya" adresine devam etmek istiyormusunuz ?',
     );
@@ -53,7 +50,7 @@ test.describe('deep links and outside links', () => {
     );
     await page.goto(launchWith('https://dis-site.example/kampanya'));
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeVisible(afterLaunchLink);
     const popup = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'Devam Et' }).click();
     await expect(dialog).toBeHidden();
@@ -63,7 +60,10 @@ test.describe('deep links and outside links', () => {
 
   test('a look-alike of the portal is treated as an outside site', async ({ page }) => {
     await page.goto(launchWith('https://pelvarin.example.dis-site.example/haber/5'));
-    await expect(page.getByRole('dialog')).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.');
+    await expect(page.getByRole('dialog')).toContainText(
+      'Pelvarin uygulamasından ayrılıyorsunuz.',
+      afterLaunchLink,
+    );
     await expect(page).not.toHaveURL(/\/news\/5/);
   });
 });

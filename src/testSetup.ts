@@ -1,9 +1,25 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor wait 1 s by default: too short when many suites share a busy machine
+configure({ asyncUtilTimeout: 5_000 });
+
+// A view that falls into an error boundary fails its test, even when what the test looks for is
+// still shown (a router's error page, a recreated tree): React reports such catches on the console.
+const caughtByBoundary: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args.some((arg) => typeof arg === 'string' && arg.includes('using the error boundary you provided'))) {
+    caughtByBoundary.push(args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' '));
+  }
+  consoleError.apply(console, args);
+};
 
 afterEach(() => {
   cleanup();
+  const caught = caughtByBoundary.splice(0);
+  if (caught.length > 0) throw new Error(`A view fell into an error boundary: ${caught.join('; ')}`);
 });
 
 // jsdom has no layout: the observer reports an element's own pixel height (a list's viewport in

@@ -24,7 +24,7 @@ import { appContainer } from '../core/state/appContainer';
 import { platformLanguages } from '../platform/appearance';
 import { installBackNavigation } from '../platform/backNavigation';
 import { installBrowserErrorHooks } from '../platform/crashReporter';
-import { createBrowserOrientation } from '../platform/orientation';
+import { createDeviceOrientation } from '../platform/orientation';
 import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
 import { AppRoot } from './AppRoot';
@@ -60,7 +60,7 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
       keyValueStore,
       loadCitiesText: () => citiesText,
       remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
-      orientation: createBrowserOrientation(),
+      orientation: createDeviceOrientation(),
       addRouteListener: () => {
         installBackNavigation(pagesBeneath);
         routeChangeListener(appRouter());

@@ -60,6 +60,7 @@ const privacyPreferencesScreen = lazyScreen(
   () => import('../account/preferences/PrivacyPreferencesScreen'),
   'PrivacyPreferencesScreen',
 );
+const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 
 /** The home's request goes out as soon as "/news" is matched, while the shell is still being built. */
@@ -101,7 +102,7 @@ export const routes: RouteObject[] = [
               lazyScreen(() => import('../news/lists/LatestNewsScreen'), 'LatestNewsScreen'),
             ),
           },
-          { path: 'bookmarks', element: screen('SavedNewsScreen') },
+          { path: 'bookmarks', element: screen('SavedNewsScreen', undefined, savedNewsScreen) },
           {
             path: 'archive',
             element: screen(
@@ -200,7 +201,7 @@ export const routes: RouteObject[] = [
         element: screen('LoginRegisterScreen', () => ({ type: 'register' }), loginRegisterScreen),
       },
       { path: 'notifications', element: screen('PublicNotificationsScreen') },
-      { path: 'bookmarks', element: screen('SavedNewsScreen') },
+      { path: 'bookmarks', element: screen('SavedNewsScreen', undefined, savedNewsScreen) },
       {
         path: 'fetch-logs',
         element: (

@@ -1,5 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scrollToTopActions } from '../app/shell/scrollToTopActions';
@@ -9,7 +8,8 @@ import { ApiResponse } from '../core/api/fetchResponse';
 import { setDeviceInfo } from '../core/appGlobals';
 import { initI18n } from '../core/i18n';
 import { NewsItem } from '../core/models/newsItem';
-import { appContainer, resetAppContainer } from '../core/state/appContainer';
+import { resetAppContainer } from '../core/state/appContainer';
+import { renderInApp } from '../testing/renderInApp';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../views/overlay/overlayLayers';
 import { JobListScreen } from './JobListScreen';
@@ -141,13 +141,11 @@ describe('the jobs tab', () => {
   beforeEach(() => resetAppContainer());
 
   function showTab() {
-    render(
-      <Provider store={appContainer}>
-        <MemoryRouter>
-          <JobListScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </Provider>,
+    renderInApp(
+      <MemoryRouter>
+        <JobListScreen />
+        <OverlayHost />
+      </MemoryRouter>,
     );
   }
 

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import identity from '../../app-identity.json';
 import { DeviceInfo } from '../core/models/deviceInfo';
 
 // Client side of the app's own native utility plugin (channel "Tovrak/helpers"). On Android the
@@ -24,10 +25,10 @@ export const tabletShortestSide = 600;
 
 const uuidKey = 'Tovrak.helpers.uuid';
 const appFacts = {
-  app_version: '5.4.0',
-  app_bundle: 'com.pelvarin.mobile',
-  app_build: '540',
-  app_name: 'Pelvarin',
+  app_version: identity.versionName,
+  app_bundle: identity.appId,
+  app_build: String(identity.versionCode),
+  app_name: identity.appName,
 };
 
 function browserUuid(): string {

@@ -12,7 +12,7 @@ import { rem } from '../app/theme/units';
 export const drawerWidth = 280;
 
 const sectionPaths = ['news', 'job', 'forum', 'kovane'] as const;
-const itemPaths = ['/pray-times', '/league-table', '/salary', '/settings'] as const;
+const itemPaths = ['/news/bookmarks', '/pray-times', '/league-table', '/salary', '/settings'] as const;
 
 /** The side menu: the drawer on phones, beside every page on tablets. */
 export function AppDrawer() {

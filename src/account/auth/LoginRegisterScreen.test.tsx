@@ -12,6 +12,7 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { lazyViewWait } from '../../testing/lazyViews';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { showToast } from '../../views/toast/showToast';
@@ -160,7 +161,7 @@ describe('requireLogin', () => {
     });
     expect(answer).toBe(false);
     expect(
-      await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.'),
+      await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.', {}, lazyViewWait),
     ).toBeInTheDocument();
   });
 
@@ -174,7 +175,7 @@ describe('requireLogin', () => {
     act(() => {
       requireLogin();
     });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, lazyViewWait);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Giriş Yap' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(logins).toEqual(['login']);
@@ -188,7 +189,7 @@ describe('requireLogin', () => {
     act(() => {
       requireLogin();
     });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, lazyViewWait);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Kayıt Ol' }));
     expect(navigate).toHaveBeenCalledWith('/register');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -1,14 +1,14 @@
-import { render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { screen, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { HttpResponse } from '../../core/api/httpResponse';
 import { logMask, RequestLogEntry } from '../../core/api/requestLog';
 import { i18n, initI18n } from '../../core/i18n';
-import { appContainer, resetAppContainer } from '../../core/state/appContainer';
+import { resetAppContainer } from '../../core/state/appContainer';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { renderInApp } from '../../testing/renderInApp';
 import { FetchLogsScreen, fetchLogSnapshot } from './FetchLogsScreen';
 
 function entry(path: string): RequestLogEntry {
@@ -32,11 +32,7 @@ async function showScreen(stored: Record<string, string>) {
   const router = createMemoryRouter([{ path: '/fetch-logs', element: <FetchLogsScreen /> }], {
     initialEntries: ['/fetch-logs'],
   });
-  render(
-    <Provider store={appContainer}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
+  renderInApp(<RouterProvider router={router} />);
 }
 
 beforeEach(() => {

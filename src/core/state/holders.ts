@@ -5,6 +5,7 @@ import type { StockItem } from '../../panels/ticker/stockItem';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
+import { NewsItem } from '../models/newsItem';
 import { emptyUser, User } from '../models/user';
 import {
   hasKey,
@@ -150,9 +151,23 @@ export const removedPostsProvider = atomWithLazy<readonly string[]>(() =>
   readStringList(StorageKeys.removed_posts),
 );
 
-/** Saved articles; read as `NewsItem`s once the shared content models exist. */
-export const bookmarksProvider = atomWithLazy<readonly JsonMap[]>(() =>
-  readJsonList(StorageKeys.bookmarks, isObject),
-);
+/**
+ * The saved articles as stored under `bookmarks`, newest first. An entry that cannot be read as a
+ * `NewsItem` is left out; the others are kept, so one bad entry never costs the whole list.
+ */
+export function loadBookmarks(): readonly NewsItem[] {
+  const items: NewsItem[] = [];
+  for (const entry of readJsonList(StorageKeys.bookmarks, (value) => value)) {
+    try {
+      items.push(NewsItem.fromJson({ ...isObject(entry) }));
+    } catch {
+      // an unreadable entry is dropped
+    }
+  }
+  return items;
+}
+
+/** Saved articles; `BookmarksNotifier` changes them. */
+export const bookmarksProvider = atomWithLazy<readonly NewsItem[]>(loadBookmarks);
 
 export const weatherProvider = holder<JsonMap | null>('weatherProvider', () => null);

@@ -8,7 +8,6 @@ import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { MContentType } from '../../core/models/newsItem';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
-import { CommentsActionButton } from '../comments/CommentsActionButton';
 import { convertContentType } from '../comments/comment';
 import type { CommentWord } from '../comments/commentRequests';
 import { LatestCommentsList } from '../comments/LatestCommentsList';
@@ -16,6 +15,7 @@ import { showCommentDialog } from '../comments/showCommentDialog';
 import { ArticleHtmlView } from '../html/ArticleHtmlView';
 import { DetailAppBar, detailAppBarHeight } from './DetailAppBar';
 import { MostReadBlock } from './MostReadBlock';
+import { NewsActions } from './NewsActions';
 import { NewsDetailHeader } from './NewsDetailHeader';
 import type { NewsPayload } from './newsPayload';
 import './texts';
@@ -138,7 +138,6 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
         })}
       >
         <Box
-          data-testid="news-actions"
           sx={{
             position: 'absolute',
             left: '50%',
@@ -147,7 +146,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
             pointerEvents: 'auto',
           }}
         >
-          <CommentsActionButton id={id} contentType={contentType} count={detail.totalComments} />
+          <NewsActions id={id} contentType={contentType} payload={payload} />
         </Box>
       </Box>
       {showTop ? (

@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
+import { ttsEngine } from '../../platform/speech';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
@@ -76,6 +77,8 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
     // the first page shown is no page turn: the route change itself was counted
     if (settled === shownIndex.current || settledId === undefined) return;
     shownIndex.current = settled;
+    // a reading of the page left behind ends; its reader goes back to idle on the cancel event
+    void ttsEngine().stop();
     void navigate(`/news/${settledId}`, { replace: true, state: opened.ids ? [...opened.ids] : null });
   }, [settled, settledId, navigate, opened.ids]);
 

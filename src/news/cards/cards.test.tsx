@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsItem } from '../../core/models/newsItem';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
+import { renderInApp } from '../../testing/renderInApp';
 import { openContentItem } from '../../views/links/linkHandler';
 import { ItemStrip } from './ItemStrip';
 import { NewsCard } from './NewsCard';
@@ -20,7 +20,7 @@ function item(id: number, type: string | null, date: string | null = '21.12.2026
 }
 
 function inApp(view: ReactNode) {
-  return render(<Provider store={appContainer}>{view}</Provider>);
+  return renderInApp(view);
 }
 
 function hideAds(): void {

@@ -6,6 +6,7 @@ import { initI18n } from '../../core/i18n';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
+import { waitForLazyView } from '../../testing/lazyViews';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { commentJson } from './commentFixture';
 import { loadComments, loadLatestComments, sendComment, sendCommentVote } from './commentRequests';
@@ -81,6 +82,6 @@ describe('writing and voting', () => {
     ]);
     expect(post).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(overlayLayers().length).toBeGreaterThan(0));
+    await waitForLazyView(() => expect(overlayLayers().length).toBeGreaterThan(0));
   });
 });

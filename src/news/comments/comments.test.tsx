@@ -1,5 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
@@ -10,6 +9,8 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { lazyViewWait } from '../../testing/lazyViews';
+import { renderInApp } from '../../testing/renderInApp';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { CommentCard, likeColor } from './CommentCard';
@@ -45,11 +46,11 @@ afterEach(() => {
 });
 
 function inApp(view: React.ReactNode) {
-  return render(
-    <Provider store={appContainer}>
+  return renderInApp(
+    <>
       <div style={{ height: 600 }}>{view}</div>
       <OverlayHost />
-    </Provider>,
+    </>,
   );
 }
 
@@ -98,7 +99,7 @@ describe('the comments section', () => {
     scriptPages([page([], 0, 0)]);
     inApp(<CommentsSection id={600100} contentType={MContentType.news} onClose={() => {}} />);
     fireEvent.click(await screen.findByText(/İlk yapan sen olmak için dokun/));
-    expect(await screen.findByRole('heading', { name: 'Yorum Yap' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Yorum Yap' }, lazyViewWait)).toBeInTheDocument();
     expect(screen.queryByTestId('comment-dialog-quote')).not.toBeInTheDocument();
   });
 
@@ -169,7 +170,7 @@ describe('the comment dialog', () => {
     inApp(null);
     const quote = Comment.fromJson(json(4));
     act(() => void showCommentDialog(600100, MContentType.news, quote));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, lazyViewWait);
     expect(within(dialog).getByTestId('comment-dialog-quote').textContent).toBe(
       `"${quote.memberName}" adlı kullanıcıya yanıt veriliyor.`,
     );

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors, cssColor } from '../../app/theme/colors';
+import { lazyViewWait } from '../../testing/lazyViews';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { clearOverlayLayers, handleOverlayBack } from '../overlay/overlayLayers';
 import { type AppDialogAction, cancelDialogAction, showAppDialog } from './showAppDialog';
@@ -15,7 +16,7 @@ async function open(...args: Parameters<typeof showAppDialog>): Promise<{ result
   act(() => {
     result = showAppDialog(...args);
   });
-  await screen.findByRole('dialog');
+  await screen.findByRole('dialog', {}, lazyViewWait);
   return { result };
 }
 

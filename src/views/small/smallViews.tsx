@@ -8,7 +8,10 @@ import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 import { onePhysicalPixel } from '../basic/visualHelpers';
 
-/** A 40 × 40 icon button with an optional badge (the comment count of the article bar). */
+/** The side of an action button: the smallest comfortable tap target. */
+export const actionButtonSize = 48;
+
+/** A square icon button with an optional badge (the comment count of the article bar). */
 export function BadgedIconButton({
   icon,
   onTap,
@@ -23,7 +26,15 @@ export function BadgedIconButton({
   const glyph = <FaIcon glyph={icon} size={18} />;
   return (
     <Tappable onTap={onTap} label={label}>
-      <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: actionButtonSize,
+          height: actionButtonSize,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {badgeText ? (
           <Badge badgeContent={badgeText} color="error" max={Number.MAX_SAFE_INTEGER}>
             {glyph}

@@ -1,0 +1,54 @@
+import { type MContentType, NewsItem } from '../../core/models/newsItem';
+import { type AppContainer, appContainer } from '../../core/state/appContainer';
+import { bookmarksProvider } from '../../core/state/holders';
+import { writeJson } from '../../core/storage/appStorage';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import type { NewsDetail } from '../article/newsPayload';
+
+/**
+ * The saved articles' notifier: each change replaces the list whole, so every watcher sees a new
+ * list. Only `toggleBookmark` writes the store.
+ */
+export class BookmarksNotifier {
+  constructor(private readonly container: AppContainer) {}
+
+  get items(): readonly NewsItem[] {
+    return this.container.get(bookmarksProvider);
+  }
+
+  add(item: NewsItem): void {
+    this.container.set(bookmarksProvider, [item, ...this.items]);
+  }
+
+  remove(item: NewsItem): void {
+    this.container.set(
+      bookmarksProvider,
+      this.items.filter((saved) => saved.id !== item.id),
+    );
+  }
+
+  isSaved(id: number): boolean {
+    return this.items.some((saved) => saved.id === id);
+  }
+
+  /** Saves an unsaved item or removes a saved one, stores the list; answers whether it is saved now. */
+  toggleBookmark(item: NewsItem): boolean {
+    const wasSaved = this.isSaved(item.id);
+    if (wasSaved) this.remove(item);
+    else this.add(item);
+    writeJson(
+      StorageKeys.bookmarks,
+      this.items.map((saved) => saved.toJson()),
+    );
+    return !wasSaved;
+  }
+}
+
+export function bookmarksNotifier(container: AppContainer = appContainer): BookmarksNotifier {
+  return new BookmarksNotifier(container);
+}
+
+/** The entry the action bar saves: no address and no count, so it opens by its type and id. */
+export function savedItemOf(id: number, contentType: MContentType, detail: NewsDetail): NewsItem {
+  return new NewsItem(id, detail.image, null, contentType.code, detail.title, detail.date, null);
+}

@@ -1,0 +1,16 @@
+import { addTexts } from '../../core/i18n';
+
+addTexts('bookmarks', {
+  en: {
+    title: 'Saved News',
+    empty: 'There is no saved news',
+  },
+  tr: {
+    title: 'Kayıtlı Haberler',
+    empty: 'Kayıtlı haber yok',
+  },
+});
+
+/** The save button's toasts, in Turkish only, as the portal words them. */
+export const savedToast = 'Haber kayıt edildi.';
+export const unsavedToast = 'Haber kaydedilen haberlerden çıkarıldı.';

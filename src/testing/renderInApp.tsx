@@ -1,0 +1,21 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { type ReactNode, useMemo } from 'react';
+import { buildDarkTheme, buildLightTheme } from '../app/theme/themes';
+import { appContainer } from '../core/state/appContainer';
+
+/** What the app puts around every screen: the global store and the app's theme. */
+export function InApp({ children, dark = false }: { children: ReactNode; dark?: boolean }) {
+  const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
+  return (
+    <Provider store={appContainer}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </Provider>
+  );
+}
+
+/** Renders a view as the app shows it, inside the store and the theme. */
+export function renderInApp(view: ReactNode, options: { dark?: boolean } = {}) {
+  return render(<InApp dark={options.dark}>{view}</InApp>);
+}
