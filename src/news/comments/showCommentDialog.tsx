@@ -8,6 +8,7 @@ import { type Comment, convertContentType } from './comment';
 import { type CommentWord, sendComment } from './commentRequests';
 import './texts';
 import { rem } from '../../app/theme/units';
+import { i18n } from '../../core/i18n';
 
 const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
@@ -66,6 +67,11 @@ export function showCommentDialog(
         isPrimary: true,
         onPressed: (context) => {
           if (sending) return;
+          // an empty comment is not sent: the reader is told what is missing
+          if (text.trim() === '') {
+            showToast(i18n.t('comments:emptyComment'));
+            return;
+          }
           sending = true;
           const word = convertContentType(contentType.code) as CommentWord;
           void sendComment(text, id, quote?.guid ?? null, word)
