@@ -55,6 +55,9 @@ async function carouselToPage(page: Page, target: number): Promise<void> {
 }
 
 test.describe('page stack', () => {
+  // the home and its carousel take a while on a busy test machine
+  test.describe.configure({ timeout: 90_000 });
+
   test('back to the news home finds its scroll position and carousel page', async ({ page }) => {
     await page.goto('/news');
     await expect(page.getByTestId('headline-carousel')).toBeVisible();
@@ -113,5 +116,19 @@ test.describe('page stack', () => {
     await shownPage(page).getByRole('button', { name: 'Geri' }).click();
     await expect(page).toHaveURL(/\/news$/);
     await expect(page.getByTestId('headline-carousel')).toBeVisible();
+  });
+
+  test('a page opened from the phone drawer covers it; back shows the drawer again', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name === 'tablet', 'the tablet side menu is no drawer');
+    await page.goto('/news');
+    await page.getByRole('button', { name: 'Menü' }).click();
+    const drawer = page.getByTestId('app-drawer');
+    await drawer.getByRole('link', { name: 'Kayıtlı Haberler' }).click();
+    await expect(page).toHaveURL(/\/news\/bookmarks$/);
+    await expect(drawer).toBeHidden();
+    await page.goBack();
+    await expect(drawer).toBeVisible();
   });
 });

@@ -221,7 +221,8 @@ export function MainShell({ location }: { location: string }) {
       </PullToRefreshScroller>
       {!tablet && (drawerLoaded || drawerOpen) && (
         <Suspense fallback={null}>
-          <PhoneDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+          {/* the drawer floats over the page: a page pushed over the shell hides it until back */}
+          <PhoneDrawer open={drawerOpen && !covered} onOpen={openDrawer} onClose={closeDrawer} />
         </Suspense>
       )}
     </Box>
