@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
+import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
-import { stickyAdHiddenProvider } from '../core/state/holders';
+import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
@@ -18,6 +19,7 @@ import { themeChangeMs } from './theme/themes';
 export function AppFrame() {
   const navigate = useNavigate();
   const stickyHidden = useAtomValue(stickyAdHiddenProvider);
+  const developerMode = useAtomValue(developerModeProvider);
   const tablet = deviceInfo().is_tablet;
 
   // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
@@ -65,13 +67,15 @@ export function AppFrame() {
         </Box>
         <Box
           data-testid="sticky-ad-strip"
-          hidden={stickyHidden}
+          hidden={stickyHidden && !developerMode}
           sx={{
             flexShrink: 0,
             bgcolor: 'background.paper',
             transition: `background-color ${themeChangeMs}ms`,
           }}
-        />
+        >
+          <AdSlot placement={AdmobBannerType.sticky} />
+        </Box>
       </Box>
     </Box>
   );

@@ -18,10 +18,12 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
+import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
 import { platformLanguages } from '../platform/appearance';
+import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';
 import { installBrowserErrorHooks } from '../platform/crashReporter';
 import { createDeviceOrientation } from '../platform/orientation';
@@ -36,10 +38,14 @@ import { defaultStartupServices, main } from './startup';
 
 const rootElement = document.getElementById('root')!;
 
-async function loadCitiesText(): Promise<string> {
-  const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
-  if (!reply.ok) throw new Error(`cities.json: HTTP ${reply.status}`);
-  return reply.text();
+/** The city list, or none when it cannot be had: the app starts without it rather than not at all. */
+async function loadCitiesText(): Promise<string | null> {
+  try {
+    const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
+    return reply.ok ? await reply.text() : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The rest of start-up, on from the entry script's first steps. */
@@ -63,7 +69,10 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
       orientation: createDeviceOrientation(),
       addRouteListener: () => {
         installBackNavigation(pagesBeneath);
-        routeChangeListener(appRouter());
+        const router = appRouter();
+        routeChangeListener(router);
+        setCurrentRouteLocationSource(() => router.state.location.pathname + router.state.location.search);
+        observeAppLifecycle((state) => adManager.trackLifecycleForAppOpenAd(state));
       },
       installErrorHooks: installBrowserErrorHooks,
       startRootView: () =>

@@ -46,7 +46,8 @@ export interface StartupServices {
   /** Set when the entry script has already loaded the stored entries from `keyValueStore`. */
   storageReady?: Promise<void>;
   initPlatformCore(): Promise<void>;
-  loadCitiesText(): Promise<string>;
+  /** The city list's text; none when the file is missing, which leaves only "Konuma Göre". */
+  loadCitiesText(): Promise<string | null>;
   mobileAds: MobileAdsService;
   crashReporter: CrashReporter;
   analytics: AnalyticsService;
@@ -113,7 +114,7 @@ export async function main(startupServices: StartupServices): Promise<void> {
 export async function bootstrapServices(): Promise<void> {
   await services.initPlatformCore();
   const citiesText = await services.loadCitiesText();
-  const decoded: unknown = JSON.parse(citiesText);
+  const decoded: unknown = citiesText === null ? [] : JSON.parse(citiesText);
   if (!Array.isArray(decoded)) throw new TypeError('cities.json: expected a list');
   selectableCities.length = 0;
   selectableCities.push(locationBasedCity, ...decoded.map(City.fromJson));
@@ -165,7 +166,10 @@ export async function fetchRemoteConfig(): Promise<void> {
     if (error instanceof RemoteAppConfigError) appContainer.set(appConfigProvider, error.applied);
     throw error;
   }
-  appContainer.set(adConfigProvider, applyRemoteAdConfig(appContainer.get(adConfigProvider), values));
+  const ads = applyRemoteAdConfig(appContainer.get(adConfigProvider), values);
+  appContainer.set(adConfigProvider, ads.config);
+  // a bad ad value keeps that key's current value and does not hold up the rest of start-up
+  for (const [key, error] of ads.failures) console.warn(`remote ad key ${key} not applied`, error);
 }
 
 function onRemoteConfigUpdated(): void {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -10,7 +11,12 @@ import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ForumItemList } from '../../community/forum/ForumItemList';
 import type { NewsItem } from '../../core/models/newsItem';
-import { adsHiddenProvider, appConfigProvider, newsHomeProvider } from '../../core/state/holders';
+import {
+  adsHiddenProvider,
+  appConfigProvider,
+  newsHomeFailedProvider,
+  newsHomeProvider,
+} from '../../core/state/holders';
 import { StockTickerStrip } from '../../panels/ticker/StockTickerStrip';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -23,7 +29,7 @@ import { NewsCardColumn } from '../cards/NewsCardColumn';
 import { StripScrollController } from '../cards/stripScrollController';
 import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
-import { refreshNewsHomePage } from './newsHome';
+import { refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './texts';
 import { rem } from '../../app/theme/units';
 
@@ -67,6 +73,8 @@ export function NewsHome() {
   const adsHidden = useAtomValue(adsHiddenProvider);
   const config = useAtomValue(appConfigProvider);
   const stored = useAtomValue(newsHomeProvider);
+  const failed = useAtomValue(newsHomeFailedProvider);
+  const [retrying, setRetrying] = useState(false);
   const carousel = useRef(new HeadlineCarouselController()).current;
   const strips = useRef(new StripScrollController()).current;
 
@@ -88,13 +96,41 @@ export function NewsHome() {
   const [belowFold, setBelowFold] = useState(false);
   const hasHome = home !== null;
   useLayoutEffect(() => {
-    if (hasHome) dismissLaunchView();
-  }, [hasHome]);
+    if (hasHome || failed) dismissLaunchView();
+  }, [hasHome, failed]);
   useEffect(() => {
     if (!hasHome) return;
     const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);
     return () => clearTimeout(timer);
   }, [hasHome]);
+
+  if (!home && failed && !retrying) {
+    return (
+      <Box
+        component="main"
+        data-screen="NewsHome"
+        data-params="{}"
+        sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', textAlign: 'center', p: '24px' }}
+      >
+        <Box>
+          <Typography variant="bodyMedium" component="p" sx={{ mb: '16px' }} data-testid="news-home-failed">
+            {t('loadFailed')}
+          </Typography>
+          <Button
+            variant="outlined"
+            color="inherit"
+            onClick={() => {
+              setRetrying(true);
+              void refreshNewsHome().finally(() => setRetrying(false));
+            }}
+            sx={{ textTransform: 'none', minHeight: 48 }}
+          >
+            {t('retry')}
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
 
   if (!home) {
     return (
@@ -114,7 +150,7 @@ export function NewsHome() {
       {config.webFrameMastheadUrl !== '' ? <ArticleWebView address={config.webFrameMastheadUrl} /> : null}
       <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
       <StockTickerStrip />
-      <AdSlot type={AdmobBannerType.masthead} />
+      <AdSlot placement={AdmobBannerType.masthead} />
       <HeadlineCarousel
         items={home.headlinesBig}
         controller={carousel}
@@ -132,7 +168,7 @@ export function NewsHome() {
           )
         }
       />
-      <AdSlot type={AdmobBannerType.banner1} />
+      <AdSlot placement={AdmobBannerType.banner1} />
       {belowFold ? (
         <>
           <SectionTitle
@@ -149,7 +185,7 @@ export function NewsHome() {
             onTap={() => void navigate('/news/latest')}
           />
           <NewsCardColumn items={home.latestNews1} />
-          <AdSlot type={AdmobBannerType.banner2} />
+          <AdSlot placement={AdmobBannerType.banner2} />
           <NewsCardColumn items={home.latestNews2} />
           <SectionTitle
             text={t('popular')}
@@ -174,7 +210,7 @@ export function NewsHome() {
             onTap={() => void navigate('/media/photo')}
           />
           <ItemStrip items={home.albums} fit="cover" label={t('galleries')} />
-          <AdSlot type={AdmobBannerType.banner3} />
+          <AdSlot placement={AdmobBannerType.banner3} />
           <AdvertCardList items={home.adverts} />
         </>
       ) : null}

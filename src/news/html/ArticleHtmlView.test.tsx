@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../ads/adConfig';
 import { buildLightTheme } from '../../app/theme/themes';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
@@ -13,9 +14,10 @@ import { sanitizeArticleDom } from './sanitizeArticleHtml';
 const linkHandler = vi.hoisted(() => ({ onArticleLinkTap: vi.fn(() => true), openContentItem: vi.fn() }));
 vi.mock('../../views/links/linkHandler', () => linkHandler);
 
-function renderArticle(html: string, adConfig: Record<string, unknown> = {}) {
+function renderArticle(html: string, inlineExtra: Record<string, unknown> = {}, inlineEnabled = true) {
   const store = resetAppContainer();
-  store.set(adConfigProvider, adConfig);
+  const inline = new AdmobBannerConfigItem(inlineEnabled, undefined, 'inline-unit', [], inlineExtra);
+  store.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ inline })));
   return render(
     <Provider store={store}>
       <ThemeProvider theme={buildLightTheme()}>
@@ -235,8 +237,13 @@ describe('inline ads in the article', () => {
     ['a single paragraph of 799', paragraphs(799), {}, []],
     ['text outside paragraphs', `<h2>${'a'.repeat(900)}</h2><ul><li>${'a'.repeat(900)}</li></ul>`, {}, []],
   ])('%s', (_name, html, extra, expected) => {
-    const { container } = renderArticle(html, { bannerConfig: { inline: { enabled: false, extra } } });
+    const { container } = renderArticle(html, extra);
     expect(adsAfter(container)).toEqual(expected);
+  });
+
+  it('places no inline ads while the inline slot is switched off', () => {
+    const { container } = renderArticle(paragraphs(300, 300, 300, 500, 900), {}, false);
+    expect(adsAfter(container)).toEqual([]);
   });
 
   it('counts the text of links and bold runs with their paragraph', () => {

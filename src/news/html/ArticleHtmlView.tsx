@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
+import { characterLimitOf } from '../../ads/adConfig';
 import { rem } from '../../app/theme/units';
-import { adConfigProvider } from '../../core/state/holders';
+import { bannerConfigProvider } from '../../core/state/holders';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
   ArticlePicture,
@@ -21,7 +22,7 @@ import {
   articleNodesToReact,
   isArticleElement,
 } from './articleNodesToReact';
-import { characterLimitOf, InlineAdCounter, inlineSlotOf } from './inlineAds';
+import { InlineAdCounter } from './inlineAds';
 import { rewriteArticleHtml } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
 
@@ -136,8 +137,9 @@ function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): R
  * then rendered with the app's own elements and inline ads.
  */
 export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
-  const adConfig = useAtomValue(adConfigProvider);
-  const limit = characterLimitOf(inlineSlotOf(adConfig));
+  const inline = useAtomValue(bannerConfigProvider).slots.inline;
+  // a switched-off inline slot places no ads at all
+  const limit = inline.enabled ? characterLimitOf(inline) : Number.POSITIVE_INFINITY;
   const content = useMemo(() => {
     const { nodes, adAfter } = prepareArticle(html, limit);
     return renderArticle(nodes, adAfter);

@@ -199,5 +199,5 @@ export function ArticlePicture({ src, alt }: { src: string | undefined; alt?: st
 }
 
 export function InlineAd() {
-  return <AdSlot type={AdmobBannerType.inline} />;
+  return <AdSlot placement={AdmobBannerType.inline} />;
 }
