@@ -47,9 +47,10 @@ async function itemInView(scroller: Locator, selector: string): Promise<Locator>
 /** Swipes the headline carousel to its next page, again when a swipe is lost on a busy machine. */
 async function carouselToPage(page: Page, target: number): Promise<void> {
   const dots = page.getByTestId('carousel-dots');
-  for (let tries = 0; tries < 4 && Number(await dots.getAttribute('data-current')) < target; tries++) {
+  for (let tries = 0; tries < 8 && Number(await dots.getAttribute('data-current')) < target; tries++) {
     await swipeToNext(page, '[data-testid="headline-carousel"]');
-    await page.waitForTimeout(300);
+    // a swipe settles later on a busy machine
+    await page.waitForTimeout(600);
   }
   await expect(dots).toHaveAttribute('data-current', String(target));
 }
