@@ -9,6 +9,7 @@ import { type Fault, faultMiddleware, requestScope, SimControls } from './faults
 import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
+import { forumRoutes } from './routes/forum';
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
@@ -43,6 +44,7 @@ const serviceRoutes: SimRoutes[] = [
   articleRoutes,
   listRoutes,
   commentRoutes,
+  forumRoutes,
   memberRoutes,
   pictureRoutes,
   adRoutes,

@@ -19,6 +19,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
 import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
+import { installForumCategoriesStarter } from '../community/forum/forumCategories';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
@@ -51,6 +52,7 @@ async function loadCitiesText(): Promise<string | null> {
 /** The rest of start-up, on from the entry script's first steps. */
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
+  installForumCategoriesStarter();
 
   // The city list is on the way while the languages load.
   const citiesText = loadCitiesText();

@@ -76,6 +76,9 @@ function whenIdle(task: () => void): () => void {
 }
 
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
+const ForumHome = lazy(() =>
+  import('../../community/forum/ForumHome').then((module) => ({ default: module.ForumHome })),
+);
 
 function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
@@ -85,6 +88,12 @@ function sectionPage(tab: number | null): ReactNode {
         fallback={<Box component="main" data-screen="JobListScreen" data-params="{}" aria-busy="true" />}
       >
         <JobListScreen params={{}} />
+      </Suspense>
+    );
+  if (tab === 2)
+    return (
+      <Suspense fallback={<Box component="main" data-screen="ForumHome" data-params="{}" aria-busy="true" />}>
+        <ForumHome />
       </Suspense>
     );
   const names = ['NewsHome', 'JobListScreen', 'ForumHome', 'KovaneFeedScreen'];
