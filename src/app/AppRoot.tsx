@@ -49,6 +49,8 @@ export function AppRoot() {
       <GlobalStyles
         styles={{
           html: { fontSize: `${100 * fontScale}%` },
+          // buttons and fields take the app's font, not the browser's own
+          'button, input, textarea, select': { fontFamily: 'inherit' },
           body: {
             fontFamily,
             transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear`,

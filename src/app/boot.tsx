@@ -1,7 +1,13 @@
+// every weight the views use; the browser fetches a face only when text needs it
+import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/800.css';
+import '@fontsource/poppins/900.css';
 import '@fontsource/zilla-slab/400.css';
+import '@fontsource/zilla-slab/500-italic.css';
 import '@fontsource/zilla-slab/700.css';
 import '@fontsource/varela-round/400.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
@@ -29,7 +35,7 @@ import { AppRoot } from './AppRoot';
 import type { EarlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
 import { routeChangeListener } from './routeChangeListener';
-import { appRouter } from './router';
+import { appRouter, pagesBeneath } from './router';
 import { defaultStartupServices, main } from './startup';
 
 const rootElement = document.getElementById('root')!;
@@ -66,7 +72,7 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
       remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
       orientation: createDeviceOrientation(),
       addRouteListener: () => {
-        installBackNavigation();
+        installBackNavigation(pagesBeneath);
         const router = appRouter();
         routeChangeListener(router);
         setCurrentRouteLocationSource(() => router.state.location.pathname + router.state.location.search);

@@ -44,35 +44,52 @@ function RouteScreen({
   name,
   build,
   component: Screen,
+  fallback,
 }: {
   name: string;
   build: ScreenBuilder;
   component?: ScreenComponent;
+  fallback?: ReactNode;
 }) {
   const screenParams = build(useRouteState());
   if (screenParams === null) return <NotFoundPage />;
   if (!Screen || placeholdersOnly) return <ScreenPlaceholder name={name} params={screenParams} />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback ?? null}>
       <Screen params={screenParams} />
     </Suspense>
   );
 }
 
+/** A lazily loaded screen; `preload` fetches its code ahead of its first showing. */
+export type LazyScreen = ScreenComponent & { readonly preload: () => Promise<unknown> };
+
 /** A screen loaded only when its route is first shown, so the start-up bundle stays small. */
 export function lazyScreen<Module extends Record<string, unknown>>(
   load: () => Promise<Module>,
   exportName: keyof Module & string,
-): ScreenComponent {
-  return lazy(async () => ({ default: (await load())[exportName] as ScreenComponent }));
+): LazyScreen {
+  let loading: Promise<Module> | undefined;
+  const once = () => {
+    // a failed load (offline, say) is tried again the next time
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const component = lazy(async () => ({ default: (await once())[exportName] as ScreenComponent }));
+  return Object.assign(component, { preload: () => once().catch(() => undefined) });
 }
 
+/** A route's screen; `fallback` is shown while a lazily loaded screen's code arrives. */
 export function screen(
   name: string,
   build: ScreenBuilder = () => ({}),
   component?: ScreenComponent,
+  fallback?: ReactNode,
 ): ReactNode {
-  return <RouteScreen name={name} build={build} component={component} />;
+  return <RouteScreen name={name} build={build} component={component} fallback={fallback} />;
 }
 
 /** The whole text as a decimal integer, else null. */
@@ -96,3 +113,6 @@ export function DeveloperOnly({ children }: { children: ReactNode }) {
   const adConfig = useAtomValue(adConfigProvider);
   return developerToolsAllowed(user, adConfig) ? children : <NotFoundPage />;
 }
+
+/** The article reader: its code is fetched while the news home is idle, so the first article is quick. */
+export const newsItemRoute = lazyScreen(() => import('../news/article/NewsItemRoute'), 'NewsItemRoute');

@@ -1,6 +1,7 @@
-import { createBrowserRouter, type RouteObject, redirect } from 'react-router';
+import { createBrowserRouter, matchRoutes, type RouteObject, redirect } from 'react-router';
 import { appContainer } from '../core/state/appContainer';
 import { newsHomeProvider } from '../core/state/holders';
+import { ArticleSkeleton } from '../views/skeleton/ArticleSkeleton';
 import { AppFrame } from './AppFrame';
 import { NotFoundPage } from './NotFoundPage';
 import {
@@ -8,6 +9,7 @@ import {
   DeveloperOnly,
   isJsonObject,
   lazyScreen,
+  newsItemRoute,
   parseInteger,
   type RouteState,
   screen,
@@ -80,6 +82,9 @@ function startNewsHomeLoading(): null {
   return null;
 }
 
+/** A section whose deeper pages stand alone: its shell page is not put beneath them. */
+const standalonePages = { standalonePages: true };
+
 /** The route table; a sub-route's path is relative to its parent's. */
 export const routes: RouteObject[] = [
   {
@@ -91,6 +96,7 @@ export const routes: RouteObject[] = [
       // The four section paths open the main shell; every deeper location is a full page.
       {
         path: 'news',
+        handle: standalonePages,
         children: [
           { index: true, loader: startNewsHomeLoading, element: <ShellRoute /> },
           {
@@ -131,11 +137,7 @@ export const routes: RouteObject[] = [
           },
           {
             path: ':id',
-            element: screen(
-              'NewsItem',
-              newsItemScreen,
-              lazyScreen(() => import('../news/article/NewsItemRoute'), 'NewsItemRoute'),
-            ),
+            element: screen('NewsItem', newsItemScreen, newsItemRoute, <ArticleSkeleton />),
           },
         ],
       },
@@ -155,6 +157,7 @@ export const routes: RouteObject[] = [
       },
       {
         path: 'forum',
+        handle: standalonePages,
         children: [
           { index: true, element: <ShellRoute /> },
           {
@@ -361,4 +364,21 @@ let router: AppRouter | undefined;
 export function appRouter(): AppRouter {
   router ??= createBrowserRouter(routes);
   return router;
+}
+
+/**
+ * The pages that lie beneath a location opened with nothing under it, bottom first: the page of each
+ * parent route that has one (the job list under a job).
+ */
+export function pagesBeneath(pathname: string): string[] {
+  const matches = matchRoutes(routes, pathname) ?? [];
+  const beneath: string[] = [];
+  for (const match of matches.slice(0, -1)) {
+    const { route } = match;
+    const hasPage = route.children?.some((child) => child.index && child.element);
+    const standalone = (route.handle as { standalonePages?: boolean } | undefined)?.standalonePages;
+    const path = match.pathname.replace(/\/+$/, '');
+    if (hasPage && !standalone && path !== '' && path !== pathname.replace(/\/+$/, '')) beneath.push(path);
+  }
+  return beneath;
 }

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { rem } from '../../app/theme/units';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
@@ -249,7 +250,7 @@ export function PrivacyPreferencesScreen() {
             role="alert"
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '4px', color: 'error.main' }}
           >
-            <Typography sx={{ flex: 1, fontSize: 13, color: 'inherit' }}>{loadFailed}</Typography>
+            <Typography sx={{ flex: 1, fontSize: rem(13), color: 'inherit' }}>{loadFailed}</Typography>
             <Button size="small" onClick={load}>
               Tekrar dene
             </Button>
@@ -259,18 +260,23 @@ export function PrivacyPreferencesScreen() {
           const selected = currentOption(row, preferences);
           if (row.key === 'Contact' && selected === null) return null;
           return (
-            <Box component="li" key={row.key} sx={{ opacity: editable ? 1 : 0.5 }}>
+            <Box
+              component="li"
+              key={row.key}
+              aria-disabled={!editable || undefined}
+              sx={{ opacity: editable ? 1 : 0.5 }}
+            >
               <AppListTile
                 title={row.title}
                 subtitle={
-                  <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
+                  <Typography sx={{ fontSize: rem(12), opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
                 }
                 onTap={editable ? () => chooseSetting(row) : undefined}
               />
             </Box>
           );
         })}
-        <Box component="li" sx={{ opacity: editable ? 1 : 0.5 }}>
+        <Box component="li" aria-disabled={!editable || undefined} sx={{ opacity: editable ? 1 : 0.5 }}>
           <AppListTile
             title={sendPostTitle}
             trailing={
@@ -291,7 +297,7 @@ export function PrivacyPreferencesScreen() {
             title={closeAccountTitle}
             subtitle={
               <Typography
-                sx={{ fontSize: 12, opacity: 0.8 }}
+                sx={{ fontSize: rem(12), opacity: 0.8 }}
               >{`${closeAccountNotice} ${forgottenRightNotice}`}</Typography>
             }
             onTap={confirmCloseAccount}

@@ -158,6 +158,19 @@ describe('votes', () => {
 });
 
 describe('the comment dialog', () => {
+  it('sends no empty comment and says what is missing', async () => {
+    signInForTest(new User({ id: '5', isLoggedIn: true }));
+    const post = vi.spyOn(dataApi, 'post');
+    inApp(null);
+    act(() => void showCommentDialog(600100, MContentType.news));
+    const dialog = await screen.findByRole('dialog', {}, lazyViewWait);
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '   ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    expect(await screen.findByText('Göndermek için önce yorumunuzu yazın.')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
   it('keeps the typed text when sending failed, and closes once it was taken', async () => {
     signInForTest(new User({ id: '5', isLoggedIn: true }));
     const post = vi

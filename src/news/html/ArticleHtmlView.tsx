@@ -3,6 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
 import { characterLimitOf } from '../../ads/adConfig';
+import { rem } from '../../app/theme/units';
 import { bannerConfigProvider } from '../../core/state/holders';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
@@ -10,6 +11,7 @@ import {
   ArticlePostElement,
   ArticleVideoElement,
   ArticleWebViewElement,
+  articleBrandColor,
   InlineAd,
   pictureClasses,
   RelatedNewsCard,
@@ -183,7 +185,7 @@ export function ArticleHtmlView({
           lineHeight: bodyLineHeight,
           overflowWrap: 'anywhere',
           [`& .${paragraphClass}`]: { my: '8px' },
-          '& a': { color: theme.palette.primary.main },
+          '& a': { color: articleBrandColor(theme.palette.mode) },
           '& table': { borderCollapse: 'collapse', width: '100%' },
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
@@ -205,7 +207,7 @@ export function ArticleHtmlView({
             borderRadius: '8px',
             bgcolor: 'rgba(0, 0, 0, 0.6)',
             color: '#fff',
-            fontSize: 16,
+            fontSize: rem(16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
