@@ -9,6 +9,7 @@ import { type Fault, faultMiddleware, requestScope, SimControls } from './faults
 import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
+import { extrasRoutes } from './routes/extras';
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
@@ -46,6 +47,7 @@ const serviceRoutes: SimRoutes[] = [
   memberRoutes,
   pictureRoutes,
   adRoutes,
+  extrasRoutes,
 ];
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {

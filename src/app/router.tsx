@@ -58,6 +58,7 @@ const privacyPreferencesScreen = lazyScreen(
   () => import('../account/preferences/PrivacyPreferencesScreen'),
   'PrivacyPreferencesScreen',
 );
+const prayerTimesScreen = lazyScreen(() => import('../panels/prayer/PrayerTimesScreen'), 'PrayerTimesScreen');
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 
@@ -184,7 +185,7 @@ export const routes: RouteObject[] = [
         ],
       },
       { path: 'league-table', element: screen('LeagueTablesScreen') },
-      { path: 'pray-times', element: screen('PrayerTimesScreen') },
+      { path: 'pray-times', element: screen('PrayerTimesScreen', undefined, prayerTimesScreen) },
       {
         path: 'settings',
         children: [
