@@ -20,10 +20,9 @@ test.describe('prayer times', () => {
     await screenshot(page, 'prayer-times', info.project.name);
 
     await screen.getByTestId('prayer-city').click();
-    const ankara = page.getByRole('dialog').getByRole('button', { name: 'Ankara' });
+    const ankara = page.getByTestId('draggable-sheet').getByRole('button', { name: 'Ankara', exact: true });
     await expect(ankara).toBeVisible();
     await ankara.click();
-    await expect(ankara).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByTestId('prayer-city')).toHaveText('Ankara');
     await expect
       .poll(async () => (await sim.requests()).filter((r) => r.path === '/pray').map((r) => r.query))

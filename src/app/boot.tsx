@@ -13,6 +13,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
 import '../panels/prayer/prayerTimes';
+import '../panels/weather/weatherData';
 import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';

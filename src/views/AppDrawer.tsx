@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { wordMarkFontFamily } from '../app/theme/themes';
+import { WeatherPanel } from '../panels/weather/WeatherPanel';
 
 export const drawerWidth = 280;
 
@@ -27,6 +28,9 @@ export function AppDrawer() {
         <Typography sx={{ fontFamily: wordMarkFontFamily, fontSize: 26, lineHeight: 1, color: 'inherit' }}>
           {t('title')}
         </Typography>
+      </Box>
+      <Box sx={{ bgcolor: 'primary.main' }}>
+        <WeatherPanel />
       </Box>
       <List dense>
         {sectionPaths.map((section) => (

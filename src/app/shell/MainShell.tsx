@@ -20,8 +20,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
-import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
+import { isDarkModeProvider, sessionProvider, weatherProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
+import { WeatherBadge } from '../../panels/weather/WeatherBadge';
 import { lazyScreen } from '../routeScreens';
 import { ScreenPlaceholder } from '../ScreenPlaceholder';
 import { wordMarkFontFamily } from '../theme/themes';
@@ -82,6 +83,7 @@ export function MainShell({ location }: { location: string }) {
   const tablet = deviceInfo().is_tablet;
   const dark = useAtomValue(isDarkModeProvider);
   const user = useAtomValue(sessionProvider);
+  const weather = useAtomValue(weatherProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
@@ -148,8 +150,10 @@ export function MainShell({ location }: { location: string }) {
           </IconButton>
         );
       default:
-        // Stands in for the weather badge, which opens the side menu.
-        return (
+        // the weather badge opens the side menu; until the weather has loaded a plain menu button does
+        return weather ? (
+          <WeatherBadge onTap={openDrawer} label={t('menu')} />
+        ) : (
           <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer}>
             <Box sx={{ fontFamily: iconFontFamily, fontWeight: 900, fontSize: 18 }}>{'\uf0c2'}</Box>
           </IconButton>
