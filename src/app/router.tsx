@@ -59,6 +59,10 @@ const privacyPreferencesScreen = lazyScreen(
   'PrivacyPreferencesScreen',
 );
 const prayerTimesScreen = lazyScreen(() => import('../panels/prayer/PrayerTimesScreen'), 'PrayerTimesScreen');
+const leagueTablesScreen = lazyScreen(
+  () => import('../panels/league/LeagueTablesScreen'),
+  'LeagueTablesScreen',
+);
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 
@@ -184,7 +188,7 @@ export const routes: RouteObject[] = [
           },
         ],
       },
-      { path: 'league-table', element: screen('LeagueTablesScreen') },
+      { path: 'league-table', element: screen('LeagueTablesScreen', undefined, leagueTablesScreen) },
       { path: 'pray-times', element: screen('PrayerTimesScreen', undefined, prayerTimesScreen) },
       {
         path: 'settings',

@@ -147,7 +147,7 @@ export class ApiClient<T> {
     this.logging = options.verbose ?? true;
     this.transport = options.transport ?? {};
     this.http = options.http ?? fetchPlainHttp;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.timeLimitMs = options.timeLimitMs ?? settings.requestTimeLimitMs;
   }
 
