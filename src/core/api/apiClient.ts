@@ -248,6 +248,11 @@ export class ApiClient<T> {
     return false;
   }
 
+  /** Drops the stored reply of this address, one its caller could not read. */
+  forgetCached(uri: URL): void {
+    this.cache.delete(cacheKey(uri));
+  }
+
   readCache(uri: URL, _option: CacheOption): HttpResponse | undefined {
     return this.cache.get(cacheKey(uri))?.response;
   }

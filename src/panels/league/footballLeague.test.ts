@@ -105,3 +105,20 @@ describe('the league cache', () => {
     expect(sent).toEqual(['/sport/league/201', '/sport/league/201']);
   });
 });
+
+describe('an unreadable league reply', () => {
+  beforeAll(() => setDeviceInfo(testDeviceInfo()));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is not served again from the cache', async () => {
+    const bodies = ['{"id": 1, ', JSON.stringify(league(301))];
+    const fetchMock = vi.fn(
+      async () => new Response(bodies.shift(), { headers: { 'content-type': 'application/json' } }),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const stage = new FootballLeagueStage(301, 'Stage');
+    expect(await fetchLeagueTable(stage)).toBeNull();
+    expect((await fetchLeagueTable(stage))?.name).toBe('Lig 301');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});

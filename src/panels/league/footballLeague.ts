@@ -134,10 +134,12 @@ export const leagueCacheMs = 60 * 60 * 1000;
 /** The stage's table, from the client's one-hour cache when it holds it; null when it failed. */
 export async function fetchLeagueTable(stage: FootballLeagueStage): Promise<FootballLeague | null> {
   const response = await extrasApi.get(`/sport/league/${stage.id}`, { cacheOption: cacheFor(leagueCacheMs) });
-  if (!response.isOk) return null;
   try {
+    if (!response.isOk) throw new Error(response.message ?? 'failed');
     return FootballLeague.fromJson(dataAsMap(response));
   } catch {
+    // a reply that is not a table must not be served again for the rest of the hour
+    if (response.uri) extrasApi.forgetCached(response.uri);
     return null;
   }
 }
