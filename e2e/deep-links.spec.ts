@@ -21,7 +21,12 @@ test.describe('deep links and outside links', () => {
   test('a portal forum link opens the topic at its page', async ({ page }) => {
     await page.goto(launchWith('https://forum.pelvarin.example/konu/345/baslik/3.sayfa'));
     await expect(page).toHaveURL(/\/forum\/topic\/345\?page=3$/, afterLaunchLink);
-    await expect(page.locator('[data-screen="ForumTopicScreen"]')).toHaveAttribute('data-params', /"page":3/);
+    // the topic page's code loads with the first topic
+    await expect(page.locator('[data-screen="ForumTopicScreen"]')).toHaveAttribute(
+      'data-params',
+      /"page":3/,
+      afterLaunchLink,
+    );
   });
 
   test('an outside link asks first and opens only after "Devam Et"', async ({ page, context }, info) => {

@@ -63,6 +63,19 @@ async function openLoggedInArticle(page: Page): Promise<void> {
 
 const commentDialog = (page: Page) => page.getByRole('dialog', { name: 'Yorum Yap' });
 
+const forumTopic = 40003;
+const forumReplyDialog = (page: Page) => page.getByRole('dialog', { name: 'Cevap Yaz' });
+const newTopicDialog = (page: Page) => page.getByRole('dialog', { name: 'Yeni konu aç' });
+const firstReplyLike = (page: Page) =>
+  page.getByTestId('forum-reply').first().getByRole('button', { name: 'Beğen', exact: true });
+
+/** Logs in, then opens the page and waits for what it shows. */
+async function openLoggedIn(page: Page, location: string, shown: Locator): Promise<void> {
+  await logInAsDemo(page);
+  await page.goto(location);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+}
+
 /** A later launch: the app has run before and keeps what that run stored. */
 async function launchedBefore(page: Page): Promise<void> {
   await page.goto('/news');
@@ -172,6 +185,79 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByTestId('jobs-load-more').getByText(retryText),
     retry: (page) => page.getByTestId('jobs-load-more').getByText(retryText).click(),
     recovered: (page) => expect(page.getByTestId('latest-jobs').getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    name: 'forum topic list',
+    path: '/v5/app/forum/topic/topics.json.aspx',
+    wrongField: { field: 'TotalPages', value: '84' },
+    act: (page) => page.goto('/forum/12').then(() => undefined),
+    failure: (page) => page.getByTestId('forum-load-failed'),
+    retry: (page) =>
+      page.getByTestId('forum-load-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('forum-topic-tile').first()).toBeVisible(),
+  },
+  {
+    name: 'forum topic with its replies',
+    path: '/v5/app/forum/reply/repliesv2.json.aspx',
+    wrongField: { field: 'Topic', value: 'yok' },
+    act: (page) => page.goto(`/forum/topic/${forumTopic}`).then(() => undefined),
+    failure: (page) => page.getByTestId('forum-load-failed'),
+    retry: (page) =>
+      page.getByTestId('forum-load-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('forum-topic-post')).toBeVisible(),
+  },
+  {
+    name: 'member topic list',
+    path: '/v5/app/forum/topic/membertopics.json.aspx',
+    wrongField: { field: 'Records', value: 'yok' },
+    act: (page) => page.goto('/forum/user-topics/1001').then(() => undefined),
+    failure: (page) => page.getByTestId('member-topics-failed'),
+    retry: (page) =>
+      page.getByTestId('member-topics-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('forum-topic-tile').first()).toBeVisible(),
+  },
+  {
+    name: 'sending a forum reply',
+    path: '/v5/app/forum/reply/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, `/forum/topic/${forumTopic}`, page.getByTestId('forum-topic-post')),
+    act: async (page) => {
+      await page.locator('header').getByRole('button', { name: 'Cevap Yaz' }).click();
+      await forumReplyDialog(page).getByRole('textbox').fill('Aynı durum bizde de var.');
+      await forumReplyDialog(page).getByRole('button', { name: 'Gönder' }).click();
+    },
+    failure: toast,
+    typed: (page) => forumReplyDialog(page).getByRole('textbox'),
+    retry: (page) => forumReplyDialog(page).getByRole('button', { name: 'Gönder' }).click(),
+    recovered: (page) => expect(forumReplyDialog(page)).toBeHidden(),
+  },
+  {
+    name: 'opening a forum topic',
+    path: '/v5/app/forum/topic/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/forum/12', page.getByTestId('forum-topic-tile').first()),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Yeni konu aç' }).click();
+      await newTopicDialog(page).getByRole('textbox', { name: 'Başlık' }).fill('Ek ödeme ne zaman?');
+      await newTopicDialog(page).getByRole('textbox', { name: 'İçerik' }).fill('Bilgisi olan var mı?');
+      await newTopicDialog(page).getByRole('button', { name: 'Oluştur' }).click();
+    },
+    failure: toast,
+    typed: (page) => newTopicDialog(page).getByRole('textbox', { name: 'Başlık' }),
+    retry: (page) => newTopicDialog(page).getByRole('button', { name: 'Oluştur' }).click(),
+    recovered: (page) => expect(newTopicDialog(page)).toBeHidden(),
+  },
+  {
+    name: 'a forum vote',
+    path: '/v5/app/forum/reply/sendvote.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) =>
+      openLoggedIn(page, `/forum/topic/${forumTopic}`, page.getByTestId('forum-reply').first()),
+    act: (page) => firstReplyLike(page).click(),
+    failure: toast,
+    retry: (page) => firstReplyLike(page).click(),
+    // a reply that arrived too late may have counted the vote already: then the second is refused
+    recovered: (page) => expect(toast(page)).toHaveText(/Oyunuz kaydedildi\.|daha önce oy verdiniz/),
   },
   {
     name: 'login',

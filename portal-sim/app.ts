@@ -10,6 +10,7 @@ import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { extrasRoutes } from './routes/extras';
+import { forumRoutes } from './routes/forum';
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
@@ -44,6 +45,7 @@ const serviceRoutes: SimRoutes[] = [
   articleRoutes,
   listRoutes,
   commentRoutes,
+  forumRoutes,
   memberRoutes,
   pictureRoutes,
   adRoutes,

@@ -15,6 +15,7 @@ import { installSessionStarter } from '../account/session/sessionStarter';
 import '../panels/prayer/prayerTimes';
 import '../panels/weather/weatherData';
 import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
+import { installForumCategoriesStarter } from '../community/forum/forumCategories';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
@@ -47,6 +48,7 @@ async function loadCitiesText(): Promise<string | null> {
 /** The rest of start-up, on from the entry script's first steps. */
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
+  installForumCategoriesStarter();
 
   // The city list is on the way while the languages load.
   const citiesText = loadCitiesText();

@@ -65,6 +65,19 @@ const leagueTablesScreen = lazyScreen(
 );
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
+const forumTopicScreen = lazyScreen(() => import('../community/forum/ForumTopicScreen'), 'ForumTopicScreen');
+const forumTopicListScreen = lazyScreen(
+  () => import('../community/forum/ForumTopicListScreen'),
+  'ForumTopicListScreen',
+);
+const memberTopicsScreen = lazyScreen(
+  () => import('../community/forum/MemberTopicLists'),
+  'MemberTopicsScreen',
+);
+const memberRepliedTopicsScreen = lazyScreen(
+  () => import('../community/forum/MemberTopicLists'),
+  'MemberRepliedTopicsScreen',
+);
 
 /** The home's request goes out as soon as "/news" is matched, while the shell is still being built. */
 function startNewsHomeLoading(): null {
@@ -151,22 +164,36 @@ export const routes: RouteObject[] = [
           { index: true, element: <ShellRoute /> },
           {
             path: 'topic/:id',
-            element: screen('ForumTopicScreen', ({ params, query, extra }) => {
-              const id = parseInteger(params.id);
-              if (id === null) return null;
-              return { id, title: textExtra(extra), page: parseInteger(query.get('page')) ?? 1 };
-            }),
+            element: screen(
+              'ForumTopicScreen',
+              ({ params, query, extra }) => {
+                const id = parseInteger(params.id);
+                if (id === null) return null;
+                return { id, title: textExtra(extra), page: parseInteger(query.get('page')) ?? 1 };
+              },
+              forumTopicScreen,
+            ),
           },
-          { path: 'user-replies/:user', element: screen('MemberRepliedTopicsScreen', integerParam('user')) },
-          { path: 'user-topics/:user', element: screen('MemberTopicsScreen', integerParam('user')) },
+          {
+            path: 'user-replies/:user',
+            element: screen('MemberRepliedTopicsScreen', integerParam('user'), memberRepliedTopicsScreen),
+          },
+          {
+            path: 'user-topics/:user',
+            element: screen('MemberTopicsScreen', integerParam('user'), memberTopicsScreen),
+          },
           {
             path: ':category',
-            element: screen('ForumTopicListScreen', ({ params, extra }) => {
-              const id = parseInteger(params.category);
-              return id === null
-                ? { id: null, category: params.category ?? '', title: textExtra(extra) }
-                : { id, category: null, title: textExtra(extra) };
-            }),
+            element: screen(
+              'ForumTopicListScreen',
+              ({ params, extra }) => {
+                const id = parseInteger(params.category);
+                return id === null
+                  ? { id: null, category: params.category ?? '', title: textExtra(extra) }
+                  : { id, category: null, title: textExtra(extra) };
+              },
+              forumTopicListScreen,
+            ),
           },
         ],
       },

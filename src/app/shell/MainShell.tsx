@@ -61,6 +61,9 @@ const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ defau
 const drawerLoadDelayMs = 1500;
 
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
+const ForumHome = lazy(() =>
+  import('../../community/forum/ForumHome').then((module) => ({ default: module.ForumHome })),
+);
 
 function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
@@ -70,6 +73,12 @@ function sectionPage(tab: number | null): ReactNode {
         fallback={<Box component="main" data-screen="JobListScreen" data-params="{}" aria-busy="true" />}
       >
         <JobListScreen params={{}} />
+      </Suspense>
+    );
+  if (tab === 2)
+    return (
+      <Suspense fallback={<Box component="main" data-screen="ForumHome" data-params="{}" aria-busy="true" />}>
+        <ForumHome />
       </Suspense>
     );
   const names = ['NewsHome', 'JobListScreen', 'ForumHome', 'KovaneFeedScreen'];

@@ -22,16 +22,21 @@ import {
 } from './articleNodesToReact';
 import { InlineAdCounter } from './inlineAds';
 import { rewriteArticleHtml } from './rewriteArticleHtml';
-import { sanitizeArticleDom } from './sanitizeArticleHtml';
+import { embedTags, sanitizeArticleDom, sanitizeMemberDom } from './sanitizeArticleHtml';
 
 export const bodyLineHeight = 1.423;
 const paragraphClass = 'article-paragraph';
 const headingClass = 'article-heading';
 
+/** Where a piece of HTML comes from: the portal's editors, or a member (no embeds, no inline ads). */
+export type HtmlSource = 'article' | 'member';
+
 /** The rewritten, sanitised article as DOM nodes, with the paragraphs an inline ad follows. */
-export function prepareArticle(source: string, characterLimit: number) {
-  const article = sanitizeArticleDom(rewriteArticleHtml(source));
+export function prepareArticle(source: string, characterLimit: number, from: HtmlSource = 'article') {
+  const rewritten = rewriteArticleHtml(source);
+  const article = from === 'member' ? sanitizeMemberDom(rewritten) : sanitizeArticleDom(rewritten);
   const adAfter = new Set<Element>();
+  if (from === 'member') return { nodes: article.childNodes, adAfter };
   const counter = new InlineAdCounter(characterLimit);
   // in document order, nested paragraphs included
   for (const paragraph of article.querySelectorAll('p')) {
@@ -40,8 +45,21 @@ export function prepareArticle(source: string, characterLimit: number) {
   return { nodes: article.childNodes, adAfter };
 }
 
+const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+type HeadingTag = (typeof headingTags)[number];
+
+// the article's own headings stay below the page title's size whatever level the editor chose
+export const headingSizes: Readonly<Record<HeadingTag, string>> = {
+  h1: '1.375rem',
+  h2: '1.25rem',
+  h3: '1.125rem',
+  h4: '1rem',
+  h5: '1rem',
+  h6: '1rem',
+};
+
 function heading(element: Element, key: Key): ReactNode {
-  const Tag = element.localName === 'h2' ? 'h2' : 'h3';
+  const Tag = element.localName as HeadingTag;
   return (
     <Tag key={key} className={headingClass}>
       {element.textContent.trim()}
@@ -52,8 +70,12 @@ function heading(element: Element, key: Key): ReactNode {
 /** The view of one special element, or undefined to let the converter draw it. */
 function articleElementView(element: Element, key: Key, children: () => ReactNode): ReactNode {
   switch (element.localName) {
+    case 'h1':
     case 'h2':
     case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6':
       return heading(element, key);
     case 'webview':
       return <ArticleWebViewElement key={key} src={articleAttribute(element, 'src')} />;
@@ -109,8 +131,10 @@ function articleElementView(element: Element, key: Key, children: () => ReactNod
   }
 }
 
-function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): ReactNode {
+function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>, from: HtmlSource): ReactNode {
   const view: ArticleElementView = (element, key, children) => {
+    // the allow-list has taken them out already; a member's text draws no embed whatever it holds
+    if (from === 'member' && embedTags.has(element.localName)) return null;
     if (element.localName !== 'p') return articleElementView(element, key, children);
     // a paragraph may hold the app's block views (pictures, players), which a <p> cannot
     if (!adAfter.has(element)) {
@@ -134,14 +158,22 @@ function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): R
  * A piece of the portal's HTML drawn as the app's views: rewritten, passed through the allow-list,
  * then rendered with the app's own elements and inline ads.
  */
-export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
+export function ArticleHtmlView({
+  html,
+  sx,
+  source = 'article',
+}: {
+  html: string;
+  sx?: SxProps<Theme>;
+  source?: HtmlSource;
+}) {
   const inline = useAtomValue(bannerConfigProvider).slots.inline;
   // a switched-off inline slot places no ads at all
   const limit = inline.enabled ? characterLimitOf(inline) : Number.POSITIVE_INFINITY;
   const content = useMemo(() => {
-    const { nodes, adAfter } = prepareArticle(html, limit);
-    return renderArticle(nodes, adAfter);
-  }, [html, limit]);
+    const { nodes, adAfter } = prepareArticle(html, limit, source);
+    return renderArticle(nodes, adAfter, source);
+  }, [html, limit, source]);
   return (
     <Box
       data-testid="article-html"
@@ -156,8 +188,9 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
           [`& .${headingClass}`]: { py: '8px', m: 0, fontWeight: 700, lineHeight: 1.4 },
-          [`& h2.${headingClass}`]: { fontSize: 20 },
-          [`& h3.${headingClass}`]: { fontSize: 18 },
+          ...Object.fromEntries(
+            headingTags.map((tag) => [`& ${tag}.${headingClass}`, { fontSize: headingSizes[tag] }]),
+          ),
           [`& .${pictureClasses.frame}`]: { py: '4px' },
           [`& .${pictureClasses.frame} [data-testid="article-picture"]`]: {
             position: 'relative',

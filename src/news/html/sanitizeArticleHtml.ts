@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { removeDroppedTags } from './droppedMarkup';
 
 // The allow-list the rewritten article passes before it is rendered: only the elements and
 // attributes the article view draws, and only web addresses (or the portal's own paths).
@@ -46,6 +47,16 @@ export const articleTags = [
   'webview',
 ];
 
+const allowedTags: ReadonlySet<string> = new Set(articleTags);
+
+/**
+ * The embeds the rewrite makes (web views, embedded posts, players, related-news cards): a member's
+ * text never brings one, so member HTML keeps the other elements only.
+ */
+export const embedTags: ReadonlySet<string> = new Set(['twt', 'news', 'video', 'source', 'webview']);
+
+export const memberTags = articleTags.filter((tag) => !embedTags.has(tag));
+
 export const articleAttributes = [
   'href',
   'src',
@@ -64,9 +75,27 @@ const allowedAddress = /^(?:https?:\/\/|\/(?!\/))/i;
 /** The attributes that hold an address. */
 export const addressAttributes: ReadonlySet<string> = new Set(['href', 'src', 'image', 'poster']);
 
-/** Whether an address attribute's value is one the article may keep. */
+function pageBase(): string {
+  return typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
+}
+
+/**
+ * Whether an address attribute's value is one the article may keep: read the way the browser will
+ * read it, against the page's base, a web address, and a path stays on the page's own host
+ * (`/\\host/p.png` is another host's picture to the browser).
+ */
 export function isArticleAddress(value: string): boolean {
-  return allowedAddress.test(value.trim());
+  const written = value.trim();
+  if (!allowedAddress.test(written)) return false;
+  const base = pageBase();
+  let resolved: URL;
+  try {
+    resolved = new URL(written, base);
+  } catch {
+    return false;
+  }
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') return false;
+  return /^https?:\/\//i.test(written) || resolved.origin === new URL(base).origin;
 }
 
 // The rewrite writes `<webview … />`; HTML has no self-closing custom elements, so the rest of the
@@ -93,9 +122,10 @@ function purifier() {
  * element of their own: the article view draws them directly, without writing them out as HTML
  * and parsing that again. They belong to a document of their own, where nothing loads or runs.
  */
-export function sanitizeArticleDom(html: string): Element {
-  const body = purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
-    ALLOWED_TAGS: articleTags,
+export function sanitizeArticleDom(html: string, tags: readonly string[] = articleTags): Element {
+  const kept = removeDroppedTags(html, tags === articleTags ? allowedTags : new Set(tags));
+  const body = purifier().sanitize(kept.replace(selfClosingCustomTag, '<$1$2></$1>'), {
+    ALLOWED_TAGS: [...tags],
     ALLOWED_ATTR: articleAttributes,
     ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
     ALLOWED_URI_REGEXP: allowedAddress,
@@ -105,4 +135,9 @@ export function sanitizeArticleDom(html: string): Element {
     RETURN_DOM: true,
   });
   return body ?? new DOMParser().parseFromString('', 'text/html').body;
+}
+
+/** A member's text (forum and Kovane posts) through the allow-list, without any embed. */
+export function sanitizeMemberDom(html: string): Element {
+  return sanitizeArticleDom(html, memberTags);
 }
