@@ -327,6 +327,24 @@ const serviceCalls: readonly ServiceCall[] = [
     },
     recovered: (page) => expect(page).toHaveURL(/\/news$/),
   },
+  {
+    name: 'prayer times',
+    path: '/pray',
+    wrongField: { field: 'times.0.fajr', value: 610 },
+    act: (page) => page.goto('/pray-times').then(() => undefined),
+    failure: (page) => page.getByText('Namaz vakitleri yüklenemedi.'),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('prayer-times').getByRole('timer')).toBeVisible(),
+  },
+  {
+    name: 'league table',
+    path: '/sport/league/1',
+    wrongField: { field: 'table.0.played', value: 'yirmi' },
+    act: (page) => page.goto('/league-table').then(() => undefined),
+    failure: (page) => page.getByText('Puan durumu yüklenemedi.'),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('league-row').first()).toBeVisible(),
+  },
 ];
 
 /** Everything the app keeps in its key-value store. */

@@ -9,6 +9,7 @@ import { type Fault, faultMiddleware, requestScope, SimControls } from './faults
 import { adRoutes } from './routes/ads.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
+import { extrasRoutes } from './routes/extras.ts';
 import { forumRoutes } from './routes/forum.ts';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -56,6 +57,7 @@ const serviceRoutes: SimRoutes[] = [
   issueTrackerRoutes,
   notificationRoutes,
   adRoutes,
+  extrasRoutes,
 ];
 
 /** Feedback is filed with the simulator's own tracker, on whichever origin it is served. */

@@ -18,6 +18,8 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
+import '../panels/prayer/prayerTimes';
+import '../panels/weather/weatherData';
 import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
 import { installForumCategoriesStarter } from '../community/forum/forumCategories';
 import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersCount';

@@ -60,6 +60,11 @@ const privacyPreferencesScreen = lazyScreen(
   () => import('../account/preferences/PrivacyPreferencesScreen'),
   'PrivacyPreferencesScreen',
 );
+const prayerTimesScreen = lazyScreen(() => import('../panels/prayer/PrayerTimesScreen'), 'PrayerTimesScreen');
+const leagueTablesScreen = lazyScreen(
+  () => import('../panels/league/LeagueTablesScreen'),
+  'LeagueTablesScreen',
+);
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 const forumTopicScreen = lazyScreen(() => import('../community/forum/ForumTopicScreen'), 'ForumTopicScreen');
@@ -213,8 +218,8 @@ export const routes: RouteObject[] = [
           },
         ],
       },
-      { path: 'league-table', element: screen('LeagueTablesScreen') },
-      { path: 'pray-times', element: screen('PrayerTimesScreen') },
+      { path: 'league-table', element: screen('LeagueTablesScreen', undefined, leagueTablesScreen) },
+      { path: 'pray-times', element: screen('PrayerTimesScreen', undefined, prayerTimesScreen) },
       {
         path: 'settings',
         children: [

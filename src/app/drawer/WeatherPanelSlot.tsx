@@ -1,7 +1,11 @@
-/**
- * Where the side menu shows the weather panel, between the member header and the entries. The
- * panel comes with the information panels; until then the place stays empty.
- */
+import Box from '@mui/material/Box';
+import { WeatherPanel } from '../../panels/weather/WeatherPanel';
+
+/** Where the side menu shows the weather panel, between the member header and the entries. */
 export function WeatherPanelSlot() {
-  return <div data-testid="weather-panel-slot" />;
+  return (
+    <Box data-testid="weather-panel-slot" sx={{ bgcolor: 'primary.main' }}>
+      <WeatherPanel />
+    </Box>
+  );
 }

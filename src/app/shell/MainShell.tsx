@@ -19,8 +19,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
-import { sessionProvider } from '../../core/state/holders';
+import { sessionProvider, weatherProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
+import { WeatherBadge } from '../../panels/weather/WeatherBadge';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageCovered } from '../../views/page/pageStack';
@@ -106,6 +107,7 @@ export function MainShell({ location }: { location: string }) {
   const navigate = useNavigate();
   const tablet = deviceInfo().is_tablet;
   const user = useAtomValue(sessionProvider);
+  const weather = useAtomValue(weatherProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
@@ -182,8 +184,10 @@ export function MainShell({ location }: { location: string }) {
           </IconButton>
         );
       default:
-        // Stands in for the weather badge, which opens the side menu.
-        return (
+        // the weather badge opens the side menu; until the weather has loaded a plain menu button does
+        return weather ? (
+          <WeatherBadge onTap={openDrawer} label={t('menu')} />
+        ) : (
           <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer} sx={actionButtonSx}>
             <FaIcon glyph="fa-solid fa-cloud" size={18} />
           </IconButton>

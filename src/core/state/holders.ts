@@ -2,7 +2,9 @@ import { atom } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
 import { AdConfig } from '../../ads/adConfig';
 import type { HomePayload } from '../../news/home/homePayload';
+import type { PrayData } from '../../panels/prayer/prayData';
 import type { StockItem } from '../../panels/ticker/stockItem';
+import type { Weather } from '../../panels/weather/weather';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
@@ -116,8 +118,11 @@ export const onlineMembersCountProvider = atom(
   (get, set, count: number) => set(get(onlineMembersCountCell), count),
 );
 
-/** Today's prayer times for the chosen city, or none until they load. */
-export const prayerTimesProvider = holder<JsonMap | null>('prayerTimesProvider', () => null);
+/** The prayer times of the chosen city, or none until they load. */
+export const prayerTimesProvider = holder<PrayData | null>('prayerTimesProvider', () => null);
+
+/** Whether the latest prayer-times load failed, so the screen offers a retry instead of waiting. */
+export const prayerTimesFailedProvider = atom(false);
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -220,4 +225,5 @@ export function loadBookmarks(): readonly NewsItem[] {
 /** Saved articles; `BookmarksNotifier` changes them. */
 export const bookmarksProvider = atomWithLazy<readonly NewsItem[]>(loadBookmarks);
 
-export const weatherProvider = holder<JsonMap | null>('weatherProvider', () => null);
+/** The current weather of the chosen city, or none until it loads. */
+export const weatherProvider = holder<Weather | null>('weatherProvider', () => null);
