@@ -12,6 +12,7 @@ import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
 import { pictureRoutes } from './routes/pictures';
+import { salaryRoutes } from './routes/salary';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
 // not collide:
@@ -42,6 +43,7 @@ const serviceRoutes: SimRoutes[] = [
   commentRoutes,
   memberRoutes,
   pictureRoutes,
+  salaryRoutes,
 ];
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
