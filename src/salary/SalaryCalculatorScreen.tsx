@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { runWithRewardedInterstitial } from '../ads/rewardedGate';
 import { FaIcon } from '../views/basic/FaIcon';
@@ -43,9 +43,16 @@ const childrenHelp =
 // two columns of sections where the width allows
 const sectionColumns = 'repeat(auto-fill, minmax(min(100%, 26rem), 1fr))';
 
+/** The form as it was when its result was opened, for the way back to the same history entry. */
+let leftForm: { readonly entry: string; readonly state: SalaryFormState } | undefined;
+
 function useSalaryForm() {
   const reference = salaryReferenceDate();
-  const [state, setState] = useState(() => initialSalaryForm(reference));
+  const entry = useLocation().key;
+  const [state, setState] = useState(() =>
+    leftForm?.entry === entry ? { ...leftForm.state, busy: false } : initialSalaryForm(reference),
+  );
+  const restored = useRef(leftForm?.entry === entry);
   const latest = useRef(state);
   latest.current = state;
   const mounted = useRef(false);
@@ -71,9 +78,12 @@ function useSalaryForm() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadPositions();
-    void loadLocations();
-    void loadPeriods();
+    // a form brought back from its result keeps its lists; a new visit loads them again
+    if (!restored.current) {
+      void loadPositions();
+      void loadLocations();
+      void loadPeriods();
+    }
     return () => {
       mounted.current = false;
     };
@@ -105,9 +115,11 @@ function useSalaryForm() {
       date: form.period?.label ?? '',
     };
     runWithRewardedInterstitial(() => {
-      if (mounted.current) void navigate('/salary/result', { state: extra });
+      if (!mounted.current) return;
+      leftForm = { entry, state: latest.current };
+      void navigate('/salary/result', { state: extra });
     });
-  }, [update, navigate]);
+  }, [update, navigate, entry]);
 
   return { state, reference, update, send, loadPositions, loadLocations, loadPeriods };
 }

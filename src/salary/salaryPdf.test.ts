@@ -1,6 +1,4 @@
-// @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { JSDOM } from 'jsdom';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeFileShareSheet, setFileShareSheet } from '../platform/share';
@@ -34,9 +32,6 @@ const payroll: Payroll = {
   Descriptions: ['Hesaplama &lt;b&gt;tahmini&lt;/b&gt; değerlerle yapılmıştır.'],
 };
 const extra: SalaryResultExtra = { response: payroll, unvan: 'Öğretmen', date: 'Temmuz 2026' };
-
-// the notes' named references are read by the browser's own table
-globalThis.DOMParser ??= new JSDOM().window.DOMParser;
 
 afterEach(() => setFileShareSheet(createFakeFileShareSheet()));
 
@@ -79,7 +74,7 @@ describe('the salary document', () => {
     expect(text).not.toContain('&amp;');
     expect(text).not.toContain('<b>');
 
-    const document = await getDocument({ data: bytes.slice() }).promise;
+    const document = await getDocument({ data: new Uint8Array(bytes) }).promise;
     const page = await document.getPage(1);
     expect(page.view.map((value) => Math.round(value * 1000) / 1000)).toEqual([
       0,
