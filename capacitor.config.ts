@@ -7,8 +7,10 @@ const config: CapacitorConfig = {
   appId: identity.appId,
   appName: identity.appName,
   webDir: 'dist',
-  // The developer's service (weather, prayer times, league tables) answers over plain HTTP.
-  android: { allowMixedContent: true },
+  // The web view loads no plain-HTTP content. The developer's service (weather, prayer times, league
+  // tables) answers over plain HTTP: its requests go through the native HTTP client, and the Android
+  // project's network security configuration admits cleartext for that host alone.
+  android: { allowMixedContent: false },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { requestTimeLimitMs } from './e2e/support/timeLimit';
 
 // End-to-end tests drive the system's Chromium (CHROMIUM_PATH, else `chromium` on PATH) against the
 // production build served by `vite preview`, which also serves the portal simulator.
@@ -57,6 +58,8 @@ export default defineConfig({
   ],
   webServer: {
     command: `npm run build && npx vite preview --port ${port} --strictPort`,
+    // a short request time limit, so that a hanging reply is told within a test's patience
+    env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) },
     url: `${baseURL}/config/remote.json`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 import { iconStylesPlugin } from './build/iconStyles';
 import { launchChunks, preloadAppChunkPlugin } from './build/launchChunks';
 import { portalSimPlugin } from './portal-sim/vitePlugin';
@@ -15,10 +16,21 @@ const launchChunk = launchChunks(
   fileURLToPath(new URL('./src/app/boot.tsx', import.meta.url)),
 );
 
+/** The hosts the built page may load from, out of the same settings the app reads. */
+function policyHosts(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    services: [env.VITE_DATA_HOST, env.VITE_EXTRAS_HOST, env.VITE_WEB_HOST, env.VITE_REMOTE_CONFIG_URL],
+    portalDomain: env.VITE_PORTAL_DOMAIN || 'pelvarin.example',
+    embedHosts: (env.VITE_EMBED_HOSTS ?? '').split(/\s+/).filter((host) => host !== ''),
+  };
+}
+
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(() => policyHosts(mode)),
     iconStylesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     preloadAppChunkPlugin(),
     portalSimPlugin(),
@@ -30,8 +42,9 @@ export default defineConfig({
         // a new worker takes over open pages at once, so pictures are cached from the first visit
         clientsClaim: true,
         skipWaiting: true,
-        // the app shell is kept for warm starts; service calls always go to the network
-        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+        // the app shell and every file start-up reads (the city list too) are kept, so the app
+        // starts without the network; service calls always go to the network
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,json}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(v5|weather|pray|sport|global|maas|config|images|__sim)\//],
         runtimeCaching: [
@@ -50,11 +63,12 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // the shipped app carries no map of its sources
+    sourcemap: false,
     rolldownOptions: {
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: launchChunk }] } },
     },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-});
+}));

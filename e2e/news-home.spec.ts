@@ -104,7 +104,9 @@ test.describe('news home', () => {
   test('a malformed reply neither breaks this launch nor the next', async ({ page, sim }) => {
     await sim.fault({ path: homePath, malformed: true, times: 1 });
     await page.goto('/news');
-    await expect(page.locator('main[data-screen="NewsHome"][aria-busy="true"]')).toBeVisible();
+    // a first launch with nothing to show tells the failure and offers a retry
+    await expect(page.getByTestId('news-home-failed')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible();
     await page.reload();
     await expect(carousel(page).getByTestId('all-news-page')).toHaveCount(1);
 

@@ -91,6 +91,40 @@ describe('portal simulator', () => {
       expect(JSON.parse(await reply.text()).app_review_count).toBe('15');
     });
 
+    it.each([
+      ['an empty body', { body: '' }, 200, '', 'application/json; charset=utf-8'],
+      [
+        'an error page',
+        { body: '<html><body>Bad Gateway</body></html>', status: 502, contentType: 'text/html' },
+        502,
+        '<html><body>Bad Gateway</body></html>',
+        'text/html',
+      ],
+    ])('sends %s as given', async (_, fault, status, body, contentType) => {
+      const { request } = await withFault({ path: '/config/remote.json', ...fault });
+      const reply = await request();
+      expect([reply.status, await reply.text(), reply.headers.get('content-type')]).toEqual([
+        status,
+        body,
+        contentType,
+      ]);
+    });
+
+    it.each([
+      ['a top-level field', 'app_review_count', 15],
+      ['a field below a list', 'stages.1.name', null],
+    ])('replaces %s of the normal body', async (_, field, value) => {
+      const { request } = await withFault({ path: '/config/remote.json', replace: { field, value } });
+      const body = (await (await request()).json()) as Record<string, unknown>;
+      const [first, ...rest] = field.split('.');
+      const replaced = rest.reduce<unknown>(
+        (inner, step) => (inner as Record<string, unknown>)[step],
+        body[first as string],
+      );
+      expect(replaced).toEqual(value);
+      expect(Object.keys(body).length).toBeGreaterThan(1);
+    });
+
     it('delays a reply', async () => {
       const { request } = await withFault({ path: '/config/remote.json', delayMs: 120 });
       const started = Date.now();

@@ -18,8 +18,12 @@ export interface Fault {
   listMessage?: boolean;
   /** Reply 200 with a body that is not valid JSON. */
   malformed?: boolean;
-  /** Reply with the normal body under this content type. */
+  /** Reply with the normal body under this content type; with `body`, that body's content type. */
   contentType?: string;
+  /** Reply with exactly this body (status `status` or 200, content type JSON unless given). */
+  body?: string;
+  /** Reply with the normal JSON body, one field replaced: a dotted path ("Records.0.ID") and its value. */
+  replace?: { field: string; value: unknown };
   /** Apply this many times, then drop the fault; unlimited when absent. */
   times?: number;
 }
@@ -84,6 +88,21 @@ export function maskSecrets(body: string): string {
   ).toString();
 }
 
+/** The value with the field at a dotted path ("Records.0.ID") set; missing steps are created. */
+export function replaceField(value: unknown, field: string, replacement: unknown): unknown {
+  const [step, ...rest] = field.split('.');
+  if (step === undefined) return replacement;
+  const inner =
+    rest.length === 0 ? () => replacement : (old: unknown) => replaceField(old, rest.join('.'), replacement);
+  if (Array.isArray(value)) {
+    const copy = [...value];
+    copy[Number(step)] = inner(copy[Number(step)]);
+    return copy;
+  }
+  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return { ...map, [step]: inner(map[step]) };
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Records every service request and applies the matching fault, if any. */
@@ -105,6 +124,11 @@ export function faultMiddleware(controls: SimControls): MiddlewareHandler {
     const fault = controls.take(path, scope);
     if (!fault) return next();
     if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.body !== undefined) {
+      return c.body(fault.body, (fault.status ?? 200) as 200, {
+        'content-type': fault.contentType ?? 'application/json; charset=utf-8',
+      });
+    }
     if (fault.status !== undefined) {
       const message = fault.message ?? 'Simüle edilmiş hata';
       return c.json(fault.listMessage ? [{ Message: message }] : { Success: message }, fault.status as 500);
@@ -115,6 +139,13 @@ export function faultMiddleware(controls: SimControls): MiddlewareHandler {
       });
     }
     await next();
+    if (fault.replace) {
+      const json: unknown = await c.res.json();
+      c.res = new Response(JSON.stringify(replaceField(json, fault.replace.field, fault.replace.value)), {
+        status: c.res.status,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+    }
     if (fault.contentType) {
       const text = await c.res.text();
       c.res = new Response(text, { status: c.res.status, headers: { 'content-type': fault.contentType } });

@@ -8,8 +8,13 @@ export interface SimFault {
   delayMs?: number;
   status?: number;
   message?: string;
+  listMessage?: boolean;
   malformed?: boolean;
   contentType?: string;
+  /** Exactly this body, with `status` (else 200) and `contentType` (else JSON). */
+  body?: string;
+  /** The normal JSON body with the field at a dotted path ("Records.0.ID") replaced. */
+  replace?: { field: string; value: unknown };
   times?: number;
 }
 

@@ -30,10 +30,14 @@ import { defaultStartupServices, main } from './startup';
 
 const rootElement = document.getElementById('root')!;
 
-async function loadCitiesText(): Promise<string> {
-  const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
-  if (!reply.ok) throw new Error(`cities.json: HTTP ${reply.status}`);
-  return reply.text();
+/** The city list, or none when it cannot be had: the app starts without it rather than not at all. */
+async function loadCitiesText(): Promise<string | null> {
+  try {
+    const reply = await fetch(`${import.meta.env.BASE_URL}assets/data/cities.json`);
+    return reply.ok ? await reply.text() : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The rest of start-up, on from the entry script's first steps. */

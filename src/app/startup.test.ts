@@ -111,6 +111,14 @@ describe('start-up', () => {
     ]);
   });
 
+  it('starts with "Konuma Göre" alone when the city list is missing', async () => {
+    const { services, log } = fakeServices();
+    services.loadCitiesText = async () => null;
+    await main(services);
+    expect(selectableCities.map((city) => city.id)).toEqual([0]);
+    expect(log).toContain('startRootView');
+  });
+
   it('fails before the root view when the city list does not decode', async () => {
     const { services, log } = fakeServices();
     services.loadCitiesText = async () => '[{"id": "6"}]';

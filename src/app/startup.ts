@@ -46,7 +46,8 @@ export interface StartupServices {
   /** Set when the entry script has already loaded the stored entries from `keyValueStore`. */
   storageReady?: Promise<void>;
   initPlatformCore(): Promise<void>;
-  loadCitiesText(): Promise<string>;
+  /** The city list's text; none when the file is missing, which leaves only "Konuma Göre". */
+  loadCitiesText(): Promise<string | null>;
   mobileAds: MobileAdsService;
   crashReporter: CrashReporter;
   analytics: AnalyticsService;
@@ -113,7 +114,7 @@ export async function main(startupServices: StartupServices): Promise<void> {
 export async function bootstrapServices(): Promise<void> {
   await services.initPlatformCore();
   const citiesText = await services.loadCitiesText();
-  const decoded: unknown = JSON.parse(citiesText);
+  const decoded: unknown = citiesText === null ? [] : JSON.parse(citiesText);
   if (!Array.isArray(decoded)) throw new TypeError('cities.json: expected a list');
   selectableCities.length = 0;
   selectableCities.push(locationBasedCity, ...decoded.map(City.fromJson));

@@ -12,6 +12,11 @@ function origin(): string {
 
 const env = import.meta.env;
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   /** The portal's data service; the data client adds the base path "/v5/app". */
   dataHost: setting(env.VITE_DATA_HOST, origin()),
@@ -29,6 +34,8 @@ export const settings = {
   applicationId: setting(env.VITE_APPLICATION_ID, '3d2a0c57-8e1b-4f60-9a3c-5b7e0d1c8f42'),
   /** The push service's app identifier. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'pelvarin-push'),
+  /** The time limit of every service request; test builds shorten it so a hang is told quickly. */
+  requestTimeLimitMs: milliseconds(env.VITE_REQUEST_TIME_LIMIT_MS, 30_000),
 } as const;
 
 export type Settings = typeof settings;

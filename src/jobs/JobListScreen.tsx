@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +15,7 @@ import { showToast } from '../views/toast/showToast';
 import { JobsLoadMore } from './JobsLoadMore';
 import { JobsService } from './jobsService';
 import './texts';
+import '../views/texts';
 
 const titleColor = '#083045';
 const latestPage = async (page: number) => {
@@ -26,6 +28,7 @@ export function JobListScreen() {
   const { t } = useTranslation('jobs');
   const [headlines, setHeadlines] = useState<readonly NewsItem[]>([]);
   const [popular, setPopular] = useState<readonly NewsItem[]>([]);
+  const [homeFailed, setHomeFailed] = useState(false);
   const latest = usePagedList(latestPage);
   const mounted = useRef(true);
 
@@ -43,7 +46,9 @@ export function JobListScreen() {
       apply(JobsService.loadJobsHome, setHeadlines),
       apply(JobsService.loadPopularJobs, setPopular),
     ]);
-    return results.every(Boolean);
+    const ok = results.every(Boolean);
+    if (mounted.current) setHomeFailed(!ok);
+    return ok;
   }, []);
 
   const latestRef = useRef(latest);
@@ -73,7 +78,25 @@ export function JobListScreen() {
       data-params="{}"
       sx={{ pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
     >
-      <HeadlineCarousel items={headlines} padding="4px 0" />
+      {homeFailed && headlines.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: '40px' }}>
+          <Button
+            variant="outlined"
+            // the text colour of the page, readable in both themes
+            color="inherit"
+            data-testid="jobs-home-failed"
+            onClick={() => {
+              setHomeFailed(false);
+              void reloadJobsHome();
+            }}
+            sx={{ textTransform: 'none' }}
+          >
+            {t('views:retryPage')}
+          </Button>
+        </Box>
+      ) : (
+        <HeadlineCarousel items={headlines} padding="4px 0" />
+      )}
       <SectionTitle text={t('mostPopular')} color={titleColor} />
       <ItemStrip items={popular} fit="cover" label={t('mostPopular')} />
       <AdSlot type={AdmobBannerType.banner1} />

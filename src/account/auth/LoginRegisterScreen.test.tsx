@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLightTheme } from '../../app/theme/themes';
+import { setCurrentMemberId } from '../../core/api/apiIdentity';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { setAppContext } from '../../core/appGlobals';
 import { i18n, initI18n } from '../../core/i18n';
@@ -123,6 +124,38 @@ describe('the login form', () => {
     expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true);
   });
 
+  it('sends the registration once, however often it is tapped while on its way', async () => {
+    let answer!: () => void;
+    const sent: string[] = [];
+    setAccountApi({
+      get: async () => new ApiResponse(null, null, false, null),
+      post: (path) => {
+        sent.push(path);
+        return new Promise((resolve) => {
+          answer = () =>
+            resolve(
+              new ApiResponse({ Success: 'Kullanıcı adı alınmış.' }, null, false, 'Kullanıcı adı alınmış.'),
+            );
+        });
+      },
+    });
+    await showAuth('/register');
+    const form = screen.getByRole('form', { name: 'Kayıt Ol' });
+    fireEvent.change(within(form).getByLabelText('Kullanıcı Adı'), { target: { value: 'yeni.uye' } });
+    fireEvent.change(within(form).getByLabelText('E Posta'), { target: { value: 'yeni@pelvarin.example' } });
+    fireEvent.change(within(form).getByLabelText('Şifre'), { target: { value: 'Yeni2026' } });
+    fireEvent.click(within(form).getByRole('checkbox'));
+    const button = within(form).getByRole('button', { name: 'Kayıt Ol' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await within(form).findByRole('button', { name: 'Kayıt olunuyor..' })).toBeDisabled();
+    fireEvent.submit(form);
+    expect(sent).toEqual(['/member/signup.aspx']);
+    await act(async () => answer());
+    expect(await within(form).findByRole('button', { name: 'Kayıt Ol' })).toBeEnabled();
+    expect(within(form).getByLabelText('Kullanıcı Adı')).toHaveValue('yeni.uye');
+  });
+
   it('opens "/register" on the registration page with the logo hidden', async () => {
     await showAuth('/register');
     expect(screen.getByRole('heading', { name: 'Kayıt Ol' })).toBeInTheDocument();
@@ -146,11 +179,26 @@ describe('the background picture', () => {
 });
 
 describe('requireLogin', () => {
-  it('passes a logged-in member without a dialog', async () => {
+  it('passes a signed-in member without a dialog', async () => {
     await showAuth('/news');
     appContainer.set(sessionProvider, new User({ id: '1', isLoggedIn: true }));
+    setCurrentMemberId('1');
     expect(requireLogin()).toBe(true);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    setCurrentMemberId(null);
+  });
+
+  it('asks a member shown from storage, whom no sign-in confirmed, to sign in again', async () => {
+    await showAuth('/news');
+    appContainer.set(sessionProvider, new User({ id: '1', isLoggedIn: true }));
+    let answer: boolean | undefined;
+    act(() => {
+      answer = requireLogin();
+    });
+    expect(answer).toBe(false);
+    expect(
+      await screen.findByText('Lütfen daha fazla özelliğe erişebilmek için oturum açın.', {}, lazyViewWait),
+    ).toBeInTheDocument();
   });
 
   it('answers false at once for a visitor and offers the login dialog', async () => {

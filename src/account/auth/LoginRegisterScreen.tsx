@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { AppColors, cssColor, darkenColor } from '../../app/theme/colors';
@@ -159,8 +159,12 @@ export function RegistrationForm() {
   const [agreed, setAgreed] = useState(false);
   const { mailBlackList } = useAtomValue(appConfigProvider);
   const closeScreen = useCloseScreen();
+  const [busy, setBusy] = useState(false);
+  // a second tap in the same frame must not send the form again before the busy state is drawn
+  const sending = useRef(false);
 
   async function validateRegistration() {
+    if (sending.current) return;
     const problem = registrationProblem(
       { userName: userName.text, email: email.text, password: password.text, agreed },
       mailBlackList,
@@ -171,7 +175,11 @@ export function RegistrationForm() {
       });
       return;
     }
+    sending.current = true;
+    setBusy(true);
     const reply = await registerMember(email.text, password.text, userName.text);
+    sending.current = false;
+    setBusy(false);
     if (reply.isOk) {
       closeScreen();
       logSignUpEvent();
@@ -255,7 +263,7 @@ export function RegistrationForm() {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <FormButton label={t('register')} />
+        <FormButton label={busy ? t('registering') : t('register')} disabled={busy} />
       </Box>
     </Box>
   );

@@ -6,7 +6,9 @@ import {
   setCurrentMemberId,
   setRegisteredDeviceId,
 } from '../../core/api/apiIdentity';
+import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
+import { RequestLogEntry } from '../../core/api/requestLog';
 import { resetAppGlobals, setDeviceInfo } from '../../core/appGlobals';
 import { initI18n } from '../../core/i18n';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
@@ -29,6 +31,7 @@ import {
   type AccountApi,
   autoSignIn,
   credentialsEntry,
+  needsSignInAgain,
   refreshMemberStats,
   registerMember,
   setAccountApi,
@@ -238,6 +241,72 @@ describe('signing in', () => {
     expect(currentMemberId()).toBeNull();
   });
 
+  it('shows the member only once the credentials are written', async () => {
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    let finishWrite!: () => void;
+    const write = secure.write.bind(secure);
+    secure.write = (name, value) =>
+      new Promise<void>((resolve) => {
+        finishWrite = () => void write(name, value).then(resolve);
+      });
+    const signingIn = signIn('demo@pelvarin.example', 'Demo1234');
+    await vi.waitFor(() => expect(finishWrite).toBeTypeOf('function'));
+    await flush();
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+    finishWrite();
+    await signingIn;
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true);
+    expect(secure.entries.has(credentialsEntry)).toBe(true);
+  });
+
+  it('leaves no credentials behind when the member signs out while they are being written', async () => {
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    let finishWrite!: () => void;
+    const write = secure.write.bind(secure);
+    secure.write = (name, value) =>
+      new Promise<void>((resolve) => {
+        finishWrite = () => void write(name, value).then(resolve);
+      });
+    const signingIn = signIn('demo@pelvarin.example', 'Demo1234');
+    await vi.waitFor(() => expect(finishWrite).toBeTypeOf('function'));
+    signOut();
+    finishWrite();
+    expect(await signingIn).toBeNull();
+    expect(secure.entries.has(credentialsEntry)).toBe(false);
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
+  });
+
+  it('signs in all the same when the store refuses the credentials', async () => {
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    secure.write = () => Promise.reject(new Error('no keystore'));
+    expect(await signIn('demo@pelvarin.example', 'Demo1234')).not.toBeNull();
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['no credentials are stored', undefined, memberRoutes, true],
+    [
+      'the automatic sign-in failed',
+      { email: 'a@b.c', password: 'x' },
+      { ...memberRoutes, '/member/login.aspx': () => refused('Şifre hatalı.') },
+      true,
+    ],
+    ['the automatic sign-in succeeded', { email: 'a@b.c', password: 'x' }, memberRoutes, false],
+  ])('a restored member must sign in again when %s', async (_, credentials, routes, again) => {
+    await start({ '@user_data': JSON.stringify(JSON.stringify(member)) }, credentials);
+    const { api } = fakeApi(routes);
+    setAccountApi(api);
+    expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true);
+    const automatic = autoSignIn();
+    // while the automatic sign-in runs, the restored member passes
+    expect(needsSignInAgain()).toBe(false);
+    await automatic;
+    expect(needsSignInAgain()).toBe(again);
+  });
+
   it('lets a manual login win over a slower automatic one', async () => {
     await start({}, { email: 'eski@pelvarin.example', password: 'eski' });
     let releaseOld!: () => void;
@@ -294,9 +363,13 @@ describe('signing out', () => {
     setRegisteredDeviceId('D000001');
     const { api, calls } = fakeApi(memberRoutes);
     setAccountApi(api);
+    dataApi.logs.push(RequestLogEntry.ofError(new Error('member traffic'), ''));
+    extrasApi.logs.push(RequestLogEntry.ofError(new Error('member traffic'), ''));
 
     signOut();
     await flush();
+
+    expect([dataApi.logs, extrasApi.logs]).toEqual([[], []]);
 
     expect(removed).toEqual([
       '@user_data',

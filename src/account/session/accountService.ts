@@ -1,6 +1,6 @@
 import { logNamedEvent } from '../../core/analytics';
-import { setCurrentMemberId, setRegisteredDeviceId } from '../../core/api/apiIdentity';
-import { dataApi } from '../../core/api/dataApi';
+import { currentMemberId, setCurrentMemberId, setRegisteredDeviceId } from '../../core/api/apiIdentity';
+import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { type ApiResponse, dataAsMap } from '../../core/api/fetchResponse';
 import type { PostBody } from '../../core/api/httpResponse';
 import { deviceInfo } from '../../core/appGlobals';
@@ -87,6 +87,14 @@ function publish(user: User): void {
 // Each sign-in and each sign-out takes the next number; a sign-in that is no longer the latest
 // stops at its next step, so a slower automatic sign-in never overrides a manual one.
 let signInTurn = 0;
+/** The turn the latest sign-out took. */
+let signedOutAtTurn = -1;
+
+function forgetCredentials(): Promise<void> {
+  return secureStore()
+    .delete(credentialsEntry)
+    .catch(() => {});
+}
 
 /** Registers the device with the data service; the reply's "DeviceID" or none. */
 export async function registerDevice(): Promise<string | null> {
@@ -129,9 +137,16 @@ export async function signIn(
     if (!reply.isOk) return fail(reply.message);
     const user = User.fromJson(dataAsMap(reply));
     setCurrentMemberId(user.id);
-    secureStore()
+    // the member is shown only once the credentials are kept, so a close in between cannot leave a
+    // stored member who can never sign in again by themselves; a store that refuses keeps none
+    await secureStore()
       .write(credentialsEntry, JSON.stringify({ email, password }))
       .catch(() => {});
+    if (!current()) {
+      // a sign-out while the pair was being written must not find it stored afterwards
+      if (signInTurn === signedOutAtTurn) await forgetCredentials();
+      return null;
+    }
     publish(user.copyWith({ isLoggedIn: true }));
     logLoginEvent();
     fetchMemberDetail().catch(() => {});
@@ -141,10 +156,25 @@ export async function signIn(
   }
 }
 
+let autoSignInRunning = false;
+
 /** Signs in with the stored credentials, when there are any. */
 export async function autoSignIn(): Promise<void> {
-  const credentials = await readMemberCredentials();
-  if (credentials) await signIn(credentials.email, credentials.password);
+  autoSignInRunning = true;
+  try {
+    const credentials = await readMemberCredentials();
+    if (credentials) await signIn(credentials.email, credentials.password);
+  } finally {
+    autoSignInRunning = false;
+  }
+}
+
+/**
+ * Whether the session shows a member whom the service does not know on this run: restored from
+ * storage while the automatic sign-in could not run or failed. Their actions would all be refused.
+ */
+export function needsSignInAgain(): boolean {
+  return session().isLoggedIn && currentMemberId() === null && !autoSignInRunning;
 }
 
 /** The member's profile; stored with the session when it arrives. */
@@ -168,12 +198,10 @@ export function setMemberDetail(detail: UserDetail): void {
 /** Ends the session on this device; returns at once. */
 export function signOut(): void {
   try {
-    signInTurn++;
+    signedOutAtTurn = ++signInTurn;
     setRegisteredDeviceId(null);
     setCurrentMemberId(null);
-    secureStore()
-      .delete(credentialsEntry)
-      .catch(() => {});
+    void forgetCredentials();
     for (const key of signOutRemovedKeys) removeKey(key).catch(() => {});
     // the holders read from those entries start over too, so nothing passes to the next member
     appContainer.set(bookmarksProvider, []);
@@ -183,6 +211,9 @@ export function signOut(): void {
     appContainer.set(themeModeProvider, 'system');
     appContainer.set(appConfigProvider, appContainer.get(appConfigProvider).copyWith({ fontScale: 1.0 }));
     publish(emptyUser);
+    // the request log holds the member's traffic, bodies included
+    dataApi.clearLogs();
+    extrasApi.clearLogs();
     api.get('/member/logout.aspx').catch(() => {});
   } catch {
     // signing out never fails visibly

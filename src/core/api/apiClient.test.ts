@@ -5,7 +5,7 @@ import {
   buildRequestUri,
   cacheFor,
   mergeHeaders,
-  ownRequestTimeLimitMs,
+  requestLogCapacity,
   toStringMap,
 } from './apiClient';
 import { FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
@@ -76,8 +76,11 @@ function client(
     http,
     transport: options.transport,
     now: options.now,
+    timeLimitMs,
   });
 }
+
+const timeLimitMs = 30_000;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -225,47 +228,55 @@ describe('cache', () => {
 
 describe('time limits', () => {
   const never = () => new Promise<HttpResponse>(() => {});
+  // a sender that runs the plain call elsewhere, as the service clients' senders do
+  const relaying: ApiTransport = {
+    get: (plainGet, uri, headers) => plainGet(uri, headers),
+    post: (plainPost, uri, body, headers) => plainPost(uri, body, headers),
+  };
+  const stalling: ApiTransport = { get: never, post: never };
 
-  it.each(['get', 'post'] as const)(
-    'ends the client own %s after 30 seconds with an error envelope',
-    async (method) => {
+  it.each([
+    ['get', 'the client itself', undefined],
+    ['post', 'the client itself', undefined],
+    ['get', 'a relaying transport', relaying],
+    ['post', 'a relaying transport', relaying],
+    ['get', 'a transport that never answers', stalling],
+    ['post', 'a transport that never answers', stalling],
+  ] as const)(
+    'ends a %s sent by %s at the time limit with an error envelope',
+    async (method, _, transport) => {
       vi.useFakeTimers();
       const { http } = fakeHttp(never);
-      const api = client(http);
+      const api = client(http, { transport });
       const pending = method === 'get' ? api.get('/slow') : api.post('/slow', { a: '1' });
       let settled: FetchResponse | undefined;
       void pending.then((result) => {
         settled = result;
       });
-      await vi.advanceTimersByTimeAsync(ownRequestTimeLimitMs - 1);
+      await vi.advanceTimersByTimeAsync(timeLimitMs - 1);
       expect(settled).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(settled?.isOk).toBe(false);
       expect(settled?.message).toMatch(/TimeoutException/);
-      expect(api.logs[0]?.error).toMatch(/30 seconds/);
+      expect(api.logs.map((entry) => entry.error)).toEqual([expect.stringMatching(/30 seconds/)]);
     },
   );
 
-  it('waits for a transport sender as long as it takes', async () => {
+  it('aborts the plain call a relaying transport runs', async () => {
     vi.useFakeTimers();
-    const { http } = fakeHttp();
-    let release!: () => void;
-    const transport: ApiTransport = {
-      get: (plainGet, uri, headers) =>
-        new Promise((resolve) => {
-          release = () => resolve(plainGet(uri, headers));
-        }),
+    let signal: AbortSignal | undefined;
+    const http: PlainHttp = {
+      get: (_uri, _headers, given) => {
+        signal = given;
+        return never();
+      },
+      post: never,
+      send: never,
     };
-    const api = client(http, { transport });
-    let settled: FetchResponse | undefined;
-    void api.get('/slow').then((result) => {
-      settled = result;
-    });
-    await vi.advanceTimersByTimeAsync(10 * ownRequestTimeLimitMs);
-    expect(settled).toBeUndefined();
-    release();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled?.isOk).toBe(true);
+    const api = client(http, { transport: relaying });
+    void api.get('/slow');
+    await vi.advanceTimersByTimeAsync(timeLimitMs);
+    expect(signal?.aborted).toBe(true);
   });
 });
 
@@ -332,19 +343,39 @@ describe('transport and methods', () => {
     ]);
   });
 
-  it('lets a failing mapper promise fail the await, without an error entry', async () => {
-    const { http } = fakeHttp();
+  it.each([
+    ['malformed JSON', '{"HeadlinesTop": [ {"ID": 1, '],
+    ['an empty body', ''],
+    ['a "Success" that is not a text', '{"Success": 3}'],
+    ['a list whose first element is no object', '[1, 2]'],
+  ])('answers %s with one failure envelope and one error entry', async (_, body) => {
+    const { http } = fakeHttp((uri) => reply(uri, 200, body));
     const api = new ApiClient(
       base,
-      (response, error, uri) =>
-        mapApiResponse(response, error, uri, async () => {
-          throw new SyntaxError('Unexpected token');
-        }),
+      (response, error, uri) => mapApiResponse(response, error, uri),
       async () => ({}),
-      { verbose: false, http },
+      {
+        verbose: false,
+        http,
+      },
     );
-    await expect(api.get('/a')).rejects.toThrow(SyntaxError);
-    expect(api.logs.map((entry) => entry.error)).toEqual([null]);
+    const result = await api.get('/a');
+    expect(result).toMatchObject({ isOk: false, message: null });
+    expect(api.logs.map((entry) => (entry.error === null ? 'response' : 'error'))).toEqual([
+      'response',
+      'error',
+    ]);
+  });
+
+  it(`keeps the latest ${requestLogCapacity} entries and forgets them all on request`, async () => {
+    const { http } = fakeHttp();
+    const api = client(http);
+    for (let call = 0; call < requestLogCapacity + 3; call += 1) await api.get(`/n/${call}`);
+    expect(api.logs).toHaveLength(requestLogCapacity);
+    expect(api.logs[0]?.url).toBe(`${base}/n/3`);
+    expect(api.logs.at(-1)?.url).toBe(`${base}/n/${requestLogCapacity + 2}`);
+    api.clearLogs();
+    expect(api.logs).toEqual([]);
   });
 
   it('prints each entry in pieces only when verbose', async () => {

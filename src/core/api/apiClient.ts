@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import {
   fetchPlainHttp,
   type HttpHeaders,
@@ -58,7 +59,8 @@ export type ResponseMapper<T> = (response: HttpResponse | null, error: unknown, 
 export type HeaderProvider = () => Promise<Readonly<Record<string, unknown>>>;
 export type QueryMap = Readonly<Record<string, unknown>>;
 
-export const ownRequestTimeLimitMs = 30_000;
+/** The most recent log entries a client keeps; older ones are dropped. */
+export const requestLogCapacity = 500;
 
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutException';
@@ -118,6 +120,8 @@ export interface ApiClientOptions {
   transport?: ApiTransport;
   http?: PlainHttp;
   now?: () => number;
+  /** The limit of every GET and POST, whoever sends it. */
+  timeLimitMs?: number;
 }
 
 type LogListener = (entry: RequestLogEntry) => void;
@@ -132,6 +136,7 @@ export class ApiClient<T> {
   private readonly transport: ApiTransport;
   private readonly http: PlainHttp;
   private readonly now: () => number;
+  private readonly timeLimitMs: number;
 
   constructor(
     readonly baseUrl: string,
@@ -143,6 +148,7 @@ export class ApiClient<T> {
     this.transport = options.transport ?? {};
     this.http = options.http ?? fetchPlainHttp;
     this.now = options.now ?? Date.now;
+    this.timeLimitMs = options.timeLimitMs ?? settings.requestTimeLimitMs;
   }
 
   get(
@@ -178,7 +184,6 @@ export class ApiClient<T> {
     const started = performance.now();
     // an unparsable URL is the caller's mistake and fails the call
     const uri = buildRequestUri(this.baseUrl, path, query);
-    let mapped: T | Promise<T>;
     try {
       const sentHeaders = mergeHeaders([await this.headerProvider(), headers]);
       const option = cacheOption ?? noCache;
@@ -192,27 +197,39 @@ export class ApiClient<T> {
         this.writeCache(response, uri, option);
       }
       this.logResponse(response, performance.now() - started, fromCache, body);
-      mapped = this.mapper(response, null, uri);
+      // awaited here, so a reply the mapper cannot read ends as a failure envelope like any other
+      return await this.mapper(response, null, uri);
     } catch (error) {
       this.logError(error, error instanceof Error ? (error.stack ?? '') : '');
       return this.mapper(null, error, uri);
     }
-    return mapped;
   }
 
+  /** GET and POST end within the time limit whether the client or a transport sends them. */
   private send(
     method: HttpMethod,
     uri: URL,
     body: PostBody | undefined,
     headers: HttpHeaders,
   ): Promise<HttpResponse> {
+    const { get, post } = this.transport;
     switch (method) {
       case HttpMethod.POST:
-        if (this.transport.post) return this.transport.post(this.http.post, uri, body, headers);
-        return withTimeLimit((signal) => this.http.post(uri, body, headers, signal), ownRequestTimeLimitMs);
+        return withTimeLimit(
+          (signal) =>
+            post
+              ? post((u, b, h) => this.http.post(u, b, h, signal), uri, body, headers)
+              : this.http.post(uri, body, headers, signal),
+          this.timeLimitMs,
+        );
       case HttpMethod.GET:
-        if (this.transport.get) return this.transport.get(this.http.get, uri, headers);
-        return withTimeLimit((signal) => this.http.get(uri, headers, signal), ownRequestTimeLimitMs);
+        return withTimeLimit(
+          (signal) =>
+            get
+              ? get((u, h) => this.http.get(u, h, signal), uri, headers)
+              : this.http.get(uri, headers, signal),
+          this.timeLimitMs,
+        );
       default:
         return this.http.send(method, uri, body, headers);
     }
@@ -268,6 +285,12 @@ export class ApiClient<T> {
   private record(entry: RequestLogEntry, listeners: Set<LogListener>): void {
     for (const listener of listeners) listener(entry);
     this.logs.push(entry);
+    if (this.logs.length > requestLogCapacity) this.logs.splice(0, this.logs.length - requestLogCapacity);
     if (this.logging) printLog(entry);
+  }
+
+  /** Forgets every entry: the log holds member traffic that must not outlive the session. */
+  clearLogs(): void {
+    this.logs.length = 0;
   }
 }

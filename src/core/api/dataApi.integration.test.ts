@@ -41,8 +41,8 @@ function lastRequest(): RecordedRequest {
   return request;
 }
 
-function fault(fields: Record<string, unknown>) {
-  controls.faults.unshift({ path: '/v5/app/probe.json', ...fields });
+function fault(fields: Record<string, unknown>, path = '/v5/app/probe.json') {
+  controls.faults.unshift({ path, ...fields });
 }
 
 describe('dataApi against the simulator', () => {
@@ -79,19 +79,29 @@ describe('dataApi against the simulator', () => {
     expect(result).toMatchObject({ isOk, message, httpResponse: null });
   });
 
-  it('fails the await on a malformed JSON body, with a plain response entry logged', async () => {
+  it('answers a malformed JSON body with a failure envelope, logged once as an error', async () => {
     fault({ malformed: true });
     const api = createDataApi(host);
-    await expect(api.get('/probe.json')).rejects.toThrow(SyntaxError);
-    expect(api.logs.map((entry) => [entry.status, entry.error])).toEqual([[200, null]]);
+    const result = await api.get('/probe.json');
+    expect(result).toMatchObject({ isOk: false, message: null });
+    expect(String(result.data)).toMatch(/SyntaxError/);
+    expect(api.logs.map((entry) => [entry.status, entry.error === null])).toEqual([
+      [200, true],
+      [null, false],
+    ]);
   });
 
-  it('gives the body as text under a wrong content type', async () => {
+  it('gives a good body as text under a wrong content type', async () => {
+    fault({ contentType: 'text/plain' }, '/v5/app/news/home5.json');
+    const result = await createDataApi(host).get('/news/home5.json');
+    expect(result.isOk).toBe(true);
+    expect(typeof result.data).toBe('string');
+  });
+
+  it('keeps the text of an error page out of the failure envelope', async () => {
     fault({ contentType: 'text/html' });
     const result = await createDataApi(host).get('/probe.json');
-    expect(typeof result.data).toBe('string');
-    expect(result.data).toContain('"Success"');
-    expect(result.message).toBe('Not Found');
+    expect(result).toMatchObject({ isOk: false, data: null, message: null });
   });
 
   it('puts an unreachable host into data, with no message', async () => {

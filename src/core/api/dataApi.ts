@@ -1,4 +1,5 @@
 import { platformLocaleName } from '../../platform/appearance';
+import { plainHttpTransport } from '../../platform/plainHttp';
 import { deviceInfo } from '../appGlobals';
 import { settings } from '../settings';
 import { ApiClient } from './apiClient';
@@ -40,7 +41,8 @@ export function createDataApi(host: string): ApiClient<ApiResponse> {
 export function createExtrasApi(host: string): ApiClient<FetchResponse> {
   return new ApiClient<FetchResponse>(host, fromHttpResponse, buildExtrasApiHeaders, {
     verbose: false,
-    transport: serviceTransport,
+    // the one service that needs plain HTTP: on a device it is sent outside the web view
+    transport: plainHttpTransport(serviceTransport),
   });
 }
 

@@ -70,8 +70,8 @@ export function messageOf(body: unknown, reasonPhrase: string | null): string | 
 export type BodyDecoder = (response: HttpResponse) => Promise<unknown>;
 
 /**
- * The `ApiResponse` mapper. Its decode and message-rule failures reject the returned promise, which
- * the client hands to the caller as is.
+ * The `ApiResponse` mapper. Its decode and message-rule failures reject the returned promise; the
+ * client logs them and answers with a failure envelope.
  */
 export async function mapApiResponse(
   response: HttpResponse | null,
@@ -83,12 +83,10 @@ export async function mapApiResponse(
     return new ApiResponse(error === undefined || error === null ? 'null' : String(error), null, false, null);
   }
   const body = await decode(response);
-  return new ApiResponse(
-    body,
-    uri,
-    isSuccessStatus(response.statusCode),
-    messageOf(body, response.reasonPhrase),
-  );
+  const isOk = isSuccessStatus(response.statusCode);
+  // an error page of a proxy or server ("Bad Gateway") is no text of the service's: screens show theirs
+  if (!isOk && typeof body === 'string') return new ApiResponse(null, uri, false, null);
+  return new ApiResponse(body, uri, isOk, messageOf(body, response.reasonPhrase));
 }
 
 export class DataTypeError extends Error {

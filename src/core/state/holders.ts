@@ -133,12 +133,18 @@ export const forumCategoriesProvider = holder<readonly JsonMap[]>('forumCategori
 
 export const newsCategoriesProvider = holder<readonly JsonMap[]>('newsCategoriesProvider', () => []);
 
+/** Whether the latest load of the category tree failed; an empty tree alone means still loading. */
+export const newsCategoriesFailedProvider = atom(false);
+
 /** The live-broadcast configuration, or none while nothing is on air. */
 export const liveTvConfigProvider = holder<JsonMap | null>('liveTvConfigProvider', () => null);
 
 /** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
 export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);
 newsHomeProvider.debugLabel = 'News Home';
+
+/** Whether the latest home refresh failed, so a launch with nothing to show offers a retry. */
+export const newsHomeFailedProvider = atom(false);
 
 /** The currency and stock quotes of `exchange_api`, in the service's order. */
 export const stockTickerProvider = holder<readonly StockItem[]>('stockTickerProvider', () => []);

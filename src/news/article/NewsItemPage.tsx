@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { MContentType } from '../../core/models/newsItem';
 import { openLink } from '../../views/links/linkHandler';
+import { showToast } from '../../views/toast/showToast';
 import { DetailWaitingPage } from './DetailWaitingPage';
 import { loadNewsDetail } from './detailLoaders';
 import { ItemDetailScaffold } from './ItemDetailScaffold';
@@ -40,6 +41,14 @@ export const NewsItemPage = memo(function NewsItemPage({
     // the reader is closed first, so an in-app address opens on top of the page behind it
     setTimeout(() => void openLink(address), 0);
   }, [address, active, location.key, navigate]);
+
+  // the failure's message is told once, by the page the reader is on
+  const told = useRef<unknown>(null);
+  useEffect(() => {
+    if (state.kind !== 'failed' || !active || told.current === state) return;
+    told.current = state;
+    if (state.message) showToast(state.message);
+  }, [state, active]);
 
   const shown = useMemo(() => payload?.withPopularType('N') ?? null, [payload]);
   if (shown === null || address !== null) {

@@ -6,9 +6,8 @@ vi.mock('../../core/api/dataApi', () => ({ dataApi: api }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../../views/toast/showToast', () => toast);
 
-const { fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } = await import(
-  './detailLoaders'
-);
+const { DetailFailure, fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } =
+  await import('./detailLoaders');
 
 const detail = {
   ID: 7,
@@ -40,29 +39,28 @@ describe('loadNewsDetail', () => {
   it('asks for the detail, then reports the view with update=true outside the base path', async () => {
     api.get.mockResolvedValue(ok(reply));
     const payload = await loadNewsDetail(7);
-    expect(payload?.detail.id).toBe(7);
+    expect(payload).toMatchObject({ detail: { id: 7 } });
     expect(api.get.mock.calls[0]).toEqual(['/news/detailv5.json.aspx', { query: { id: 7 } }]);
     expect(paths()[1]).toMatch(/^https?:\/\/[^/]+\/v5\/news\/stats\.json\.aspx$/);
     expect(api.get.mock.calls[1]?.[1]).toEqual({ query: { id: 7, update: true } });
   });
 
   it.each([
-    ['with a message', 'Aradığınız haber bulunamadı.', 1],
-    ['without a message', null, 0],
+    ['with a message', 'Aradığınız haber bulunamadı.'],
+    ['without a message', null],
   ])(
-    'a failed reply %s shows it as a toast, still reports the view and gives nothing',
-    async (_name, message, toasts) => {
+    'a failed reply %s gives its failure to tell, untold, and still reports the view',
+    async (_name, message) => {
       api.get.mockResolvedValue(new ApiResponse(null, null, false, message));
-      expect(await loadNewsDetail(7)).toBeNull();
-      expect(toast.showToast).toHaveBeenCalledTimes(toasts);
-      if (message) expect(toast.showToast).toHaveBeenCalledWith(message);
+      expect(await loadNewsDetail(7)).toEqual(new DetailFailure(message));
+      expect(toast.showToast).not.toHaveBeenCalled();
       expect(paths()).toHaveLength(2);
     },
   );
 
-  it('a reply of the wrong shape fails the load', async () => {
+  it('a reply of the wrong shape is a failure without a message', async () => {
     api.get.mockResolvedValue(ok({ Detail: { ...detail, TotalComments: 3 }, PopularRecords: [] }));
-    await expect(loadNewsDetail(7)).rejects.toThrow(TypeError);
+    expect(await loadNewsDetail(7)).toEqual(new DetailFailure(null));
   });
 
   it('does not wait for the statistics', async () => {

@@ -2,7 +2,6 @@ import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
-import { showToast } from '../../views/toast/showToast';
 import { NewsPayload } from './newsPayload';
 
 // The detail loaders of the article and job pages, and the view statistics the news pages report.
@@ -23,22 +22,35 @@ function readPayload(response: ApiResponse): NewsPayload {
   return NewsPayload.fromJson(response.data);
 }
 
-/** The news article, or null after showing the failure's message. Reports the view either way. */
-export async function loadNewsDetail(id: number): Promise<NewsPayload | null> {
+/** A detail that could not be had, with the service's message to tell when it sent one. */
+export class DetailFailure {
+  constructor(readonly message: string | null) {}
+}
+
+/**
+ * The news article, or its failure; the page the reader is on tells the message, so a pager that
+ * builds its neighbours does not tell it once for each. Reports the view either way.
+ */
+export async function loadNewsDetail(id: number): Promise<NewsPayload | DetailFailure> {
   const response = await dataApi.get(newsDetailPath, { query: { id } });
   void sendNewsStats(id).catch(() => undefined);
-  if (!response.isOk) {
-    if (response.message) showToast(response.message);
-    return null;
+  if (!response.isOk) return new DetailFailure(response.message);
+  try {
+    return readPayload(response);
+  } catch {
+    return new DetailFailure(null);
   }
-  return readPayload(response);
 }
 
 /** The job advert with its most-read adverts typed as jobs, or null; no message, no statistics. */
 export async function loadJobDetail(id: number): Promise<NewsPayload | null> {
   const response = await dataApi.get(jobDetailPath, { query: { id } });
   if (!response.isOk) return null;
-  return readPayload(response).withPopularType('J');
+  try {
+    return readPayload(response).withPopularType('J');
+  } catch {
+    return null;
+  }
 }
 
 /** The first page of the latest news, or an empty object when it cannot be had. */

@@ -1,9 +1,10 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { DetailFailure } from './detailLoaders';
 import type { NewsPayload } from './newsPayload';
 
 export type DetailState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly message: string | null }
   | { readonly kind: 'loaded'; readonly payload: NewsPayload };
 
 /**
@@ -11,7 +12,7 @@ export type DetailState =
  * wins, and nothing changes once the page has gone. The loaded page is built in a transition, so
  * a long article is built in slices rather than in one long task.
  */
-export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayload | null>) {
+export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayload | DetailFailure | null>) {
   const [state, setState] = useState<DetailState>({ kind: 'loading' });
   const latest = useRef(0);
 
@@ -21,10 +22,14 @@ export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayl
     load(id).then(
       (payload) => {
         if (ask !== latest.current) return;
-        startTransition(() => setState(payload ? { kind: 'loaded', payload } : { kind: 'failed' }));
+        if (payload === null || payload instanceof DetailFailure) {
+          setState({ kind: 'failed', message: payload?.message ?? null });
+          return;
+        }
+        startTransition(() => setState({ kind: 'loaded', payload }));
       },
       () => {
-        if (ask === latest.current) setState({ kind: 'failed' });
+        if (ask === latest.current) setState({ kind: 'failed', message: null });
       },
     );
   }, [id, load]);

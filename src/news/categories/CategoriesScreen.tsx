@@ -1,23 +1,26 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { ScreenParams } from '../../app/ScreenPlaceholder';
-import { newsCategoriesProvider } from '../../core/state/holders';
+import { newsCategoriesFailedProvider, newsCategoriesProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { categoryLevel, loadNewsCategories } from './newsCategories';
 import './texts';
+import '../../views/texts';
 
 /** One level of the category tree of news ("News") or jobs ("Job"). */
 export function CategoriesScreen({ params }: { params: ScreenParams }) {
   const { t } = useTranslation('categories');
   const navigate = useNavigate();
   const tree = useAtomValue(newsCategoriesProvider);
+  const failed = useAtomValue(newsCategoriesFailedProvider);
   const extra = (params.extra ?? {}) as Record<string, unknown>;
   const type = typeof extra.type === 'string' ? extra.type : '';
   const parent = typeof extra.id === 'number' && Number.isInteger(extra.id) ? extra.id : null;
@@ -31,7 +34,21 @@ export function CategoriesScreen({ params }: { params: ScreenParams }) {
     ) : null;
 
   let body: React.ReactNode;
-  if (tree.length === 0) body = <LoadingIndicator />;
+  if (tree.length === 0 && failed)
+    body = (
+      <Box sx={{ textAlign: 'center', py: '40px' }}>
+        <Button
+          variant="outlined"
+          color="inherit"
+          data-testid="categories-failed"
+          onClick={() => void loadNewsCategories()}
+          sx={{ textTransform: 'none' }}
+        >
+          {t('views:retryPage')}
+        </Button>
+      </Box>
+    );
+  else if (tree.length === 0) body = <LoadingIndicator />;
   else if (level.length === 0)
     body = (
       <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', p: '40px' }}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { newsCategoriesProvider } from '../../core/state/holders';
+import { newsCategoriesFailedProvider, newsCategoriesProvider } from '../../core/state/holders';
 import { categoryLevel, loadNewsCategories } from './newsCategories';
 
 const tree = [
@@ -61,6 +61,19 @@ describe('loading the tree', () => {
     vi.spyOn(dataApi, 'get').mockResolvedValueOnce(new ApiResponse(null, null, false, 'Hata'));
     expect(await loadNewsCategories()).toBe(false);
     expect(appContainer.get(newsCategoriesProvider)).toEqual(tree);
+  });
+
+  it.each([
+    ['a failed reply', new ApiResponse(null, null, false, null)],
+    ['an empty tree', new ApiResponse([], null, true, null)],
+    ['a tree of no groups', new ApiResponse(['yok'], null, true, null)],
+  ])('tells the screen that %s left it without a tree, until a load succeeds', async (_, reply) => {
+    vi.spyOn(dataApi, 'get').mockResolvedValueOnce(reply);
+    expect(await loadNewsCategories()).toBe(false);
+    expect(appContainer.get(newsCategoriesFailedProvider)).toBe(true);
+    vi.spyOn(dataApi, 'get').mockResolvedValueOnce(new ApiResponse(tree, null, true, null));
+    expect(await loadNewsCategories()).toBe(true);
+    expect(appContainer.get(newsCategoriesFailedProvider)).toBe(false);
   });
 
   it('lets the later of two overlapping loads win', async () => {

@@ -1,7 +1,11 @@
 import { dataApi } from '../../core/api/dataApi';
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
-import { newsCategoriesProvider, setHolderStarter } from '../../core/state/holders';
+import {
+  newsCategoriesFailedProvider,
+  newsCategoriesProvider,
+  setHolderStarter,
+} from '../../core/state/holders';
 import { isCategoryType } from '../lists/newsListLoaders';
 
 // The category tree of news and jobs, held app-wide and loaded once per run.
@@ -18,9 +22,16 @@ let asked = 0;
 /** Reloads the tree; a failed load keeps the tree shown, and of two overlapping loads the later asked wins. */
 export async function loadNewsCategories(): Promise<boolean> {
   const ask = ++asked;
+  appContainer.set(newsCategoriesFailedProvider, false);
   const response = await dataApi.get('/categories.json.aspx');
-  if (ask !== asked || !response.isOk || !Array.isArray(response.data)) return false;
-  appContainer.set(newsCategoriesProvider, response.data.filter(isJsonMap));
+  if (ask !== asked) return false;
+  const tree = response.isOk && Array.isArray(response.data) ? response.data.filter(isJsonMap) : [];
+  // a reply without one group is no tree: it would read as "still loading" for good
+  if (tree.length === 0) {
+    appContainer.set(newsCategoriesFailedProvider, true);
+    return false;
+  }
+  appContainer.set(newsCategoriesProvider, tree);
   return true;
 }
 

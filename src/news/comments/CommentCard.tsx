@@ -7,11 +7,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CommentHeader } from '../../community/memberActions/CommentHeader';
 import { isRemovedPost } from '../../community/memberActions/removedPosts';
+import { failureText } from '../../core/api/failureText';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { showToast } from '../../views/toast/showToast';
 import type { Comment } from './comment';
-import { sendCommentVote } from './commentRequests';
+import { notSent, sendCommentVote } from './commentRequests';
 import { decodeHtmlReferences } from './htmlReferences';
 import './texts';
 
@@ -164,7 +165,8 @@ export function CommentCard({ comment, onReply }: { comment: Comment; onReply: (
 
   const vote = async (value: 0 | 1) => {
     const result = await sendCommentVote(value, comment.guid, comment.type);
-    showToast(result.message);
+    if (result.isOk) showToast(result.message);
+    else if (result !== notSent) showToast(failureText(result));
     // the count moves only when the service took the vote
     if (result.isOk) {
       if (value === 1) setPositive((count) => count + 1);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { startTransition, useEffect, useState } from 'react';
 import { FaIcon } from '../../views/basic/FaIcon';
@@ -21,17 +22,40 @@ export function LatestCommentsList({
   onComment: (comment: Comment | null) => void;
 }) {
   const [comments, setComments] = useState<readonly Comment[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
+    void attempt;
     void loadLatestComments(word, id).then((list) => {
+      if (!current) return;
+      setFailed(list === null);
       // the cards are built in a transition, in slices, as the page may be coming in beside another
-      if (current && list) startTransition(() => setComments(list));
+      if (list) startTransition(() => setComments(list));
     });
     return () => {
       current = false;
     };
-  }, [word, id]);
+  }, [word, id, attempt]);
 
+  if (failed && comments.length === 0) {
+    return (
+      <Box sx={{ p: '50px', textAlign: 'center' }}>
+        <Button
+          variant="outlined"
+          color="inherit"
+          data-testid="latest-comments-failed"
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          sx={{ textTransform: 'none' }}
+        >
+          Yüklenemedi. Tekrar dene
+        </Button>
+      </Box>
+    );
+  }
   if (comments.length === 0) {
     return (
       <Box sx={{ p: '50px', textAlign: 'center' }}>

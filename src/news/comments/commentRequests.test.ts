@@ -4,15 +4,15 @@ import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { initI18n } from '../../core/i18n';
 import { User } from '../../core/models/user';
-import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { sessionProvider } from '../../core/state/holders';
+import { resetAppContainer } from '../../core/state/appContainer';
 import { waitForLazyView } from '../../testing/lazyViews';
+import { signInForTest } from '../../testing/signedIn';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { commentJson } from './commentFixture';
 import { loadComments, loadLatestComments, sendComment, sendCommentVote } from './commentRequests';
 
 const ok = (data: unknown, message: string | null = null) => new ApiResponse(data, null, true, message);
-const logIn = () => appContainer.set(sessionProvider, new User({ id: '7', isLoggedIn: true }));
+const logIn = () => signInForTest(new User({ id: '7', isLoggedIn: true }));
 
 beforeAll(() => initI18n('tr'));
 beforeEach(() => resetAppContainer());

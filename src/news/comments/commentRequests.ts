@@ -56,7 +56,8 @@ export async function loadLatestComments(word: CommentWord, id: number): Promise
   }
 }
 
-const notSent = () => new ApiResponse(null, null, false, null);
+/** The answer when nothing was sent: the login was asked for instead, and nothing more is to be told. */
+export const notSent: ApiResponse = new ApiResponse(null, null, false, null);
 
 /** Sends a comment as typed; a quote travels as "ExcerptGUID" only when its GUID is not empty. */
 export async function sendComment(
@@ -65,7 +66,7 @@ export async function sendComment(
   quotedGuid: string | null,
   word: CommentWord,
 ): Promise<ApiResponse> {
-  if (!isCommentWord(word) || !requireLogin()) return notSent();
+  if (!isCommentWord(word) || !requireLogin()) return notSent;
   const form: Record<string, string> = { id: String(id), text };
   if (quotedGuid) form.ExcerptGUID = quotedGuid;
   return dataApi.post(`/${word}/comment/send.aspx`, form);
@@ -73,6 +74,6 @@ export async function sendComment(
 
 /** A like (1) or dislike (0) on a comment. */
 export async function sendCommentVote(vote: 0 | 1, guid: string, word: string): Promise<ApiResponse> {
-  if (!isCommentWord(word) || !requireLogin()) return notSent();
+  if (!isCommentWord(word) || !requireLogin()) return notSent;
   return dataApi.get(`/${word}/comment/sendvote.aspx`, { query: { Vote: vote, id: guid } });
 }

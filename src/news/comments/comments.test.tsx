@@ -6,11 +6,12 @@ import { initI18n } from '../../core/i18n';
 import { MContentType } from '../../core/models/newsItem';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { removedPostsProvider, sessionProvider } from '../../core/state/holders';
+import { removedPostsProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { lazyViewWait } from '../../testing/lazyViews';
 import { renderInApp } from '../../testing/renderInApp';
+import { signInForTest } from '../../testing/signedIn';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { CommentCard, likeColor } from './CommentCard';
@@ -137,7 +138,7 @@ describe('votes', () => {
   const comment = Comment.fromJson({ ...commentJson, PositiveVotes: '0', NegativeVotes: '2' });
 
   it('raise the count and colour the button only when the service took them', async () => {
-    appContainer.set(sessionProvider, new User({ id: '5', isLoggedIn: true }));
+    signInForTest(new User({ id: '5', isLoggedIn: true }));
     const get = vi
       .spyOn(dataApi, 'get')
       .mockResolvedValueOnce(failed)
@@ -162,7 +163,7 @@ describe('votes', () => {
 
 describe('the comment dialog', () => {
   it('keeps the typed text when sending failed, and closes once it was taken', async () => {
-    appContainer.set(sessionProvider, new User({ id: '5', isLoggedIn: true }));
+    signInForTest(new User({ id: '5', isLoggedIn: true }));
     const post = vi
       .spyOn(dataApi, 'post')
       .mockResolvedValueOnce(new ApiResponse(null, null, false, 'Yorum gönderilemedi.'))

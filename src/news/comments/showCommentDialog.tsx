@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { failureText } from '../../core/api/failureText';
 import type { MContentType } from '../../core/models/newsItem';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
-import { type CommentWord, sendComment } from './commentRequests';
+import { type CommentWord, notSent, sendComment } from './commentRequests';
 import './texts';
 
 const quoteNameColor = '#F44336';
@@ -69,8 +70,10 @@ export function showCommentDialog(
           const word = convertContentType(contentType.code) as CommentWord;
           void sendComment(text, id, quote?.guid ?? null, word)
             .then((result) => {
-              showToast(result.message);
-              if (result.isOk) context.close();
+              if (result.isOk) {
+                showToast(result.message);
+                context.close();
+              } else if (result !== notSent) showToast(failureText(result));
             })
             .finally(() => {
               sending = false;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -10,7 +11,12 @@ import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ForumItemList } from '../../community/forum/ForumItemList';
 import type { NewsItem } from '../../core/models/newsItem';
-import { adsHiddenProvider, appConfigProvider, newsHomeProvider } from '../../core/state/holders';
+import {
+  adsHiddenProvider,
+  appConfigProvider,
+  newsHomeFailedProvider,
+  newsHomeProvider,
+} from '../../core/state/holders';
 import { StockTickerStrip } from '../../panels/ticker/StockTickerStrip';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -23,7 +29,7 @@ import { NewsCardColumn } from '../cards/NewsCardColumn';
 import { StripScrollController } from '../cards/stripScrollController';
 import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
-import { refreshNewsHomePage } from './newsHome';
+import { refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './texts';
 
 export const stripResetMs = 300;
@@ -66,6 +72,8 @@ export function NewsHome() {
   const adsHidden = useAtomValue(adsHiddenProvider);
   const config = useAtomValue(appConfigProvider);
   const stored = useAtomValue(newsHomeProvider);
+  const failed = useAtomValue(newsHomeFailedProvider);
+  const [retrying, setRetrying] = useState(false);
   const carousel = useRef(new HeadlineCarouselController()).current;
   const strips = useRef(new StripScrollController()).current;
 
@@ -87,13 +95,41 @@ export function NewsHome() {
   const [belowFold, setBelowFold] = useState(false);
   const hasHome = home !== null;
   useLayoutEffect(() => {
-    if (hasHome) dismissLaunchView();
-  }, [hasHome]);
+    if (hasHome || failed) dismissLaunchView();
+  }, [hasHome, failed]);
   useEffect(() => {
     if (!hasHome) return;
     const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);
     return () => clearTimeout(timer);
   }, [hasHome]);
+
+  if (!home && failed && !retrying) {
+    return (
+      <Box
+        component="main"
+        data-screen="NewsHome"
+        data-params="{}"
+        sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', textAlign: 'center', p: '24px' }}
+      >
+        <Box>
+          <Typography variant="bodyMedium" component="p" sx={{ mb: '16px' }} data-testid="news-home-failed">
+            {t('loadFailed')}
+          </Typography>
+          <Button
+            variant="outlined"
+            color="inherit"
+            onClick={() => {
+              setRetrying(true);
+              void refreshNewsHome().finally(() => setRetrying(false));
+            }}
+            sx={{ textTransform: 'none', minHeight: 48 }}
+          >
+            {t('retry')}
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
 
   if (!home) {
     return (

@@ -11,10 +11,9 @@ export const newsHomePath = '/news/home5.json';
 
 export type HomeLoad = { readonly payload: HomePayload } | { readonly failure: string | null };
 
-/** The reply's own failure text, when it has one. */
+/** The reply's own failure text, when it has one; an error's technical text is none. */
 function failureText(response: ApiResponse): string | null {
-  if (response.message) return response.message;
-  return typeof response.data === 'string' && response.data !== '' ? response.data : null;
+  return response.message ? response.message : null;
 }
 
 let earlyLoad: Promise<HomeLoad> | null = null;
@@ -40,12 +39,7 @@ export function startEarlyNewsHome(): Promise<HomeLoad> {
  * `HomePayload`, so one malformed reply cannot break the home at every later launch.
  */
 async function fetchNewsHome(): Promise<HomeLoad> {
-  let response: ApiResponse;
-  try {
-    response = await dataApi.get(newsHomePath, { query: { v: Date.now() } });
-  } catch {
-    return { failure: null };
-  }
+  const response = await dataApi.get(newsHomePath, { query: { v: Date.now() } });
   if (!response.isOk) return { failure: failureText(response) };
   let payload: HomePayload;
   try {
@@ -53,6 +47,8 @@ async function fetchNewsHome(): Promise<HomeLoad> {
   } catch {
     return { failure: null };
   }
+  // an empty home, in the right shape, would replace a good stored copy with nothing
+  if (!payload.hasNews()) return { failure: null };
   writeJson(StorageKeys.home_cache, response.data);
   return { payload };
 }

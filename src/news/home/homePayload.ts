@@ -37,6 +37,20 @@ export class HomePayload extends Model {
     super();
   }
 
+  /** Whether any of the news lists holds an item: a home without one is no home to show. */
+  hasNews(): boolean {
+    return [
+      this.headlinesTop,
+      this.headlinesBig,
+      this.headlinesBottom,
+      this.videos,
+      this.albums,
+      this.adverts,
+      this.latestNews1,
+      this.latestNews2,
+    ].some((list) => list.some((item) => item !== null));
+  }
+
   /** Every one of the nine keys must hold a list; a null entry stays absent. */
   static fromJson(json: unknown): HomePayload {
     const read = jsonReader('HomePayload', json);

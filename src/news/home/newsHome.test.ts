@@ -3,7 +3,7 @@ import { ApiResponse } from '../../core/api/fetchResponse';
 import { initI18n } from '../../core/i18n';
 import { AppConfig } from '../../core/models/appConfig';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { appConfigProvider, newsHomeProvider } from '../../core/state/holders';
+import { appConfigProvider, newsHomeFailedProvider, newsHomeProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage, readJsonMap, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
@@ -83,7 +83,11 @@ describe('refreshNewsHome', () => {
   });
 
   it.each([
-    ['a failed request', failed('Sunucu hatası', null), 'Sunucu hatası'],
+    [
+      'a failed request, whose error text is not for the member',
+      failed('TypeError: Failed to fetch', null),
+      null,
+    ],
     [
       'a reply the service refused',
       failed({ Success: 'Bakım çalışması' }, 'Bakım çalışması'),
@@ -91,6 +95,7 @@ describe('refreshNewsHome', () => {
     ],
     ['a reply without one of its lists', ok({ ...home([1]), Videos: undefined }), null],
     ['a reply with a list of the wrong kind', ok({ ...home([1]), Albums: 'yok' }), null],
+    ['a reply without any news', ok({ ...home([]), LatestNews1: [null] }), null],
   ])('%s keeps what is shown and the stored copy', async (_name, response, message) => {
     get.mockResolvedValueOnce(ok(home([11])));
     await refreshNewsHome();
@@ -100,11 +105,14 @@ describe('refreshNewsHome', () => {
     expect(readJsonMap(StorageKeys.home_cache)).toEqual(home([11]));
   });
 
-  it('a reply whose body cannot be decoded counts as a failure', async () => {
-    get.mockRejectedValue(new SyntaxError('Unexpected token <'));
+  it('a first refresh that fails is told to the screen, and a later good one clears it', async () => {
+    get.mockResolvedValue(failed('SyntaxError: Unexpected token <', null));
     expect(await refreshNewsHome()).toEqual({ kind: 'failed', message: null });
-    expect(appContainer.get(newsHomeProvider)).toBeNull();
+    expect(appContainer.get(newsHomeFailedProvider)).toBe(true);
     expect(hasKey(StorageKeys.home_cache)).toBe(false);
+    get.mockResolvedValue(ok(home([11])));
+    await refreshNewsHome();
+    expect(appContainer.get(newsHomeFailedProvider)).toBe(false);
   });
 
   it('of two overlapping refreshes the one started last wins, whichever answers first', async () => {
@@ -159,7 +167,7 @@ describe('refreshNewsHomePage', () => {
   });
 
   it.each([
-    ['its message', failed('Sunucu hatası', null), 'Sunucu hatası'],
+    ['its message', failed({ Success: 'Sunucu hatası' }, 'Sunucu hatası'), 'Sunucu hatası'],
     ['the general text when it has none', ok({}), 'Could not refresh'],
   ])('after a failure: %s, and the page stays where it is', async (_name, response, toast) => {
     get.mockResolvedValue(response);

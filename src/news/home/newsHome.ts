@@ -3,6 +3,7 @@ import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
 import {
   appConfigProvider,
+  newsHomeFailedProvider,
   newsHomeProvider,
   setHolderInitialValue,
   setHolderStarter,
@@ -28,6 +29,7 @@ export async function refreshNewsHome(): Promise<HomeRefreshOutcome> {
   const ticket = ++refreshesStarted;
   const load = await loadNewsHome();
   if (ticket !== refreshesStarted) return { kind: 'superseded' };
+  appContainer.set(newsHomeFailedProvider, !('payload' in load));
   if (!('payload' in load)) return { kind: 'failed', message: load.failure };
   const { payload } = load;
   const fresh = payload.withHeadlinesBig([...payload.headlinesBig, allNewsPlaceholder]);

@@ -11,6 +11,8 @@ addTexts('newsHome', {
     headlines: 'Headlines',
     refreshed: 'Refreshed',
     refreshFailed: 'Could not refresh',
+    loadFailed: 'The news could not be loaded.',
+    retry: 'Try again',
     headlineCarousel: 'Headlines',
   },
   tr: {
@@ -23,6 +25,8 @@ addTexts('newsHome', {
     headlines: 'Manşetler',
     refreshed: 'Yenilendi',
     refreshFailed: 'Yenilenemedi',
+    loadFailed: 'Haberler yüklenemedi.',
+    retry: 'Tekrar dene',
     headlineCarousel: 'Manşetler',
   },
 });

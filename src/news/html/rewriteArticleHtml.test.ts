@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   base64OfUtf8,
   decodeHtml4References,
@@ -62,11 +62,25 @@ describe('rewriteArticleHtml: embedded posts', () => {
 });
 
 describe('rewriteArticleHtml: related-news excerpts', () => {
+  it('gives a picture address with two slashes the scheme of the data service, not plain http', async () => {
+    vi.resetModules();
+    vi.doMock('../../core/settings', () => ({ settings: { dataHost: 'https://data.pelvarin.example' } }));
+    const { rewriteArticleHtml: rewrite } = await import('./rewriteArticleHtml');
+    expect(
+      rewrite(
+        '<a class="NewsExcerpt" href="https://www.pelvarin.example/haber/1/a" title="Başlık"><img src="//cdn.pelvarin.example/common/a.jpg" /><span>Başlık</span></a>',
+      ),
+    ).toBe(
+      '<news href="https://www.pelvarin.example/haber/1/a" image="https://cdn.pelvarin.example/common/a.jpg">Başlık</news>',
+    );
+    vi.doUnmock('../../core/settings');
+  });
+
   it.each([
     [
-      'a picture address with two slashes gets the scheme http',
-      '<a class="NewsExcerpt" href="https://www.pelvarin.example/haber/1/a" title="Başlık"><img src="//cdn.pelvarin.example/common/a.jpg" /><span>Başlık</span></a>',
-      '<news href="https://www.pelvarin.example/haber/1/a" image="http://cdn.pelvarin.example/common/a.jpg">Başlık</news>',
+      'a picture address with a scheme keeps it',
+      '<a class="NewsExcerpt" href="https://www.pelvarin.example/haber/1/a" title="Başlık"><img src="https://cdn.pelvarin.example/common/a.jpg" /><span>Başlık</span></a>',
+      '<news href="https://www.pelvarin.example/haber/1/a" image="https://cdn.pelvarin.example/common/a.jpg">Başlık</news>',
     ],
     [
       'an excerpt without src has an empty image',

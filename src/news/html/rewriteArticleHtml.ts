@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
 import { html4References } from './html4Entities';
+import { webViewHosts } from './webViewHosts';
 
 // The portal writes article bodies for its web pages. Before rendering, each embed it uses becomes a
 // small tag the article view draws itself: `twt` (embedded post), `news` (related-news excerpt),
@@ -7,8 +8,7 @@ import { html4References } from './html4Entities';
 // Values copied into the new tags are escaped, and decoding character references never produces
 // markup, so the text the service sends cannot turn into elements or attributes here.
 
-/** YouTube's main web host, with and without its "www" label: the only hosts shown in a web view. */
-export const webViewHosts: ReadonlySet<string> = new Set(['youtube.com', 'www.youtube.com']);
+export { webViewHosts } from './webViewHosts';
 
 /** The portal host that serves the video posters and files. */
 export function portalVideoOrigin(): string {
@@ -51,7 +51,6 @@ const embeddedPostPattern = /(<blockquote [^>]*>(?:.|\n)*?<\/script>)/gi;
 const excerptPattern = /(<a class="NewsExcerpt" [^>]*(?:.|\n)*?<\/a>)/g;
 const excerptImagePattern = /src=["](.*?)["]/;
 const excerptLinkPattern = /<a[^>]* href=["](.*?)["] title=["](.*?)["]>(?:.|\n)*?<\/a>/;
-const excerptImageScheme = 'http:';
 const videoShorthandPattern = /{Video=(.*?)}/g;
 const iframePattern = /<iframe ?.* src="([^"]+)" ?.*>/g;
 const referencePattern = /&(#?)([a-zA-Z0-9]+?);/g;
@@ -62,12 +61,20 @@ function embeddedPost(match: string): string {
   return `<twt content="${base64OfUtf8(match)}"></twt>`;
 }
 
+/**
+ * The portal writes the picture without a scheme ("//cdn…"): it takes the data service's own, so a
+ * secure service never yields a plain-HTTP picture; an address with a scheme keeps it.
+ */
+function excerptImageAddress(source: string): string {
+  return source.startsWith('//') ? new URL(settings.dataHost).protocol + source : source;
+}
+
 function excerpt(match: string): string {
   const linkAndTitle = excerptLinkPattern.exec(match);
   // without a link and a title no card can be made; the excerpt stays as the portal wrote it
   if (!linkAndTitle) return match;
   const source = excerptImagePattern.exec(match);
-  const image = source ? excerptImageScheme + (source[1] ?? '') : '';
+  const image = source ? excerptImageAddress(source[1] ?? '') : '';
   const link = linkAndTitle[1] ?? '';
   const title = linkAndTitle[2] ?? '';
   return `<news href="${attributeValue(link)}" image="${attributeValue(image)}">${textValue(title)}</news>`;

@@ -1,19 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ArticleWebView, fixedHeightOf } from './ArticleWebView';
+
+const links = vi.hoisted(() => ({ openLink: vi.fn(async () => true) }));
+vi.mock('../links/linkHandler', () => links);
 
 const embed = `data:text/html;charset=utf-8,${encodeURIComponent('<p>Gönderi</p><a href="https://x.example">x</a>')}`;
 
 function frameIdOf(): string {
-  const doc = screen.getByTitle(embed).getAttribute('srcdoc') ?? '';
-  const match = /frame:("[^"]*")/.exec(doc);
-  return JSON.parse(match?.[1] ?? '""');
+  return screen.getByTitle(embed).getAttribute('name') ?? '';
 }
 
-function report(frame: string, height: unknown): void {
+function frameWindow(): Window | null {
+  return (screen.getByTitle(embed) as HTMLIFrameElement).contentWindow;
+}
+
+function post(data: unknown, source: Window | null = frameWindow()): void {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data: { frame, height } }));
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
   });
+}
+
+function report(frame: string, height: unknown, source?: Window | null): void {
+  post({ frame, height }, source);
 }
 
 describe('ArticleWebView', () => {
@@ -31,11 +40,26 @@ describe('ArticleWebView', () => {
     expect(screen.getByTestId('article-web-view')).toHaveStyle({ height: '250px' });
   });
 
-  it('runs third-party pages sandboxed, without the app origin', () => {
+  it('runs third-party pages sandboxed, without the app origin, and their windows sandboxed too', () => {
     render(<ArticleWebView address="https://video.example/embed/1" />);
     const sandbox = screen.getByTitle('https://video.example/embed/1').getAttribute('sandbox') ?? '';
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+  });
+
+  it('takes heights and links only from its own frame, and opens links through the link handler', () => {
+    render(<ArticleWebView address={embed} />);
+    const box = screen.getByTestId('article-web-view');
+    const frame = frameIdOf();
+    report(frame, 700, window);
+    report(frame, 700, null);
+    post({ frame, open: 'https://kotu.example' }, window);
+    expect(box).toHaveStyle({ height: '1px' });
+    expect(links.openLink).not.toHaveBeenCalled();
+    post({ frame, open: 'https://x.example/' });
+    expect(links.openLink).toHaveBeenCalledWith('https://x.example/');
+    expect(screen.getByTitle(embed).getAttribute('srcdoc')).not.toContain('target="_blank"');
   });
 
   it('an embedded page starts 1 high and grows to the height it reports', () => {

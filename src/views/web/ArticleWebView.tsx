@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { openLink } from '../links/linkHandler';
 
+import { heightReportScript, linkHandOverScript } from './framedPageScripts';
+
+export { measureDelayMs } from './framedPageScripts';
 export const webViewResizeMs = 350;
-export const measureDelayMs = 500;
 export const unmeasurableAspectRatio = 16 / 9;
 const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
 
-// Third-party pages run their scripts and may open pages outside, but never with the app's origin.
-export const webViewSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// Third-party pages run their scripts, never with the app's origin; a window they open stays
+// sandboxed like them, and the pages the app frames itself hand their links to the app instead.
+export const webViewSandbox = 'allow-scripts allow-popups';
 
 /** The "height" query parameter of the address, when it reads as a number. */
 export function fixedHeightOf(address: string): number | null {
@@ -25,8 +29,8 @@ export function fixedHeightOf(address: string): number | null {
 const dataPrefix = /^data:text\/html(;charset=[^;,]+)?(;base64)?,/i;
 
 // A whole page given as a data address is shown from its text, with a script that reports its
-// height and links that open outside the frame.
-export function framedPageOf(address: string, frameId: string): string | null {
+// height and hands every link and window it would open to the app, which asks before leaving.
+export function framedPageOf(address: string): string | null {
   const match = dataPrefix.exec(address);
   if (!match) return null;
   const body = address.slice(match[0].length);
@@ -39,8 +43,7 @@ export function framedPageOf(address: string, frameId: string): string | null {
     return null;
   }
   // measured every 500 ms while shown, so a post that its loader script draws late still fits
-  const report = `<script>addEventListener('load',function(){setInterval(function(){var b=document.body,h=document.documentElement;parent.postMessage({frame:${JSON.stringify(frameId)},height:Math.max(b.scrollHeight,b.offsetHeight,h.clientHeight,h.scrollHeight,h.offsetHeight)},'*')},${measureDelayMs})});</script>`;
-  return `<base target="_blank">${html}${report}`;
+  return `<script>${linkHandOverScript}</script>${html}<script>${heightReportScript}</script>`;
 }
 
 /** A web page embedded in a page: it grows to its content unless the address fixes its height. */
@@ -50,19 +53,26 @@ export function ArticleWebView({ address }: { address: string }) {
   // a "height" that is not a number is ignored: the page is measured as if there were none
   const measured = fixed === null;
   const [height, setHeight] = useState(fixed ?? 1);
-  const page = framedPageOf(address, frameId);
+  const page = framedPageOf(address);
+  const frameRef = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
-    if (!measured) return;
+    if (page === null) return;
     const onMessage = (event: MessageEvent) => {
-      const data = event.data as { frame?: unknown; height?: unknown } | null;
+      // only the frame's own window speaks for it: another page could name the same frame
+      if (event.source === null || event.source !== frameRef.current?.contentWindow) return;
+      const data = event.data as { frame?: unknown; height?: unknown; open?: unknown } | null;
       if (data?.frame !== frameId) return;
+      if (typeof data.open === 'string') {
+        void openLink(data.open);
+        return;
+      }
       const value = data.height;
-      if (typeof value === 'number' && Number.isFinite(value) && value !== 0) setHeight(value);
+      if (measured && typeof value === 'number' && Number.isFinite(value) && value !== 0) setHeight(value);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [frameId, measured]);
+  }, [frameId, measured, page]);
 
   const isWeb = /^https?:\/\//i.test(address);
   // another site's page cannot be measured from here: it keeps a 16:9 box unless its address fixes a height
@@ -83,6 +93,8 @@ export function ArticleWebView({ address }: { address: string }) {
       {(page !== null || isWeb) && (
         <Box
           component="iframe"
+          ref={frameRef}
+          name={frameId}
           title={address}
           sandbox={webViewSandbox}
           referrerPolicy="no-referrer"

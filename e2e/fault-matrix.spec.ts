@@ -1,0 +1,278 @@
+import type { Locator, Page } from '@playwright/test';
+import { fillLogin, logInAsDemo } from './support/member';
+import { expect, type SimFault, test } from './support/sim';
+import { requestTimeLimitMs } from './support/timeLimit';
+
+// The fault matrix: every service call a screen makes, under every fault the simulator offers.
+//
+// Each row of `serviceCalls` is one call of one screen. For each fault of `faults` the test opens
+// the screen with the fault on the call's path and checks that once the time limit has passed no
+// spinner is left, a readable message is shown (never the server's own error page), a way to retry
+// is offered, typed text is still in its field and the stored entries are unchanged; then it lifts
+// the fault, retries and sees the screen recover without a reload.
+//
+// To cover a new screen, add a row: the simulator path of its call, a field of the normal reply to
+// give a wrong type (a dotted path, "Records.0.ID"), and how to open it, see its failure, retry it
+// and see it recovered. `typed` names a field whose text must survive the failure. See also
+// portal-sim/README.md, "Fault controls".
+
+interface ServiceCall {
+  readonly name: string;
+  /** The simulator path the fault is put on. */
+  readonly path: string;
+  /** A field of the normal reply and a value of the wrong type for it. */
+  readonly wrongField: { readonly field: string; readonly value: unknown };
+  /** Before the fault: sign in, visit pages, whatever the call needs; a launch of the app when absent. */
+  readonly setUp?: (page: Page) => Promise<void>;
+  /** Opens the screen, or does the action, that sends the call. */
+  readonly act: (page: Page) => Promise<void>;
+  /** What the member reads once the call has failed. */
+  readonly failure: (page: Page) => Locator;
+  /** The way to try again, once the fault is lifted. */
+  readonly retry: (page: Page) => Promise<void>;
+  /** Waits until the screen shows what the call brought. */
+  readonly recovered: (page: Page) => Promise<void>;
+  /** A field with typed text that the failure must leave as it was. */
+  readonly typed?: (page: Page) => Locator;
+}
+
+const faults: Readonly<Record<string, (call: ServiceCall) => Omit<SimFault, 'path'>>> = {
+  'a 500': () => ({ status: 500 }),
+  'an error page': () => ({
+    status: 502,
+    body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    contentType: 'text/html',
+  }),
+  'a hang past the time limit': () => ({ delayMs: requestTimeLimitMs + 6000 }),
+  'an unreadable body': () => ({ body: '{"Records": [ {"ID": 1, ' }),
+  'an empty body': () => ({ body: '' }),
+  'wrong types': (call) => ({ replace: call.wrongField }),
+};
+
+const retryText = /Tekrar dene/;
+// a toast under a dialog is hidden from the accessibility tree, not from the eye
+const toast = (page: Page) => page.locator('[role="status"]');
+const article = '/news/600100';
+const articlePage = (page: Page) => page.locator('[data-testid="item-detail"][data-item-id="600100"]');
+
+async function openLoggedInArticle(page: Page): Promise<void> {
+  await logInAsDemo(page);
+  await page.goto(article);
+  await expect(articlePage(page)).toBeVisible();
+}
+
+const commentDialog = (page: Page) => page.getByRole('dialog', { name: 'Yorum Yap' });
+
+/** A later launch: the app has run before and keeps what that run stored. */
+async function launchedBefore(page: Page): Promise<void> {
+  await page.goto('/news');
+  // the first page of a run loads the whole app, which takes long on a busy machine
+  await expect(page.getByTestId('headline-carousel')).toBeVisible({ timeout: 20_000 });
+}
+
+const serviceCalls: readonly ServiceCall[] = [
+  {
+    name: 'news home on a first launch',
+    path: '/v5/app/news/home5.json',
+    wrongField: { field: 'HeadlinesBig', value: 'yok' },
+    setUp: async () => {},
+    act: (page) => page.goto('/news').then(() => undefined),
+    failure: (page) => page.getByTestId('news-home-failed'),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('headline-carousel')).toBeVisible(),
+  },
+  {
+    name: 'latest news list',
+    path: '/v5/app/news/latestnews.json.aspx',
+    wrongField: { field: 'TotalPages', value: '5' },
+    act: (page) => page.goto('/news/latest').then(() => undefined),
+    failure: (page) => page.getByText(retryText).first(),
+    retry: (page) => page.getByText(retryText).first().click(),
+    recovered: (page) => expect(page.locator('article[data-item-id]').first()).toBeVisible(),
+  },
+  {
+    name: 'most read',
+    path: '/v5/app/news/popular.json.aspx',
+    wrongField: { field: 'Records', value: { ID: 1 } },
+    act: (page) => page.goto('/news/most-readings').then(() => undefined),
+    failure: (page) => page.getByText(retryText).first(),
+    retry: (page) => page.getByText(retryText).first().click(),
+    recovered: (page) => expect(page.getByTestId('most-read-list')).toBeVisible(),
+  },
+  {
+    name: 'news archive',
+    path: '/v5/app/news/bydate.json.aspx',
+    wrongField: { field: 'Records.0.ID', value: 'bir' },
+    act: (page) => page.goto('/news/archive').then(() => undefined),
+    failure: (page) => page.getByText(retryText).first(),
+    retry: (page) => page.getByText(retryText).first().click(),
+    recovered: (page) => expect(page.getByTestId('archive-list')).toBeVisible(),
+  },
+  {
+    name: 'category tree',
+    path: '/v5/app/categories.json.aspx',
+    wrongField: { field: '0', value: 'yok' },
+    act: async (page) => {
+      await page.goto('/job');
+      await page.getByRole('button', { name: 'Kategoriler' }).click();
+    },
+    failure: (page) => page.getByTestId('categories-failed'),
+    retry: (page) => page.getByTestId('categories-failed').click(),
+    recovered: (page) => expect(page.getByTestId('category-level')).toBeVisible(),
+  },
+  {
+    name: 'article detail',
+    path: '/v5/app/news/detailv5.json.aspx',
+    wrongField: { field: 'Detail.TotalComments', value: 3 },
+    act: (page) => page.goto(article).then(() => undefined),
+    failure: (page) => page.getByTestId('detail-failed').filter({ visible: true }).first(),
+    retry: (page) =>
+      page.getByTestId('detail-failed').filter({ visible: true }).first().getByRole('button').click(),
+    recovered: (page) => expect(articlePage(page)).toBeVisible(),
+  },
+  {
+    name: 'latest comments of an article',
+    path: '/v5/app/news/comment/comments.json.aspx',
+    wrongField: { field: 'Comments', value: 'yok' },
+    act: (page) => page.goto(article).then(() => undefined),
+    failure: (page) => articlePage(page).getByTestId('latest-comments-failed'),
+    retry: (page) => articlePage(page).getByTestId('latest-comments-failed').click(),
+    recovered: (page) => expect(articlePage(page).getByTestId('latest-comments-list')).toBeVisible(),
+  },
+  {
+    name: 'sending a comment',
+    path: '/v5/app/news/comment/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: openLoggedInArticle,
+    act: async (page) => {
+      const latest = articlePage(page).getByTestId('latest-comments-list');
+      await latest.getByTestId('comment-card').first().getByRole('button', { name: 'Yanıtla' }).click();
+      await commentDialog(page).getByRole('textbox').fill('Katılıyorum, emeğinize sağlık.');
+      await commentDialog(page).getByRole('button', { name: 'Gönder' }).click();
+    },
+    failure: toast,
+    typed: (page) => commentDialog(page).getByRole('textbox'),
+    retry: (page) => commentDialog(page).getByRole('button', { name: 'Gönder' }).click(),
+    recovered: (page) => expect(commentDialog(page)).toBeHidden(),
+  },
+  {
+    name: 'jobs tab headlines',
+    path: '/v5/app/job/home.json',
+    wrongField: { field: 'Headlines', value: 'yok' },
+    act: (page) => page.goto('/job').then(() => undefined),
+    failure: (page) => page.getByTestId('jobs-home-failed'),
+    retry: (page) => page.getByTestId('jobs-home-failed').click(),
+    recovered: (page) => expect(page.getByTestId('headline-carousel')).toBeVisible(),
+  },
+  {
+    name: 'latest job adverts',
+    path: '/v5/app/job/lastrecords.json',
+    wrongField: { field: 'Records', value: 'yok' },
+    act: (page) => page.goto('/job').then(() => undefined),
+    failure: (page) => page.getByTestId('jobs-load-more').getByText(retryText),
+    retry: (page) => page.getByTestId('jobs-load-more').getByText(retryText).click(),
+    recovered: (page) => expect(page.getByTestId('latest-jobs').getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    name: 'login',
+    path: '/v5/app/member/login.aspx',
+    wrongField: { field: 'ID', value: 1001 },
+    act: async (page) => {
+      await page.goto('/auth');
+      await fillLogin(page, 'demo@pelvarin.example', 'Demo1234');
+      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    },
+    failure: toast,
+    typed: (page) => page.getByRole('form', { name: 'Giriş Yap' }).getByRole('textbox', { name: 'E Posta' }),
+    retry: (page) =>
+      page.getByRole('form', { name: 'Giriş Yap' }).getByRole('button', { name: 'Giriş Yap' }).click(),
+    recovered: (page) => expect(page).toHaveURL(/\/news$/),
+  },
+  {
+    name: 'registration',
+    path: '/v5/app/member/signup.aspx',
+    wrongField: { field: 'Success', value: false },
+    act: async (page) => {
+      await page.goto('/register');
+      const form = page.getByRole('form', { name: 'Kayıt Ol' });
+      await form.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill(`matris.${Date.now() % 1_000_000}`);
+      await form.getByRole('textbox', { name: 'E Posta' }).fill(`matris${Date.now() % 1_000_000}@posta.com`);
+      await form.getByRole('textbox', { name: 'Şifre' }).fill('Gizli2026');
+      await form.getByRole('checkbox').click();
+      await form.getByRole('button', { name: 'Kayıt Ol' }).click();
+    },
+    failure: (page) => page.getByRole('alert'),
+    typed: (page) => page.getByRole('form', { name: 'Kayıt Ol' }).getByRole('textbox', { name: 'Şifre' }),
+    retry: async (page) => {
+      // the banner of the failure is tapped away first; a reply that was lost may have registered
+      // the names already, so the member tries new ones
+      await page
+        .getByTestId('overlay-banner-barrier')
+        .click({ force: true })
+        .catch(() => {});
+      const form = page.getByRole('form', { name: 'Kayıt Ol' });
+      const fresh = `ikinci${Date.now() % 1_000_000}`;
+      await form.getByRole('textbox', { name: 'Kullanıcı Adı' }).fill(fresh);
+      await form.getByRole('textbox', { name: 'E Posta' }).fill(`${fresh}@posta.com`);
+      await form.getByRole('button', { name: 'Kayıt Ol' }).click();
+    },
+    recovered: (page) => expect(page).toHaveURL(/\/news$/),
+  },
+];
+
+/** Everything the app keeps in its key-value store. */
+function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index)!;
+      if (key.startsWith('CapacitorStorage.')) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+}
+
+/** Waiting views on screen: indicators, a list's loading row, a screen still busy. */
+function spinnersInView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = '.MuiCircularProgress-root, [data-testid="page-loading-row"], main[aria-busy="true"]';
+    return [...document.querySelectorAll(selector)]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const shown = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+        return shown && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      })
+      .map((element) => element.outerHTML.slice(0, 120));
+  });
+}
+
+// the table is long; it runs on the phone, the screens' failure views are the same on a tablet
+test.describe('fault matrix', () => {
+  test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) > 600, 'runs on the phone');
+
+  for (const call of serviceCalls) {
+    for (const [faultName, faultOf] of Object.entries(faults)) {
+      test(`${call.name}: ${faultName}`, async ({ page, sim }) => {
+        test.slow();
+        await (call.setUp ?? launchedBefore)(page);
+        const before = page.url().startsWith('http') ? await storedEntries(page) : null;
+        await sim.fault({ path: call.path, ...faultOf(call) });
+
+        await call.act(page);
+        await expect(call.failure(page)).toBeVisible({ timeout: requestTimeLimitMs + 10_000 });
+        await expect.poll(() => spinnersInView(page), { timeout: requestTimeLimitMs + 2000 }).toEqual([]);
+        await expect(page.locator('body')).not.toContainText('Bad Gateway');
+        await expect(page.locator('body')).not.toContainText(/SyntaxError|TypeError|TimeoutException/);
+        const typed = call.typed?.(page);
+        if (typed) await expect(typed).not.toHaveValue('');
+        const typedText = typed ? await typed.inputValue() : null;
+        if (before) expect(await storedEntries(page)).toEqual(before);
+
+        await sim.clearFaults();
+        if (typed && typedText !== null) await expect(typed).toHaveValue(typedText);
+        await call.retry(page);
+        await call.recovered(page);
+      });
+    }
+  }
+});
