@@ -46,6 +46,8 @@ const sectionColumns = 'repeat(auto-fill, minmax(min(100%, 26rem), 1fr))';
 /** The form as it was when its result was opened, for the way back to the same history entry. */
 let leftForm: { readonly entry: string; readonly state: SalaryFormState } | undefined;
 
+type SalaryList = 'positions' | 'locations' | 'periods';
+
 function useSalaryForm() {
   const reference = salaryReferenceDate();
   const entry = useLocation().key;
@@ -63,18 +65,35 @@ function useSalaryForm() {
     if (mounted.current) setState(change);
   }, []);
 
+  const [failed, setFailed] = useState<ReadonlySet<SalaryList>>(new Set());
+  const told = useCallback((list: SalaryList, failure: boolean) => {
+    if (!mounted.current) return;
+    setFailed((current) => {
+      const next = new Set(current);
+      if (failure) next.add(list);
+      else next.delete(list);
+      return next;
+    });
+  }, []);
+
   const loadPositions = useCallback(async () => {
+    told('positions', false);
     const positions = await fetchSalaryPositions();
     if (positions) update((current) => withPositions(current, positions));
-  }, [update]);
+    told('positions', !positions);
+  }, [update, told]);
   const loadLocations = useCallback(async () => {
+    told('locations', false);
     const cities = await fetchSalaryCities();
     if (cities) update((current) => withCities(current, cities));
-  }, [update]);
+    told('locations', !cities);
+  }, [update, told]);
   const loadPeriods = useCallback(async () => {
+    told('periods', false);
     const periods = await fetchSalaryPeriods();
     if (periods) update((current) => withPeriods(current, periods, reference));
-  }, [update, reference]);
+    told('periods', !periods);
+  }, [update, told, reference]);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,11 +140,12 @@ function useSalaryForm() {
     });
   }, [update, navigate, entry]);
 
-  return { state, reference, update, send, loadPositions, loadLocations, loadPeriods };
+  return { state, failed, reference, update, send, loadPositions, loadLocations, loadPeriods };
 }
 
 export function SalaryCalculatorScreen() {
-  const { state, reference, update, send, loadPositions, loadLocations, loadPeriods } = useSalaryForm();
+  const { state, failed, reference, update, send, loadPositions, loadLocations, loadPeriods } =
+    useSalaryForm();
   const { selects, flags, texts } = state;
 
   const select = (name: SalarySelect, options: readonly SalaryOption[], label?: string) => (
@@ -166,6 +186,7 @@ export function SalaryCalculatorScreen() {
               chosen={state.position}
               onChange={(item) => update((current) => selectSalaryPosition(current, item))}
               onEmpty={() => void loadPositions()}
+              failed={failed.has('positions')}
             />
           </SalaryFormSection>
           <Box sx={{ gridColumn: '1 / -1' }}>
@@ -244,6 +265,7 @@ export function SalaryCalculatorScreen() {
               chosen={state.city}
               onChange={(item) => update((current) => loadCountiesForCity(current, item))}
               onEmpty={() => void loadLocations()}
+              failed={failed.has('locations')}
             />
             <OptionSelectField
               name="İlçe"
@@ -384,6 +406,7 @@ export function SalaryCalculatorScreen() {
                 chosen={state.period}
                 onChange={(item) => update((current) => ({ ...current, period: item }))}
                 onEmpty={() => void loadPeriods()}
+                failed={failed.has('periods')}
               />
             </SalaryFormSection>
           </Box>

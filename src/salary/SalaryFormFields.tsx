@@ -74,6 +74,7 @@ export function OptionSelectField({
   label,
   name,
   onEmpty,
+  failed = false,
 }: {
   options: readonly SalaryOption[];
   chosen: SalaryOption | string | null;
@@ -83,6 +84,8 @@ export function OptionSelectField({
   name: string;
   /** Tapped while there is nothing to choose from: a list that did not arrive is asked for again. */
   onEmpty?: () => void;
+  /** The list did not arrive: the box says so and a tap asks again. */
+  failed?: boolean;
 }) {
   const chosenOption =
     typeof chosen === 'string' ? (options.find((item) => item.value === chosen) ?? null) : chosen;
@@ -127,7 +130,7 @@ export function OptionSelectField({
               textOverflow: 'ellipsis',
             }}
           >
-            {chosenOption?.label ?? ''}
+            {failed && options.length === 0 ? salaryTexts.listFailed : (chosenOption?.label ?? '')}
           </Typography>
           <FaIcon glyph="fa-solid fa-chevron-down" size={12} />
         </Box>

@@ -13,5 +13,6 @@ export const salaryTexts = {
   exportDownloaded: 'PDF indirildi.',
   pdfTitle: 'Maaş Hesaplama Tablosu',
   startDateHelp: 'Memuriyete ilk başladığınız tarihi seçiniz.',
+  listFailed: 'Yüklenemedi. Tekrar dene',
   periodLabel: 'Maaşın hesaplanacağı tarihi seçin.',
 } as const;
