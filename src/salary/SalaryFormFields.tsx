@@ -178,11 +178,16 @@ export function CheckRow({
   iconOnly?: boolean;
 }) {
   const icon = (
-    <FaIcon
-      glyph={checked ? 'fa-solid fa-square-check' : 'fa-regular fa-square'}
-      size={20}
-      color="primary.main"
-    />
+    <Box
+      component="span"
+      // the brand blue is too dark to see on the dark theme's background
+      sx={(theme) => ({
+        display: 'inline-flex',
+        color: theme.palette.mode === 'dark' ? '#9DB1FF' : '#153084',
+      })}
+    >
+      <FaIcon glyph={checked ? 'fa-solid fa-square-check' : 'fa-regular fa-square'} size={20} />
+    </Box>
   );
   const label = (
     <Typography component="span" sx={{ fontSize: '0.875rem' }}>
