@@ -20,7 +20,13 @@ const launchChunk = launchChunks(
 function policyHosts(mode: string) {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    services: [env.VITE_DATA_HOST, env.VITE_EXTRAS_HOST, env.VITE_WEB_HOST, env.VITE_REMOTE_CONFIG_URL],
+    services: [
+      env.VITE_DATA_HOST,
+      env.VITE_EXTRAS_HOST,
+      env.VITE_WEB_HOST,
+      env.VITE_REMOTE_CONFIG_URL,
+      env.VITE_ADS_HOST,
+    ],
     portalDomain: env.VITE_PORTAL_DOMAIN || 'pelvarin.example',
     embedHosts: (env.VITE_EMBED_HOSTS ?? '').split(/\s+/).filter((host) => host !== ''),
   };

@@ -35,6 +35,8 @@ test.describe('jobs tab', () => {
   test('a failed page of adverts can be tried again', async ({ page, sim }) => {
     await sim.fault({ path: '/v5/app/job/lastrecords.json', status: 503, times: 1 });
     await page.goto('/job');
+    // the first page of the latest adverts loads when the end of the list comes into view
+    await page.getByTestId('jobs-load-more').scrollIntoViewIfNeeded();
     const retry = page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' });
     await expect(retry).toBeVisible();
     await retry.click();

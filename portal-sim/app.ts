@@ -6,6 +6,7 @@ import { cors } from 'hono/cors';
 import remoteConfig from './data/remote-config.json' with { type: 'json' };
 import { dataServiceCheck } from './deviceCheck';
 import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
+import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { listRoutes } from './routes/lists';
@@ -13,6 +14,7 @@ import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
 import { pictureRoutes } from './routes/pictures';
 import { salaryRoutes } from './routes/salary';
+import { ScopedState } from './state';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
 // not collide:
@@ -20,6 +22,7 @@ import { salaryRoutes } from './routes/salary';
 //   /weather, /pray, /sport/league/…   the developer's service
 //   /global/v2/…, /maas/app/…          the portal's web host
 //   /config/remote.json  the remote configuration map
+//   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
 //   /__sim/…             controls for tests: faults, recorded requests, reset
 
@@ -43,6 +46,7 @@ const serviceRoutes: SimRoutes[] = [
   commentRoutes,
   memberRoutes,
   pictureRoutes,
+  adRoutes,
   salaryRoutes,
 ];
 
@@ -99,7 +103,20 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
 
   app.use('*', faultMiddleware(controls));
 
-  app.get('/config/remote.json', (c) => c.json(remoteConfig));
+  // tests change keys of the remote configuration for their own scope: {key: text value or null}
+  const remoteOverrides = new ScopedState<Record<string, string | null>>(controls, () => ({}));
+  app.post('/__sim/remote-config', async (c) => {
+    Object.assign(remoteOverrides.of(c), (await c.req.json()) as Record<string, string | null>);
+    return c.json({ ok: true });
+  });
+  app.get('/config/remote.json', (c) => {
+    const values: Record<string, string> = { ...remoteConfig };
+    for (const [key, value] of Object.entries(remoteOverrides.of(c))) {
+      if (value === null) delete values[key];
+      else values[key] = value;
+    }
+    return c.json(values);
+  });
 
   app.get('/images/:name', async (c) => {
     const name = normalize(c.req.param('name'));

@@ -10,6 +10,7 @@ const servicePrefixes = [
   '/global/',
   '/maas/',
   '/config/',
+  '/ads/',
   '/images/',
   '/common/',
   '/__sim/',

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
 
 // findBy… and waitFor wait 1 s by default: too short when many suites share a busy machine
 configure({ asyncUtilTimeout: 5_000 });
@@ -67,3 +68,6 @@ if (!('IntersectionObserver' in globalThis)) {
   }
   globalThis.IntersectionObserver = SilentIntersectionObserver as unknown as typeof IntersectionObserver;
 }
+
+// component tests never reach an ad service: every ad request fills at once from a fake
+setMobileAds(createFakeMobileAds());

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
+  readonly VITE_ADS_HOST?: string;
 }
 
 interface ImportMeta {

@@ -31,6 +31,23 @@ export interface Sim {
   fault(fault: SimFault): Promise<void>;
   clearFaults(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
+  /** Sets keys of the remote configuration for this test (a null value removes the key). */
+  remoteConfig(values: Record<string, string | null>): Promise<void>;
+  /** Steers the simulator's ad network: fill, no fill or failure per format, consent, the ad file. */
+  ads(controls: SimAdControls): Promise<void>;
+}
+
+export type SimAdFill = 'fill' | 'no-fill' | 'fail';
+
+export interface SimAdControls {
+  banner?: SimAdFill;
+  interstitial?: SimAdFill;
+  rewardedInterstitial?: SimAdFill;
+  appOpen?: SimAdFill;
+  consent?: { status?: 'unknown' | 'required' | 'notRequired' | 'obtained'; formAvailable?: boolean };
+  rewardAfterMs?: number;
+  /** The portal's ad file; null serves an empty one. */
+  adsConfig?: unknown;
 }
 
 export const test = base.extend<{ sim: Sim }>({
@@ -49,6 +66,14 @@ export const test = base.extend<{ sim: Sim }>({
       },
       async requests() {
         return (await (await request.get('/__sim/requests', { headers })).json()) as RecordedRequest[];
+      },
+      async remoteConfig(values) {
+        const reply = await request.post('/__sim/remote-config', { data: values, headers });
+        expect(reply.ok()).toBe(true);
+      },
+      async ads(controls) {
+        const reply = await request.post('/__sim/ads', { data: controls, headers });
+        expect(reply.ok()).toBe(true);
       },
     });
     await request.post('/__sim/reset', { headers });

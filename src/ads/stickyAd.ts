@@ -1,22 +1,12 @@
 import { appContainer } from '../core/state/appContainer';
-import { adConfigProvider, adsHiddenProvider, stickyAdHiddenProvider } from '../core/state/holders';
+import { stickyAdExcludedRoutes, stickyAdLocationProvider } from '../core/state/holders';
 
-const stickyExcludedRoutes = ['/auth', '/register', '/pray-times'];
-
-/** Whether the sticky strip stays away from this location (compared as a whole text). */
+/** Whether the sticky slot stays away from this location (compared as a whole text). */
 export function isStickyAdExcludedRoute(location: string): boolean {
-  return stickyExcludedRoutes.includes(location);
+  return stickyAdExcludedRoutes.includes(location);
 }
 
-function stickyDisabled(): boolean {
-  const banner = appContainer.get(adConfigProvider).bannerConfig as
-    | { sticky?: { enabled?: boolean } }
-    | undefined;
-  return banner?.sticky?.enabled === false;
-}
-
-/** Shows or hides the sticky strip for the location, unless ads are off or the slot is. */
+/** Tells the sticky slot the location now shown; the route listener calls it after start-up. */
 export function updateStickyAdForRoute(location: string): void {
-  if (appContainer.get(adsHiddenProvider) || stickyDisabled()) return;
-  appContainer.set(stickyAdHiddenProvider, isStickyAdExcludedRoute(location));
+  appContainer.set(stickyAdLocationProvider, location);
 }

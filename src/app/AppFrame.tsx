@@ -3,8 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { Outlet, useBlocker, useNavigate } from 'react-router';
+import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
-import { stickyAdHiddenProvider } from '../core/state/holders';
+import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
@@ -18,6 +19,7 @@ import { buildLightTheme, themeChangeMs } from './theme/themes';
 export function AppFrame() {
   const navigate = useNavigate();
   const stickyHidden = useAtomValue(stickyAdHiddenProvider);
+  const developerMode = useAtomValue(developerModeProvider);
   const tablet = deviceInfo().is_tablet;
   const lightTheme = useMemo(buildLightTheme, []);
 
@@ -68,13 +70,15 @@ export function AppFrame() {
         </Box>
         <Box
           data-testid="sticky-ad-strip"
-          hidden={stickyHidden}
+          hidden={stickyHidden && !developerMode}
           sx={{
             flexShrink: 0,
             bgcolor: 'background.paper',
             transition: `background-color ${themeChangeMs}ms`,
           }}
-        />
+        >
+          <AdSlot placement={AdmobBannerType.sticky} />
+        </Box>
       </Box>
     </Box>
   );

@@ -12,10 +12,12 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
+import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
 import { platformLanguages } from '../platform/appearance';
+import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';
 import { installBrowserErrorHooks } from '../platform/crashReporter';
 import { createDeviceOrientation } from '../platform/orientation';
@@ -61,7 +63,10 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
       orientation: createDeviceOrientation(),
       addRouteListener: () => {
         installBackNavigation();
-        routeChangeListener(appRouter());
+        const router = appRouter();
+        routeChangeListener(router);
+        setCurrentRouteLocationSource(() => router.state.location.pathname + router.state.location.search);
+        observeAppLifecycle((state) => adManager.trackLifecycleForAppOpenAd(state));
       },
       installErrorHooks: installBrowserErrorHooks,
       startRootView: () =>

@@ -1,10 +1,11 @@
 import { createMemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { adInteractionCounter } from '../ads/adInteractionCounter';
+import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../ads/adConfig';
+import { adManager } from '../ads/adManager';
 import * as analytics from '../core/analytics';
 import { completeAppInit } from '../core/appGlobals';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
-import { stickyAdHiddenProvider } from '../core/state/holders';
+import { adConfigProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { routeChangeListener } from './routeChangeListener';
 import { routes } from './router';
 
@@ -18,8 +19,11 @@ function themeColor(): string | null | undefined {
 
 describe('routeChangeListener', () => {
   it('logs the location with its route pattern, then sets the bars, the sticky flag and the count', async () => {
+    const sticky = new AdmobBannerConfigItem(true, undefined, 'sticky-unit');
+    appContainer.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ sticky })));
+    expect(appContainer.get(stickyAdHiddenProvider)).toBe(false);
     const views = vi.spyOn(analytics, 'logScreenView').mockImplementation(() => {});
-    const counted = vi.spyOn(adInteractionCounter, 'countInterstitialInteraction');
+    const counted = vi.spyOn(adManager, 'countInterstitialInteraction');
     const frames: (() => void)[] = [];
     const router = createMemoryRouter(routes, { initialEntries: ['/forum'] });
     routeChangeListener(router, (callback) => frames.push(callback));
@@ -34,7 +38,7 @@ describe('routeChangeListener', () => {
     expect(counted).not.toHaveBeenCalled();
 
     frames[1]?.();
-    expect(counted).toHaveBeenCalledWith('/auth');
+    expect(counted).toHaveBeenCalledWith();
     expect(themeColor()).toBe('rgb(21, 48, 132)');
 
     completeAppInit();

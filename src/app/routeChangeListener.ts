@@ -1,5 +1,5 @@
 import type { DataRouter } from 'react-router';
-import { adInteractionCounter } from '../ads/adInteractionCounter';
+import { adManager } from '../ads/adManager';
 import { updateStickyAdForRoute } from '../ads/stickyAd';
 import { logScreenView } from '../core/analytics';
 import { appInitialized } from '../core/appGlobals';
@@ -56,7 +56,7 @@ export function routeChangeListener(
       const now = currentRouteLocation(router);
       void appInitialized.then(() => updateStickyAdForRoute(now.location));
       applySystemBarStyle(now.path);
-      adInteractionCounter.countInterstitialInteraction(now.location);
+      adManager.countInterstitialInteraction();
     });
   };
   onChange();

@@ -92,11 +92,10 @@ export function authRedirect(): Response | null {
 /** Whether the member's profile id is among the ad managers, who get the developer tools. */
 export function developerToolsAllowed(
   user: { readonly isLoggedIn: boolean; readonly detail: { readonly id: number | null } | null },
-  adConfig: Readonly<Record<string, unknown>>,
+  adConfig: { readonly admobManagers: readonly number[] },
 ): boolean {
-  const managers = adConfig.admobManagers;
   const profileId = user.detail?.id ?? null;
-  return user.isLoggedIn && profileId !== null && Array.isArray(managers) && managers.includes(profileId);
+  return user.isLoggedIn && profileId !== null && adConfig.admobManagers.includes(profileId);
 }
 
 /** A developer-only screen: closed to everybody else, whichever way they came. */

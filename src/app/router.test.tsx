@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AdConfig } from '../ads/adConfig';
 import { User } from '../core/models/user';
 import { UserDetail } from '../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
@@ -142,7 +143,7 @@ describe('member-only routes', () => {
 
   it('"/fetch-logs" opens only for a member allowed the developer tools', async () => {
     appContainer.set(sessionProvider, member);
-    appContainer.set(adConfigProvider, { admobManagers: [42] });
+    appContainer.set(adConfigProvider, new AdConfig([42]));
     const { shown } = await renderAt('/fetch-logs');
     expect(shownScreen(shown).name).toBe('FetchLogsScreen');
   });

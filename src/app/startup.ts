@@ -166,7 +166,10 @@ export async function fetchRemoteConfig(): Promise<void> {
     if (error instanceof RemoteAppConfigError) appContainer.set(appConfigProvider, error.applied);
     throw error;
   }
-  appContainer.set(adConfigProvider, applyRemoteAdConfig(appContainer.get(adConfigProvider), values));
+  const ads = applyRemoteAdConfig(appContainer.get(adConfigProvider), values);
+  appContainer.set(adConfigProvider, ads.config);
+  // a bad ad value keeps that key's current value and does not hold up the rest of start-up
+  for (const [key, error] of ads.failures) console.warn(`remote ad key ${key} not applied`, error);
 }
 
 function onRemoteConfigUpdated(): void {

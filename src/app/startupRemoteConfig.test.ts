@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
-import { appConfigProvider } from '../core/state/holders';
+import { adConfigProvider, appConfigProvider } from '../core/state/holders';
 import { createRecordingAnalytics } from '../platform/analytics';
 import { createRecordingCrashReporter } from '../platform/crashReporter';
 import { createFakeMobileAds } from '../platform/mobileAds';
@@ -66,6 +66,26 @@ describe('remote app configuration at start-up', () => {
     await vi.waitFor(() => expect(appContainer.get(appConfigProvider).consentsForm).toBe(false));
     expect(appContainer.get(appConfigProvider).appReviewCount).toBe(3);
     expect(notifications()).toBe(2);
+  });
+
+  it('applies the ad keys around a bad ad value and still runs the continuation', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { initDeepLinks } = await start({
+      admob_interstitial_config: '',
+      admob_managers: '[1001]',
+      admob_banner_config: '{"sticky": {"enabled": "yes"}}',
+      admob_rewarded_interstitial_config: '{"enabled": true}',
+    });
+    const ads = appContainer.get(adConfigProvider);
+    expect(ads.admobManagers).toEqual([1001]);
+    expect(ads.rewardedInterstitialConfig.enabled).toBe(true);
+    expect(ads.bannerConfig.slots.sticky.enabled).toBe(false);
+    expect(initDeepLinks).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      'remote ad key admob_interstitial_config not applied',
+      'remote ad key admob_banner_config not applied',
+    ]);
+    warn.mockRestore();
   });
 
   it('keeps the keys before a bad JSON value and does not run the continuation', async () => {

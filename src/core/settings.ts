@@ -32,6 +32,8 @@ export const settings = {
   remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, `${origin()}/config/remote.json`),
   /** The identifier the data service expects in the "application-id" header. */
   applicationId: setting(env.VITE_APPLICATION_ID, '3d2a0c57-8e1b-4f60-9a3c-5b7e0d1c8f42'),
+  /** The ad service the browser build asks in place of the mobile-ads SDK. */
+  adsHost: setting(env.VITE_ADS_HOST, origin()),
   /** The push service's app identifier. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'pelvarin-push'),
   /** The time limit of every service request; test builds shorten it so a hang is told quickly. */

@@ -99,7 +99,7 @@ export function JobListScreen() {
       )}
       <SectionTitle text={t('mostPopular')} color={titleColor} />
       <ItemStrip items={popular} fit="cover" label={t('mostPopular')} />
-      <AdSlot type={AdmobBannerType.banner1} />
+      <AdSlot placement={AdmobBannerType.banner1} />
       <SectionTitle text={t('latest')} color={titleColor} />
       <Box component="ul" data-testid="latest-jobs" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {latest.items.map((item) => (

@@ -6,7 +6,7 @@ import Fab from '@mui/material/Fab';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
-import { runWithRewardedInterstitial } from '../ads/rewardedGate';
+import { runWithRewardedInterstitial } from '../ads/adManager';
 import { FaIcon } from '../views/basic/FaIcon';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
 import { showToast } from '../views/toast/showToast';
@@ -190,7 +190,7 @@ export function SalaryCalculatorScreen() {
             />
           </SalaryFormSection>
           <Box sx={{ gridColumn: '1 / -1' }}>
-            <AdSlot type={AdmobBannerType.salaryCalculatorForm} />
+            <AdSlot placement={AdmobBannerType.salaryCalculatorForm} />
           </Box>
           {state.conditionOptions.length > 0 ? (
             <SalaryFormSection title="...">

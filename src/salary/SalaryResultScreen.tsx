@@ -61,7 +61,7 @@ export function SalaryResultScreen({ params }: { params: { extra?: unknown } }) 
       }
     >
       <Box sx={{ maxWidth: '64rem', mx: 'auto', px: '8px', pb: '24px' }}>
-        <AdSlot type={AdmobBannerType.salaryCalculatorResult} />
+        <AdSlot placement={AdmobBannerType.salaryCalculatorResult} />
         <Box
           component="table"
           data-testid="salary-result-table"

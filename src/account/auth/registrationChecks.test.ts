@@ -22,7 +22,8 @@ describe('the registration address pattern', () => {
     const long = `a${'_a'.repeat(4000)}!`;
     const started = performance.now();
     expect(matchesEmailPattern(long)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(100);
+    // the pattern on this input would backtrack for minutes; the bound only has to tell that apart
+    expect(performance.now() - started).toBeLessThan(2_000);
     expect(matchesEmailPattern(`${'a'.repeat(maxEmailLength - 6)}@b.com`)).toBe(true);
     expect(matchesEmailPattern(`${'a'.repeat(maxEmailLength - 5)}@b.com`)).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
+import { atomWithLazy, selectAtom } from 'jotai/utils';
+import { AdConfig } from '../../ads/adConfig';
 import type { HomePayload } from '../../news/home/homePayload';
 import type { StockItem } from '../../panels/ticker/stockItem';
 import { platformIsDark } from '../../platform/appearance';
@@ -118,14 +119,35 @@ export const appConfigProvider = atomWithLazy(() =>
 
 export const performanceOverlayProvider = atom(false);
 
-/** The ad configuration; its model and loaders are built with the ads. */
-export const adConfigProvider = atomWithLazy<JsonMap>(() => ({}));
+/** The ad configuration: built-in defaults until the remote keys and the portal's ad file arrive. */
+export const adConfigProvider = atomWithLazy<AdConfig>(() => new AdConfig());
+
+/** Only the banner slots, so slots do not rebuild when a full-screen format changes. */
+export const bannerConfigProvider = selectAtom(
+  adConfigProvider,
+  (config) => config.bannerConfig,
+  (a, b) => a.equals(b),
+);
 
 /** Whether the member has switched ads off; follows the session's flag only. */
 export const adsHiddenProvider = atom((get) => get(sessionProvider).adsDisabled);
 
-/** Whether the sticky ad strip is hidden on the current route. */
-export const stickyAdHiddenProvider = atom(false);
+/** The last location the route listener reported for the sticky slot, after start-up. */
+export const stickyAdLocationProvider = atom<string | null>(null);
+
+/** The locations where the sticky slot stays away (compared as a whole text, query included). */
+export const stickyAdExcludedRoutes: readonly string[] = ['/auth', '/register', '/pray-times'];
+
+/**
+ * Whether the sticky slot is hidden: ads off, the slot off, or the current location excluded.
+ * It is derived, so when the member's flag or the slot changes it is worked out again for the
+ * location already shown rather than starting over as shown.
+ */
+export const stickyAdHiddenProvider = atom((get) => {
+  if (get(adsHiddenProvider) || !get(bannerConfigProvider).slots.sticky.enabled) return true;
+  const location = get(stickyAdLocationProvider);
+  return location !== null && stickyAdExcludedRoutes.includes(location);
+});
 
 export const forumCategoriesProvider = holder<readonly JsonMap[]>('forumCategoriesProvider', () =>
   readJsonList(StorageKeys.forum_categories, isObject),

@@ -107,7 +107,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
           {detail.text !== '' ? <ArticleHtmlView html={detail.text} sx={{ p: '12px' }} /> : null}
           <Box sx={{ bgcolor: 'background.default' }}>
             <Box sx={{ py: '20px' }}>
-              <AdSlot type={AdmobBannerType.banner3} />
+              <AdSlot placement={AdmobBannerType.banner3} />
             </Box>
             <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id}>
               <LatestCommentsList
@@ -118,7 +118,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
             </Box>
             {detail.totalComments >= secondAdCommentCount ? (
               <Box sx={{ py: '20px' }}>
-                <AdSlot type={AdmobBannerType.banner3} />
+                <AdSlot placement={AdmobBannerType.banner3} />
               </Box>
             ) : null}
             <MostReadBlock items={payload.popularRecords} />

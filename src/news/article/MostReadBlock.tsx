@@ -30,7 +30,7 @@ export function MostReadBlock({ items }: { items: readonly NewsItem[] }) {
         <Fragment key={String(item.id)}>
           {adBefore ? (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <AdSlot type={AdmobBannerType.banner2} />
+              <AdSlot placement={AdmobBannerType.banner2} />
             </Box>
           ) : null}
           <Box sx={{ my: '8px' }}>

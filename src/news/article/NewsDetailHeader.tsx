@@ -57,7 +57,7 @@ export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
         ) : null}
       </Box>
       <AppNetworkImage url={detail.image} fit="cover" aspectRatio={16 / 9} />
-      <AdSlot type={AdmobBannerType.banner4} />
+      <AdSlot placement={AdmobBannerType.banner4} />
     </Box>
   );
 }

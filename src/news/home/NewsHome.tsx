@@ -149,7 +149,7 @@ export function NewsHome() {
       {config.webFrameMastheadUrl !== '' ? <ArticleWebView address={config.webFrameMastheadUrl} /> : null}
       <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
       <StockTickerStrip />
-      <AdSlot type={AdmobBannerType.masthead} />
+      <AdSlot placement={AdmobBannerType.masthead} />
       <HeadlineCarousel
         items={home.headlinesBig}
         controller={carousel}
@@ -167,7 +167,7 @@ export function NewsHome() {
           )
         }
       />
-      <AdSlot type={AdmobBannerType.banner1} />
+      <AdSlot placement={AdmobBannerType.banner1} />
       {belowFold ? (
         <>
           <SectionTitle
@@ -184,7 +184,7 @@ export function NewsHome() {
             onTap={() => void navigate('/news/latest')}
           />
           <NewsCardColumn items={home.latestNews1} />
-          <AdSlot type={AdmobBannerType.banner2} />
+          <AdSlot placement={AdmobBannerType.banner2} />
           <NewsCardColumn items={home.latestNews2} />
           <SectionTitle
             text={t('popular')}
@@ -209,7 +209,7 @@ export function NewsHome() {
             onTap={() => void navigate('/media/photo')}
           />
           <ItemStrip items={home.albums} fit="cover" label={t('galleries')} />
-          <AdSlot type={AdmobBannerType.banner3} />
+          <AdSlot placement={AdmobBannerType.banner3} />
           <AdvertCardList items={home.adverts} />
         </>
       ) : null}

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
-import { adConfigProvider } from '../../core/state/holders';
+import { characterLimitOf } from '../../ads/adConfig';
+import { bannerConfigProvider } from '../../core/state/holders';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
   ArticlePicture,
@@ -19,7 +20,7 @@ import {
   articleNodesToReact,
   isArticleElement,
 } from './articleNodesToReact';
-import { characterLimitOf, InlineAdCounter, inlineSlotOf } from './inlineAds';
+import { InlineAdCounter } from './inlineAds';
 import { rewriteArticleHtml } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
 
@@ -39,8 +40,21 @@ export function prepareArticle(source: string, characterLimit: number) {
   return { nodes: article.childNodes, adAfter };
 }
 
+const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+type HeadingTag = (typeof headingTags)[number];
+
+// the article's own headings stay below the page title's size whatever level the editor chose
+export const headingSizes: Readonly<Record<HeadingTag, string>> = {
+  h1: '1.375rem',
+  h2: '1.25rem',
+  h3: '1.125rem',
+  h4: '1rem',
+  h5: '1rem',
+  h6: '1rem',
+};
+
 function heading(element: Element, key: Key): ReactNode {
-  const Tag = element.localName === 'h2' ? 'h2' : 'h3';
+  const Tag = element.localName as HeadingTag;
   return (
     <Tag key={key} className={headingClass}>
       {element.textContent.trim()}
@@ -51,8 +65,12 @@ function heading(element: Element, key: Key): ReactNode {
 /** The view of one special element, or undefined to let the converter draw it. */
 function articleElementView(element: Element, key: Key, children: () => ReactNode): ReactNode {
   switch (element.localName) {
+    case 'h1':
     case 'h2':
     case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6':
       return heading(element, key);
     case 'webview':
       return <ArticleWebViewElement key={key} src={articleAttribute(element, 'src')} />;
@@ -134,8 +152,9 @@ function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): R
  * then rendered with the app's own elements and inline ads.
  */
 export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
-  const adConfig = useAtomValue(adConfigProvider);
-  const limit = characterLimitOf(inlineSlotOf(adConfig));
+  const inline = useAtomValue(bannerConfigProvider).slots.inline;
+  // a switched-off inline slot places no ads at all
+  const limit = inline.enabled ? characterLimitOf(inline) : Number.POSITIVE_INFINITY;
   const content = useMemo(() => {
     const { nodes, adAfter } = prepareArticle(html, limit);
     return renderArticle(nodes, adAfter);
@@ -154,8 +173,9 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
           [`& .${headingClass}`]: { py: '8px', m: 0, fontWeight: 700, lineHeight: 1.4 },
-          [`& h2.${headingClass}`]: { fontSize: 20 },
-          [`& h3.${headingClass}`]: { fontSize: 18 },
+          ...Object.fromEntries(
+            headingTags.map((tag) => [`& ${tag}.${headingClass}`, { fontSize: headingSizes[tag] }]),
+          ),
           [`& .${pictureClasses.frame}`]: { py: '4px' },
           [`& .${pictureClasses.frame} [data-testid="article-picture"]`]: {
             position: 'relative',

@@ -1,0 +1,213 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildLightTheme } from '../app/theme/themes';
+import { emptyUser } from '../core/models/user';
+import { appContainer, resetAppContainer } from '../core/state/appContainer';
+import {
+  adConfigProvider,
+  developerModeProvider,
+  sessionProvider,
+  stickyAdLocationProvider,
+} from '../core/state/holders';
+import { createFakeMobileAds, type FakeMobileAds, setMobileAds } from '../platform/mobileAds';
+import { AdSlot, isSlotHidden } from './AdSlot';
+import {
+  AdConfig,
+  AdmobAdaptiveBannerConfig,
+  AdmobBannerConfig,
+  AdmobBannerConfigItem,
+  AdmobBannerType,
+  AdSize,
+} from './adConfig';
+import { bannerRequestFor } from './BannerAdView';
+
+let ads: FakeMobileAds;
+
+function slotConfig(placement: AdmobBannerType, item: AdmobBannerConfigItem) {
+  appContainer.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ [placement]: item })));
+}
+
+const banner = (enabled = true, unitId = '/1/unit', sizes = [new AdSize(320, 50)]) =>
+  new AdmobBannerConfigItem(enabled, undefined, unitId, sizes);
+
+function renderSlot(placement: AdmobBannerType = AdmobBannerType.banner1) {
+  const onFailed = vi.fn();
+  const onLoaded = vi.fn();
+  const view = render(
+    <Provider store={appContainer}>
+      <ThemeProvider theme={buildLightTheme()}>
+        <AdSlot placement={placement} onFailed={onFailed} onLoaded={onLoaded} />
+      </ThemeProvider>
+    </Provider>,
+  );
+  const slot = () => view.container.querySelector(`[data-ad-slot="${placement}"]`) as HTMLElement;
+  return { ...view, slot, onFailed, onLoaded };
+}
+
+beforeEach(() => {
+  resetAppContainer();
+  ads = createFakeMobileAds();
+  setMobileAds(ads);
+});
+
+describe('slot visibility', () => {
+  it.each([
+    ['shown', { failed: false, enabled: true, adsHidden: false, sticky: false, stickyHidden: true }, false],
+    ['failed', { failed: true, enabled: true, adsHidden: false, sticky: false, stickyHidden: false }, true],
+    [
+      'switched off',
+      { failed: false, enabled: false, adsHidden: false, sticky: false, stickyHidden: false },
+      true,
+    ],
+    [
+      'ads off for the member',
+      { failed: false, enabled: true, adsHidden: true, sticky: false, stickyHidden: false },
+      true,
+    ],
+    [
+      'the sticky slot away',
+      { failed: false, enabled: true, adsHidden: false, sticky: true, stickyHidden: true },
+      true,
+    ],
+    [
+      'the sticky slot shown',
+      { failed: false, enabled: true, adsHidden: false, sticky: true, stickyHidden: false },
+      false,
+    ],
+  ])('%s', (_name, visibility, hidden) => {
+    expect(isSlotHidden(visibility)).toBe(hidden);
+  });
+
+  it.each([
+    [
+      'a slot that is off',
+      () => slotConfig(AdmobBannerType.banner1, banner(false)),
+      'hidden',
+      'waiting hidden',
+    ],
+    [
+      'ads off for the member',
+      () => {
+        slotConfig(AdmobBannerType.banner1, banner());
+        appContainer.set(sessionProvider, emptyUser.copyWith({ adsDisabled: true }));
+      },
+      'hidden',
+      'waiting hidden',
+    ],
+    [
+      'a slot without sizes',
+      () => slotConfig(AdmobBannerType.banner1, banner(true, '/1/u', [])),
+      'hidden',
+      'hidden',
+    ],
+    [
+      'a slot without a unit',
+      () => slotConfig(AdmobBannerType.banner1, banner(true, '')),
+      'hidden',
+      'hidden',
+    ],
+  ])('%s: %s, and in developer mode %s', (_name, arrange, plain, developer) => {
+    arrange();
+    const first = renderSlot();
+    expect(first.slot().dataset.adState).toBe(plain);
+    first.unmount();
+    appContainer.set(developerModeProvider, true);
+    ads.fill = false;
+    ads.loadBanner = () => new Promise(() => {});
+    expect(renderSlot().slot().dataset.adState).toBe(developer);
+  });
+
+  it('hides the sticky slot on "/auth" and shows it elsewhere', async () => {
+    slotConfig(AdmobBannerType.sticky, banner());
+    appContainer.set(stickyAdLocationProvider, '/auth');
+    const { slot } = renderSlot(AdmobBannerType.sticky);
+    expect(slot().dataset.adState).toBe('hidden');
+    act(() => appContainer.set(stickyAdLocationProvider, '/news'));
+    await vi.waitFor(() => expect(slot().dataset.adState).toBe('loaded'));
+  });
+});
+
+describe('banner slots', () => {
+  it('shows the placeholder until the banner loads, then takes the size the network served', async () => {
+    slotConfig(AdmobBannerType.banner1, banner(true, '/1/u', [new AdSize(300, 250), new AdSize(320, 50)]));
+    ads.bannerSize = { width: 320, height: 50 };
+    const { slot, onLoaded } = renderSlot();
+    expect(screen.getByText('Ad.')).toBeInTheDocument();
+    await vi.waitFor(() => expect(slot().dataset.adState).toBe('loaded'));
+    expect(screen.queryByText('Ad.')).toBeNull();
+    expect(onLoaded).toHaveBeenCalledWith(new AdSize(320, 50));
+    expect(ads.bannerRequests[0]).toEqual({
+      unitId: '/1/u',
+      sizes: [
+        { width: 300, height: 250 },
+        { width: 320, height: 50 },
+      ],
+    });
+  });
+
+  it.each([
+    ['a load that fails', true, 'code: 3, message: No fill. / fake'],
+    ['a banner without a platform size', false, 'code: 0, message: size not found or widget unmounted.'],
+  ])('collapses on %s, and in developer mode labels it', async (_name, failLoad, errorLine) => {
+    slotConfig(AdmobBannerType.masthead, banner(true, '/1/m', [new AdSize(320, 50)]));
+    if (failLoad) ads.fill = false;
+    else ads.bannerSize = null;
+    const plain = renderSlot(AdmobBannerType.masthead);
+    await vi.waitFor(() => expect(plain.onFailed).toHaveBeenCalledOnce());
+    expect(plain.slot().dataset.adState).toBe('hidden');
+    plain.unmount();
+
+    appContainer.set(developerModeProvider, true);
+    const developer = renderSlot(AdmobBannerType.masthead);
+    await vi.waitFor(() => expect(developer.slot().dataset.adState).toBe('failed hidden'));
+    expect(screen.getByTestId('ad-slot-label').textContent).toBe(
+      `masthead\n/1/m\n[Size(320.0, 50.0)]${errorLine}`,
+    );
+  });
+
+  it.each([
+    ['no maximum', 0, 0, { width: 320, maxHeight: 640 }],
+    ['a smaller maximum', 300, 90, { width: 300, maxHeight: 90 }],
+    ['a maximum wider than the screen allows', 500, 900, { width: 320, maxHeight: 640 }],
+  ])('asks for one inline adaptive size with %s', (_name, maxWidth, maxHeight, adaptive) => {
+    const item = new AdmobBannerConfigItem(
+      true,
+      new AdmobAdaptiveBannerConfig(true, maxWidth, maxHeight),
+      '/1/a',
+      [new AdSize(320, 50)],
+    );
+    expect(bannerRequestFor(item, { width: 400, height: 800 })).toEqual({
+      unitId: '/1/a',
+      sizes: [],
+      adaptive,
+    });
+  });
+});
+
+describe('web-page slots', () => {
+  it('shows the page in a sandboxed frame of the first size and reports that size when it has loaded', async () => {
+    slotConfig(
+      AdmobBannerType.banner2,
+      banner(true, 'https://web.example/ad', [new AdSize(320, 100), new AdSize(320, 50)]),
+    );
+    const { slot, onLoaded } = renderSlot(AdmobBannerType.banner2);
+    const frame = slot().querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://web.example/ad');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    expect(frame.getAttribute('width')).toBe('320');
+    expect(frame.getAttribute('height')).toBe('100');
+    expect(ads.bannerRequests).toEqual([]);
+    fireEvent.load(frame);
+    expect(onLoaded).toHaveBeenCalledWith(new AdSize(320, 100));
+    expect(slot().dataset.adState).toBe('loaded');
+  });
+
+  it('fails a unit that begins with "http" but is no web address', async () => {
+    slotConfig(AdmobBannerType.banner2, banner(true, 'httpbin', [new AdSize(320, 50)]));
+    const { slot, onFailed } = renderSlot(AdmobBannerType.banner2);
+    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
+    expect(slot().dataset.adState).toBe('hidden');
+  });
+});
