@@ -83,6 +83,13 @@ async function launchedBefore(page: Page): Promise<void> {
   await expect(page.getByTestId('headline-carousel')).toBeVisible({ timeout: 20_000 });
 }
 
+const salaryBox = (page: Page, name: string) => page.getByTestId(`salary-select-${name}`);
+
+async function openSalaryForm(page: Page): Promise<void> {
+  await page.goto('/salary');
+  await expect(page.getByText('Maaş Robotu')).toBeVisible();
+}
+
 const serviceCalls: readonly ServiceCall[] = [
   {
     name: 'news home on a first launch',
@@ -344,6 +351,56 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByText('Puan durumu yüklenemedi.'),
     retry: (page) => page.getByRole('button', { name: 'Tekrar dene' }).click(),
     recovered: (page) => expect(page.getByTestId('league-row').first()).toBeVisible(),
+  },
+  {
+    name: 'salary positions',
+    path: '/maas/app/positions.aspx',
+    wrongField: { field: 'Positions', value: 'yok' },
+    act: openSalaryForm,
+    failure: (page) => salaryBox(page, 'Ünvanınız').getByText(retryText),
+    retry: (page) => salaryBox(page, 'Ünvanınız').click(),
+    recovered: async (page) => {
+      await salaryBox(page, 'Ünvanınız').click();
+      await expect(page.getByTestId('bottom-sheet').getByRole('button', { name: 'Öğretmen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'salary locations',
+    path: '/maas/app/locations.aspx',
+    wrongField: { field: 'Cities.0.Counties', value: 'yok' },
+    act: openSalaryForm,
+    failure: (page) => salaryBox(page, 'İl').getByText(retryText),
+    retry: (page) => salaryBox(page, 'İl').click(),
+    recovered: (page) => expect(salaryBox(page, 'İlçe')).toHaveText('Çankaya'),
+  },
+  {
+    name: 'salary periods',
+    path: '/maas/app/period.aspx',
+    wrongField: { field: `${new Date().getFullYear()}-01-15`, value: 5 },
+    act: async (page) => {
+      await openSalaryForm(page);
+      await page.getByRole('button', { name: 'Gelişmiş Seçenekleri Göster' }).click();
+    },
+    failure: (page) => salaryBox(page, 'Tarih').getByText(retryText),
+    retry: (page) => salaryBox(page, 'Tarih').click(),
+    recovered: (page) => expect(salaryBox(page, 'Tarih')).toHaveText(/\d{4}/),
+  },
+  {
+    name: 'salary payroll',
+    path: '/maas/app/payroll.aspx',
+    wrongField: { field: 'Deservings', value: 'yok' },
+    act: async (page) => {
+      await openSalaryForm(page);
+      await salaryBox(page, 'Ünvanınız').click();
+      await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Memur', exact: true }).click();
+      await expect(page.getByTestId('bottom-sheet')).toBeHidden();
+      await page.getByRole('textbox', { name: 'Hizmet Yılınız' }).fill('12');
+      await page.getByRole('button', { name: 'Hesapla' }).click();
+    },
+    failure: toast,
+    typed: (page) => page.getByRole('textbox', { name: 'Hizmet Yılınız' }),
+    retry: (page) => page.getByRole('button', { name: 'Hesapla' }).click(),
+    recovered: (page) => expect(page.getByTestId('salary-result-table')).toBeVisible(),
   },
 ];
 

@@ -18,6 +18,7 @@ import { newsHomeRoutes } from './routes/newsHome.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pushRoutes } from './routes/push.ts';
+import { salaryRoutes } from './routes/salary.ts';
 import { ScopedState } from './state.ts';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
@@ -58,6 +59,7 @@ const serviceRoutes: SimRoutes[] = [
   notificationRoutes,
   adRoutes,
   extrasRoutes,
+  salaryRoutes,
 ];
 
 /** Feedback is filed with the simulator's own tracker, on whichever origin it is served. */

@@ -332,8 +332,22 @@ export const routes: RouteObject[] = [
       {
         path: 'salary',
         children: [
-          { index: true, element: screen('SalaryCalculatorScreen') },
-          { path: 'result', element: screen('SalaryResultScreen', requiredObjectExtra) },
+          {
+            index: true,
+            element: screen(
+              'SalaryCalculatorScreen',
+              undefined,
+              lazyScreen(() => import('../salary/SalaryCalculatorScreen'), 'SalaryCalculatorScreen'),
+            ),
+          },
+          {
+            path: 'result',
+            element: screen(
+              'SalaryResultScreen',
+              requiredObjectExtra,
+              lazyScreen(() => import('../salary/SalaryResultScreen'), 'SalaryResultScreen'),
+            ),
+          },
         ],
       },
       {
