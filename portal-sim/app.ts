@@ -10,6 +10,7 @@ import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { forumRoutes } from './routes/forum';
+import { kovaneRoutes } from './routes/kovane';
 import { listRoutes } from './routes/lists';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
@@ -45,6 +46,7 @@ const serviceRoutes: SimRoutes[] = [
   listRoutes,
   commentRoutes,
   forumRoutes,
+  kovaneRoutes,
   memberRoutes,
   pictureRoutes,
   adRoutes,
