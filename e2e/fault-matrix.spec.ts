@@ -402,6 +402,28 @@ const serviceCalls: readonly ServiceCall[] = [
     retry: (page) => page.getByRole('button', { name: 'Hesapla' }).click(),
     recovered: (page) => expect(page.getByTestId('salary-result-table')).toBeVisible(),
   },
+  {
+    name: 'kovane feed',
+    path: '/v5/app/member/post/posts.json',
+    wrongField: { field: 'Records.0.PositiveVotes', value: true },
+    act: (page) => page.goto('/kovane').then(() => undefined),
+    failure: (page) => page.getByTestId('kovane-retry'),
+    retry: (page) => page.getByTestId('kovane-retry').click(),
+    recovered: (page) => expect(page.getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    name: 'kovane most liked feed',
+    path: '/v5/app/member/post/likedpost.json.aspx',
+    wrongField: { field: 'Records.0.TotalComments', value: [] },
+    setUp: async (page) => {
+      await page.goto('/kovane');
+      await expect(page.getByTestId('kovane-post').first()).toBeVisible();
+    },
+    act: (page) => page.getByRole('listbox').getByText('Çok Beğenilenler').click(),
+    failure: (page) => page.getByTestId('kovane-retry'),
+    retry: (page) => page.getByTestId('kovane-retry').click(),
+    recovered: (page) => expect(page.getByTestId('kovane-post').first()).toBeVisible(),
+  },
 ];
 
 /** Everything the app keeps in its key-value store. */

@@ -12,6 +12,7 @@ import { commentRoutes } from './routes/comments.ts';
 import { extrasRoutes } from './routes/extras.ts';
 import { forumRoutes } from './routes/forum.ts';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
+import { kovaneRoutes } from './routes/kovane.ts';
 import { listRoutes } from './routes/lists.ts';
 import { memberRoutes } from './routes/members.ts';
 import { newsHomeRoutes } from './routes/newsHome.ts';
@@ -52,6 +53,7 @@ const serviceRoutes: SimRoutes[] = [
   listRoutes,
   commentRoutes,
   forumRoutes,
+  kovaneRoutes,
   memberRoutes,
   pictureRoutes,
   pushRoutes,

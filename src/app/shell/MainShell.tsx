@@ -81,6 +81,10 @@ const ForumHome = lazy(() =>
   import('../../community/forum/ForumHome').then((module) => ({ default: module.ForumHome })),
 );
 
+const KovaneFeedScreen = lazy(() =>
+  import('../../community/kovane/KovaneFeedScreen').then((module) => ({ default: module.KovaneFeedScreen })),
+);
+
 function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
   if (tab === 1)
@@ -97,8 +101,13 @@ function sectionPage(tab: number | null): ReactNode {
         <ForumHome />
       </Suspense>
     );
-  const names = ['NewsHome', 'JobListScreen', 'ForumHome', 'KovaneFeedScreen'];
-  return <ScreenPlaceholder name={names[tab ?? 0] ?? 'NewsHome'} params={{}} />;
+  return (
+    <Suspense
+      fallback={<Box component="main" data-screen="KovaneFeedScreen" data-params="{}" aria-busy="true" />}
+    >
+      <KovaneFeedScreen />
+    </Suspense>
+  );
 }
 
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
