@@ -54,7 +54,9 @@ test.describe('the salary calculator', () => {
   test('is in the side menu', async ({ page }, info) => {
     await page.goto('/news');
     if (info.project.name === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByTestId('app-drawer').getByRole('link', { name: 'Maaş hesaplama' }).click();
+    const menu = page.getByTestId('app-drawer');
+    await menu.getByRole('button', { name: 'Diğer' }).click();
+    await menu.getByRole('button', { name: 'Maaş Hesaplama' }).click();
     await expect(page).toHaveURL(/\/salary$/);
     await expect(page.getByText('Maaş Robotu')).toBeVisible();
   });
@@ -124,7 +126,7 @@ test.describe('the salary calculator', () => {
     }
 
     // back on the form, everything is as it was left
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.goBack();
     await expect(page.getByTestId('salary-select-Ünvanınız')).toHaveText('Öğretmen');
     await expect(page.getByRole('textbox', { name: 'Sosyal Denge Tazminatı' })).toHaveValue('1500');
   });

@@ -79,6 +79,8 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
     ...(footballLeagueStages.length > 0
       ? [{ title: t('league'), onTap: open({ path: '/league-table' }) }]
       : []),
+    // the in-app calculator; "Maaş Robotu" above opens the portal's own page
+    { title: t('salaryCalculator'), onTap: open({ path: '/salary' }) },
     { title: t('archive'), onTap: open({ path: '/news/archive' }) },
     { title: t('quiz'), onTap: open({ url: settings.examSite + examPagePath }) },
     { title: t('questions'), onTap: open({ url: `${settings.questionsSite}/` }) },
