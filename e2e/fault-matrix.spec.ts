@@ -218,6 +218,42 @@ const serviceCalls: readonly ServiceCall[] = [
     },
     recovered: (page) => expect(page).toHaveURL(/\/news$/),
   },
+  {
+    name: 'video gallery home',
+    path: '/v5/app/video/home.json',
+    wrongField: { field: 'Headlines', value: 'yok' },
+    act: (page) => page.goto('/media/video').then(() => undefined),
+    failure: (page) => page.getByTestId('media-failed'),
+    retry: (page) => page.getByTestId('media-failed').getByRole('button').click(),
+    recovered: (page) => expect(page.getByTestId('media-latest')).toBeVisible(),
+  },
+  {
+    name: 'photo gallery home',
+    path: '/v5/app/media/home.json',
+    wrongField: { field: 'LastRecords.0.ID', value: 'bir' },
+    act: (page) => page.goto('/media/photo').then(() => undefined),
+    failure: (page) => page.getByTestId('media-failed'),
+    retry: (page) => page.getByTestId('media-failed').getByRole('button').click(),
+    recovered: (page) => expect(page.getByTestId('media-latest')).toBeVisible(),
+  },
+  {
+    name: 'video detail',
+    path: '/v5/app/video/detail.json.aspx',
+    wrongField: { field: 'Detail.ID', value: '660001' },
+    act: (page) => page.goto('/video/660001').then(() => undefined),
+    failure: (page) => page.getByTestId('media-failed'),
+    retry: (page) => page.getByTestId('media-failed').getByRole('button').click(),
+    recovered: (page) => expect(page.getByTestId('video-detail')).toBeVisible(),
+  },
+  {
+    name: 'photo album',
+    path: '/v5/app/media/detail.json.aspx',
+    wrongField: { field: 'Images.0.Description', value: 3 },
+    act: (page) => page.goto('/album/670001?title=Galeri').then(() => undefined),
+    failure: (page) => page.getByTestId('media-failed'),
+    retry: (page) => page.getByTestId('media-failed').getByRole('button').click(),
+    recovered: (page) => expect(page.getByTestId('album-pager')).toBeVisible(),
+  },
 ];
 
 /** Everything the app keeps in its key-value store. */

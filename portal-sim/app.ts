@@ -10,6 +10,7 @@ import { adRoutes } from './routes/ads';
 import { articleRoutes } from './routes/articles';
 import { commentRoutes } from './routes/comments';
 import { listRoutes } from './routes/lists';
+import { mediaRoutes } from './routes/media';
 import { memberRoutes } from './routes/members';
 import { newsHomeRoutes } from './routes/newsHome';
 import { pictureRoutes } from './routes/pictures';
@@ -23,6 +24,7 @@ import { ScopedState } from './state';
 //   /config/remote.json  the remote configuration map
 //   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
+//   /clips/…             the sample video the media pages play
 //   /__sim/…             controls for tests: faults, recorded requests, reset
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -45,6 +47,7 @@ const serviceRoutes: SimRoutes[] = [
   commentRoutes,
   memberRoutes,
   pictureRoutes,
+  mediaRoutes,
   adRoutes,
 ];
 

@@ -59,6 +59,9 @@ const privacyPreferencesScreen = lazyScreen(
   'PrivacyPreferencesScreen',
 );
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
+const mediaGalleryScreen = lazyScreen(() => import('../news/media/MediaGalleryScreen'), 'MediaGalleryScreen');
+const videoDetailScreen = lazyScreen(() => import('../news/media/VideoDetailScreen'), 'VideoDetailScreen');
+const photoGalleryViewer = lazyScreen(() => import('../news/media/PhotoGalleryViewer'), 'PhotoGalleryViewer');
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 
 /** The home's request goes out as soon as "/news" is matched, while the shell is still being built. */
@@ -247,17 +250,23 @@ export const routes: RouteObject[] = [
       },
       {
         path: 'media/:type',
-        element: screen('MediaGalleryScreen', ({ params }) => ({
-          type: params.type === 'video' ? 'video' : 'photo',
-        })),
+        element: screen(
+          'MediaGalleryScreen',
+          ({ params }) => ({ type: params.type === 'video' ? 'video' : 'photo' }),
+          mediaGalleryScreen,
+        ),
       },
-      { path: 'video/:id', element: screen('VideoDetailScreen', integerParam('id')) },
+      { path: 'video/:id', element: screen('VideoDetailScreen', integerParam('id'), videoDetailScreen) },
       {
         path: 'album/:id',
-        element: screen('PhotoGalleryViewer', ({ params, query }) => {
-          const id = parseInteger(params.id);
-          return id === null ? null : { id, title: query.get('title') ?? defaultAlbumTitle };
-        }),
+        element: screen(
+          'PhotoGalleryViewer',
+          ({ params, query }) => {
+            const id = parseInteger(params.id);
+            return id === null ? null : { id, title: query.get('title') ?? defaultAlbumTitle };
+          },
+          photoGalleryViewer,
+        ),
       },
       { path: 'story', element: screen('AlbumStoriesViewer', requiredObjectExtra) },
       {
