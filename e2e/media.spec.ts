@@ -58,3 +58,51 @@ test.describe('media galleries', () => {
     expect(stats.map((r) => r.query)).toEqual([{ id: '670001', update: 'true' }]);
   });
 });
+
+test.describe('album stories', () => {
+  test('an album of the home strip plays as stories, and the ring marks it viewed', async ({
+    page,
+    sim,
+  }, info) => {
+    // the page's clock is held still while the stories are stepped through, so a busy machine
+    // cannot let a picture run out between two taps
+    await page.clock.install();
+    await page.goto('/news');
+    const strip = page.getByTestId('story-strip');
+    await expect(strip.getByRole('listitem').first()).toBeVisible(lazyView);
+    await expect(strip.getByRole('listitem').first()).toHaveAttribute('data-viewed', 'false');
+    await screenshot(page, 'story-strip', info.project.name);
+    await strip.getByRole('button', { name: 'Yeni atanan öğretmenler görevine başladı' }).click();
+
+    const stories = page.getByTestId('album-stories');
+    await expect(page.getByTestId('media-app-bar')).toContainText('Yeni atanan öğretmenler', lazyView);
+    const viewer = stories.getByTestId('story-viewer');
+    await expect(viewer).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const at = Number(await viewer.getAttribute('data-story-index'));
+    // eight pictures, and the ad page among them when the stories slot is on
+    await expect(viewer.getByTestId('story-segment-fill').first()).toBeAttached();
+    expect([8, 9]).toContain(await viewer.getByTestId('story-segment-fill').count());
+    await screenshot(page, 'album-stories', info.project.name);
+    const regions = viewer.getByTestId('story-tap-regions');
+    const box = await regions.boundingBox();
+    if (!box) throw new Error('no tap regions');
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await expect(viewer).toHaveAttribute('data-story-index', String(at + 1));
+    await page.mouse.click(box.x + box.width * 0.1, box.y + box.height / 2);
+    await expect(viewer).toHaveAttribute('data-story-index', String(at));
+    await page.clock.resume();
+
+    const albumIds = async () =>
+      (await sim.requests())
+        .filter((r) => r.path === '/v5/app/media/detail.json.aspx')
+        .map((r) => r.query.id);
+    await expect.poll(albumIds, lazyView).toContain('670002');
+    await page.goBack();
+    const viewedCircle = page.getByTestId('story-strip').getByRole('listitem').last();
+    await expect(viewedCircle).toHaveAttribute('data-viewed', 'true', lazyView);
+    await expect(viewedCircle.getByRole('button')).toHaveAccessibleName(
+      'Yeni atanan öğretmenler görevine başladı',
+    );
+  });
+});

@@ -62,6 +62,10 @@ const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScre
 const mediaGalleryScreen = lazyScreen(() => import('../news/media/MediaGalleryScreen'), 'MediaGalleryScreen');
 const videoDetailScreen = lazyScreen(() => import('../news/media/VideoDetailScreen'), 'VideoDetailScreen');
 const photoGalleryViewer = lazyScreen(() => import('../news/media/PhotoGalleryViewer'), 'PhotoGalleryViewer');
+const albumStoriesViewer = lazyScreen(
+  () => import('../news/media/stories/AlbumStoriesViewer'),
+  'AlbumStoriesViewer',
+);
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 
 /** The home's request goes out as soon as "/news" is matched, while the shell is still being built. */
@@ -268,7 +272,7 @@ export const routes: RouteObject[] = [
           photoGalleryViewer,
         ),
       },
-      { path: 'story', element: screen('AlbumStoriesViewer', requiredObjectExtra) },
+      { path: 'story', element: screen('AlbumStoriesViewer', requiredObjectExtra, albumStoriesViewer) },
       {
         path: 'salary',
         children: [

@@ -13,6 +13,8 @@ addTexts('media', {
     shareUnavailable: 'Sharing is not available on this device.',
     videoFailed: 'The video could not be played.',
     photo: 'Photo',
+    seeMore: 'See More',
+    stories: 'Stories',
   },
   tr: {
     mostPopular: 'En Popüler',
@@ -26,5 +28,7 @@ addTexts('media', {
     shareUnavailable: 'Bu cihazda paylaşım kullanılamıyor.',
     videoFailed: 'Video oynatılamadı.',
     photo: 'Fotoğraf',
+    seeMore: 'Fazlasını Gör',
+    stories: 'Hikâyeler',
   },
 });
