@@ -38,7 +38,9 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 30_000,
+  // a busy machine (parallel workers, CI beside other builds) can take seconds to bring the app up
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: { baseURL, trace: 'retain-on-failure', locale: 'tr-TR', timezoneId: 'Europe/Istanbul' },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions } },

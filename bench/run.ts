@@ -154,6 +154,31 @@ async function articleRenderMs(browser: Browser): Promise<number> {
   return median(times.slice(3));
 }
 
+interface MalformedFigure {
+  name: string;
+  times: number[];
+  longestTaskMs: number;
+}
+
+/** For each malformed body: the median pipeline time, and the longest task while it was shown. */
+async function malformedFigures(browser: Browser): Promise<MalformedFigure[]> {
+  const context = await newContext(browser, { viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${articleOrigin}/`);
+  await page.waitForFunction(
+    () => Array.isArray((window as { malformedFigures?: unknown }).malformedFigures),
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+  const figures = await page.evaluate(
+    () => (window as unknown as { malformedFigures: MalformedFigure[] }).malformedFigures,
+  );
+  await context.close();
+  return figures;
+}
+
 async function touchSwipe(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 500, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -298,6 +323,16 @@ async function main(): Promise<void> {
     console.log(
       `| longest task while swiping to the next article, median | ${swipe.toFixed(1)} ms | < 50 ms |`,
     );
+    const malformed = await malformedFigures(browser);
+    console.log('\nMalformed article bodies of about 200 KB, no throttling\n');
+    console.log('| body | whole pipeline, median | longest task | target |');
+    console.log('|---|---|---|---|');
+    for (const figure of malformed) {
+      const longest = figure.longestTaskMs > 0 ? `${figure.longestTaskMs.toFixed(0)} ms` : 'none over 50 ms';
+      console.log(
+        `| ${figure.name} | ${median(figure.times.slice(1)).toFixed(1)} ms | ${longest} | < 100 ms, no task > 50 ms |`,
+      );
+    }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));

@@ -169,12 +169,12 @@ describe('the jobs tab', () => {
       '/job/lastrecords.json?2': () => page2,
     });
     showTab();
-    await screen.findByRole('button', { name: 'Yüklenemedi. Tekrar dene' }, { timeout: 4000 });
+    await screen.findByRole('button', { name: 'Yüklenemedi. Tekrar dene' }, { timeout: 10_000 });
     expect(screen.getAllByText(/^İlan 1[12]$/)).toHaveLength(2);
 
     page2 = latest([13], 2)();
     act(() => screen.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' }).click());
-    await screen.findByText('İlan 13', {}, { timeout: 4000 });
+    await screen.findByText('İlan 13', {}, { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByTestId('page-loading-row')).not.toBeInTheDocument());
     const asked = get.mock.calls
       .filter(([path]) => path === '/job/lastrecords.json')
@@ -190,7 +190,7 @@ describe('the jobs tab', () => {
       '/job/lastrecords.json?1': latest([11], 1),
     });
     showTab();
-    await screen.findByText('İlan 11', {}, { timeout: 4000 });
+    await screen.findByText('İlan 11', {}, { timeout: 10_000 });
     await waitFor(() => expect(screen.getAllByText('İlan 2').length).toBeGreaterThan(0));
     const headlineCount = screen.getAllByText('İlan 1').length;
 

@@ -5,6 +5,7 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ttsEngine } from '../../platform/speech';
+import { ArticlePageActive } from '../html/pageActivity';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
@@ -118,7 +119,10 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
                 {Math.abs(index - current) <= builtAround ? (
-                  <NewsItemPage id={pageId} active={index === settled} />
+                  // the page turned away from stops its players as the turn begins
+                  <ArticlePageActive.Provider value={index === current}>
+                    <NewsItemPage id={pageId} active={index === settled} />
+                  </ArticlePageActive.Provider>
                 ) : null}
               </Box>
             ))}

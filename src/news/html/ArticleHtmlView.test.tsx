@@ -8,6 +8,8 @@ import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { ArticleHtmlView } from './ArticleHtmlView';
+import { maxNesting } from './droppedMarkup';
+import { ArticlePageActive } from './pageActivity';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
 
@@ -81,6 +83,80 @@ describe('the article allow-list', () => {
       }
     }
     expect((window as { pwned?: unknown }).pwned).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an unclosed math, mtext and table',
+      '<p>önce</p><math><mtext><table><p>birinci paragraf</p><p>ikinci paragraf</p>',
+    ],
+    [
+      'a textarea line',
+      '<p>önce</p><textarea>not</textarea><p>birinci paragraf</p><textarea><p>ikinci paragraf</p>',
+    ],
+    [
+      'a noscript line',
+      '<p>önce</p><noscript><p>birinci paragraf</p></noscript><noscript><p>ikinci paragraf</p>',
+    ],
+    ['an svg and a title', '<p>önce</p><svg><p>birinci paragraf</p></svg><title><p>ikinci paragraf</p>'],
+    [
+      'a template and an xmp',
+      '<p>önce</p><template><p>birinci paragraf</p></template><xmp><p>ikinci paragraf</p>',
+    ],
+  ])('the text after %s stays', (_name, html) => {
+    const { container } = renderArticle(html);
+    const text = container.textContent ?? '';
+    for (const part of ['önce', 'birinci paragraf', 'ikinci paragraf']) expect(text).toContain(part);
+    expect(text).not.toContain('<p>');
+    expect(
+      container.querySelector(
+        'math, textarea, noscript, svg:not(.MuiCircularProgress-svg), title, template, xmp',
+      ),
+    ).toBeNull();
+  });
+
+  it('elements opened too deep lose their tags, not their text', () => {
+    const clean = sanitizeArticleDom(`${'<blockquote class="x">a '.repeat(3000)}<p>son</p>`);
+    expect(clean.querySelectorAll('blockquote').length).toBe(maxNesting);
+    expect(clean.textContent).toBe(`${'a '.repeat(3000)}son`);
+    // paragraphs and list items left open close one another: nothing of theirs is lost
+    const items = sanitizeArticleDom(`<ul>${'<li>madde'.repeat(300)}</ul>${'<p>paragraf'.repeat(300)}`);
+    expect(items.querySelectorAll('li')).toHaveLength(300);
+    expect(items.querySelectorAll('p')).toHaveLength(300);
+  });
+
+  it('a tag with thousands of attributes is dropped, and a tag the body ends in goes as the parser drops it', () => {
+    expect(sanitizeArticleDom(`<p>a</p><a class="x" ${'b '.repeat(5000)}><p>sonra</p>`).innerHTML).toBe(
+      '<p>a</p><p>sonra</p>',
+    );
+    expect(sanitizeArticleDom('<p>a</p><a class="x" b c').innerHTML).toBe('<p>a</p>');
+  });
+
+  it('script and style contents go with their tags, the text around them stays', () => {
+    const { container } = renderArticle(
+      '<p>a</p><style>p{}</style><p>b</p><script>var x = "</p>";</script><p>c</p>',
+    );
+    expect(container.textContent).toBe('abc');
+  });
+
+  it.each([
+    ['/\\evil.example/p.png', false],
+    ['/\t/evil.example/p.png', false],
+    ['\\\\evil.example/p.png', false],
+    ['//evil.example/p.png', false],
+    ['/common/p.png', true],
+    ['https://cdn.example/p.png', true],
+  ])('the address %s is kept: %s, for pictures, card images and links', (address, kept) => {
+    const clean = sanitizeArticleDom(
+      `<p><img src="${address}"><a href="${address}">a</a></p><news href="${address}" image="${address}">t</news>`,
+    );
+    const values = [
+      clean.querySelector('img')?.getAttribute('src'),
+      clean.querySelector('a')?.getAttribute('href'),
+      clean.querySelector('news')?.getAttribute('href'),
+      clean.querySelector('news')?.getAttribute('image'),
+    ];
+    expect(values).toEqual(Array(4).fill(kept ? address : null));
   });
 
   it('shows entity-encoded markup as its text', () => {
@@ -202,14 +278,59 @@ describe('custom elements', () => {
   });
 
   it.each([
-    ['h2', 20],
-    ['h3', 18],
-  ])('%s is a bold heading of size %s', (tag, size) => {
+    ['h1', '1.375rem'],
+    ['h2', '1.25rem'],
+    ['h3', '1.125rem'],
+    ['h4', '1rem'],
+    ['h5', '1rem'],
+    ['h6', '1rem'],
+  ])('%s is a bold heading of the article, size %s, below the page title', (tag, size) => {
     renderArticle(`<${tag}>  Başlık  </${tag}>`);
-    expect(screen.getByRole('heading', { name: 'Başlık' })).toHaveStyle({
-      fontSize: `${size}px`,
-      fontWeight: '700',
-    });
+    const heading = screen.getByRole('heading', { name: 'Başlık' });
+    expect(heading.className).toContain('article-heading');
+    expect(heading).toHaveStyle({ fontSize: size, fontWeight: '700' });
+    expect(Number.parseFloat(size)).toBeLessThan(2);
+  });
+});
+
+describe('players of an article in the reader', () => {
+  const body =
+    '{Video=4512}\n<iframe src="https://www.youtube.com/embed/1"></iframe>\n<blockquote class="t"><p>Gönderi</p></blockquote><script></script>';
+
+  function renderInPage(active: boolean) {
+    const store = resetAppContainer();
+    const view = (on: boolean) => (
+      <Provider store={store}>
+        <ThemeProvider theme={buildLightTheme()}>
+          <ArticlePageActive.Provider value={on}>
+            <ArticleHtmlView html={body} />
+          </ArticlePageActive.Provider>
+        </ThemeProvider>
+      </Provider>
+    );
+    const result = render(view(active));
+    return { ...result, turn: (on: boolean) => result.rerender(view(on)) };
+  }
+
+  it('turning the page away pauses its playing video and ends its frames', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const { container, turn } = renderInPage(true);
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+    turn(false);
+    expect(pause).toHaveBeenCalled();
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    turn(true);
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+    pause.mockRestore();
+  });
+
+  it('a page beside the shown one has no frames, and a video started there stops at once', () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const { container } = renderInPage(false);
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    fireEvent.play(screen.getByTestId('article-video'));
+    expect(pause).toHaveBeenCalled();
+    pause.mockRestore();
   });
 });
 

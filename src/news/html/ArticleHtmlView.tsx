@@ -40,8 +40,21 @@ export function prepareArticle(source: string, characterLimit: number) {
   return { nodes: article.childNodes, adAfter };
 }
 
+const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+type HeadingTag = (typeof headingTags)[number];
+
+// the article's own headings stay below the page title's size whatever level the editor chose
+export const headingSizes: Readonly<Record<HeadingTag, string>> = {
+  h1: '1.375rem',
+  h2: '1.25rem',
+  h3: '1.125rem',
+  h4: '1rem',
+  h5: '1rem',
+  h6: '1rem',
+};
+
 function heading(element: Element, key: Key): ReactNode {
-  const Tag = element.localName === 'h2' ? 'h2' : 'h3';
+  const Tag = element.localName as HeadingTag;
   return (
     <Tag key={key} className={headingClass}>
       {element.textContent.trim()}
@@ -52,8 +65,12 @@ function heading(element: Element, key: Key): ReactNode {
 /** The view of one special element, or undefined to let the converter draw it. */
 function articleElementView(element: Element, key: Key, children: () => ReactNode): ReactNode {
   switch (element.localName) {
+    case 'h1':
     case 'h2':
     case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6':
       return heading(element, key);
     case 'webview':
       return <ArticleWebViewElement key={key} src={articleAttribute(element, 'src')} />;
@@ -156,8 +173,9 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
           [`& .${headingClass}`]: { py: '8px', m: 0, fontWeight: 700, lineHeight: 1.4 },
-          [`& h2.${headingClass}`]: { fontSize: 20 },
-          [`& h3.${headingClass}`]: { fontSize: 18 },
+          ...Object.fromEntries(
+            headingTags.map((tag) => [`& ${tag}.${headingClass}`, { fontSize: headingSizes[tag] }]),
+          ),
           [`& .${pictureClasses.frame}`]: { py: '4px' },
           [`& .${pictureClasses.frame} [data-testid="article-picture"]`]: {
             position: 'relative',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { serifFontFamily } from '../../app/theme/themes';
@@ -10,6 +10,7 @@ import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { openContentItem } from '../../views/links/linkHandler';
 import { ArticleWebView } from '../../views/web/ArticleWebView';
+import { useArticlePageActive } from './pageActivity';
 import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
 import { tweetPageAddress } from './tweetPageHtml';
 
@@ -51,9 +52,19 @@ function useCommitted(): boolean {
   return committed;
 }
 
+/**
+ * A frame is another site's page, which the app cannot pause or keep quiet: it is only there while
+ * its article is on screen, and leaving the article ends it.
+ */
+function useFrameShown(): boolean {
+  const committed = useCommitted();
+  const active = useArticlePageActive();
+  return committed && active;
+}
+
 /** A YouTube player; any other address in a `webview` tag is not shown. */
 export function ArticleWebViewElement({ src }: { src: string | undefined }) {
-  const committed = useCommitted();
+  const committed = useFrameShown();
   const host = src ? hostOf(src) : null;
   if (!src || host === null || !webViewHosts.has(host)) return null;
   return (
@@ -68,7 +79,7 @@ export function ArticleWebViewElement({ src }: { src: string | undefined }) {
 
 /** An embedded post in its own page, as high as the page measures. */
 export function ArticlePostElement({ content }: { content: string | undefined }) {
-  const committed = useCommitted();
+  const committed = useFrameShown();
   if (!content) return null;
   let address: string;
   try {
@@ -103,12 +114,22 @@ export function ArticleVideoElement({
   src: string | undefined;
   poster: string | undefined;
 }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const active = useArticlePageActive();
+  useEffect(() => {
+    if (!active) video.current?.pause();
+  }, [active]);
   if (!src || !isPortalVideo(src)) return null;
   const posterAddress = poster && hostOf(poster) !== null ? poster : undefined;
   return (
     <Box sx={{ py: '4px' }}>
       <Box
         component="video"
+        ref={video}
+        // a page beside the one on screen plays nothing, whatever starts it
+        onPlay={(event) => {
+          if (!active) event.currentTarget.pause();
+        }}
         data-testid="article-video"
         controls
         preload="none"

@@ -1,4 +1,12 @@
 import { settings } from '../../core/settings';
+import {
+  excerptLinkAndTitle,
+  removeTagsNamedTwt,
+  replaceEmbeddedPosts,
+  replaceExcerpts,
+  replaceIframes,
+  replaceVideoShorthands,
+} from './bodyScan';
 import { html4References } from './html4Entities';
 import { webViewHosts } from './webViewHosts';
 
@@ -47,15 +55,8 @@ export function base64OfUtf8(text: string): string {
   return btoa(binary);
 }
 
-const embeddedPostPattern = /(<blockquote [^>]*>(?:.|\n)*?<\/script>)/gi;
-const excerptPattern = /(<a class="NewsExcerpt" [^>]*(?:.|\n)*?<\/a>)/g;
 const excerptImagePattern = /src=["](.*?)["]/;
-const excerptLinkPattern = /<a[^>]* href=["](.*?)["] title=["](.*?)["]>(?:.|\n)*?<\/a>/;
-const videoShorthandPattern = /{Video=(.*?)}/g;
-const iframePattern = /<iframe ?.* src="([^"]+)" ?.*>/g;
 const referencePattern = /&(#?)([a-zA-Z0-9]+?);/g;
-// These tags are made by the rewrite; the same tags in the service's HTML are not honoured.
-const foreignPostTagPattern = /<\/?twt\b[^>]*>/gi;
 
 function embeddedPost(match: string): string {
   return `<twt content="${base64OfUtf8(match)}"></twt>`;
@@ -70,13 +71,12 @@ function excerptImageAddress(source: string): string {
 }
 
 function excerpt(match: string): string {
-  const linkAndTitle = excerptLinkPattern.exec(match);
+  const linkAndTitle = excerptLinkAndTitle(match);
   // without a link and a title no card can be made; the excerpt stays as the portal wrote it
   if (!linkAndTitle) return match;
   const source = excerptImagePattern.exec(match);
   const image = source ? excerptImageAddress(source[1] ?? '') : '';
-  const link = linkAndTitle[1] ?? '';
-  const title = linkAndTitle[2] ?? '';
+  const [link, title] = linkAndTitle;
   return `<news href="${attributeValue(link)}" image="${attributeValue(image)}">${textValue(title)}</news>`;
 }
 
@@ -106,24 +106,17 @@ const markupCharacters = new Set(['&', '<', '>', '"', "'"]);
 
 /** Replaces the HTML 4 character references by their characters, except the markup characters. */
 export function decodeHtml4References(text: string): string {
-  let result = text;
-  const pattern = new RegExp(referencePattern.source, 'g');
-  let match = pattern.exec(result);
-  while (match !== null) {
-    let reference = match[0];
+  // A decoded character is never "&", so no reference can start where one was replaced: one pass
+  // left to right decodes what a rescan from each replaced place would.
+  return text.replace(referencePattern, (match) => {
+    let reference = match;
     if (/^&#[x0]/.test(reference)) {
-      while (/^&#x?0/.test(reference)) reference = reference.replace(/^(&#x?)0/, '$1');
+      while (/^&#x?0/.test(reference)) reference = reference.replace(/^(&#x?)0+/, '$1');
       reference = reference.toLowerCase();
     }
     const character = html4References.get(reference);
-    if (character !== undefined && !markupCharacters.has(character)) {
-      result = result.slice(0, match.index) + character + result.slice(match.index + match[0].length);
-      // the scan goes on where the replaced reference began
-      pattern.lastIndex = match.index;
-    }
-    match = pattern.exec(result);
-  }
-  return result;
+    return character !== undefined && !markupCharacters.has(character) ? character : match;
+  });
 }
 
 /** The article body with its embeds turned into the article view's own tags. */
@@ -131,10 +124,12 @@ export function rewriteArticleHtml(body: string): string {
   let html = body.trim();
   html = html.replace(/\r/g, '');
   html = html.replace(/\s{2,}/g, '');
-  html = html.replace(foreignPostTagPattern, '');
-  html = html.replace(embeddedPostPattern, embeddedPost);
-  html = html.replace(excerptPattern, excerpt);
-  html = html.replace(videoShorthandPattern, videoShorthand);
-  html = html.replace(iframePattern, (_match, src: string) => iframeToHtml(src));
+  // these tags are made by the rewrite; the same tags in the service's HTML are not honoured
+  html = removeTagsNamedTwt(html);
+  html = replaceEmbeddedPosts(html, embeddedPost);
+  html = replaceExcerpts(html, excerpt);
+  // one shorthand at a time: two on a line are two videos
+  html = replaceVideoShorthands(html, videoShorthand);
+  html = replaceIframes(html, iframeToHtml);
   return decodeHtml4References(html);
 }

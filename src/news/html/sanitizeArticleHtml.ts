@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { removeDroppedTags } from './droppedMarkup';
 
 // The allow-list the rewritten article passes before it is rendered: only the elements and
 // attributes the article view draws, and only web addresses (or the portal's own paths).
@@ -46,6 +47,8 @@ export const articleTags = [
   'webview',
 ];
 
+const allowedTags: ReadonlySet<string> = new Set(articleTags);
+
 export const articleAttributes = [
   'href',
   'src',
@@ -64,9 +67,27 @@ const allowedAddress = /^(?:https?:\/\/|\/(?!\/))/i;
 /** The attributes that hold an address. */
 export const addressAttributes: ReadonlySet<string> = new Set(['href', 'src', 'image', 'poster']);
 
-/** Whether an address attribute's value is one the article may keep. */
+function pageBase(): string {
+  return typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
+}
+
+/**
+ * Whether an address attribute's value is one the article may keep: read the way the browser will
+ * read it, against the page's base, a web address, and a path stays on the page's own host
+ * (`/\\host/p.png` is another host's picture to the browser).
+ */
 export function isArticleAddress(value: string): boolean {
-  return allowedAddress.test(value.trim());
+  const written = value.trim();
+  if (!allowedAddress.test(written)) return false;
+  const base = pageBase();
+  let resolved: URL;
+  try {
+    resolved = new URL(written, base);
+  } catch {
+    return false;
+  }
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') return false;
+  return /^https?:\/\//i.test(written) || resolved.origin === new URL(base).origin;
 }
 
 // The rewrite writes `<webview … />`; HTML has no self-closing custom elements, so the rest of the
@@ -94,7 +115,8 @@ function purifier() {
  * and parsing that again. They belong to a document of their own, where nothing loads or runs.
  */
 export function sanitizeArticleDom(html: string): Element {
-  const body = purifier().sanitize(html.replace(selfClosingCustomTag, '<$1$2></$1>'), {
+  const kept = removeDroppedTags(html, allowedTags);
+  const body = purifier().sanitize(kept.replace(selfClosingCustomTag, '<$1$2></$1>'), {
     ALLOWED_TAGS: articleTags,
     ALLOWED_ATTR: articleAttributes,
     ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],

@@ -25,6 +25,11 @@ export const imageViewerFadeMs = 200;
 const doubleTapGapMs = 300;
 const doubleTapSlop = 24;
 const springMs = 200;
+const flingGlideMs = 500;
+/** Pixels per millisecond a pan must still move at when the finger lifts to glide on. */
+const flingMinSpeed = 0.3;
+/** A finger that rested this long before lifting does not fling. */
+const flingWindowMs = 100;
 
 interface Point {
   x: number;
@@ -33,9 +38,21 @@ interface Point {
 
 type Gesture =
   | { kind: 'none' }
-  | { kind: 'pan'; start: Point; from: ZoomState; time: number; moved: boolean }
+  | {
+      kind: 'pan';
+      start: Point;
+      from: ZoomState;
+      time: number;
+      moved: boolean;
+      last: { point: Point; time: number };
+      velocity: Point;
+    }
   | { kind: 'dismiss'; start: Point; time: number }
   | { kind: 'pinch'; startDistance: number; from: ZoomState; focal: Point };
+
+function panFrom(point: Point, from: ZoomState, time: number, moved: boolean): Gesture {
+  return { kind: 'pan', start: point, from, time, moved, last: { point, time }, velocity: { x: 0, y: 0 } };
+}
 
 function distance(a: Point, b: Point): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
@@ -95,7 +112,7 @@ export function ImageViewerScreen({ url, onClose }: { url: string; onClose: () =
     } else if (all.length === 1) {
       gesture.current =
         zoomRef.current.scale > 1
-          ? { kind: 'pan', start: point, from: zoomRef.current, time: event.timeStamp, moved: false }
+          ? panFrom(point, zoomRef.current, event.timeStamp, false)
           : { kind: 'dismiss', start: point, time: event.timeStamp };
     }
   };
@@ -114,6 +131,16 @@ export function ImageViewerScreen({ url, onClose }: { url: string; onClose: () =
       const dx = point.x - current.start.x;
       const dy = point.y - current.start.y;
       if (Math.abs(dx) + Math.abs(dy) > doubleTapSlop) current.moved = true;
+      const elapsed = event.timeStamp - current.last.time;
+      if (elapsed > 0) {
+        current.velocity = {
+          x: (point.x - current.last.point.x) / elapsed,
+          y: (point.y - current.last.point.y) / elapsed,
+        };
+        current.last = { point, time: event.timeStamp };
+      }
+      // a spring still running from the pinch would trail the finger
+      setAnimateMs(0);
       setZoom({ ...current.from, x: current.from.x + dx, y: current.from.y + dy });
     } else if (current.kind === 'dismiss') {
       setDrag(point.y - current.start.y);
@@ -127,13 +154,31 @@ export function ImageViewerScreen({ url, onClose }: { url: string; onClose: () =
     const current = gesture.current;
     const box = viewport();
     if (current.kind === 'pinch') {
-      if (pointers.current.size > 0) {
-        gesture.current = { kind: 'none' };
-        return;
+      // the scale springs back into range as soon as a finger lifts; a finger left down pans on
+      const settled = settle(zoomRef.current, box, current.focal);
+      zoomRef.current = settled;
+      animateTo(settled, springMs);
+      const remaining = [...pointers.current.values()][0];
+      gesture.current = remaining ? panFrom(remaining, settled, event.timeStamp, true) : { kind: 'none' };
+      return;
+    }
+    if (current.kind === 'pan') {
+      const recent = event.timeStamp - current.last.time < flingWindowMs;
+      const speed = Math.hypot(current.velocity.x, current.velocity.y);
+      if (current.moved && recent && speed > flingMinSpeed) {
+        // a fling glides on in its direction, slowing, and stops at the picture's edge
+        const glide = flingGlideMs / 2;
+        const from = zoomRef.current;
+        animateTo(
+          settle(
+            { ...from, x: from.x + current.velocity.x * glide, y: from.y + current.velocity.y * glide },
+            box,
+          ),
+          flingGlideMs,
+        );
+      } else {
+        animateTo(settle(zoomRef.current, box), springMs);
       }
-      animateTo(settle(zoomRef.current, box, current.focal), springMs);
-    } else if (current.kind === 'pan') {
-      animateTo(settle(zoomRef.current, box), springMs);
       if (!current.moved) noteTap(point, event.timeStamp);
     } else if (current.kind === 'dismiss') {
       const offset = point.y - current.start.y;

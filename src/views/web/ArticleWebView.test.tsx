@@ -62,6 +62,28 @@ describe('ArticleWebView', () => {
     expect(screen.getByTitle(embed).getAttribute('srcdoc')).not.toContain('target="_blank"');
   });
 
+  it.each([
+    ['https://www.youtube.com/embed/1', true],
+    ['https://youtube.com/embed/1', true],
+    ['https://m.youtube.com/embed/1', false],
+    ['https://www.youtube.com.evil.example/embed/1', false],
+    ['http://www.youtube.com/embed/1', false],
+    ['https://video.example/embed/1', false],
+  ])('%s is framed as a player: %s', (address, player) => {
+    render(<ArticleWebView address={address} />);
+    const frame = screen.getByTitle(address);
+    const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
+    expect(sandbox.includes('allow-same-origin')).toBe(player);
+    expect(frame.getAttribute('referrerpolicy')).toBe(
+      player ? 'strict-origin-when-cross-origin' : 'no-referrer',
+    );
+    expect(frame.getAttribute('allow')).toBe(
+      player ? 'autoplay; encrypted-media; picture-in-picture; fullscreen' : null,
+    );
+    expect(frame.hasAttribute('allowfullscreen')).toBe(player);
+  });
+
   it('an embedded page starts 1 high and grows to the height it reports', () => {
     render(<ArticleWebView address={embed} />);
     const box = screen.getByTestId('article-web-view');

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useRef, useState } from 'react';
+import { installWebNavigationRule } from '../../plugins/webNavigation';
 import { openLink } from '../links/linkHandler';
-
 import { heightReportScript, linkHandOverScript } from './framedPageScripts';
+import { isPlayerAddress } from './playerHosts';
 
 export { measureDelayMs } from './framedPageScripts';
 export const webViewResizeMs = 350;
@@ -12,6 +13,10 @@ const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
 // Third-party pages run their scripts, never with the app's origin; a window they open stays
 // sandboxed like them, and the pages the app frames itself hand their links to the app instead.
 export const webViewSandbox = 'allow-scripts allow-popups';
+// YouTube's player refuses to play without an origin of its own and a Referer; as a frame of
+// another site, its origin opens nothing of the app's to it.
+export const playerSandbox = `${webViewSandbox} allow-same-origin`;
+export const playerAllow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 
 /** The "height" query parameter of the address, when it reads as a number. */
 export function fixedHeightOf(address: string): number | null {
@@ -75,6 +80,8 @@ export function ArticleWebView({ address }: { address: string }) {
   }, [frameId, measured, page]);
 
   const isWeb = /^https?:\/\//i.test(address);
+  const player = isPlayerAddress(address);
+  useEffect(installWebNavigationRule, []);
   // another site's page cannot be measured from here: it keeps a 16:9 box unless its address fixes a height
   const unmeasurable = measured && page === null && isWeb;
   return (
@@ -96,8 +103,14 @@ export function ArticleWebView({ address }: { address: string }) {
           ref={frameRef}
           name={frameId}
           title={address}
-          sandbox={webViewSandbox}
-          referrerPolicy="no-referrer"
+          {...(player
+            ? {
+                sandbox: playerSandbox,
+                referrerPolicy: 'strict-origin-when-cross-origin' as const,
+                allow: playerAllow,
+                allowFullScreen: true,
+              }
+            : { sandbox: webViewSandbox, referrerPolicy: 'no-referrer' as const })}
           {...(page !== null ? { srcDoc: page } : { src: address })}
           sx={{ border: 0, width: '100%', height: '100%', bgcolor: 'transparent' }}
         />

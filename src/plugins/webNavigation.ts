@@ -1,0 +1,41 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { isWebAddress } from '../platform/urlLauncher';
+import { showExternalLinkDialog } from '../views/links/externalLinkDialog';
+
+// Client side of the app's own web-view navigation plugin. On a device its native side reports
+// the navigations that the app's web view would otherwise hand to the system itself (a link
+// followed or a window opened inside an embedded frame), and lets the app decide. A browser offers
+// no such hook for another site's frame: the web implementation never reports anything.
+
+export interface NavigationRequest {
+  url: string;
+}
+
+export interface WebNavigationPlugin {
+  addListener(
+    event: 'navigationRequested',
+    listener: (request: NavigationRequest) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}
+
+export class WebNavigationWeb extends WebPlugin {}
+
+export const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation', {
+  web: () => new WebNavigationWeb(),
+});
+
+/** A page a frame wants to open leaves the app only after the reader agrees; other schemes never. */
+export function onNavigationRequested({ url }: NavigationRequest): void {
+  if (isWebAddress(url)) showExternalLinkDialog(url);
+}
+
+let installed = false;
+
+/** Puts the rule in place once, the first time a frame is shown. */
+export function installWebNavigationRule(): void {
+  if (installed) return;
+  installed = true;
+  void WebNavigation.addListener('navigationRequested', onNavigationRequested).catch(() => {
+    // no such plugin on this platform: nothing to listen to
+  });
+}
