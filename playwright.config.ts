@@ -63,7 +63,9 @@ export default defineConfig({
     // a short request time limit, so that a hanging reply is told within a test's patience
     env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) },
     url: `${baseURL}/config/remote.json`,
-    reuseExistingServer: !process.env.CI,
+    // a server already on the port may serve an old build (another checkout's, or before a change):
+    // it is used only when asked for with E2E_REUSE_SERVER=1
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 180_000,
   },
 });

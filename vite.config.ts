@@ -2,14 +2,25 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
-import { iconStylesPlugin } from './build/iconStyles';
-import { launchChunks, preloadAppChunkPlugin } from './build/launchChunks';
-import { portalSimPlugin } from './portal-sim/vitePlugin';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { iconStylesPlugin } from './build/iconStyles.ts';
+import { launchChunks, preloadAppChunkPlugin } from './build/launchChunks.ts';
+import { portalSimPlugin } from './portal-sim/vitePlugin.ts';
 
 // Pictures are kept on disk by the service worker: served from its cache first, fetched once.
 const imageCacheDays = 30;
 const imageCacheEntries = 800;
+
+// The portal's pictures come from other origins. Asked for with CORS, their replies can be seen, so
+// only whole ones are kept; a host that refuses CORS still gets its picture shown, only not kept.
+// (Written into the worker as source: the functions use nothing from this file.)
+const otherOriginPictures = {
+  requestWillFetch: async ({ request }: { request: Request }) =>
+    request.mode === 'no-cors' && new URL(request.url).origin !== self.location.origin
+      ? new Request(request.url, { mode: 'cors', credentials: 'omit' })
+      : request,
+  handlerDidError: async ({ request }: { request: Request }) => fetch(request),
+};
 
 const launchChunk = launchChunks(
   fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
@@ -60,7 +71,9 @@ export default defineConfig(({ mode }) => ({
             options: {
               cacheName: 'app-images',
               expiration: { maxEntries: imageCacheEntries, maxAgeSeconds: imageCacheDays * 24 * 60 * 60 },
-              cacheableResponse: { statuses: [0, 200] },
+              // an opaque reply (status 0) may be a failure: it is never kept
+              cacheableResponse: { statuses: [200] },
+              plugins: [otherOriginPictures],
             },
           },
         ],
@@ -72,7 +85,12 @@ export default defineConfig(({ mode }) => ({
     // the shipped app carries no map of its sources
     sourcemap: false,
     rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: launchChunk }] } },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: launchChunk, debugName: 'launch' }],
+        },
+      },
     },
   },
   server: { port: 5173, strictPort: true },

@@ -3,12 +3,12 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import identity from '../app-identity.json';
-import capacitorConfig from '../capacitor.config';
-import { AppColors } from '../src/app/theme/colors';
-import { settings } from '../src/core/settings';
-import { appContainer, resetAppContainer } from '../src/core/state/appContainer';
-import { forumCategoriesProvider } from '../src/core/state/holders';
-import { appLinkScheme, resolveAppPath } from '../src/views/links/deepLinkUri';
+import capacitorConfig from '../capacitor.config.ts';
+import { AppColors } from '../src/app/theme/colors.ts';
+import { settings } from '../src/core/settings.ts';
+import { appContainer, resetAppContainer } from '../src/core/state/appContainer.ts';
+import { forumCategoriesProvider } from '../src/core/state/holders.ts';
+import { appLinkScheme, resolveAppPath } from '../src/views/links/deepLinkUri.ts';
 
 // The Android project cannot be built here, so what it promises is read from its files: the links
 // it claims, its permissions, what its backups leave out, and that every resource it names exists.

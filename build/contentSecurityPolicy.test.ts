@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { heightReportScript } from '../src/views/web/framedPageScripts';
-import { contentSecurityPolicy, scriptHash } from './contentSecurityPolicy';
+import { heightReportScript } from '../src/views/web/framedPageScripts.ts';
+import { contentSecurityPolicy, scriptHash } from './contentSecurityPolicy.ts';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { webViewHosts } from '../src/news/html/webViewHosts';
-import { framedPageScripts } from '../src/views/web/framedPageScripts';
+import { webViewHosts } from '../src/news/html/webViewHosts.ts';
+import { framedPageScripts } from '../src/views/web/framedPageScripts.ts';
 
 // The page's content-security policy: it admits what the app loads (its own origin, the portal's
 // hosts, the developer's service, the players the article rewrite frames) and nothing else, so a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconNamesIn, pruneIconRules } from './iconStyles';
+import { iconNamesIn, pruneIconRules } from './iconStyles.ts';
 
 const sheet = `.fa-solid,
 .fa {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fillLogin } from './support/member';
+import { fillLogin, loginButton } from './support/member';
 import { expect, screenshot, test } from './support/sim';
 
 // The ads with the simulator's configuration: banner slots on their screens, the sticky slot, the
@@ -118,7 +118,7 @@ test.describe('ad slots', () => {
   test('a member with ads switched off sees no slot at all', async ({ page, sim }, testInfo) => {
     await page.goto('/auth');
     await fillLogin(page, 'mehmet@pelvarin.example', 'Mehmet2026');
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await loginButton(page).click();
     await expect(page).toHaveURL(/\/news$/, lazy);
     await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
     await expect(page.locator('[data-ad-slot]:not([data-ad-state="hidden"])')).toHaveCount(0);

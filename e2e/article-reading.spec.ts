@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shownPage } from './support/lists';
 import { expect, screenshot, test } from './support/sim';
 import { doubleTap, swipeToNext, touchDrag } from './support/touch';
 
@@ -130,7 +131,7 @@ test.describe('article reading', () => {
     await article(page).getByRole('link', { name: 'ayrıntılı haberimizi' }).click();
     await expect(page).toHaveURL(/\/news\/\d+$/);
     await expect(page).not.toHaveURL(new RegExp(`/news/${topArticle}$`));
-    await expect(page.getByTestId('news-pager')).toBeVisible();
+    await expect(shownPage(page).getByTestId('news-pager')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/news/${topArticle}$`));
   });
@@ -186,7 +187,7 @@ test.describe('article reading', () => {
     await page.goto(`/news/${topArticle}`);
     const opened = page.locator(`[data-testid="news-pager-page"][data-page-id="${topArticle}"]`);
     await expect(opened.getByTestId('detail-failed')).toBeVisible();
-    await opened.getByRole('button', { name: 'Geri' }).click();
+    await opened.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/news$/);
   });
 });

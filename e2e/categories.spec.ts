@@ -1,4 +1,4 @@
-import { pageTitle, scrollListToEnd } from './support/lists';
+import { pageTitle, scrollListToEnd, shownPage } from './support/lists';
 import { expect, screenshot, test } from './support/sim';
 
 test.describe('categories', () => {
@@ -15,13 +15,13 @@ test.describe('categories', () => {
     await expect(pageTitle(page, 'Kategoriler')).toBeVisible();
     await level.getByText('Belediyeler').click();
     await expect(pageTitle(page, 'Belediyeler')).toBeVisible();
-    await expect(page.locator('article[data-item-id]').first()).toBeVisible();
+    await expect(shownPage(page).locator('article[data-item-id]').first()).toBeVisible();
     await screenshot(page, 'category-listing', testInfo.project.name);
-    await scrollListToEnd(page, page.getByTestId('paged-list'));
+    await scrollListToEnd(page, shownPage(page).getByTestId('paged-list'));
     const asked = (await sim.requests()).filter((r) => r.path === '/v5/app/Job/category.json.aspx');
     expect(asked[0]?.query).toMatchObject({ type: 'Job', id: '1011', page: '1' });
 
-    await page.locator('article[data-item-id]').first().click();
+    await shownPage(page).locator('article[data-item-id]').first().click();
     await expect(page).toHaveURL(/\/job\/\d+$/);
   });
 

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { afterLaunchLink, launchWith } from './support/launch';
+import { afterLaunch, launchWith } from './support/launch';
 
 test.describe('deep links and outside links', () => {
   test('a launch link in the app scheme opens the in-app route', async ({ page }) => {
     await page.goto(launchWith('pelvar://app/news/5'));
-    await expect(page).toHaveURL(/\/news\/5$/, afterLaunchLink);
+    await expect(page).toHaveURL(/\/news\/5$/, afterLaunch);
     await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '5');
   });
 
@@ -12,7 +12,7 @@ test.describe('deep links and outside links', () => {
     page,
   }) => {
     await page.goto(launchWith('https://www.pelvarin.example/haber/12345/bir-haber'));
-    await expect(page).toHaveURL(/\/news\/12345$/, afterLaunchLink);
+    await expect(page).toHaveURL(/\/news\/12345$/, afterLaunch);
     await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '12345');
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
@@ -20,8 +20,13 @@ test.describe('deep links and outside links', () => {
 
   test('a portal forum link opens the topic at its page', async ({ page }) => {
     await page.goto(launchWith('https://forum.pelvarin.example/konu/345/baslik/3.sayfa'));
-    await expect(page).toHaveURL(/\/forum\/topic\/345\?page=3$/, afterLaunchLink);
-    await expect(page.locator('[data-screen="ForumTopicScreen"]')).toHaveAttribute('data-params', /"page":3/);
+    await expect(page).toHaveURL(/\/forum\/topic\/345\?page=3$/, afterLaunch);
+    // the topic page's code loads with the first topic
+    await expect(page.locator('[data-screen="ForumTopicScreen"]')).toHaveAttribute(
+      'data-params',
+      /"page":3/,
+      afterLaunch,
+    );
   });
 
   test('an outside link asks first and opens only after "Devam Et"', async ({ page, context }, info) => {
@@ -32,7 +37,7 @@ test.describe('deep links and outside links', () => {
     });
     await page.goto(launchWith('https://dis-site.example/kampanya'));
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.', afterLaunchLink);
+    await expect(dialog).toContainText('Pelvarin uygulamasından ayrılıyorsunuz.', afterLaunch);
     await expect(dialog).toContainText(
       '"https://dis-site.example/kampanya" adresine devam etmek istiyormusunuz ?',
     );
@@ -50,7 +55,7 @@ test.describe('deep links and outside links', () => {
     );
     await page.goto(launchWith('https://dis-site.example/kampanya'));
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible(afterLaunchLink);
+    await expect(dialog).toBeVisible(afterLaunch);
     const popup = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'Devam Et' }).click();
     await expect(dialog).toBeHidden();
@@ -62,7 +67,7 @@ test.describe('deep links and outside links', () => {
     await page.goto(launchWith('https://pelvarin.example.dis-site.example/haber/5'));
     await expect(page.getByRole('dialog')).toContainText(
       'Pelvarin uygulamasından ayrılıyorsunuz.',
-      afterLaunchLink,
+      afterLaunch,
     );
     await expect(page).not.toHaveURL(/\/news\/5/);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { fillLogin, logInAsDemo } from './support/member';
+import { fillLogin, logInAsDemo, loginButton } from './support/member';
 import { expect, type SimFault, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
 
@@ -63,11 +63,31 @@ async function openLoggedInArticle(page: Page): Promise<void> {
 
 const commentDialog = (page: Page) => page.getByRole('dialog', { name: 'Yorum Yap' });
 
+const forumTopic = 40003;
+const forumReplyDialog = (page: Page) => page.getByRole('dialog', { name: 'Cevap Yaz' });
+const newTopicDialog = (page: Page) => page.getByRole('dialog', { name: 'Yeni konu aç' });
+const firstReplyLike = (page: Page) =>
+  page.getByTestId('forum-reply').first().getByRole('button', { name: 'Beğen', exact: true });
+
+/** Logs in, then opens the page and waits for what it shows. */
+async function openLoggedIn(page: Page, location: string, shown: Locator): Promise<void> {
+  await logInAsDemo(page);
+  await page.goto(location);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+}
+
 /** A later launch: the app has run before and keeps what that run stored. */
 async function launchedBefore(page: Page): Promise<void> {
   await page.goto('/news');
   // the first page of a run loads the whole app, which takes long on a busy machine
   await expect(page.getByTestId('headline-carousel')).toBeVisible({ timeout: 20_000 });
+}
+
+const salaryBox = (page: Page, name: string) => page.getByTestId(`salary-select-${name}`);
+
+async function openSalaryForm(page: Page): Promise<void> {
+  await page.goto('/salary');
+  await expect(page.getByText('Maaş Robotu')).toBeVisible();
 }
 
 const serviceCalls: readonly ServiceCall[] = [
@@ -174,13 +194,109 @@ const serviceCalls: readonly ServiceCall[] = [
     recovered: (page) => expect(page.getByTestId('latest-jobs').getByRole('listitem').first()).toBeVisible(),
   },
   {
+    name: 'forum topic list',
+    path: '/v5/app/forum/topic/topics.json.aspx',
+    wrongField: { field: 'TotalPages', value: '84' },
+    act: (page) => page.goto('/forum/12').then(() => undefined),
+    failure: (page) => page.getByTestId('forum-load-failed'),
+    retry: (page) =>
+      page.getByTestId('forum-load-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('forum-topic-tile').first()).toBeVisible(),
+  },
+  {
+    name: 'forum topic with its replies',
+    path: '/v5/app/forum/reply/repliesv2.json.aspx',
+    wrongField: { field: 'Topic', value: 'yok' },
+    act: (page) => page.goto(`/forum/topic/${forumTopic}`).then(() => undefined),
+    failure: (page) => page.getByTestId('forum-load-failed'),
+    retry: (page) =>
+      page.getByTestId('forum-load-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('forum-topic-post')).toBeVisible(),
+  },
+  {
+    name: 'member topic list',
+    path: '/v5/app/forum/topic/membertopics.json.aspx',
+    wrongField: { field: 'Records', value: 'yok' },
+    act: (page) => page.goto('/forum/user-topics/1001').then(() => undefined),
+    failure: (page) => page.getByTestId('member-topics-failed'),
+    retry: (page) =>
+      page.getByTestId('member-topics-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('forum-topic-tile').first()).toBeVisible(),
+  },
+  {
+    name: 'sending a forum reply',
+    path: '/v5/app/forum/reply/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, `/forum/topic/${forumTopic}`, page.getByTestId('forum-topic-post')),
+    act: async (page) => {
+      await page.locator('header').getByRole('button', { name: 'Cevap Yaz' }).click();
+      await forumReplyDialog(page).getByRole('textbox').fill('Aynı durum bizde de var.');
+      await forumReplyDialog(page).getByRole('button', { name: 'Gönder' }).click();
+    },
+    failure: toast,
+    typed: (page) => forumReplyDialog(page).getByRole('textbox'),
+    retry: (page) => forumReplyDialog(page).getByRole('button', { name: 'Gönder' }).click(),
+    recovered: (page) => expect(forumReplyDialog(page)).toBeHidden(),
+  },
+  {
+    name: 'opening a forum topic',
+    path: '/v5/app/forum/topic/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/forum/12', page.getByTestId('forum-topic-tile').first()),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Yeni konu aç' }).click();
+      await newTopicDialog(page).getByRole('textbox', { name: 'Başlık' }).fill('Ek ödeme ne zaman?');
+      await newTopicDialog(page).getByRole('textbox', { name: 'İçerik' }).fill('Bilgisi olan var mı?');
+      await newTopicDialog(page).getByRole('button', { name: 'Oluştur' }).click();
+    },
+    failure: toast,
+    typed: (page) => newTopicDialog(page).getByRole('textbox', { name: 'Başlık' }),
+    retry: (page) => newTopicDialog(page).getByRole('button', { name: 'Oluştur' }).click(),
+    recovered: (page) => expect(newTopicDialog(page)).toBeHidden(),
+  },
+  {
+    name: 'a forum vote',
+    path: '/v5/app/forum/reply/sendvote.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) =>
+      openLoggedIn(page, `/forum/topic/${forumTopic}`, page.getByTestId('forum-reply').first()),
+    act: (page) => firstReplyLike(page).click(),
+    failure: toast,
+    retry: (page) => firstReplyLike(page).click(),
+    // a reply that arrived too late may have counted the vote already: then the second is refused
+    recovered: (page) => expect(toast(page)).toHaveText(/Oyunuz kaydedildi\.|daha önce oy verdiniz/),
+  },
+  {
+    name: 'public notifications',
+    path: '/v5/app/notify/publicnotifications.json.aspx',
+    wrongField: { field: 'Notifications.0.ID', value: 'bir' },
+    act: (page) => page.goto('/notifications').then(() => undefined),
+    failure: (page) => page.getByRole('button', { name: retryText }),
+    retry: (page) => page.getByRole('button', { name: retryText }).click(),
+    recovered: (page) =>
+      expect(page.getByRole('list', { name: 'Bildirimler' }).getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    name: "a member's notification history",
+    path: '/v5/app/notify/lastnotifications.json.aspx',
+    wrongField: { field: 'Notifications', value: 'yok' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile/notifications').then(() => undefined),
+    failure: (page) => page.getByRole('button', { name: retryText }),
+    retry: (page) => page.getByRole('button', { name: retryText }).click(),
+    recovered: (page) =>
+      expect(
+        page.getByRole('list', { name: 'Bildirim geçmişim' }).getByRole('listitem').first(),
+      ).toBeVisible(),
+  },
+  {
     name: 'login',
     path: '/v5/app/member/login.aspx',
     wrongField: { field: 'ID', value: 1001 },
     act: async (page) => {
       await page.goto('/auth');
       await fillLogin(page, 'demo@pelvarin.example', 'Demo1234');
-      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+      await loginButton(page).click();
     },
     failure: toast,
     typed: (page) => page.getByRole('form', { name: 'Giriş Yap' }).getByRole('textbox', { name: 'E Posta' }),
@@ -253,6 +369,96 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByTestId('media-failed'),
     retry: (page) => page.getByTestId('media-failed').getByRole('button').click(),
     recovered: (page) => expect(page.getByTestId('album-pager')).toBeVisible(),
+  },
+  {
+    name: 'prayer times',
+    path: '/pray',
+    wrongField: { field: 'times.0.fajr', value: 610 },
+    act: (page) => page.goto('/pray-times').then(() => undefined),
+    failure: (page) => page.getByText('Namaz vakitleri yüklenemedi.'),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('prayer-times').getByRole('timer')).toBeVisible(),
+  },
+  {
+    name: 'league table',
+    path: '/sport/league/1',
+    wrongField: { field: 'table.0.played', value: 'yirmi' },
+    act: (page) => page.goto('/league-table').then(() => undefined),
+    failure: (page) => page.getByText('Puan durumu yüklenemedi.'),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('league-row').first()).toBeVisible(),
+  },
+  {
+    name: 'salary positions',
+    path: '/maas/app/positions.aspx',
+    wrongField: { field: 'Positions', value: 'yok' },
+    act: openSalaryForm,
+    failure: (page) => salaryBox(page, 'Ünvanınız').getByText(retryText),
+    retry: (page) => salaryBox(page, 'Ünvanınız').click(),
+    recovered: async (page) => {
+      await salaryBox(page, 'Ünvanınız').click();
+      await expect(page.getByTestId('bottom-sheet').getByRole('button', { name: 'Öğretmen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'salary locations',
+    path: '/maas/app/locations.aspx',
+    wrongField: { field: 'Cities.0.Counties', value: 'yok' },
+    act: openSalaryForm,
+    failure: (page) => salaryBox(page, 'İl').getByText(retryText),
+    retry: (page) => salaryBox(page, 'İl').click(),
+    recovered: (page) => expect(salaryBox(page, 'İlçe')).toHaveText('Çankaya'),
+  },
+  {
+    name: 'salary periods',
+    path: '/maas/app/period.aspx',
+    wrongField: { field: `${new Date().getFullYear()}-01-15`, value: 5 },
+    act: async (page) => {
+      await openSalaryForm(page);
+      await page.getByRole('button', { name: 'Gelişmiş Seçenekleri Göster' }).click();
+    },
+    failure: (page) => salaryBox(page, 'Tarih').getByText(retryText),
+    retry: (page) => salaryBox(page, 'Tarih').click(),
+    recovered: (page) => expect(salaryBox(page, 'Tarih')).toHaveText(/\d{4}/),
+  },
+  {
+    name: 'salary payroll',
+    path: '/maas/app/payroll.aspx',
+    wrongField: { field: 'Deservings', value: 'yok' },
+    act: async (page) => {
+      await openSalaryForm(page);
+      await salaryBox(page, 'Ünvanınız').click();
+      await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Memur', exact: true }).click();
+      await expect(page.getByTestId('bottom-sheet')).toBeHidden();
+      await page.getByRole('textbox', { name: 'Hizmet Yılınız' }).fill('12');
+      await page.getByRole('button', { name: 'Hesapla' }).click();
+    },
+    failure: toast,
+    typed: (page) => page.getByRole('textbox', { name: 'Hizmet Yılınız' }),
+    retry: (page) => page.getByRole('button', { name: 'Hesapla' }).click(),
+    recovered: (page) => expect(page.getByTestId('salary-result-table')).toBeVisible(),
+  },
+  {
+    name: 'kovane feed',
+    path: '/v5/app/member/post/posts.json',
+    wrongField: { field: 'Records.0.PositiveVotes', value: true },
+    act: (page) => page.goto('/kovane').then(() => undefined),
+    failure: (page) => page.getByTestId('kovane-retry'),
+    retry: (page) => page.getByTestId('kovane-retry').click(),
+    recovered: (page) => expect(page.getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    name: 'kovane most liked feed',
+    path: '/v5/app/member/post/likedpost.json.aspx',
+    wrongField: { field: 'Records.0.TotalComments', value: [] },
+    setUp: async (page) => {
+      await page.goto('/kovane');
+      await expect(page.getByTestId('kovane-post').first()).toBeVisible();
+    },
+    act: (page) => page.getByRole('listbox').getByText('Çok Beğenilenler').click(),
+    failure: (page) => page.getByTestId('kovane-retry'),
+    retry: (page) => page.getByTestId('kovane-retry').click(),
+    recovered: (page) => expect(page.getByTestId('kovane-post').first()).toBeVisible(),
   },
 ];
 

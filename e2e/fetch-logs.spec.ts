@@ -38,7 +38,7 @@ test.describe('fetch logs for a developer', () => {
   test('the back button leaves the log', async ({ page }) => {
     await page.goto('/news');
     await page.goto('/fetch-logs');
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/news$/);
   });
 });

@@ -1,3 +1,4 @@
+import { afterLaunch } from './support/launch';
 import { expect, screenshot, test } from './support/sim';
 
 test.describe('jobs tab', () => {
@@ -38,7 +39,7 @@ test.describe('jobs tab', () => {
     // the first page of the latest adverts loads when the end of the list comes into view
     await page.getByTestId('jobs-load-more').scrollIntoViewIfNeeded();
     const retry = page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' });
-    await expect(retry).toBeVisible();
+    await expect(retry).toBeVisible(afterLaunch);
     await retry.click();
     await expect(page.getByTestId('latest-jobs').locator('article').first()).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { browserStorageText, demoMember, fillLogin, logInAsDemo } from './support/member';
+import { browserStorageText, demoMember, fillLogin, logInAsDemo, loginButton } from './support/member';
 import { expect, test } from './support/sim';
 
 // A member's way through the app: registering, logging in, staying signed in over a restart,
@@ -27,18 +27,18 @@ test.describe('members', () => {
 
     await page.goto('/auth');
     await fillLogin(page, `${userName}@posta.com`, 'Gizli2026');
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await loginButton(page).click();
     await expect(page.getByText(`Hoşgeldin ${userName}`)).toBeVisible();
   });
 
   test("a wrong password shows the service's message and the form works again", async ({ page }, info) => {
     await page.goto('/auth');
     await fillLogin(page, demoMember.email, 'yanlis-sifre');
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await loginButton(page).click();
     await expect(page.getByText('E-posta adresi veya şifre hatalı.')).toBeVisible();
     await page.screenshot({ path: info.outputPath('wrong-password.png') });
     await fillLogin(page, demoMember.email, demoMember.password);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await loginButton(page).click();
     await expect(page).toHaveURL(/\/news$/);
     await expect(page.getByText(`Hoşgeldin ${demoMember.name}`)).toBeVisible();
   });
@@ -47,9 +47,9 @@ test.describe('members', () => {
     await sim.fault({ path: '/v5/app/device/save.aspx', status: 503, times: 1 });
     await page.goto('/auth');
     await fillLogin(page, demoMember.email, demoMember.password);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await loginButton(page).click();
     await expect(page.getByText('Giriş yapılamadı.', { exact: false })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
+    await expect(loginButton(page)).toBeEnabled();
     const paths = (await sim.requests()).map((r) => r.path);
     expect(paths).not.toContain('/v5/app/member/login.aspx');
   });

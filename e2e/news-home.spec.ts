@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fillLogin } from './support/member';
+import { fillLogin, loginButton } from './support/member';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
 // The home's first reply can take a while on a busy test machine.
@@ -193,7 +193,7 @@ test.describe('news home', () => {
 
     await page.goto('/auth');
     await fillLogin(page, 'mehmet@pelvarin.example', 'Mehmet2026');
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await loginButton(page).click();
     await expect(page).toHaveURL(/\/news$/);
     // the home has one sponsored headline
     await expect(slides).toHaveCount(withSponsored - 1);

@@ -17,7 +17,10 @@ function newsPage(page: Page, id: number) {
 async function openSavedNews(page: Page, project: string) {
   await page.goto('/news');
   if (project === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByTestId('app-drawer').getByRole('link', { name: 'Kayıtlı Haberler' }).click();
+  await page
+    .getByTestId('app-drawer')
+    .getByRole('button', { name: /^Kayıtlı Haberler/ })
+    .click();
   await expect(page).toHaveURL(/\/news\/bookmarks$/);
   await expect(page.getByRole('banner').getByText('Kayıtlı Haberler')).toBeVisible();
 }

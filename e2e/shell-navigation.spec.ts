@@ -75,8 +75,8 @@ test.describe('main shell', () => {
     await page.getByRole('button', { name: 'Menü' }).click();
     await expect(page.getByTestId('app-drawer')).toBeVisible();
     await page.screenshot({ path: info.outputPath('phone-drawer.png') });
-    await page.getByTestId('app-drawer').getByRole('link', { name: 'İş İlanları' }).click();
-    await expect(page).toHaveURL(/\/job$/);
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Son Haberler' }).click();
+    await expect(page).toHaveURL(/\/news\/latest$/);
   });
 
   test('back: closes the drawer, scrolls up, goes to the news tab, then leaves', async ({ page }, info) => {

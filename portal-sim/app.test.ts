@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSimApp } from './app';
-import { expectedApplicationId } from './deviceCheck';
-import { testDevice } from './testClient';
+import { createSimApp } from './app.ts';
+import { expectedApplicationId } from './deviceCheck.ts';
+import { testDevice } from './testClient.ts';
 
 const device = testDevice;
 

@@ -1,20 +1,27 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import remoteConfig from './data/remote-config.json' with { type: 'json' };
-import { dataServiceCheck } from './deviceCheck';
-import { type Fault, faultMiddleware, requestScope, SimControls } from './faults';
-import { adRoutes } from './routes/ads';
-import { articleRoutes } from './routes/articles';
-import { commentRoutes } from './routes/comments';
-import { listRoutes } from './routes/lists';
-import { mediaRoutes } from './routes/media';
-import { memberRoutes } from './routes/members';
-import { newsHomeRoutes } from './routes/newsHome';
-import { pictureRoutes } from './routes/pictures';
-import { ScopedState } from './state';
+import { dataServiceCheck } from './deviceCheck.ts';
+import { type Fault, faultMiddleware, requestScope, SimControls } from './faults.ts';
+import { adRoutes } from './routes/ads.ts';
+import { articleRoutes } from './routes/articles.ts';
+import { commentRoutes } from './routes/comments.ts';
+import { extrasRoutes } from './routes/extras.ts';
+import { forumRoutes } from './routes/forum.ts';
+import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
+import { kovaneRoutes } from './routes/kovane.ts';
+import { listRoutes } from './routes/lists.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { memberRoutes } from './routes/members.ts';
+import { newsHomeRoutes } from './routes/newsHome.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { pushRoutes } from './routes/push.ts';
+import { salaryRoutes } from './routes/salary.ts';
+import { ScopedState } from './state.ts';
 
 // The stand-in for every service the app talks to. One origin serves all of them; their paths do
 // not collide:
@@ -22,6 +29,8 @@ import { ScopedState } from './state';
 //   /weather, /pray, /sport/league/…   the developer's service
 //   /global/v2/…, /maas/app/…          the portal's web host
 //   /config/remote.json  the remote configuration map
+//   /push/v1/…           the push service
+//   /tracker/…           the issue tracker that feedback is filed in
 //   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
 //   /clips/…             the sample video the media pages play
@@ -45,11 +54,28 @@ const serviceRoutes: SimRoutes[] = [
   articleRoutes,
   listRoutes,
   commentRoutes,
+  forumRoutes,
+  kovaneRoutes,
   memberRoutes,
   pictureRoutes,
   mediaRoutes,
+  pushRoutes,
+  issueTrackerRoutes,
+  notificationRoutes,
   adRoutes,
+  extrasRoutes,
+  salaryRoutes,
 ];
+
+/** Feedback is filed with the simulator's own tracker, on whichever origin it is served. */
+function issueConfigOf(c: Context): string {
+  return JSON.stringify({
+    enabled: true,
+    token: trackerToken,
+    endpoint: `${new URL(c.req.url).origin}${trackerPath}`,
+    payload: { title: 'Uygulama geri bildirimi', labels: ['geribildirim', 'mobil'] },
+  });
+}
 
 export function createSimApp(controls = new SimControls()): { app: Hono; controls: SimControls } {
   const app = new Hono();
@@ -69,7 +95,7 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
         'authorization',
         'x-sim-scope',
       ],
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       credentials: true,
       maxAge: 600,
     }),
@@ -111,7 +137,7 @@ export function createSimApp(controls = new SimControls()): { app: Hono; control
     return c.json({ ok: true });
   });
   app.get('/config/remote.json', (c) => {
-    const values: Record<string, string> = { ...remoteConfig };
+    const values: Record<string, string> = { ...remoteConfig, issue_config: issueConfigOf(c) };
     for (const [key, value] of Object.entries(remoteOverrides.of(c))) {
       if (value === null) delete values[key];
       else values[key] = value;

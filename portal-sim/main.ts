@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import { createSimApp } from './app';
+import { createSimApp } from './app.ts';
 
 // The simulator on its own port, for pointing a build (or another client) at it from elsewhere.
 const port = Number(process.env.SIM_PORT ?? 5174);

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requestScope, type SimControls } from './faults';
+import { requestScope, type SimControls } from './faults.ts';
 
 // What the simulated services remember between requests (registered devices, new members, written
 // comments, votes, settings), kept apart per test scope so that parallel tests do not see each

@@ -1,5 +1,5 @@
-import { createSimApp } from './app';
-import { expectedApplicationId } from './deviceCheck';
+import { createSimApp } from './app.ts';
+import { expectedApplicationId } from './deviceCheck.ts';
 
 // A client for the simulator's tests: calls the app directly with the data service's headers.
 

@@ -2,9 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
+import { lazyViewWait } from './testing/lazyViews';
 
-// findBy… and waitFor wait 1 s by default: too short when many suites share a busy machine
-configure({ asyncUtilTimeout: 5_000 });
+// Every wait for the screen (`findBy…`, `waitFor`) allows for a busy machine: a screen's first
+// render loads the component library and lazily loaded code. Passing tests are no slower for it.
+configure({ asyncUtilTimeout: lazyViewWait.timeout });
 
 // A view that falls into an error boundary fails its test, even when what the test looks for is
 // still shown (a router's error page, a recreated tree): React reports such catches on the console.

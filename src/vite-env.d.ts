@@ -9,6 +9,16 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_SERVICE_URL?: string;
+  readonly VITE_PORTAL_WEB_SITE?: string;
+  readonly VITE_EXAM_SITE?: string;
+  readonly VITE_QUESTIONS_SITE?: string;
+  readonly VITE_ABOUT_PAGE?: string;
+  readonly VITE_FACEBOOK_PAGE?: string;
+  readonly VITE_TWITTER_PAGE?: string;
+  readonly VITE_INSTAGRAM_PAGE?: string;
+  readonly VITE_PLAY_STORE_PAGE?: string;
+  readonly VITE_APP_GALLERY_PAGE?: string;
   readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
   readonly VITE_ADS_HOST?: string;
 }

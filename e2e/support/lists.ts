@@ -14,5 +14,10 @@ export async function scrollListToEnd(page: Page, list: Locator, maxRounds = 40)
 
 /** A full page's title in its app bar. */
 export function pageTitle(page: Page, text: string): Locator {
-  return page.locator('header').getByText(text, { exact: true });
+  return shownPage(page).locator('header').getByText(text, { exact: true });
+}
+
+/** The page on top of the page stack (the pages beneath stay mounted, hidden). */
+export function shownPage(page: Page): Locator {
+  return page.locator('[data-page-state="shown"]');
 }

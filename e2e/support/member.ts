@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const demoMember = {
   email: 'demo@pelvarin.example',
@@ -11,13 +11,18 @@ export const demoMember = {
 export async function logInAsDemo(page: Page): Promise<void> {
   await page.goto('/auth');
   await fillLogin(page, demoMember.email, demoMember.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
   await expect(page).toHaveURL(/\/news$/);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.@user_data') ?? ''))
     .toContain('"Occupation');
   // the credentials for the next launch's automatic sign-in are sealed in the background
   await expect.poll(() => browserStorageText(page)).toContain('entry:user_auth');
+}
+
+/** The login form's own button (a tablet's side menu offers a login entry too). */
+export function loginButton(page: Page): Locator {
+  return page.getByRole('form', { name: 'Giriş Yap' }).getByRole('button', { name: 'Giriş Yap' });
 }
 
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSimApp } from '../app';
+import { createSimApp } from '../app.ts';
 
 const scoped = (scope: string) => ({ 'x-sim-scope': scope });
 

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
-import type { SimControls } from '../faults';
-import { ScopedState } from '../state';
+import type { SimRoutes } from '../app.ts';
+import type { SimControls } from '../faults.ts';
+import { ScopedState } from '../state.ts';
 
 // The ads: the portal's ad file on its web host, and a stand-in ad network that the browser build
 // asks in place of the mobile-ads SDK. Tests steer the network per scope with POST /__sim/ads:

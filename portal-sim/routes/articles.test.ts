@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { latestNewsTop, outsideDescriptionNewsId, sponsoredNewsId } from '../content';
-import { foreignAddresses, simClient } from '../testClient';
+import { latestNewsTop, outsideDescriptionNewsId, sponsoredNewsId } from '../content.ts';
+import { foreignAddresses, simClient } from '../testClient.ts';
 
 const detailTexts = ['Title', 'Text', 'Description', 'ImageURL', 'URL', 'DateTime', 'TotalComments'];
 

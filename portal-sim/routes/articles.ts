@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
+import type { SimRoutes } from '../app.ts';
 import {
   type ContentItem,
   failure,
@@ -20,10 +20,10 @@ import {
   sponsoredNewsId,
   topicOf,
   topics,
-} from '../content';
-import type { SimControls } from '../faults';
-import { ScopedState } from '../state';
-import { commentCount } from './comments';
+} from '../content.ts';
+import type { SimControls } from '../faults.ts';
+import { ScopedState } from '../state.ts';
+import { commentCount } from './comments.ts';
 
 // Article and job-advert details ("detailv5") and the view statistics the pages report.
 //

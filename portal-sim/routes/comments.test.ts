@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { simClient } from '../testClient';
+import { simClient } from '../testClient.ts';
 
 const commentKeys = [
   'GUID',

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
+import type { SimRoutes } from '../app.ts';
 import {
   failure,
   idQuery,
@@ -11,10 +11,10 @@ import {
   pageQuery,
   portalDateTime,
   sampleTexts,
-} from '../content';
-import type { SimControls } from '../faults';
-import { ScopedState } from '../state';
-import { avatar, commenters, type MemberRecord, memberSession } from './members';
+} from '../content.ts';
+import type { SimControls } from '../faults.ts';
+import { ScopedState } from '../state.ts';
+import { avatar, commenters, type MemberRecord, memberSession } from './members.ts';
 
 // Comments on news and job pages: generated ones per item, newest first, with quotes and votes,
 // and the ones members write, kept per test scope. Paths carry the word "news" or "job".

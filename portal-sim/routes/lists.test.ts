@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { simClient } from '../testClient';
+import { simClient } from '../testClient.ts';
 
 /** Pages through a list as the app does, one page after another, and one page beyond the last. */
 async function pageThrough(path: string) {

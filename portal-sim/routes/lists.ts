@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
+import type { SimRoutes } from '../app.ts';
 import {
   archiveIds,
   type ContentItem,
@@ -17,7 +17,7 @@ import {
   pageOf,
   pageQuery,
   parseArchiveDate,
-} from '../content';
+} from '../content.ts';
 
 // The paged lists: latest news, lists by headline type, the archive by day, the most read, the
 // category trees with their listings, and the jobs tab. Every paged reply has the shape

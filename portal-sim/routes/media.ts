@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
+import type { SimRoutes } from '../app.ts';
 import {
   type ContentItem,
   failure,
@@ -15,8 +15,8 @@ import {
   portalDateTime,
   portalWeb,
   slug,
-} from '../content';
-import { albumSizes, albumTitles, videoTitles } from './newsHome';
+} from '../content.ts';
+import { albumSizes, albumTitles, videoTitles } from './newsHome.ts';
 
 // The media galleries: the video and photo homes, a video's detail with the most watched, an
 // album's pictures, and the view statistics the media pages report. Every video plays the same

@@ -1,10 +1,18 @@
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
-import { failure, image, latestNewsTop, newsTitle, nowMinute, portalDateTime, sampleTexts } from '../content';
+import type { SimRoutes } from '../app.ts';
+import {
+  failure,
+  image,
+  latestNewsTop,
+  newsTitle,
+  nowMinute,
+  portalDateTime,
+  sampleTexts,
+} from '../content.ts';
 import members from '../data/members.json' with { type: 'json' };
-import type { SimControls } from '../faults';
-import { ScopedState } from '../state';
+import type { SimControls } from '../faults.ts';
+import { ScopedState } from '../state.ts';
 
 // Devices, members and the member's own settings. A device registers first and gets a "DeviceID";
 // a login ties the member to that device, and every member endpoint then wants the pair it was

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { foreignAddresses, simClient } from '../testClient';
+import { foreignAddresses, simClient } from '../testClient.ts';
 
 const listKeys = [
   'HeadlinesTop',

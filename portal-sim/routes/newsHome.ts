@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { SimRoutes } from '../app';
+import type { SimRoutes } from '../app.ts';
 import {
   type ContentItem,
   firstAlbumId,
@@ -14,7 +14,7 @@ import {
   sampleTexts,
   slug,
   sponsoredNewsId,
-} from '../content';
+} from '../content.ts';
 import ticker from '../data/ticker.json' with { type: 'json' };
 
 // The news home ("/news/home5.json") and the currency and stock ticker of `exchange_api`.

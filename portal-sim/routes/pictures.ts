@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
-import type { SimRoutes } from '../app';
+import type { SimRoutes } from '../app.ts';
 
 // Pictures under the portal's "/common/" paths, as article bodies and the video shorthand name
 // them: "/common/news/<topic>.jpg", "/common/ilan/<name>.jpg" and the video posters

@@ -1,27 +1,26 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
-import { Outlet, useBlocker, useNavigate } from 'react-router';
+import { useEffect } from 'react';
+import { useBlocker, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
-import { AppDrawer, drawerWidth } from '../views/AppDrawer';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
+import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { shellBackHandler } from './shell/backHandler';
-import { buildLightTheme, themeChangeMs } from './theme/themes';
+import { PageStack } from './stack/PageStack';
+import { themeChangeMs } from './theme/themes';
 
 /**
- * The frame around every page: on tablets the side menu stays beside the page (always in the light
- * theme); under the page sits the sticky ad strip.
+ * The frame around every page: on tablets the side menu stays beside the page, in the app's theme;
+ * under the page sits the sticky ad strip.
  */
 export function AppFrame() {
   const navigate = useNavigate();
   const stickyHidden = useAtomValue(stickyAdHiddenProvider);
   const developerMode = useAtomValue(developerModeProvider);
   const tablet = deviceInfo().is_tablet;
-  const lightTheme = useMemo(buildLightTheme, []);
 
   // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
   // through this context, whichever route is shown.
@@ -49,24 +48,22 @@ export function AppFrame() {
       data-frame={tablet ? 'tablet' : 'phone'}
     >
       {tablet && (
-        <ThemeProvider theme={lightTheme}>
-          <Box
-            data-testid="side-menu"
-            sx={{
-              width: drawerWidth,
-              flexShrink: 0,
-              overflowY: 'auto',
-              borderRight: 1,
-              borderColor: 'divider',
-            }}
-          >
-            <AppDrawer />
-          </Box>
-        </ThemeProvider>
+        <Box
+          data-testid="side-menu"
+          sx={{
+            width: drawerWidth,
+            flexShrink: 0,
+            overflowY: 'auto',
+            borderRight: 1,
+            borderColor: 'divider',
+          }}
+        >
+          <AppDrawer />
+        </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          <Outlet />
+          <PageStack />
         </Box>
         <Box
           data-testid="sticky-ad-strip"

@@ -4,10 +4,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { appConfigProvider, isDarkModeProvider, platformDarkProvider } from '../core/state/holders';
+import {
+  appConfigProvider,
+  isDarkModeProvider,
+  performanceOverlayProvider,
+  platformDarkProvider,
+} from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
+import { PerformanceOverlay } from './PerformanceOverlay';
 import { appRouter } from './router';
 import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs } from './theme/themes';
 
@@ -16,6 +22,7 @@ export function AppRoot() {
   const dark = useAtomValue(isDarkModeProvider);
   const { fontScale } = useAtomValue(appConfigProvider);
   const setPlatformDark = useSetAtom(platformDarkProvider);
+  const performanceOverlay = useAtomValue(performanceOverlayProvider);
   // only the theme in use is built; the other when the reader switches to it
   const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
 
@@ -42,6 +49,8 @@ export function AppRoot() {
       <GlobalStyles
         styles={{
           html: { fontSize: `${100 * fontScale}%` },
+          // buttons and fields take the app's font, not the browser's own
+          'button, input, textarea, select': { fontFamily: 'inherit' },
           body: {
             fontFamily,
             transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear`,
@@ -51,6 +60,7 @@ export function AppRoot() {
       />
       <RouterProvider router={appRouter()} />
       <OverlayHost />
+      {performanceOverlay ? <PerformanceOverlay /> : null}
     </ThemeProvider>
   );
 }

@@ -3,20 +3,23 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
+import { AppPageScaffold } from '../views/page/AppPageScaffold';
 
 export function NotFoundPage() {
   const { t } = useTranslation('app');
   return (
-    <Box component="main" sx={{ p: 3, textAlign: 'center' }}>
-      <Typography variant="headlineMedium" component="h1">
-        {t('notFound.title')}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ my: 2 }}>
-        {t('notFound.body')}
-      </Typography>
-      <Button variant="contained" component={Link} to="/news" replace>
-        {t('notFound.back')}
-      </Button>
-    </Box>
+    <AppPageScaffold title={t('notFound.title')}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography variant="headlineMedium" component="h1">
+          {t('notFound.title')}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ my: 2 }}>
+          {t('notFound.body')}
+        </Typography>
+        <Button variant="contained" component={Link} to="/news" replace>
+          {t('notFound.back')}
+        </Button>
+      </Box>
+    </AppPageScaffold>
   );
 }

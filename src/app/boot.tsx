@@ -1,7 +1,13 @@
+// every weight the views use; the browser fetches a face only when text needs it
+import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/800.css';
+import '@fontsource/poppins/900.css';
 import '@fontsource/zilla-slab/400.css';
+import '@fontsource/zilla-slab/500-italic.css';
 import '@fontsource/zilla-slab/700.css';
 import '@fontsource/varela-round/400.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
@@ -12,7 +18,11 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
+import '../panels/prayer/prayerTimes';
+import '../panels/weather/weatherData';
 import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
+import { installForumCategoriesStarter } from '../community/forum/forumCategories';
+import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersCount';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
@@ -27,7 +37,7 @@ import { AppRoot } from './AppRoot';
 import type { EarlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
 import { routeChangeListener } from './routeChangeListener';
-import { appRouter } from './router';
+import { appRouter, pagesBeneath } from './router';
 import { defaultStartupServices, main } from './startup';
 
 const rootElement = document.getElementById('root')!;
@@ -45,6 +55,8 @@ async function loadCitiesText(): Promise<string | null> {
 /** The rest of start-up, on from the entry script's first steps. */
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
+  installForumCategoriesStarter();
+  installOnlineMembersCount();
 
   // The city list is on the way while the languages load.
   const citiesText = loadCitiesText();
@@ -62,7 +74,7 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
       remoteConfig: createBrowserRemoteConfig(settings.remoteConfigUrl),
       orientation: createDeviceOrientation(),
       addRouteListener: () => {
-        installBackNavigation();
+        installBackNavigation(pagesBeneath);
         const router = appRouter();
         routeChangeListener(router);
         setCurrentRouteLocationSource(() => router.state.location.pathname + router.state.location.search);

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { type Params, redirect, useLocation, useParams } from 'react-router';
+import { developerToolsAllowed } from '../account/developer/developerTools';
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
 import { NotFoundPage } from './NotFoundPage';
@@ -43,35 +44,52 @@ function RouteScreen({
   name,
   build,
   component: Screen,
+  fallback,
 }: {
   name: string;
   build: ScreenBuilder;
   component?: ScreenComponent;
+  fallback?: ReactNode;
 }) {
   const screenParams = build(useRouteState());
   if (screenParams === null) return <NotFoundPage />;
   if (!Screen || placeholdersOnly) return <ScreenPlaceholder name={name} params={screenParams} />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback ?? null}>
       <Screen params={screenParams} />
     </Suspense>
   );
 }
 
+/** A lazily loaded screen; `preload` fetches its code ahead of its first showing. */
+export type LazyScreen = ScreenComponent & { readonly preload: () => Promise<unknown> };
+
 /** A screen loaded only when its route is first shown, so the start-up bundle stays small. */
 export function lazyScreen<Module extends Record<string, unknown>>(
   load: () => Promise<Module>,
   exportName: keyof Module & string,
-): ScreenComponent {
-  return lazy(async () => ({ default: (await load())[exportName] as ScreenComponent }));
+): LazyScreen {
+  let loading: Promise<Module> | undefined;
+  const once = () => {
+    // a failed load (offline, say) is tried again the next time
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const component = lazy(async () => ({ default: (await once())[exportName] as ScreenComponent }));
+  return Object.assign(component, { preload: () => once().catch(() => undefined) });
 }
 
+/** A route's screen; `fallback` is shown while a lazily loaded screen's code arrives. */
 export function screen(
   name: string,
   build: ScreenBuilder = () => ({}),
   component?: ScreenComponent,
+  fallback?: ReactNode,
 ): ReactNode {
-  return <RouteScreen name={name} build={build} component={component} />;
+  return <RouteScreen name={name} build={build} component={component} fallback={fallback} />;
 }
 
 /** The whole text as a decimal integer, else null. */
@@ -89,18 +107,12 @@ export function authRedirect(): Response | null {
   return appContainer.get(sessionProvider).isLoggedIn ? null : redirect('/auth');
 }
 
-/** Whether the member's profile id is among the ad managers, who get the developer tools. */
-export function developerToolsAllowed(
-  user: { readonly isLoggedIn: boolean; readonly detail: { readonly id: number | null } | null },
-  adConfig: { readonly admobManagers: readonly number[] },
-): boolean {
-  const profileId = user.detail?.id ?? null;
-  return user.isLoggedIn && profileId !== null && adConfig.admobManagers.includes(profileId);
-}
-
 /** A developer-only screen: closed to everybody else, whichever way they came. */
 export function DeveloperOnly({ children }: { children: ReactNode }) {
   const user = useAtomValue(sessionProvider);
   const adConfig = useAtomValue(adConfigProvider);
   return developerToolsAllowed(user, adConfig) ? children : <NotFoundPage />;
 }
+
+/** The article reader: its code is fetched while the news home is idle, so the first article is quick. */
+export const newsItemRoute = lazyScreen(() => import('../news/article/NewsItemRoute'), 'NewsItemRoute');

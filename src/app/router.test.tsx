@@ -5,6 +5,7 @@ import { User } from '../core/models/user';
 import { UserDetail } from '../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
+import { pagesBeneath } from './router';
 import { showPlaceholdersForTests } from './routeScreens';
 import { prepareApp, renderAt, shownScreen } from './testing/renderAt';
 
@@ -146,5 +147,23 @@ describe('member-only routes', () => {
     appContainer.set(adConfigProvider, new AdConfig([42]));
     const { shown } = await renderAt('/fetch-logs');
     expect(shownScreen(shown).name).toBe('FetchLogsScreen');
+  });
+});
+
+describe('pages beneath a location opened with nothing under it', () => {
+  it.each([
+    ['/job/900060', ['/job']],
+    ['/profile/preferences', ['/profile']],
+    ['/settings/notifications', ['/settings']],
+    ['/kovane/post/12', ['/kovane']],
+    // the news and forum pages stand alone; the app's exit entry (the news home) lies under them
+    ['/news/5', []],
+    ['/news/latest', []],
+    ['/forum/topic/7', []],
+    ['/job', []],
+    ['/news', []],
+    ['/nowhere/at/all', []],
+  ])('%s has %j beneath it', (location, beneath) => {
+    expect(pagesBeneath(location)).toEqual(beneath);
   });
 });

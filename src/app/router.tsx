@@ -1,6 +1,7 @@
-import { createBrowserRouter, type RouteObject, redirect } from 'react-router';
+import { createBrowserRouter, matchRoutes, type RouteObject, redirect } from 'react-router';
 import { appContainer } from '../core/state/appContainer';
 import { newsHomeProvider } from '../core/state/holders';
+import { ArticleSkeleton } from '../views/skeleton/ArticleSkeleton';
 import { AppFrame } from './AppFrame';
 import { NotFoundPage } from './NotFoundPage';
 import {
@@ -8,6 +9,7 @@ import {
   DeveloperOnly,
   isJsonObject,
   lazyScreen,
+  newsItemRoute,
   parseInteger,
   type RouteState,
   screen,
@@ -58,6 +60,11 @@ const privacyPreferencesScreen = lazyScreen(
   () => import('../account/preferences/PrivacyPreferencesScreen'),
   'PrivacyPreferencesScreen',
 );
+const prayerTimesScreen = lazyScreen(() => import('../panels/prayer/PrayerTimesScreen'), 'PrayerTimesScreen');
+const leagueTablesScreen = lazyScreen(
+  () => import('../panels/league/LeagueTablesScreen'),
+  'LeagueTablesScreen',
+);
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const mediaGalleryScreen = lazyScreen(() => import('../news/media/MediaGalleryScreen'), 'MediaGalleryScreen');
 const videoDetailScreen = lazyScreen(() => import('../news/media/VideoDetailScreen'), 'VideoDetailScreen');
@@ -67,12 +74,28 @@ const albumStoriesViewer = lazyScreen(
   'AlbumStoriesViewer',
 );
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
+const forumTopicScreen = lazyScreen(() => import('../community/forum/ForumTopicScreen'), 'ForumTopicScreen');
+const forumTopicListScreen = lazyScreen(
+  () => import('../community/forum/ForumTopicListScreen'),
+  'ForumTopicListScreen',
+);
+const memberTopicsScreen = lazyScreen(
+  () => import('../community/forum/MemberTopicLists'),
+  'MemberTopicsScreen',
+);
+const memberRepliedTopicsScreen = lazyScreen(
+  () => import('../community/forum/MemberTopicLists'),
+  'MemberRepliedTopicsScreen',
+);
 
 /** The home's request goes out as soon as "/news" is matched, while the shell is still being built. */
 function startNewsHomeLoading(): null {
   appContainer.get(newsHomeProvider);
   return null;
 }
+
+/** A section whose deeper pages stand alone: its shell page is not put beneath them. */
+const standalonePages = { standalonePages: true };
 
 /** The route table; a sub-route's path is relative to its parent's. */
 export const routes: RouteObject[] = [
@@ -85,6 +108,7 @@ export const routes: RouteObject[] = [
       // The four section paths open the main shell; every deeper location is a full page.
       {
         path: 'news',
+        handle: standalonePages,
         children: [
           { index: true, loader: startNewsHomeLoading, element: <ShellRoute /> },
           {
@@ -125,11 +149,7 @@ export const routes: RouteObject[] = [
           },
           {
             path: ':id',
-            element: screen(
-              'NewsItem',
-              newsItemScreen,
-              lazyScreen(() => import('../news/article/NewsItemRoute'), 'NewsItemRoute'),
-            ),
+            element: screen('NewsItem', newsItemScreen, newsItemRoute, <ArticleSkeleton />),
           },
         ],
       },
@@ -149,26 +169,41 @@ export const routes: RouteObject[] = [
       },
       {
         path: 'forum',
+        handle: standalonePages,
         children: [
           { index: true, element: <ShellRoute /> },
           {
             path: 'topic/:id',
-            element: screen('ForumTopicScreen', ({ params, query, extra }) => {
-              const id = parseInteger(params.id);
-              if (id === null) return null;
-              return { id, title: textExtra(extra), page: parseInteger(query.get('page')) ?? 1 };
-            }),
+            element: screen(
+              'ForumTopicScreen',
+              ({ params, query, extra }) => {
+                const id = parseInteger(params.id);
+                if (id === null) return null;
+                return { id, title: textExtra(extra), page: parseInteger(query.get('page')) ?? 1 };
+              },
+              forumTopicScreen,
+            ),
           },
-          { path: 'user-replies/:user', element: screen('MemberRepliedTopicsScreen', integerParam('user')) },
-          { path: 'user-topics/:user', element: screen('MemberTopicsScreen', integerParam('user')) },
+          {
+            path: 'user-replies/:user',
+            element: screen('MemberRepliedTopicsScreen', integerParam('user'), memberRepliedTopicsScreen),
+          },
+          {
+            path: 'user-topics/:user',
+            element: screen('MemberTopicsScreen', integerParam('user'), memberTopicsScreen),
+          },
           {
             path: ':category',
-            element: screen('ForumTopicListScreen', ({ params, extra }) => {
-              const id = parseInteger(params.category);
-              return id === null
-                ? { id: null, category: params.category ?? '', title: textExtra(extra) }
-                : { id, category: null, title: textExtra(extra) };
-            }),
+            element: screen(
+              'ForumTopicListScreen',
+              ({ params, extra }) => {
+                const id = parseInteger(params.category);
+                return id === null
+                  ? { id: null, category: params.category ?? '', title: textExtra(extra) }
+                  : { id, category: null, title: textExtra(extra) };
+              },
+              forumTopicListScreen,
+            ),
           },
         ],
       },
@@ -190,13 +225,30 @@ export const routes: RouteObject[] = [
           },
         ],
       },
-      { path: 'league-table', element: screen('LeagueTablesScreen') },
-      { path: 'pray-times', element: screen('PrayerTimesScreen') },
+      { path: 'league-table', element: screen('LeagueTablesScreen', undefined, leagueTablesScreen) },
+      { path: 'pray-times', element: screen('PrayerTimesScreen', undefined, prayerTimesScreen) },
       {
         path: 'settings',
         children: [
-          { index: true, element: screen('SettingsScreen') },
-          { path: 'notifications', element: screen('NotificationSettingsScreen') },
+          {
+            index: true,
+            element: screen(
+              'SettingsScreen',
+              undefined,
+              lazyScreen(() => import('../settings/SettingsScreen'), 'SettingsScreen'),
+            ),
+          },
+          {
+            path: 'notifications',
+            element: screen(
+              'NotificationSettingsScreen',
+              undefined,
+              lazyScreen(
+                () => import('../notifications/NotificationSettingsScreen'),
+                'NotificationSettingsScreen',
+              ),
+            ),
+          },
         ],
       },
       { path: 'auth', element: screen('LoginRegisterScreen', () => ({ type: 'auth' }), loginRegisterScreen) },
@@ -204,7 +256,14 @@ export const routes: RouteObject[] = [
         path: 'register',
         element: screen('LoginRegisterScreen', () => ({ type: 'register' }), loginRegisterScreen),
       },
-      { path: 'notifications', element: screen('PublicNotificationsScreen') },
+      {
+        path: 'notifications',
+        element: screen(
+          'PublicNotificationsScreen',
+          undefined,
+          lazyScreen(() => import('../notifications/PublicNotificationsScreen'), 'PublicNotificationsScreen'),
+        ),
+      },
       { path: 'bookmarks', element: screen('SavedNewsScreen', undefined, savedNewsScreen) },
       {
         path: 'fetch-logs',
@@ -248,7 +307,17 @@ export const routes: RouteObject[] = [
             path: 'preferences',
             element: screen('PrivacyPreferencesScreen', undefined, privacyPreferencesScreen),
           },
-          { path: 'notifications', element: screen('MemberNotificationsScreen') },
+          {
+            path: 'notifications',
+            element: screen(
+              'MemberNotificationsScreen',
+              undefined,
+              lazyScreen(
+                () => import('../notifications/MemberNotificationsScreen'),
+                'MemberNotificationsScreen',
+              ),
+            ),
+          },
           { path: 'friend-requests', element: screen('FriendRequestsScreen') },
         ],
       },
@@ -276,8 +345,22 @@ export const routes: RouteObject[] = [
       {
         path: 'salary',
         children: [
-          { index: true, element: screen('SalaryCalculatorScreen') },
-          { path: 'result', element: screen('SalaryResultScreen', requiredObjectExtra) },
+          {
+            index: true,
+            element: screen(
+              'SalaryCalculatorScreen',
+              undefined,
+              lazyScreen(() => import('../salary/SalaryCalculatorScreen'), 'SalaryCalculatorScreen'),
+            ),
+          },
+          {
+            path: 'result',
+            element: screen(
+              'SalaryResultScreen',
+              requiredObjectExtra,
+              lazyScreen(() => import('../salary/SalaryResultScreen'), 'SalaryResultScreen'),
+            ),
+          },
         ],
       },
       {
@@ -313,4 +396,21 @@ let router: AppRouter | undefined;
 export function appRouter(): AppRouter {
   router ??= createBrowserRouter(routes);
   return router;
+}
+
+/**
+ * The pages that lie beneath a location opened with nothing under it, bottom first: the page of each
+ * parent route that has one (the job list under a job).
+ */
+export function pagesBeneath(pathname: string): string[] {
+  const matches = matchRoutes(routes, pathname) ?? [];
+  const beneath: string[] = [];
+  for (const match of matches.slice(0, -1)) {
+    const { route } = match;
+    const hasPage = route.children?.some((child) => child.index && child.element);
+    const standalone = (route.handle as { standalonePages?: boolean } | undefined)?.standalonePages;
+    const path = match.pathname.replace(/\/+$/, '');
+    if (hasPage && !standalone && path !== '' && path !== pathname.replace(/\/+$/, '')) beneath.push(path);
+  }
+  return beneath;
 }

@@ -55,7 +55,7 @@ export interface StartupServices {
   storeReview: StoreReview;
   orientation: OrientationService;
   initPush(): Promise<void>;
-  pushInitialized: Promise<void>;
+  pushInitialized: Promise<unknown>;
   initDeepLinks(): void;
   loadPortalAdOverrides(): Promise<void>;
   runConsentFlow(): Promise<void>;

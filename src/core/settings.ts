@@ -32,10 +32,26 @@ export const settings = {
   remoteConfigUrl: setting(env.VITE_REMOTE_CONFIG_URL, `${origin()}/config/remote.json`),
   /** The identifier the data service expects in the "application-id" header. */
   applicationId: setting(env.VITE_APPLICATION_ID, '3d2a0c57-8e1b-4f60-9a3c-5b7e0d1c8f42'),
+  /** The portal's public web site, where its own pages (contact, salary robot) live. */
+  portalWebSite: setting(env.VITE_PORTAL_WEB_SITE, 'https://www.pelvarin.example'),
+  /** The portal's exam site and question-and-answer site. */
+  examSite: setting(env.VITE_EXAM_SITE, 'https://sinav.pelvarin.example'),
+  questionsSite: setting(env.VITE_QUESTIONS_SITE, 'https://sorucevap.pelvarin.example'),
+  /** The maker's about page and the portal's social-media pages. */
+  aboutPage: setting(env.VITE_ABOUT_PAGE, 'https://www.pelvarin.example/hakkimizda'),
+  facebookPage: setting(env.VITE_FACEBOOK_PAGE, 'https://www.facebook.com/pelvarin'),
+  twitterPage: setting(env.VITE_TWITTER_PAGE, 'https://twitter.com/pelvarin'),
+  instagramPage: setting(env.VITE_INSTAGRAM_PAGE, 'https://www.instagram.com/pelvarin'),
+  /** The app's store pages. */
+  playStorePage: setting(
+    env.VITE_PLAY_STORE_PAGE,
+    'https://play.google.com/store/apps/details?id=com.pelvarin.mobile',
+  ),
+  appGalleryPage: setting(env.VITE_APP_GALLERY_PAGE, 'https://appgallery.huawei.com/app/C104732511'),
+  /** The push service's app identifier. */
+  pushAppId: setting(env.VITE_PUSH_APP_ID, 'c41f8a2e-6d3b-4e97-8a10-5f2b7d9e3c64'),
   /** The ad service the browser build asks in place of the mobile-ads SDK. */
   adsHost: setting(env.VITE_ADS_HOST, origin()),
-  /** The push service's app identifier. */
-  pushAppId: setting(env.VITE_PUSH_APP_ID, 'pelvarin-push'),
   /** The time limit of every service request; test builds shorten it so a hang is told quickly. */
   requestTimeLimitMs: milliseconds(env.VITE_REQUEST_TIME_LIMIT_MS, 30_000),
 } as const;

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scrollToTopActions } from '../app/shell/scrollToTopActions';
@@ -15,10 +15,6 @@ import { clearOverlayLayers } from '../views/overlay/overlayLayers';
 import { JobListScreen } from './JobListScreen';
 import { JobHomeLatestPayload } from './jobHomeLatestPayload';
 import { JobsService } from './jobsService';
-
-// these render whole screens; give them room on a busy machine
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 // the carousel's own behaviour is tested with it; here only its items matter
 vi.mock('../news/home/HeadlineCarousel', () => ({
@@ -169,12 +165,12 @@ describe('the jobs tab', () => {
       '/job/lastrecords.json?2': () => page2,
     });
     showTab();
-    await screen.findByRole('button', { name: 'Yüklenemedi. Tekrar dene' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: 'Yüklenemedi. Tekrar dene' });
     expect(screen.getAllByText(/^İlan 1[12]$/)).toHaveLength(2);
 
     page2 = latest([13], 2)();
     act(() => screen.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' }).click());
-    await screen.findByText('İlan 13', {}, { timeout: 10_000 });
+    await screen.findByText('İlan 13');
     await waitFor(() => expect(screen.queryByTestId('page-loading-row')).not.toBeInTheDocument());
     const asked = get.mock.calls
       .filter(([path]) => path === '/job/lastrecords.json')
@@ -190,7 +186,7 @@ describe('the jobs tab', () => {
       '/job/lastrecords.json?1': latest([11], 1),
     });
     showTab();
-    await screen.findByText('İlan 11', {}, { timeout: 10_000 });
+    await screen.findByText('İlan 11');
     await waitFor(() => expect(screen.getAllByText('İlan 2').length).toBeGreaterThan(0));
     const headlineCount = screen.getAllByText('İlan 1').length;
 

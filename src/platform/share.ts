@@ -110,3 +110,140 @@ export function shareSheet(): ShareSheet {
 export function setShareSheet(sheet: ShareSheet): void {
   current = sheet;
 }
+
+// Files go to the same sheet. A browser that cannot share files downloads the file instead; on a
+// device the file is written to the app's documents folder ("Filesystem") and that copy is shared.
+
+export interface ShareFileRequest {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string;
+}
+
+/** The sheet was opened with the file, the file was downloaded instead, or neither was possible. */
+export type FileShareOutcome = 'shared' | 'downloaded' | 'unavailable';
+
+export interface FileShareSheet {
+  shareFile(request: ShareFileRequest): Promise<FileShareOutcome>;
+}
+
+interface BrowserFileApis {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+  download?: (blob: Blob, fileName: string) => void;
+}
+
+function downloadBlob(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // the download has taken the data by the time the next task runs
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+}
+
+function browserFileApis(): BrowserFileApis {
+  if (typeof navigator === 'undefined') return {};
+  return {
+    share: navigator.share?.bind(navigator),
+    canShare: navigator.canShare?.bind(navigator),
+    download: typeof document === 'undefined' ? undefined : downloadBlob,
+  };
+}
+
+export function createBrowserFileShareSheet(apis: () => BrowserFileApis = browserFileApis): FileShareSheet {
+  return {
+    async shareFile({ bytes, fileName, mimeType }) {
+      const { share, canShare, download } = apis();
+      const blob = new Blob([bytes as BlobPart], { type: mimeType });
+      if (share && canShare && typeof File !== 'undefined') {
+        const data: ShareData = { files: [new File([blob], fileName, { type: mimeType })] };
+        if (canShare(data)) {
+          try {
+            await share(data);
+            return 'shared';
+          } catch (error) {
+            if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+          }
+        }
+      }
+      if (!download) return 'unavailable';
+      download(blob, fileName);
+      return 'downloaded';
+    },
+  };
+}
+
+interface FilesystemPlugin {
+  writeFile(options: { path: string; data: string; directory: 'DOCUMENTS' }): Promise<{ uri: string }>;
+}
+
+interface FileSharePlugin {
+  share(options: { files: string[]; dialogTitle?: string }): Promise<unknown>;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export function createDeviceFileShareSheet(
+  filesystem: FilesystemPlugin = registerPlugin<FilesystemPlugin>('Filesystem'),
+  plugin: FileSharePlugin = registerPlugin<FileSharePlugin>('Share'),
+): FileShareSheet {
+  return {
+    async shareFile({ bytes, fileName }) {
+      // a failed write rejects: the caller tells the member that nothing was shared
+      const { uri } = await filesystem.writeFile({
+        path: fileName,
+        data: base64(bytes),
+        directory: 'DOCUMENTS',
+      });
+      try {
+        await plugin.share({ files: [uri] });
+        return 'shared';
+      } catch (error) {
+        return /cancel/i.test(error instanceof Error ? error.message : String(error))
+          ? 'shared'
+          : 'unavailable';
+      }
+    },
+  };
+}
+
+export interface FakeFileShareSheet extends FileShareSheet {
+  readonly shared: ShareFileRequest[];
+  outcome: FileShareOutcome;
+}
+
+export function createFakeFileShareSheet(outcome: FileShareOutcome = 'shared'): FakeFileShareSheet {
+  const fake: FakeFileShareSheet = {
+    shared: [],
+    outcome,
+    async shareFile(request) {
+      fake.shared.push(request);
+      return fake.outcome;
+    },
+  };
+  return fake;
+}
+
+let currentFiles: FileShareSheet | undefined;
+
+export function fileShareSheet(): FileShareSheet {
+  currentFiles ??= Capacitor.isNativePlatform()
+    ? createDeviceFileShareSheet()
+    : createBrowserFileShareSheet();
+  return currentFiles;
+}
+
+export function setFileShareSheet(sheet: FileShareSheet): void {
+  currentFiles = sheet;
+}

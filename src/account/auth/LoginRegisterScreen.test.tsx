@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLightTheme } from '../../app/theme/themes';
 import { setCurrentMemberId } from '../../core/api/apiIdentity';
@@ -14,8 +14,9 @@ import { sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { lazyViewWait } from '../../testing/lazyViews';
+import { renderInApp } from '../../testing/renderInApp';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
-import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
+import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { showToast } from '../../views/toast/showToast';
 import { requireLogin } from '../requireLogin';
 import { type AccountApi, setAccountApi } from '../session/accountService';
@@ -79,9 +80,6 @@ function fillLogin(email: string, password: string) {
   fireEvent.change(screen.getAllByLabelText('E Posta')[0]!, { target: { value: email } });
   fireEvent.change(screen.getAllByLabelText('Şifre')[0]!, { target: { value: password } });
 }
-
-// the first render loads the whole component library, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => act(() => clearOverlayLayers()));
@@ -160,6 +158,91 @@ describe('the login form', () => {
     await showAuth('/register');
     expect(screen.getByRole('heading', { name: 'Kayıt Ol' })).toBeInTheDocument();
     expect(screen.getByTestId('auth-logo')).toHaveStyle({ opacity: '0' });
+  });
+});
+
+/** The form over "/news", with a way to "/forum"; `kept` keeps the form mounted beneath that page. */
+async function showAuthOverNews(kept: boolean) {
+  await initAppStorage(createFakeKeyValueStore({}));
+  resetAppContainer();
+  const form = (type: string) => <LoginRegisterScreen params={{ type }} />;
+  const router = createMemoryRouter(
+    kept
+      ? [
+          {
+            element: (
+              <>
+                {form('auth')}
+                <Outlet />
+              </>
+            ),
+            children: [{ path: '/auth' }, { path: '/news' }, { path: '/forum', element: <p>forum</p> }],
+          },
+        ]
+      : [
+          { path: '/auth', element: form('auth') },
+          { path: '/news', element: <p>news</p> },
+          { path: '/forum', element: <p>forum</p> },
+        ],
+    { initialEntries: ['/news', '/auth'], initialIndex: 1 },
+  );
+  renderInApp(
+    <>
+      <RouterProvider router={router} />
+      <OverlayHost />
+    </>,
+  );
+  return router;
+}
+
+describe('a reply that comes after the user has left the form', () => {
+  const ways = [
+    ['the form is gone', false],
+    ['the form is kept beneath the page opened', true],
+  ] as const;
+
+  it.each(ways)('a login signs the member in and navigates nowhere: %s', async (_name, kept) => {
+    let answer!: () => void;
+    loginApi(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(new ApiResponse(member, null, true, null));
+        }),
+    );
+    const router = await showAuthOverNews(kept);
+    fillLogin('demo@pelvarin.example', 'Demo1234');
+    fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await screen.findByRole('button', { name: 'Giriş yapılıyor..' });
+    await act(() => router.navigate('/forum'));
+    await act(async () => answer());
+    await waitFor(() => expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(router.state.location.pathname).toBe('/forum');
+    expect(showToast).not.toHaveBeenCalledWith('Hoşgeldin Demo Üye');
+    if (kept) expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
+  });
+
+  it.each(ways)('a registration navigates nowhere and raises no banner: %s', async (_name, kept) => {
+    let answer!: () => void;
+    setAccountApi({
+      get: async () => new ApiResponse(null, null, false, null),
+      post: () =>
+        new Promise((resolve) => {
+          answer = () => resolve(new ApiResponse(null, null, true, 'Üyeliğiniz oluşturuldu.'));
+        }),
+    });
+    const router = await showAuthOverNews(kept);
+    fireEvent.change(screen.getByLabelText('Kullanıcı Adı'), { target: { value: 'yeni.uye' } });
+    fireEvent.change(screen.getAllByLabelText('E Posta')[1]!, { target: { value: 'yeni@pelvarin.example' } });
+    fireEvent.change(screen.getAllByLabelText('Şifre')[1]!, { target: { value: 'Gizli123' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.submit(screen.getByRole('form', { name: 'Kayıt Ol' }));
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(() => router.navigate('/forum'));
+    await act(async () => answer());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(router.state.location.pathname).toBe('/forum');
+    expect(overlayLayers()).toHaveLength(0);
   });
 });
 

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
 import { AppColors, cssColor, darkenColor } from '../../app/theme/colors';
 import { logScreenView } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
@@ -13,10 +12,13 @@ import { appConfigProvider, stickyAdHiddenProvider } from '../../core/state/hold
 import { overlayBannerData, showOverlayBanner } from '../../views/banner/showOverlayBanner';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AuthTextField, useTextController } from '../../views/forms/AppTextField';
+import { usePageBack } from '../../views/page/pageStack';
+import { useShownCheck } from '../../views/page/useShownCheck';
 import { showToast, ToastLength } from '../../views/toast/showToast';
 import { logSignUpEvent, registerMember, signIn } from '../session/accountService';
 import '../../views/texts';
 import '../texts';
+import { rem } from '../../app/theme/units';
 import { memberHostName, openMemberAgreement, openMemberLoginPage } from './memberPages';
 import { loginProblem, registrationProblem } from './registrationChecks';
 
@@ -46,12 +48,7 @@ export function authBackgroundUrl(template: string, width: number, height: numbe
 
 /** Leaves the page after a success: back where the member came from, else to the news. */
 function useCloseScreen(): () => void {
-  const navigate = useNavigate();
-  const location = useLocation();
-  return () => {
-    if (location.key !== 'default') void navigate(-1);
-    else void navigate('/news', { replace: true });
-  };
+  return usePageBack().back;
 }
 
 function FormButton({
@@ -89,6 +86,7 @@ export function LoginForm() {
   const password = useTextController();
   const [busy, setBusy] = useState(false);
   const closeScreen = useCloseScreen();
+  const shown = useShownCheck();
 
   async function submitLogin() {
     const problem = loginProblem(email.text, password.text);
@@ -97,8 +95,10 @@ export function LoginForm() {
       return;
     }
     setBusy(true);
+    const stillShown = shown.begin();
+    // the session takes the member whatever happens here; only a form on screen closes its page
     const user = await signIn(email.text, password.text, { reportFailures: true });
-    if (user) {
+    if (user && stillShown()) {
       closeScreen();
       showToast(t('welcome') + user.name);
     } else {
@@ -159,6 +159,7 @@ export function RegistrationForm() {
   const [agreed, setAgreed] = useState(false);
   const { mailBlackList } = useAtomValue(appConfigProvider);
   const closeScreen = useCloseScreen();
+  const shown = useShownCheck();
   const [busy, setBusy] = useState(false);
   // a second tap in the same frame must not send the form again before the busy state is drawn
   const sending = useRef(false);
@@ -175,15 +176,15 @@ export function RegistrationForm() {
       });
       return;
     }
+    const stillShown = shown.begin();
     sending.current = true;
     setBusy(true);
     const reply = await registerMember(email.text, password.text, userName.text);
     sending.current = false;
     setBusy(false);
-    if (reply.isOk) {
-      closeScreen();
-      logSignUpEvent();
-    }
+    if (reply.isOk) logSignUpEvent();
+    if (!stillShown()) return;
+    if (reply.isOk) closeScreen();
     const message = reply.message ?? (reply.isOk ? null : t('registerFailed'));
     // the banner lives above every page, so it is shown after the screen has closed as well
     if (message) showOverlayBanner(overlayBannerData(message));
@@ -247,7 +248,7 @@ export function RegistrationForm() {
         }}
       >
         <FaIcon glyph={agreed ? 'fa-solid fa-square-check' : 'fa-regular fa-square'} size={18} color="#fff" />
-        <Typography sx={{ fontSize: 13, color: 'inherit' }}>
+        <Typography sx={{ fontSize: rem(13), color: 'inherit' }}>
           <Box
             component="span"
             role="link"
@@ -274,7 +275,13 @@ function AuthLink({ label, onTap }: { label: string; onTap: () => void }) {
     <Button
       variant="text"
       onClick={onTap}
-      sx={{ color: '#fff', fontSize: 12, fontWeight: 600, letterSpacing: '-0.1px', textTransform: 'none' }}
+      sx={{
+        color: '#fff',
+        fontSize: rem(12),
+        fontWeight: 600,
+        letterSpacing: '-0.1px',
+        textTransform: 'none',
+      }}
     >
       {label}
     </Button>
@@ -317,8 +324,7 @@ export function LoginRegisterScreen({ params }: { params: Readonly<Record<string
   const [page, setPage] = useState(params.type === 'register' ? 1 : 0);
   const { authScreenBackgroundImage } = useAtomValue(appConfigProvider);
   const stickyHidden = useAtomValue(stickyAdHiddenProvider);
-  const navigate = useNavigate();
-  const location = useLocation();
+  const { back } = usePageBack();
   const screenSize = usePhysicalScreenSize();
   const background = authBackgroundUrl(authScreenBackgroundImage, screenSize.width, screenSize.height);
 
@@ -378,18 +384,15 @@ export function LoginRegisterScreen({ params }: { params: Readonly<Record<string
           gap: '4px',
         }}
       >
-        {location.key !== 'default' ? (
-          <IconButton
-            color="inherit"
-            aria-label={t('back', { ns: 'views' })}
-            onClick={() => void navigate(-1)}
-          >
-            <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
-          </IconButton>
-        ) : (
-          <Box sx={{ width: 12 }} />
-        )}
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: 'inherit' }}>
+        <IconButton
+          color="inherit"
+          aria-label={t('back', { ns: 'views' })}
+          onClick={back}
+          sx={{ width: 48, height: 48 }}
+        >
+          <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: rem(18), fontWeight: 600, color: 'inherit' }}>
           {page === 0 ? t('login') : t('register')}
         </Typography>
       </Box>

@@ -11,6 +11,7 @@ import { dataApi, extrasApi } from '../../core/api/dataApi';
 import type { RequestLogEntry } from '../../core/api/requestLog';
 import { developerModeProvider } from '../../core/state/holders';
 import './texts';
+import { rem } from '../../app/theme/units';
 
 const cardPadding = '12px';
 const cardGap = '40px';
@@ -67,7 +68,7 @@ export function FetchLogsScreen() {
                     sx={{
                       m: 0,
                       fontFamily: 'monospace',
-                      fontSize: 12,
+                      fontSize: rem(12),
                       whiteSpace: 'pre-wrap',
                       wordBreak: 'break-all',
                     }}

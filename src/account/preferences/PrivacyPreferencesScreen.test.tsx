@@ -64,9 +64,6 @@ async function showScreen() {
   );
 }
 
-// the first render loads the whole component library, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(() => vi.mocked(showToast).mockClear());
 
 describe('PrivacyPreferencesScreen', () => {
@@ -135,4 +132,31 @@ describe('PrivacyPreferencesScreen', () => {
     await waitFor(() => expect(toggle).not.toBeChecked());
     expect(showToast).toHaveBeenCalledWith(message);
   });
+
+  it.each([
+    ['the earlier is accepted first', ['A', 'B']],
+    ['the later fails first', ['B', 'A']],
+  ])(
+    'of two overlapping saves, the later failing: back to what the earlier saved (%s)',
+    async (_case, order) => {
+      const answers: Record<string, (reply: ApiResponse) => void> = {};
+      setAccountApi({
+        get: async () => ok(stored),
+        post: () =>
+          new Promise((resolve) => {
+            answers[Object.keys(answers).length === 0 ? 'A' : 'B'] = resolve;
+          }),
+      });
+      await showScreen();
+      const toggle = await screen.findByRole('switch', { name: sendPostTitle });
+      await waitFor(() => expect(toggle).toBeEnabled());
+      await act(async () => fireEvent.click(toggle));
+      await act(async () => fireEvent.click(toggle));
+      expect(toggle).not.toBeChecked();
+      const replies: Record<string, ApiResponse> = { A: ok({ Success: 'Kaydedildi.' }), B: refused('Hata.') };
+      for (const save of order) await act(async () => answers[save]!(replies[save]!));
+      await waitFor(() => expect(toggle).toBeChecked());
+      expect(showToast).toHaveBeenCalledWith('Hata.');
+    },
+  );
 });

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { rem } from '../../app/theme/units';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
@@ -106,6 +107,8 @@ export function PrivacyPreferencesScreen() {
   // what the service holds; a failed save returns the screen to it
   const stored = useRef(initialPrivacyPreferences);
   const saveTurn = useRef(0);
+  const storedTurn = useRef(0);
+  const failedTurn = useRef(0);
   const shown = useRef(true);
   const loaded = useRef(false);
   const user = useAtomValue(sessionProvider);
@@ -145,12 +148,20 @@ export function PrivacyPreferencesScreen() {
     setPreferences(next);
     const turn = ++saveTurn.current;
     const reply = await savePrivacyPreferences(next);
-    if (turn !== saveTurn.current) return;
-    if (reply?.isOk) {
+    const latest = turn === saveTurn.current;
+    // an accepted save is what the service holds, unless one started after it was accepted first
+    if (reply?.isOk && turn > storedTurn.current) {
       stored.current = next;
+      storedTurn.current = turn;
+      // the latest save failed before this one was accepted: the screen follows the service
+      if (!latest && failedTurn.current === saveTurn.current && shown.current) setPreferences(next);
+    }
+    if (!latest) return;
+    if (reply?.isOk) {
       showToast(successText(reply));
       return;
     }
+    failedTurn.current = turn;
     showToast(reply?.message ?? saveFailed);
     if (shown.current) setPreferences(stored.current);
   }
@@ -239,7 +250,7 @@ export function PrivacyPreferencesScreen() {
             role="alert"
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '4px', color: 'error.main' }}
           >
-            <Typography sx={{ flex: 1, fontSize: 13, color: 'inherit' }}>{loadFailed}</Typography>
+            <Typography sx={{ flex: 1, fontSize: rem(13), color: 'inherit' }}>{loadFailed}</Typography>
             <Button size="small" onClick={load}>
               Tekrar dene
             </Button>
@@ -249,18 +260,23 @@ export function PrivacyPreferencesScreen() {
           const selected = currentOption(row, preferences);
           if (row.key === 'Contact' && selected === null) return null;
           return (
-            <Box component="li" key={row.key} sx={{ opacity: editable ? 1 : 0.5 }}>
+            <Box
+              component="li"
+              key={row.key}
+              aria-disabled={!editable || undefined}
+              sx={{ opacity: editable ? 1 : 0.5 }}
+            >
               <AppListTile
                 title={row.title}
                 subtitle={
-                  <Typography sx={{ fontSize: 12, opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
+                  <Typography sx={{ fontSize: rem(12), opacity: 0.8 }}>{selected?.label ?? '-'}</Typography>
                 }
                 onTap={editable ? () => chooseSetting(row) : undefined}
               />
             </Box>
           );
         })}
-        <Box component="li" sx={{ opacity: editable ? 1 : 0.5 }}>
+        <Box component="li" aria-disabled={!editable || undefined} sx={{ opacity: editable ? 1 : 0.5 }}>
           <AppListTile
             title={sendPostTitle}
             trailing={
@@ -281,7 +297,7 @@ export function PrivacyPreferencesScreen() {
             title={closeAccountTitle}
             subtitle={
               <Typography
-                sx={{ fontSize: 12, opacity: 0.8 }}
+                sx={{ fontSize: rem(12), opacity: 0.8 }}
               >{`${closeAccountNotice} ${forgottenRightNotice}`}</Typography>
             }
             onTap={confirmCloseAccount}

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { rem } from '../../app/theme/units';
 import type { User } from '../../core/models/user';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
@@ -43,8 +44,8 @@ export function ProfileInfoRow({
         flexDirection: 'column',
       }}
     >
-      <Typography sx={{ fontSize: 12, fontWeight: 600, opacity: 0.6 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, whiteSpace: multiLine ? 'pre-wrap' : 'normal' }}>
+      <Typography sx={{ fontSize: rem(12), fontWeight: 600, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(14), whiteSpace: multiLine ? 'pre-wrap' : 'normal' }}>
         {valueText(value)}
       </Typography>
     </Box>
@@ -69,20 +70,20 @@ function WallPostCard({ post }: { post: WallPost }) {
           <AppNetworkImage url={post.memberImageUrl} width={36} height={36} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{post.memberName}</Typography>
-          <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{post.dateTime}</Typography>
+          <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{post.memberName}</Typography>
+          <Typography sx={{ fontSize: rem(11), color: 'text.secondary' }}>{post.dateTime}</Typography>
         </Box>
       </Box>
       {post.title ? (
-        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '4px' }}>{post.title}</Typography>
+        <Typography sx={{ fontSize: rem(14), fontWeight: 700, mb: '4px' }}>{post.title}</Typography>
       ) : null}
-      <Typography sx={{ fontSize: 14 }}>{plainText(post.text)}</Typography>
+      <Typography sx={{ fontSize: rem(14) }}>{plainText(post.text)}</Typography>
       {post.postImageUrl ? (
         <Box sx={{ mt: '8px', borderRadius: '8px', overflow: 'hidden' }}>
           <AppNetworkImage url={post.postImageUrl} aspectRatio={16 / 9} />
         </Box>
       ) : null}
-      <Box sx={{ display: 'flex', gap: '16px', mt: '8px', fontSize: 12, opacity: 0.7 }}>
+      <Box sx={{ display: 'flex', gap: '16px', mt: '8px', fontSize: rem(12), color: 'text.secondary' }}>
         <span title="Beğeni">
           <FaIcon glyph="fa-solid fa-thumbs-up" size={12} /> {post.positiveVotes}
         </span>
@@ -122,7 +123,11 @@ function OwnWall({ user }: { user: User }) {
 
   if (wall === null || wall.memberId !== user.id) return <Box sx={{ width: 0, height: 0 }} />;
   if (wall.posts === null) {
-    return <Typography sx={{ fontSize: 13, opacity: 0.7, py: '12px' }}>Paylaşımlar yüklenemedi.</Typography>;
+    return (
+      <Typography sx={{ fontSize: rem(13), color: 'text.secondary', py: '12px' }}>
+        Paylaşımlar yüklenemedi.
+      </Typography>
+    );
   }
   return (
     <Box data-testid="own-wall" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', py: '12px' }}>
@@ -168,10 +173,10 @@ export function OwnProfileScreen() {
       >
         <AppNetworkImage url={avatarUrl} width={avatarSize} height={avatarSize} alt={user.name} />
       </Box>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontSize: rem(22), fontWeight: 900, textAlign: 'center' }}>
         {user.name}
       </Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 900, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: rem(12), fontWeight: 900, textAlign: 'center' }}>
         {detail?.occupation ?? ' - '}
       </Typography>
     </Box>

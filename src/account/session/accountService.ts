@@ -19,7 +19,7 @@ import {
 } from '../../core/state/holders';
 import { removeKey, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { pushService } from '../../platform/push';
+import { pushUserId } from '../../notifications/pushManager';
 import { secureStore } from '../../platform/secureStore';
 import { showToast } from '../../views/toast/showToast';
 import '../texts';
@@ -101,9 +101,7 @@ export async function registerDevice(): Promise<string | null> {
   const reply = await api.post('/device/save.aspx', {
     version: deviceInfo().app_version,
     platform: 'android',
-    onesignalid: await pushService()
-      .subscriptionId()
-      .catch(() => ''),
+    onesignalid: await pushUserId(),
   });
   if (!reply.isOk) return null;
   const id = dataAsMap(reply).DeviceID;

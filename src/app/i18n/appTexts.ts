@@ -7,13 +7,6 @@ export const appTexts = {
     placeholder: 'This section is on its way.',
     notFound: { title: 'Page not found', body: 'The page you asked for does not exist.', back: 'Go to news' },
     startupFailed: 'Pelvarin could not start. Please try again.',
-    drawer: {
-      'news/bookmarks': 'Saved News',
-      'pray-times': 'Prayer times',
-      'league-table': 'League tables',
-      salary: 'Salary calculator',
-      settings: 'Settings',
-    },
   },
   tr: {
     title: 'Pelvarin',
@@ -21,13 +14,6 @@ export const appTexts = {
     placeholder: 'Bu bölüm hazırlanıyor.',
     notFound: { title: 'Sayfa bulunamadı', body: 'Aradığınız sayfa mevcut değil.', back: 'Haberlere dön' },
     startupFailed: 'Pelvarin başlatılamadı. Lütfen tekrar deneyin.',
-    drawer: {
-      'news/bookmarks': 'Kayıtlı Haberler',
-      'pray-times': 'Namaz vakitleri',
-      'league-table': 'Puan durumu',
-      salary: 'Maaş hesaplama',
-      settings: 'Ayarlar',
-    },
   },
 } as const;
 

@@ -71,7 +71,7 @@ export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): P
   picture.src = headline.image.trim();
   const title = element(
     'p',
-    'margin:12px 4px 0;font-size:17px;font-weight:600;line-height:1.35;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden',
+    'margin:12px 4px 0;font-size:1.0625rem;font-weight:600;line-height:1.35;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden',
     card,
   );
   title.textContent = headline.title;

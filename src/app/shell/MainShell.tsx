@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import {
   lazy,
@@ -20,13 +19,16 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
-import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
+import { sessionProvider, weatherProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
-import { lazyScreen } from '../routeScreens';
+import { WeatherBadge } from '../../panels/weather/WeatherBadge';
+import { AppBarTitle } from '../../views/basic/AppBarTitle';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageCovered } from '../../views/page/pageStack';
+import { ShellTabBar } from '../../views/shell/ShellTabBar';
+import { lazyScreen, newsItemRoute } from '../routeScreens';
 import { ScreenPlaceholder } from '../ScreenPlaceholder';
-import { wordMarkFontFamily } from '../theme/themes';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
-import { iconFontFamily, ShellTabBar } from './ShellTabBar';
 import { scrollToTopActions } from './scrollToTopActions';
 import { shellTabs, tabIndexOf } from './shellTabs';
 import './texts';
@@ -35,9 +37,12 @@ export const backScrollMs = 350;
 export const refreshTriggerDistance = 100;
 export const refreshIndicatorExtent = 60;
 const appBarElevation = 0.6;
+const pullSettleMs = 200;
+// 48 dp tap targets in the app bar
+const actionButtonSx = { width: 48, height: 48 };
 // The free icon font's nearest glyphs for the categories and inbox buttons.
-const categoriesIcon = '\uf0ca';
-const inboxIcon = '\uf4ad';
+const _categoriesIcon = '\uf0ca';
+const _inboxIcon = '\uf4ad';
 
 // cubic(0.165, 0.84, 0.44, 1.0) is the ease-out-quart curve.
 function easeOutQuart(t: number): number {
@@ -59,7 +64,26 @@ function animateScrollToTop(element: HTMLElement): void {
 const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer })));
 const drawerLoadDelayMs = 1500;
 
+const idleFallbackMs = 2000;
+
+/** Runs the task once the page is idle after its first render; returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: idleFallbackMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, idleFallbackMs);
+  return () => clearTimeout(timer);
+}
+
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
+const ForumHome = lazy(() =>
+  import('../../community/forum/ForumHome').then((module) => ({ default: module.ForumHome })),
+);
+
+const KovaneFeedScreen = lazy(() =>
+  import('../../community/kovane/KovaneFeedScreen').then((module) => ({ default: module.KovaneFeedScreen })),
+);
 
 function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
@@ -71,8 +95,19 @@ function sectionPage(tab: number | null): ReactNode {
         <JobListScreen params={{}} />
       </Suspense>
     );
-  const names = ['NewsHome', 'JobListScreen', 'ForumHome', 'KovaneFeedScreen'];
-  return <ScreenPlaceholder name={names[tab ?? 0] ?? 'NewsHome'} params={{}} />;
+  if (tab === 2)
+    return (
+      <Suspense fallback={<Box component="main" data-screen="ForumHome" data-params="{}" aria-busy="true" />}>
+        <ForumHome />
+      </Suspense>
+    );
+  return (
+    <Suspense
+      fallback={<Box component="main" data-screen="KovaneFeedScreen" data-params="{}" aria-busy="true" />}
+    >
+      <KovaneFeedScreen />
+    </Suspense>
+  );
 }
 
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
@@ -80,8 +115,8 @@ export function MainShell({ location }: { location: string }) {
   const { t } = useTranslation('shell');
   const navigate = useNavigate();
   const tablet = deviceInfo().is_tablet;
-  const dark = useAtomValue(isDarkModeProvider);
   const user = useAtomValue(sessionProvider);
+  const weather = useAtomValue(weatherProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
@@ -89,6 +124,7 @@ export function MainShell({ location }: { location: string }) {
     const timer = setTimeout(() => setDrawerLoaded(true), drawerLoadDelayMs);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => whenIdle(() => void newsItemRoute.preload()), []);
   const tab = tabIndexOf(location);
   const [actionsTab, setActionsTab] = useState<number>(tab ?? 0);
   if (tab !== null && tab !== actionsTab) setActionsTab(tab);
@@ -122,10 +158,13 @@ export function MainShell({ location }: { location: string }) {
     else switchTab(0);
     return 'handled';
   }, [drawerOpen, closeDrawer, location, switchTab]);
+  // only the shown shell answers back; one covered by a pushed page lets back pop that page
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return;
     setShellBackHandler(onBack);
     return () => setShellBackHandler(null);
-  }, [onBack]);
+  }, [onBack, covered]);
 
   const actions = (() => {
     switch (actionsTab) {
@@ -135,71 +174,93 @@ export function MainShell({ location }: { location: string }) {
             color="inherit"
             aria-label={t('categories')}
             onClick={() => void navigate('/categories', { state: { type: 'Job' } })}
+            sx={actionButtonSx}
           >
-            <Box sx={{ fontFamily: iconFontFamily, fontWeight: 900, fontSize: 18 }}>{categoriesIcon}</Box>
+            <FaIcon glyph="fa-solid fa-table-list" size={18} />
           </IconButton>
         );
       case 3:
         return (
-          <IconButton color="inherit" aria-label={t('inbox')} onClick={() => void navigate('/inbox')}>
+          <IconButton
+            color="inherit"
+            aria-label={t('inbox')}
+            onClick={() => void navigate('/inbox')}
+            sx={actionButtonSx}
+          >
             <Badge badgeContent={user.totalNewMessages} color="error" invisible={user.totalNewMessages === 0}>
-              <Box sx={{ fontFamily: iconFontFamily, fontWeight: 900, fontSize: 18 }}>{inboxIcon}</Box>
+              <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
             </Badge>
           </IconButton>
         );
       default:
-        // Stands in for the weather badge, which opens the side menu.
-        return (
-          <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer}>
-            <Box sx={{ fontFamily: iconFontFamily, fontWeight: 900, fontSize: 18 }}>{'\uf0c2'}</Box>
+        // the weather badge opens the side menu; until the weather has loaded a plain menu button does
+        return weather ? (
+          <WeatherBadge onTap={openDrawer} label={t('menu')} />
+        ) : (
+          <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer} sx={actionButtonSx}>
+            <FaIcon glyph="fa-solid fa-cloud" size={18} />
           </IconButton>
         );
     }
   })();
 
+  const tabs = shellTabs.map((section) => ({
+    label: t(section.labelKey),
+    icon: section.icon,
+    activeIcon: section.activeIcon,
+    color: section.color,
+  }));
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="main-shell">
-      <PullToRefreshScroller scrollRef={scrollRef} refresh={refresh}>
-        <AppBar
-          position="sticky"
-          color="default"
-          sx={{
-            top: 0,
-            boxShadow: `0 ${appBarElevation}px 2px rgba(0,0,0,0.25)`,
-            bgcolor: 'background.paper',
-          }}
-        >
-          <Toolbar variant="dense" sx={{ justifyContent: 'center', position: 'relative' }}>
-            <Typography
-              component="h1"
-              sx={{ fontFamily: wordMarkFontFamily, fontSize: 24, color: dark ? '#fff' : 'primary.main' }}
-            >
-              Pelvarin
-            </Typography>
-            <Box sx={{ position: 'absolute', right: 8, color: dark ? '#fff' : 'primary.main' }}>
-              {actions}
+      <PullToRefreshScroller
+        scrollRef={scrollRef}
+        refresh={refresh}
+        appBar={
+          <AppBar
+            position="sticky"
+            sx={(theme) => ({
+              top: 0,
+              zIndex: 2,
+              bgcolor: theme.palette.appBar.background,
+              color: theme.palette.appBar.foreground,
+              boxShadow: `0 ${appBarElevation}px ${appBarElevation * 2}px rgba(0,0,0,0.25)`,
+            })}
+          >
+            <Toolbar sx={{ justifyContent: 'center', position: 'relative', minHeight: 56 }}>
+              <Box component="h1" sx={{ m: 0, display: 'flex' }} aria-label="Pelvarin">
+                <AppBarTitle />
+              </Box>
+              <Box sx={{ position: 'absolute', right: 4, display: 'flex' }}>{actions}</Box>
+            </Toolbar>
+            <Box sx={(theme) => ({ bgcolor: theme.palette.background.paper })}>
+              <ShellTabBar tabs={tabs} currentIndex={tab ?? -1} onTap={switchTab} label={t('sections')} />
             </Box>
-          </Toolbar>
-          <ShellTabBar tabs={shellTabs} current={tab} dark={dark} onTap={switchTab} />
-        </AppBar>
+          </AppBar>
+        }
+      >
         <Box data-testid="section-page">{sectionPage(tab)}</Box>
       </PullToRefreshScroller>
       {!tablet && (drawerLoaded || drawerOpen) && (
         <Suspense fallback={null}>
-          <PhoneDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+          {/* the drawer floats over the page: a page pushed over the shell hides it until back */}
+          <PhoneDrawer open={drawerOpen && !covered} onOpen={openDrawer} onClose={closeDrawer} />
         </Suspense>
       )}
     </Box>
   );
 }
 
+/** Pull-to-refresh as on Android: the content follows the finger, the indicator shows under the app bar. */
 function PullToRefreshScroller({
   scrollRef,
   refresh,
+  appBar,
   children,
 }: {
   scrollRef: React.RefObject<HTMLDivElement | null>;
   refresh: (() => Promise<void>) | null;
+  appBar: ReactNode;
   children: ReactNode;
 }) {
   const { t } = useTranslation('shell');
@@ -226,7 +287,11 @@ function PullToRefreshScroller({
       .finally(() => setRefreshing(false));
   };
 
-  const indicator = refreshing ? refreshIndicatorExtent : Math.min(pull / 2, refreshIndicatorExtent);
+  const dragging = pull > 0;
+  // the content follows the finger at half its travel, as far as the indicator's room and a little more
+  const offset = refreshing
+    ? refreshIndicatorExtent
+    : Math.min(pull / 2, refreshTriggerDistance + refreshIndicatorExtent / 2);
   return (
     <Box
       ref={scrollRef}
@@ -237,28 +302,42 @@ function PullToRefreshScroller({
       onTouchCancel={onTouchEnd}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: refresh ? 'contain' : 'auto' }}
     >
-      {children}
-      {refresh && indicator > 0 && (
+      {appBar}
+      <Box sx={{ position: 'relative' }}>
+        {refresh && offset > 0 && (
+          <Box
+            role="progressbar"
+            aria-label={t('refreshing')}
+            data-testid="refresh-indicator"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: offset,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            <CircularProgress
+              size={28}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / refreshTriggerDistance) * 100)}
+            />
+          </Box>
+        )}
         <Box
-          role="progressbar"
-          aria-label={t('refreshing')}
+          data-testid="pull-content"
           sx={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            height: indicator,
+            transform: offset > 0 ? `translateY(${offset}px)` : 'none',
+            transition: dragging ? 'none' : `transform ${pullSettleMs}ms ease-out`,
           }}
         >
-          <CircularProgress
-            size={28}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, pull)}
-          />
+          {children}
         </Box>
-      )}
+      </Box>
     </Box>
   );
 }

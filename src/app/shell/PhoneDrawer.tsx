@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { AppDrawer } from '../../views/AppDrawer';
+import { AppDrawer } from '../drawer/AppDrawer';
 
 /** The side menu as a drawer over the page, on phones; loaded once the first page is up. */
 export function PhoneDrawer({

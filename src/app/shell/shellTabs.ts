@@ -1,19 +1,45 @@
 import type { Argb } from '../theme/colors';
 
-export interface ShellTab {
+export interface ShellSection {
   readonly path: '/news' | '/job' | '/forum' | '/kovane';
   readonly labelKey: string;
-  /** A Font Awesome code point. */
+  /** Font Awesome class names: the outline glyph for an unselected tab, the solid one when selected. */
   readonly icon: string;
+  readonly activeIcon: string;
   readonly color: Argb;
 }
 
-export const shellTabs: readonly ShellTab[] = [
-  { path: '/news', labelKey: 'tabs.news', icon: '\ue3af', color: 0xff153084 },
-  { path: '/job', labelKey: 'tabs.job', icon: '\uf0b1', color: 0xff17a2b8 },
-  // The free icon font lacks the forum's own glyph; 'comments' stands in for it.
-  { path: '/forum', labelKey: 'tabs.forum', icon: '\uf086', color: 0xffbe0027 },
-  { path: '/kovane', labelKey: 'tabs.kovane', icon: '\uf7b6', color: 0xff3f53a5 },
+// The free icon font has no light style: its regular (outline) glyphs stand in for it, and the
+// briefcase and mug, which it has only solid, stay solid in both states.
+export const shellTabs: readonly ShellSection[] = [
+  {
+    path: '/news',
+    labelKey: 'tabs.news',
+    icon: 'fa-regular fa-house',
+    activeIcon: 'fa-solid fa-house-chimney',
+    color: 0xff153084,
+  },
+  {
+    path: '/job',
+    labelKey: 'tabs.job',
+    icon: 'fa-solid fa-briefcase',
+    activeIcon: 'fa-solid fa-briefcase',
+    color: 0xff17a2b8,
+  },
+  {
+    path: '/forum',
+    labelKey: 'tabs.forum',
+    icon: 'fa-regular fa-comments',
+    activeIcon: 'fa-solid fa-comments',
+    color: 0xffbe0027,
+  },
+  {
+    path: '/kovane',
+    labelKey: 'tabs.kovane',
+    icon: 'fa-solid fa-mug-hot',
+    activeIcon: 'fa-solid fa-mug-hot',
+    color: 0xff3f53a5,
+  },
 ];
 
 /** The tab of a location, found by its path alone (a query does not change the section). */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, cssColor, darkenColor, lightenColor, materialSwatchOf, shiftColor } from './colors';
+import {
+  AppColors,
+  contrastRatio,
+  cssColor,
+  darkenColor,
+  legibleOn,
+  lightenColor,
+  materialSwatchOf,
+  shiftColor,
+} from './colors';
 
 const hex = (color: number) => `0x${color.toString(16).padStart(8, '0')}`;
 
@@ -61,5 +70,21 @@ describe('shiftColor', () => {
     ['lightening keeps alpha', 0x40646464, -50, 0x40b2b2b2],
   ])('%s', (_name, color, percent, expected) => {
     expect(shiftColor(color, percent).toString(16)).toBe(expected.toString(16));
+  });
+});
+
+describe('legible text colours', () => {
+  it.each([
+    // the jobs tab's teal and the ticker's green on white, the brand blue on the dark page
+    [0xff17a2b8, 0xffffffff],
+    [0xff4caf50, 0xffffffff],
+    [0xff153084, 0xff0f0f0f],
+    [0xff2048c6, 0xff161616],
+  ])('%s on %s reaches 4.5:1', (color, ground) => {
+    expect(contrastRatio(legibleOn(color, ground), ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that is already legible', () => {
+    expect(legibleOn(0xff153084, 0xffffffff)).toBe(0xff153084);
   });
 });

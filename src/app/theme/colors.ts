@@ -108,3 +108,32 @@ export const AppColors = {
   brandColorDark: darkenColor(0xff153084, 0.15),
   brandColorLight: lightenColor(0xff153084, 0.15),
 } as const;
+
+function relativeLuminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const value = ((color >>> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [high, low] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** The text contrast a reader needs: 4.5:1 (large text may have 3:1). */
+export const minimumTextContrast = 4.5;
+
+/**
+ * The colour, darkened on a light ground or lightened on a dark one just enough to be read on it,
+ * so a brand or signal colour keeps its hue wherever it is drawn as text.
+ */
+export function legibleOn(color: Argb, ground: Argb, minimum = minimumTextContrast): Argb {
+  const lightGround = relativeLuminance(ground) > 0.18;
+  let shown = color;
+  for (let step = 0; step < 20 && contrastRatio(shown, ground) < minimum; step++)
+    shown = lightGround ? darkenColor(shown, 0.05) : lightenColor(shown, 0.05);
+  return shown;
+}

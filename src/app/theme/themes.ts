@@ -1,6 +1,7 @@
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
+import { rem } from './units';
 
 // The app's two themes. Text styles carry the names the design uses (display, headline, title,
 // body in three sizes each) as typography variants.
@@ -66,7 +67,7 @@ function textStyles(color: Argb): Record<TextStyleName, TypographyStyleOptions> 
         name,
         {
           fontFamily,
-          fontSize: `${size / 16}rem`,
+          fontSize: rem(size),
           fontWeight: weight,
           lineHeight: height,
           letterSpacing: '-0.06px',
@@ -105,7 +106,11 @@ function buildTheme(colors: ThemeColors): Theme {
         contrastText: '#fff',
       },
       background: { default: cssColor(colors.background), paper: cssColor(colors.surface) },
-      text: { primary: cssColor(colors.text), secondary: cssColor(0xff888888) },
+      // the secondary grey is the darkest that still reads as secondary and keeps 4.5:1 on the page
+      text: {
+        primary: cssColor(colors.text),
+        secondary: cssColor(colors.mode === 'light' ? 0xff666666 : 0xff999999),
+      },
       divider: cssColor(colors.divider),
       appBar: {
         background: cssColor(colors.appBarBackground),
@@ -163,7 +168,12 @@ function buildTheme(colors: ThemeColors): Theme {
       },
       MuiBadge: {
         styleOverrides: {
-          badge: { fontSize: 10, fontWeight: 700, padding: '2px 5px', transform: 'translate(6px, -6px)' },
+          badge: {
+            fontSize: rem(10),
+            fontWeight: 700,
+            padding: '2px 5px',
+            transform: 'translate(6px, -6px)',
+          },
         },
       },
       MuiCard: { styleOverrides: { root: { borderRadius: 8 } } },

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { rem } from '../../app/theme/units';
 import { appContext } from '../../core/appGlobals';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -39,10 +40,10 @@ export function CommentHeader({ comment }: { comment: CommentAuthor }) {
         <AppNetworkImage url={comment.memberImage} fit="cover" width={32} height={32} />
       </Box>
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" sx={{ fontWeight: 600, fontSize: 13 }} noWrap>
+        <Typography variant="titleSmall" sx={{ fontWeight: 600, fontSize: rem(13) }} noWrap>
           {comment.memberName}
         </Typography>
-        <Typography sx={{ fontSize: 8, color: 'text.secondary' }}>{comment.date}</Typography>
+        <Typography sx={{ fontSize: rem(8), color: 'text.secondary' }}>{comment.date}</Typography>
       </Box>
       <IconButton
         aria-label="Seçenekler"

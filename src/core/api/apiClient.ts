@@ -147,7 +147,7 @@ export class ApiClient<T> {
     this.logging = options.verbose ?? true;
     this.transport = options.transport ?? {};
     this.http = options.http ?? fetchPlainHttp;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.timeLimitMs = options.timeLimitMs ?? settings.requestTimeLimitMs;
   }
 
@@ -246,6 +246,11 @@ export class ApiClient<T> {
     if (entry.storedAt + option.durationMs > this.now()) return true;
     this.cache.delete(key);
     return false;
+  }
+
+  /** Drops the stored reply of this address, one its caller could not read. */
+  forgetCached(uri: URL): void {
+    this.cache.delete(cacheKey(uri));
   }
 
   readCache(uri: URL, _option: CacheOption): HttpResponse | undefined {

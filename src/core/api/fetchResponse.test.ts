@@ -10,7 +10,7 @@ import {
   fromHttpResponse,
   mapApiResponse,
 } from './fetchResponse';
-import { HttpResponse } from './httpResponse';
+import { HttpResponse, readFetchResponse } from './httpResponse';
 import { decodeResponseBody } from './responseBody';
 
 const uri = new URL('https://data.pelvarin.example/v5/app/x.json');
@@ -97,6 +97,20 @@ describe('mapApiResponse', () => {
       uri: null,
     });
     expect((await mapApiResponse(null, null, uri)).data).toBe('null');
+  });
+});
+
+describe('the reason phrase', () => {
+  it.each([
+    ['the standard phrase when the transport gives none', 503, '', 'Service Unavailable'],
+    ['the standard phrase of a client error', 404, '', 'Not Found'],
+    ["the transport's own phrase when it has one", 503, 'Down For Maintenance', 'Down For Maintenance'],
+    ['none for a status without a standard phrase', 599, '', null],
+  ])('is %s', async (_name, status, statusText, phrase) => {
+    const reply = new Response('{}', { status, statusText, headers: { 'content-type': 'application/json' } });
+    const response = await readFetchResponse(reply, { method: 'GET', url: uri, headers: {} });
+    expect(response.reasonPhrase).toBe(phrase);
+    expect((await mapApiResponse(response, null, uri)).message).toBe(phrase);
   });
 });
 

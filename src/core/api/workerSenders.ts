@@ -1,6 +1,6 @@
 import type { ApiTransport } from './apiClient';
 import type { BodyDecoder } from './fetchResponse';
-import { HttpResponse, type PostBody } from './httpResponse';
+import { HttpResponse, type PostBody, reasonPhraseOf } from './httpResponse';
 import { decodeResponseBody } from './responseBody';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
@@ -38,7 +38,7 @@ async function sendInWorker(
   if (reply.kind !== 'sent') throw new Error('the HTTP worker answered out of turn');
   return new HttpResponse(
     reply.status,
-    reply.statusText === '' ? null : reply.statusText,
+    reasonPhraseOf(reply.status, reply.statusText),
     reply.headers,
     reply.bodyBytes,
     {

@@ -13,6 +13,10 @@ export class NotificationTopic extends Model {
     super();
   }
 
+  copyWith(changes: { readonly enabled?: boolean }): NotificationTopic {
+    return new NotificationTopic(this.id, this.title, this.description, changes.enabled ?? this.enabled);
+  }
+
   protected fields() {
     return [
       ['id', this.id],
@@ -94,6 +98,13 @@ export class AppConfig extends Model {
       next.issueConfig,
       next.fontScale,
     );
+  }
+
+  /** The same configuration with the topic of that id replaced; the other topics keep their place. */
+  updateNotificationTopic(topic: NotificationTopic): AppConfig {
+    return this.copyWith({
+      notificationTopics: this.notificationTopics.map((t) => (t.id === topic.id ? topic : t)),
+    });
   }
 
   /** The configuration sent with feedback. */

@@ -2,7 +2,9 @@ import { atom } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
 import { AdConfig } from '../../ads/adConfig';
 import type { HomePayload } from '../../news/home/homePayload';
+import type { PrayData } from '../../panels/prayer/prayData';
 import type { StockItem } from '../../panels/ticker/stockItem';
+import type { Weather } from '../../panels/weather/weather';
 import { platformIsDark } from '../../platform/appearance';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
@@ -18,6 +20,7 @@ import {
   removeKey,
 } from '../storage/appStorage';
 import { StorageKeys } from '../storage/storageKeys';
+import { appContainer } from './appContainer';
 
 // Every app-wide holder, in one place. A holder is created in `appContainer` when it is first read;
 // a holder whose loader belongs to a feature gets that loader registered by the app's wiring
@@ -25,7 +28,6 @@ import { StorageKeys } from '../storage/storageKeys';
 
 export type HolderName =
   | 'sessionProvider'
-  | 'onlineMembersCountProvider'
   | 'prayerTimesProvider'
   | 'forumCategoriesProvider'
   | 'newsCategoriesProvider'
@@ -84,10 +86,43 @@ export function restoredSession(): User {
 
 export const sessionProvider = holder<User>('sessionProvider', restoredSession);
 
-export const onlineMembersCountProvider = holder<number>('onlineMembersCountProvider', () => 0);
+/** Loads the count into the cell of one logged-in period; what it sets after the period is dropped. */
+export type OnlineMembersCountLoader = (setCount: (count: number) => void) => void;
 
-/** Today's prayer times for the chosen city, or none until they load. */
-export const prayerTimesProvider = holder<JsonMap | null>('prayerTimesProvider', () => null);
+let onlineMembersCountLoader: OnlineMembersCountLoader | undefined;
+
+export function setOnlineMembersCountLoader(load: OnlineMembersCountLoader): void {
+  onlineMembersCountLoader = load;
+}
+
+const isLoggedInProvider = atom((get) => get(sessionProvider).isLoggedIn);
+
+// A new cell, at 0, each time the logged-in flag changes; a logged-in one starts its load at once.
+const onlineMembersCountCell = atom((get) => {
+  const cell = atom(0);
+  const load = onlineMembersCountLoader;
+  if (get(isLoggedInProvider) && load) {
+    const store = appContainer;
+    queueMicrotask(() =>
+      load((count) => {
+        if (store.get(onlineMembersCountCell) === cell) store.set(cell, count);
+      }),
+    );
+  }
+  return cell;
+});
+
+/** How many members are online: 0 while logged out, loaded afresh at every sign-in. */
+export const onlineMembersCountProvider = atom(
+  (get) => get(get(onlineMembersCountCell)),
+  (get, set, count: number) => set(get(onlineMembersCountCell), count),
+);
+
+/** The prayer times of the chosen city, or none until they load. */
+export const prayerTimesProvider = holder<PrayData | null>('prayerTimesProvider', () => null);
+
+/** Whether the latest prayer-times load failed, so the screen offers a retry instead of waiting. */
+export const prayerTimesFailedProvider = atom(false);
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -181,21 +216,14 @@ export const removedPostsProvider = atomWithLazy<readonly string[]>(() =>
 
 /**
  * The saved articles as stored under `bookmarks`, newest first. An entry that cannot be read as a
- * `NewsItem` is left out; the others are kept, so one bad entry never costs the whole list.
+ * `NewsItem` is left out by the storage layer; the others are kept.
  */
 export function loadBookmarks(): readonly NewsItem[] {
-  const items: NewsItem[] = [];
-  for (const entry of readJsonList(StorageKeys.bookmarks, (value) => value)) {
-    try {
-      items.push(NewsItem.fromJson({ ...isObject(entry) }));
-    } catch {
-      // an unreadable entry is dropped
-    }
-  }
-  return items;
+  return readJsonList(StorageKeys.bookmarks, (value) => NewsItem.fromJson({ ...isObject(value) }));
 }
 
 /** Saved articles; `BookmarksNotifier` changes them. */
 export const bookmarksProvider = atomWithLazy<readonly NewsItem[]>(loadBookmarks);
 
-export const weatherProvider = holder<JsonMap | null>('weatherProvider', () => null);
+/** The current weather of the chosen city, or none until it loads. */
+export const weatherProvider = holder<Weather | null>('weatherProvider', () => null);

@@ -112,21 +112,24 @@ describe('AppStorage', () => {
       () => readJsonList(StorageKeys.bookmarks, (item) => item),
       [],
     ],
-    [
-      'a list with an element the reader rejects',
-      '@bookmarks',
-      '"[{\\"ID\\":1},7]"',
-      () =>
-        readJsonList(StorageKeys.bookmarks, (item) => {
-          if (typeof item !== 'object') throw new TypeError('not an item');
-          return item;
-        }),
-      [],
-    ],
   ])('treats %s as absent and removes it', async (_case, key, stored, read, expected) => {
     await start({ [key]: stored });
     expect(read()).toEqual(expected);
     await settle();
     expect(store.entries.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['one bad element among good ones', '[{"ID":1},7,{"ID":2},null]', [{ ID: 1 }, { ID: 2 }]],
+    ['only bad elements', '[7,"x"]', []],
+  ])('keeps the readable elements of a stored list with %s', async (_case, list, expected) => {
+    await start({ '@bookmarks': JSON.stringify(list) });
+    const item = (value: unknown) => {
+      if (typeof value !== 'object' || value === null) throw new TypeError('not an item');
+      return value;
+    };
+    expect(readJsonList(StorageKeys.bookmarks, item)).toEqual(expected);
+    await settle();
+    expect(store.entries.get('@bookmarks')).toBe(JSON.stringify(list));
   });
 });

@@ -114,19 +114,24 @@ export function readJsonMap(key: StorageKeys): Record<string, unknown> {
 }
 
 /**
- * The stored JSON list, each element passed through `element`. An entry that is not a list, or one
- * of whose elements `element` rejects by throwing, is removed and read as empty.
+ * The stored JSON list, each element passed through `element`. An element that `element` rejects by
+ * throwing is left out, so one bad element never costs the others; an entry that is not a list is
+ * removed and read as empty.
  */
 export function readJsonList<T>(key: StorageKeys, element: (value: unknown) => T): T[] {
   const value = readJson(key);
   if (value === undefined) return [];
-  try {
-    if (!Array.isArray(value)) throw new TypeError('not a list');
-    return value.map(element);
-  } catch {
+  if (!Array.isArray(value)) {
     void removeKey(key);
     return [];
   }
+  return value.flatMap((item) => {
+    try {
+      return [element(item)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 export function readBool(key: StorageKeys): boolean {

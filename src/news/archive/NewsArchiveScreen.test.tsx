@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -9,10 +9,6 @@ import { ApiResponse } from '../../core/api/fetchResponse';
 import { initI18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
 import { NewsArchiveScreen } from './NewsArchiveScreen';
-
-// these render whole screens; give them room on a busy machine
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const day = (title: string) =>
   new ApiResponse(

@@ -2,22 +2,17 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageBack } from '../../views/page/pageStack';
 import './texts';
+import { rem } from '../../app/theme/units';
 
 export const detailAppBarHeight = 56;
 
 /** The item page's bar: back and the item's title. */
 export function DetailAppBar({ title, hidden = false }: { title: string; hidden?: boolean }) {
   const { t } = useTranslation('article');
-  const navigate = useNavigate();
-  const location = useLocation();
-  const back = () => {
-    // a page opened directly has nothing behind it: back leads to the news home
-    if (location.key === 'default') void navigate('/news', { replace: true });
-    else void navigate(-1);
-  };
+  const { back } = usePageBack();
   return (
     <Box
       component="header"
@@ -39,7 +34,7 @@ export function DetailAppBar({ title, hidden = false }: { title: string; hidden?
         transition: 'transform 200ms ease-out',
       })}
     >
-      <IconButton color="inherit" aria-label={t('back')} onClick={back}>
+      <IconButton color="inherit" aria-label={t('back')} onClick={back} sx={{ width: 48, height: 48 }}>
         <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
       </IconButton>
       <Typography
@@ -47,8 +42,9 @@ export function DetailAppBar({ title, hidden = false }: { title: string; hidden?
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 600,
+          color: 'inherit',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -6,6 +6,7 @@ import { serifFontFamily } from '../../app/theme/themes';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import type { NewsDetail } from './newsPayload';
 import './texts';
+import { rem } from '../../app/theme/units';
 
 /** The description as shown: line breaks of CR LF removed, runs of white space one blank, trimmed. */
 export function cleanDescription(description: string): string {
@@ -23,7 +24,13 @@ export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
     <Box data-testid="news-detail-header">
       <Box sx={{ px: '12px', pt: '12px', pb: '8px' }}>
         <Box
-          sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 12, fontWeight: 600 }}
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: '8px',
+            fontSize: rem(12),
+            fontWeight: 600,
+          }}
         >
           <Box component="span">{detail.providerTitle}</Box>
           <Box component="span">{detail.date}</Box>
@@ -31,7 +38,14 @@ export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
         {detail.title !== '' ? (
           <Typography
             component="h1"
-            sx={{ fontFamily: serifFontFamily, fontSize: 32, fontWeight: 800, lineHeight: 1.15, mt: '8px' }}
+            sx={{
+              fontFamily: serifFontFamily,
+              fontSize: rem(32),
+              // the serif's boldest face
+              fontWeight: 700,
+              lineHeight: 1.15,
+              mt: '8px',
+            }}
           >
             {detail.title}
           </Typography>
@@ -41,7 +55,7 @@ export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
             data-testid="news-detail-description"
             sx={{
               fontFamily: serifFontFamily,
-              fontSize: 20,
+              fontSize: rem(20),
               fontStyle: 'italic',
               fontWeight: 500,
               mt: '8px',
@@ -51,7 +65,7 @@ export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
           </Typography>
         ) : null}
         {detail.updateDate !== null ? (
-          <Typography sx={{ fontSize: 10, mt: '8px', textAlign: 'start' }}>
+          <Typography sx={{ fontSize: rem(10), mt: '8px', textAlign: 'start' }}>
             {`${t('lastUpdate')}: ${detail.updateDate}`}
           </Typography>
         ) : null}

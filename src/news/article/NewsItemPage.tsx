@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { MContentType } from '../../core/models/newsItem';
 import { openLink } from '../../views/links/linkHandler';
+import { usePageBack } from '../../views/page/pageStack';
 import { showToast } from '../../views/toast/showToast';
 import { DetailWaitingPage } from './DetailWaitingPage';
 import { loadNewsDetail } from './detailLoaders';
@@ -26,8 +26,7 @@ export const NewsItemPage = memo(function NewsItemPage({
   active?: boolean;
 }) {
   const { state, retry } = useItemDetail(id, loadNewsDetail);
-  const navigate = useNavigate();
-  const location = useLocation();
+  const { back } = usePageBack();
   const left = useRef(false);
   const payload = state.kind === 'loaded' ? state.payload : null;
   const address =
@@ -36,11 +35,10 @@ export const NewsItemPage = memo(function NewsItemPage({
   useEffect(() => {
     if (address === null || !active || left.current) return;
     left.current = true;
-    if (location.key === 'default') void navigate('/news', { replace: true });
-    else void navigate(-1);
+    back();
     // the reader is closed first, so an in-app address opens on top of the page behind it
     setTimeout(() => void openLink(address), 0);
-  }, [address, active, location.key, navigate]);
+  }, [address, active, back]);
 
   // the failure's message is told once, by the page the reader is on
   const told = useRef<unknown>(null);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, type ImageFit } from '../../views/images/AppNetworkImage';
@@ -49,7 +50,7 @@ export function ItemStripCard({
           <Box sx={{ flex: 1, minHeight: 0, p: '8px' }}>
             <Typography
               component="h3"
-              sx={[{ fontSize: 14, lineHeight: 1.4, fontWeight: 500 }, clampLines(3)]}
+              sx={[{ fontSize: rem(14), lineHeight: 1.4, fontWeight: 500 }, clampLines(3)]}
             >
               {item.title ?? ''}
             </Typography>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, type ImageFit } from '../../views/images/AppNetworkImage';
@@ -48,7 +49,7 @@ export function NewsCard({
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', p: '8px' }}>
           <Typography
             component="h3"
-            sx={[{ fontSize: 12, fontWeight: 600, lineHeight: 1.35 }, clampLines(3)]}
+            sx={[{ fontSize: rem(12), fontWeight: 600, lineHeight: 1.35 }, clampLines(3)]}
           >
             {item.title ?? ''}
           </Typography>
@@ -62,7 +63,7 @@ export function NewsCard({
             }}
           >
             {item.date ? (
-              <Box component="span" sx={{ fontSize: 10 }}>
+              <Box component="span" sx={{ fontSize: rem(10) }}>
                 {item.date}
               </Box>
             ) : null}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -22,14 +23,14 @@ export function NewsTileCard({ item, onTap }: { item: NewsItem; onTap?: (item: N
           <AppNetworkImage url={item.image} fit="cover" aspectRatio={2} />
         </Box>
         <Box sx={{ p: '8px 10px 10px' }}>
-          <Typography component="h3" sx={{ fontWeight: 500, lineHeight: 1.5, fontSize: 14 }}>
+          <Typography component="h3" sx={{ fontWeight: 500, lineHeight: 1.5, fontSize: rem(14) }}>
             {item.title ?? ''}
           </Typography>
           {item.date ? (
             <Box
               sx={{
                 mt: '4px',
-                fontSize: 10,
+                fontSize: rem(10),
                 color: 'text.secondary',
                 display: 'flex',
                 alignItems: 'baseline',

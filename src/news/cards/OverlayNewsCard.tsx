@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { cssColor } from '../../app/theme/colors';
+import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -27,10 +28,10 @@ export function OverlayNewsCard({ item }: { item: NewsItem }) {
           <AppNetworkImage url={item.image} fit="cover" aspectRatio={2} />
           <Box sx={{ position: 'absolute', inset: 0, background: overlayGradient }} />
           <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, color: '#fff' }}>
-            <Typography component="h3" sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.3 }}>
+            <Typography component="h3" sx={{ fontSize: rem(20), fontWeight: 600, lineHeight: 1.3 }}>
               {item.title ?? ''}
             </Typography>
-            {item.date ? <Box sx={{ fontSize: 12, mt: '4px', opacity: 0.9 }}>{item.date}</Box> : null}
+            {item.date ? <Box sx={{ fontSize: rem(12), mt: '4px', opacity: 0.9 }}>{item.date}</Box> : null}
           </Box>
         </Box>
       </Tappable>

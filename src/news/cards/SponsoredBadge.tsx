@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { rem } from '../../app/theme/units';
 import { sponsoredText } from './cardFrame';
 
 export const stripBadgeFontSize = 6;
@@ -22,7 +23,7 @@ export function SponsoredBadge({
         color: '#000',
         borderBottomLeftRadius: '8px',
         p: padding,
-        fontSize,
+        fontSize: rem(fontSize),
         fontWeight: 800,
         lineHeight: 1.2,
       }}
@@ -35,7 +36,7 @@ export function SponsoredBadge({
 /** The sponsored marker written in a card's text row. */
 export function SponsoredMarker() {
   return (
-    <Box component="span" sx={{ fontSize: stripBadgeFontSize, fontWeight: 700, ml: '6px' }}>
+    <Box component="span" sx={{ fontSize: rem(stripBadgeFontSize), fontWeight: 700, ml: '6px' }}>
       {sponsoredText}
     </Box>
   );

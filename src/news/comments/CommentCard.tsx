@@ -15,6 +15,7 @@ import type { Comment } from './comment';
 import { notSent, sendCommentVote } from './commentRequests';
 import { decodeHtmlReferences } from './htmlReferences';
 import './texts';
+import { rem } from '../../app/theme/units';
 
 export const likeColor = '#7AC143';
 export const dislikeColor = '#BE0027';
@@ -57,7 +58,7 @@ export function CommentText({ text }: { text: string }) {
     <ToggleText
       text={decodeHtmlReferences(text.trim())}
       collapsed={5}
-      sx={{ typography: 'bodyMedium', fontSize: 14, lineHeight: 1.428 }}
+      sx={{ typography: 'bodyMedium', fontSize: rem(14), lineHeight: 1.428 }}
     />
   );
 }
@@ -80,14 +81,16 @@ export function CommentQuote({ comment }: { comment: Comment }) {
       })}
     >
       {comment.excerptMemberName ? (
-        <Box sx={{ fontWeight: 700, fontSize: 12 }}>{comment.excerptMemberName}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: rem(12) }}>{comment.excerptMemberName}</Box>
       ) : null}
       <ToggleText
         text={decodeHtmlReferences(comment.excerptText.trim())}
         collapsed={3}
-        sx={{ mt: '4px', fontSize: 12, lineHeight: 1.428 }}
+        sx={{ mt: '4px', fontSize: rem(12), lineHeight: 1.428 }}
       />
-      {comment.excerptDateTime ? <Box sx={{ mt: '4px', fontSize: 7 }}>{comment.excerptDateTime}</Box> : null}
+      {comment.excerptDateTime ? (
+        <Box sx={{ mt: '4px', fontSize: rem(7) }}>{comment.excerptDateTime}</Box>
+      ) : null}
     </Box>
   );
 }
@@ -113,7 +116,7 @@ function VoteButton({
     >
       <FaIcon glyph={glyph} size={20} />
       {count ? (
-        <Box component="span" sx={{ ml: '8px', fontSize: 12, fontWeight: 700, lineHeight: 1.2 }}>
+        <Box component="span" sx={{ ml: '8px', fontSize: rem(12), fontWeight: 700, lineHeight: 1.2 }}>
           {count}
         </Box>
       ) : null}

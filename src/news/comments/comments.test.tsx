@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
@@ -20,10 +20,6 @@ import { Comment } from './comment';
 import { commentJson } from './commentFixture';
 import { LatestCommentsList } from './LatestCommentsList';
 import { showCommentDialog } from './showCommentDialog';
-
-// these render whole screens; give them room on a busy machine
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const ok = (data: unknown, message: string | null = null) => new ApiResponse(data, null, true, message);
 const failed = new ApiResponse(null, null, false, 'Sunucuya ulaşılamadı.');
@@ -162,6 +158,19 @@ describe('votes', () => {
 });
 
 describe('the comment dialog', () => {
+  it('sends no empty comment and says what is missing', async () => {
+    signInForTest(new User({ id: '5', isLoggedIn: true }));
+    const post = vi.spyOn(dataApi, 'post');
+    inApp(null);
+    act(() => void showCommentDialog(600100, MContentType.news));
+    const dialog = await screen.findByRole('dialog', {}, lazyViewWait);
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '   ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    expect(await screen.findByText('Göndermek için önce yorumunuzu yazın.')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
   it('keeps the typed text when sending failed, and closes once it was taken', async () => {
     signInForTest(new User({ id: '5', isLoggedIn: true }));
     const post = vi

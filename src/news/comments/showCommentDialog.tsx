@@ -8,6 +8,8 @@ import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, notSent, sendComment } from './commentRequests';
 import './texts';
+import { rem } from '../../app/theme/units';
+import { i18n } from '../../core/i18n';
 
 const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
@@ -26,7 +28,7 @@ function CommentDialogContent({ quote, onText }: { quote: Comment | null; onText
       <AppTextField label="Buraya yazın.." controller={controller} autofocus minLines={6} maxLines={6} />
       {quote ? (
         <Box sx={{ p: '8px' }} data-testid="comment-dialog-quote">
-          <Box component="span" sx={{ color: quoteNameColor, fontSize: 10, fontWeight: 800 }}>
+          <Box component="span" sx={{ color: quoteNameColor, fontSize: rem(10), fontWeight: 800 }}>
             {`"${quote.memberName}" `}
           </Box>
           <Box component="span" sx={{ color: quoteTextColor, fontWeight: 500 }}>
@@ -66,6 +68,11 @@ export function showCommentDialog(
         isPrimary: true,
         onPressed: (context) => {
           if (sending) return;
+          // an empty comment is not sent: the reader is told what is missing
+          if (text.trim() === '') {
+            showToast(i18n.t('comments:emptyComment'));
+            return;
+          }
           sending = true;
           const word = convertContentType(contentType.code) as CommentWord;
           void sendComment(text, id, quote?.guid ?? null, word)

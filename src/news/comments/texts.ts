@@ -11,6 +11,7 @@ const texts = {
   replyingTo: 'adlı kullanıcıya yanıt veriliyor.',
   cancel: 'Vazgeç',
   send: 'Gönder',
+  emptyComment: 'Göndermek için önce yorumunuzu yazın.',
   close: 'Kapat',
   reply: 'Yanıtla',
   like: 'Beğen',

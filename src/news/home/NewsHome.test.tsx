@@ -51,7 +51,7 @@ describe('pagerIds', () => {
   });
 });
 
-describe('NewsHome', { timeout: 20_000 }, () => {
+describe('NewsHome', () => {
   it('waits with an indicator while there is no home', async () => {
     appContainer.set(newsHomeProvider, null);
     const { shown } = await renderAt('/news');
@@ -86,9 +86,7 @@ describe('NewsHome', { timeout: 20_000 }, () => {
     appContainer.set(newsHomeProvider, payload([news(11), news(60, 'A'), news(12)], [news(70, 'A')]));
     await renderAt('/news');
     expect(carouselIds()).toEqual(['11', '60']);
-    expect(
-      await screen.findByRole('heading', { name: 'Latest News' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Latest News' })).toBeInTheDocument();
     expect(screen.getAllByRole('article').map((card) => card.dataset.itemId)).toContain('50');
 
     act(() =>
@@ -107,7 +105,7 @@ describe('NewsHome', { timeout: 20_000 }, () => {
     appContainer.set(newsHomeProvider, payload([news(11)]));
     const { router } = await renderAt('/news');
     for (const title of ['Latest News', 'Most Popular', 'Videos', 'Galleries']) {
-      expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     }
     fireEvent.click(screen.getByRole('heading', { name: 'Featured News' }));
     expect(router.state.location.pathname).toBe('/news/list/5');

@@ -32,6 +32,7 @@ import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './texts';
+import { rem } from '../../app/theme/units';
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';
@@ -60,7 +61,7 @@ function AllNewsPage({ onTap, text }: { onTap: () => void; text: string }) {
           justifyContent: 'center',
         }}
       >
-        <Typography sx={{ color: '#fff', fontSize: 24, fontWeight: 700 }}>{text}</Typography>
+        <Typography sx={{ color: '#fff', fontSize: rem(24), fontWeight: 700 }}>{text}</Typography>
       </Box>
     </Tappable>
   );

@@ -115,17 +115,47 @@ describe('refreshNewsHome', () => {
     expect(appContainer.get(newsHomeFailedProvider)).toBe(false);
   });
 
-  it('of two overlapping refreshes the one started last wins, whichever answers first', async () => {
-    const slow = deferred<ApiResponse>();
-    const fast = deferred<ApiResponse>();
-    get.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
-    const first = refreshNewsHome();
-    const second = refreshNewsHome();
-    fast.resolve(ok(home([22])));
-    expect(await second).toEqual({ kind: 'fresh' });
-    slow.resolve(ok(home([11])));
-    expect(await first).toEqual({ kind: 'superseded' });
-    expect(shownIds()).toEqual([22, -1]);
+  it.each<[string, [ApiResponse, ApiResponse], 'first' | 'second', number[] | undefined, string[]]>([
+    [
+      'both succeed, the later-started first',
+      [ok(home([11])), ok(home([22]))],
+      'second',
+      [22, -1],
+      ['superseded', 'fresh'],
+    ],
+    [
+      'both succeed, the earlier-started first',
+      [ok(home([11])), ok(home([22]))],
+      'first',
+      [22, -1],
+      ['fresh', 'fresh'],
+    ],
+    [
+      'the later-started fails first',
+      [ok(home([11])), failed('Zaman aşımı', null)],
+      'second',
+      [11, -1],
+      ['fresh', 'failed'],
+    ],
+    [
+      'the earlier-started fails last',
+      [failed('Zaman aşımı', null), ok(home([22]))],
+      'second',
+      [22, -1],
+      ['superseded', 'fresh'],
+    ],
+  ])('of two overlapping refreshes: %s', async (_name, replies, answersFirst, shown, outcomes) => {
+    const [first, second] = [deferred<ApiResponse>(), deferred<ApiResponse>()];
+    get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const refreshes = [refreshNewsHome(), refreshNewsHome()];
+    const order = answersFirst === 'first' ? [0, 1] : [1, 0];
+    for (const index of order) {
+      (index === 0 ? first : second).resolve(replies[index]!);
+      await refreshes[index];
+    }
+    const kinds = (await Promise.all(refreshes)).map((outcome) => outcome.kind);
+    expect(kinds).toEqual(outcomes);
+    expect(shownIds()).toEqual(shown);
   });
 });
 

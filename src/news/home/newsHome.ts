@@ -19,18 +19,24 @@ export { type HomeLoad, loadNewsHome, newsHomePath, readStoredNewsHome } from '.
 export type HomeRefreshOutcome =
   | { readonly kind: 'fresh' }
   | { readonly kind: 'failed'; readonly message: string | null }
-  /** A later refresh was started meanwhile; its outcome is the one that counts. */
+  /** A refresh started later has already been shown; its outcome is the one that counts. */
   | { readonly kind: 'superseded' };
 
 let refreshesStarted = 0;
+/** The latest-started refresh whose home is shown. */
+let shownRefresh = 0;
 
-/** Loads the home and shows it with the "Tüm Haberler" page; a failure keeps what is shown. */
+/**
+ * Loads the home and shows it with the "Tüm Haberler" page; a failure keeps what is shown. A reply
+ * is dropped only when a refresh started after it has already been shown.
+ */
 export async function refreshNewsHome(): Promise<HomeRefreshOutcome> {
   const ticket = ++refreshesStarted;
   const load = await loadNewsHome();
-  if (ticket !== refreshesStarted) return { kind: 'superseded' };
+  if (ticket < shownRefresh) return { kind: 'superseded' };
   appContainer.set(newsHomeFailedProvider, !('payload' in load));
   if (!('payload' in load)) return { kind: 'failed', message: load.failure };
+  shownRefresh = ticket;
   const { payload } = load;
   const fresh = payload.withHeadlinesBig([...payload.headlinesBig, allNewsPlaceholder]);
   // rebuilding the whole home is interruptible, so a page already shown keeps painting meanwhile

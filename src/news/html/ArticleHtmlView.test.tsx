@@ -374,3 +374,50 @@ describe('inline ads in the article', () => {
     expect(adsAfter(container)).toEqual([0]);
   });
 });
+
+describe('member text', () => {
+  const embeds = [
+    [
+      'a web view',
+      '<iframe src="https://www.youtube.com/embed/x"></iframe>',
+      'iframe, [data-testid="article-web-view"]',
+    ],
+    ['a web-view tag', '<webview src="https://www.youtube.com/embed/x" />', 'iframe'],
+    [
+      'an embedded post',
+      '<blockquote class="post">x</blockquote><script src="https://x.example/w.js"></script>',
+      'iframe, script',
+    ],
+    ['a portal video', '{Video=123}', 'video'],
+    [
+      'an event handler',
+      '<p onclick="alert(1)">x</p><img src="x" onerror="alert(1)">',
+      '[onclick], [onerror]',
+    ],
+  ];
+
+  it.each(embeds)('brings no %s, whatever it holds', (_name, html, selector) => {
+    const store = resetAppContainer();
+    const { container } = render(
+      <Provider store={store}>
+        <ThemeProvider theme={buildLightTheme()}>
+          <ArticleHtmlView html={`<p>Merhaba</p>${html}`} source="member" />
+        </ThemeProvider>
+      </Provider>,
+    );
+    expect(container.querySelector(selector)).toBeNull();
+    expect(screen.getByText('Merhaba')).toBeInTheDocument();
+  });
+
+  it('gets no inline ads however long it is', () => {
+    const store = resetAppContainer();
+    const { container } = render(
+      <Provider store={store}>
+        <ThemeProvider theme={buildLightTheme()}>
+          <ArticleHtmlView html={`<p>${'a'.repeat(900)}</p><p>${'b'.repeat(900)}</p>`} source="member" />
+        </ThemeProvider>
+      </Provider>,
+    );
+    expect(container.querySelector('[data-ad-slot="inline"]')).toBeNull();
+  });
+});

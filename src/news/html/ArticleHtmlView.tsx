@@ -3,6 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
 import { characterLimitOf } from '../../ads/adConfig';
+import { rem } from '../../app/theme/units';
 import { bannerConfigProvider } from '../../core/state/holders';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
@@ -10,6 +11,7 @@ import {
   ArticlePostElement,
   ArticleVideoElement,
   ArticleWebViewElement,
+  articleBrandColor,
   InlineAd,
   pictureClasses,
   RelatedNewsCard,
@@ -22,16 +24,21 @@ import {
 } from './articleNodesToReact';
 import { InlineAdCounter } from './inlineAds';
 import { rewriteArticleHtml } from './rewriteArticleHtml';
-import { sanitizeArticleDom } from './sanitizeArticleHtml';
+import { embedTags, sanitizeArticleDom, sanitizeMemberDom } from './sanitizeArticleHtml';
 
 export const bodyLineHeight = 1.423;
 const paragraphClass = 'article-paragraph';
 const headingClass = 'article-heading';
 
+/** Where a piece of HTML comes from: the portal's editors, or a member (no embeds, no inline ads). */
+export type HtmlSource = 'article' | 'member';
+
 /** The rewritten, sanitised article as DOM nodes, with the paragraphs an inline ad follows. */
-export function prepareArticle(source: string, characterLimit: number) {
-  const article = sanitizeArticleDom(rewriteArticleHtml(source));
+export function prepareArticle(source: string, characterLimit: number, from: HtmlSource = 'article') {
+  const rewritten = rewriteArticleHtml(source);
+  const article = from === 'member' ? sanitizeMemberDom(rewritten) : sanitizeArticleDom(rewritten);
   const adAfter = new Set<Element>();
+  if (from === 'member') return { nodes: article.childNodes, adAfter };
   const counter = new InlineAdCounter(characterLimit);
   // in document order, nested paragraphs included
   for (const paragraph of article.querySelectorAll('p')) {
@@ -126,8 +133,10 @@ function articleElementView(element: Element, key: Key, children: () => ReactNod
   }
 }
 
-function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): ReactNode {
+function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>, from: HtmlSource): ReactNode {
   const view: ArticleElementView = (element, key, children) => {
+    // the allow-list has taken them out already; a member's text draws no embed whatever it holds
+    if (from === 'member' && embedTags.has(element.localName)) return null;
     if (element.localName !== 'p') return articleElementView(element, key, children);
     // a paragraph may hold the app's block views (pictures, players), which a <p> cannot
     if (!adAfter.has(element)) {
@@ -151,14 +160,22 @@ function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>): R
  * A piece of the portal's HTML drawn as the app's views: rewritten, passed through the allow-list,
  * then rendered with the app's own elements and inline ads.
  */
-export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
+export function ArticleHtmlView({
+  html,
+  sx,
+  source = 'article',
+}: {
+  html: string;
+  sx?: SxProps<Theme>;
+  source?: HtmlSource;
+}) {
   const inline = useAtomValue(bannerConfigProvider).slots.inline;
   // a switched-off inline slot places no ads at all
   const limit = inline.enabled ? characterLimitOf(inline) : Number.POSITIVE_INFINITY;
   const content = useMemo(() => {
-    const { nodes, adAfter } = prepareArticle(html, limit);
-    return renderArticle(nodes, adAfter);
-  }, [html, limit]);
+    const { nodes, adAfter } = prepareArticle(html, limit, source);
+    return renderArticle(nodes, adAfter, source);
+  }, [html, limit, source]);
   return (
     <Box
       data-testid="article-html"
@@ -168,7 +185,7 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
           lineHeight: bodyLineHeight,
           overflowWrap: 'anywhere',
           [`& .${paragraphClass}`]: { my: '8px' },
-          '& a': { color: theme.palette.primary.main },
+          '& a': { color: articleBrandColor(theme.palette.mode) },
           '& table': { borderCollapse: 'collapse', width: '100%' },
           '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
           '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
@@ -190,7 +207,7 @@ export function ArticleHtmlView({ html, sx }: { html: string; sx?: SxProps<Theme
             borderRadius: '8px',
             bgcolor: 'rgba(0, 0, 0, 0.6)',
             color: '#fff',
-            fontSize: 16,
+            fontSize: rem(16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

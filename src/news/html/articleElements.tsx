@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { AppColors, cssColor } from '../../app/theme/colors';
+import { AppColors, cssColor, legibleOn } from '../../app/theme/colors';
 import { serifFontFamily } from '../../app/theme/themes';
+import { rem } from '../../app/theme/units';
 import { settings } from '../../core/settings';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -18,6 +19,12 @@ import { tweetPageAddress } from './tweetPageHtml';
 
 export const webViewAspectRatio = 1.7777777777777777;
 const brand = cssColor(AppColors.brandColor);
+const darkPage = 0xff0f0f0f;
+
+/** The brand colour as article text (links, related cards): lightened on the dark page so it reads. */
+export function articleBrandColor(mode: 'light' | 'dark'): string {
+  return mode === 'dark' ? cssColor(legibleOn(AppColors.brandColor, darkPage)) : brand;
+}
 const brandTint = 'rgba(21, 48, 132, 0.03)';
 
 function portalWebOrigin(): string {
@@ -164,10 +171,10 @@ export function RelatedNewsCard({ href, image, title }: { href?: string; image?:
           flex: 1,
           px: '12px',
           fontFamily: serifFontFamily,
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 700,
           lineHeight: 1.3,
-          color: brand,
+          color: (theme) => articleBrandColor(theme.palette.mode),
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',

@@ -49,6 +49,14 @@ export const articleTags = [
 
 const allowedTags: ReadonlySet<string> = new Set(articleTags);
 
+/**
+ * The embeds the rewrite makes (web views, embedded posts, players, related-news cards): a member's
+ * text never brings one, so member HTML keeps the other elements only.
+ */
+export const embedTags: ReadonlySet<string> = new Set(['twt', 'news', 'video', 'source', 'webview']);
+
+export const memberTags = articleTags.filter((tag) => !embedTags.has(tag));
+
 export const articleAttributes = [
   'href',
   'src',
@@ -114,10 +122,10 @@ function purifier() {
  * element of their own: the article view draws them directly, without writing them out as HTML
  * and parsing that again. They belong to a document of their own, where nothing loads or runs.
  */
-export function sanitizeArticleDom(html: string): Element {
-  const kept = removeDroppedTags(html, allowedTags);
+export function sanitizeArticleDom(html: string, tags: readonly string[] = articleTags): Element {
+  const kept = removeDroppedTags(html, tags === articleTags ? allowedTags : new Set(tags));
   const body = purifier().sanitize(kept.replace(selfClosingCustomTag, '<$1$2></$1>'), {
-    ALLOWED_TAGS: articleTags,
+    ALLOWED_TAGS: [...tags],
     ALLOWED_ATTR: articleAttributes,
     ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
     ALLOWED_URI_REGEXP: allowedAddress,
@@ -127,4 +135,9 @@ export function sanitizeArticleDom(html: string): Element {
     RETURN_DOM: true,
   });
   return body ?? new DOMParser().parseFromString('', 'text/html').body;
+}
+
+/** A member's text (forum and Kovane posts) through the allow-list, without any embed. */
+export function sanitizeMemberDom(html: string): Element {
+  return sanitizeArticleDom(html, memberTags);
 }

@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppColors, cssColor } from '../../app/theme/colors';
+import { AppColors, cssColor, legibleOn } from '../../app/theme/colors';
 import { serifFontFamily } from '../../app/theme/themes';
 import { isDarkModeProvider, stockTickerProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import type { StockItem } from './stockItem';
 import './stockTicker';
+import { rem } from '../../app/theme/units';
 
 export const tickerHeight = 64;
 export const tickerSpeed = 15;
@@ -15,14 +16,20 @@ export const tickerStartDelayMs = 1000;
 
 const run = keyframes`from { transform: translateX(0); } to { transform: translateX(-50%); }`;
 
-export function directionLook(direction: number): { color: string; icon: string } {
-  if (direction >= 1) return { color: cssColor(0xff4caf50), icon: 'fa-solid fa-arrow-trend-up' };
-  if (direction < 0) return { color: cssColor(0xfff44336), icon: 'fa-solid fa-arrow-trend-down' };
-  return { color: cssColor(0xff9e9e9e), icon: 'fa-solid fa-minus' };
+// the strip's ground in each theme, which its coloured texts must be legible on
+const tickerGround = { light: 0xffffffff, dark: 0xff161616 } as const;
+
+export function directionLook(direction: number, dark = false): { color: string; icon: string } {
+  const ground = dark ? tickerGround.dark : tickerGround.light;
+  if (direction >= 1)
+    return { color: cssColor(legibleOn(0xff4caf50, ground)), icon: 'fa-solid fa-arrow-trend-up' };
+  if (direction < 0)
+    return { color: cssColor(legibleOn(0xfff44336, ground)), icon: 'fa-solid fa-arrow-trend-down' };
+  return { color: cssColor(legibleOn(0xff9e9e9e, ground)), icon: 'fa-solid fa-minus' };
 }
 
 function Quote({ item, dark }: { item: StockItem; dark: boolean }) {
-  const look = directionLook(item.direction);
+  const look = directionLook(item.direction, dark);
   return (
     <Box
       data-testid="stock-quote"
@@ -32,17 +39,19 @@ function Quote({ item, dark }: { item: StockItem; dark: boolean }) {
         sx={{
           fontFamily: serifFontFamily,
           fontWeight: 800,
-          fontSize: 14,
-          color: cssColor(dark ? AppColors.brandColorLight : AppColors.brandColor),
+          fontSize: rem(14),
+          color: cssColor(
+            dark ? legibleOn(AppColors.brandColorLight, tickerGround.dark) : AppColors.brandColor,
+          ),
         }}
       >
         {item.title}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: rem(12) }}>
         <Box component="span" sx={{ color: look.color }}>
           {item.currency === '' ? item.value : `${item.value} ${item.currency}`}
         </Box>
-        <Box component="span" sx={{ fontSize: 10, ml: '2px' }}>
+        <Box component="span" sx={{ fontSize: rem(10), ml: '2px' }}>
           {` (${item.changePercent})`}
         </Box>
         <FaIcon glyph={look.icon} size={12} color={look.color} sx={{ ml: '4px' }} />

@@ -128,13 +128,16 @@ describe('the ticker holder', () => {
 });
 
 describe('StockItem and its look', () => {
+  // the signal colours as they are legible on the strip: darker on white, as given on the dark strip
   it.each([
-    [2, 'rgb(76, 175, 80)', 'fa-arrow-trend-up'],
-    [1, 'rgb(76, 175, 80)', 'fa-arrow-trend-up'],
-    [0, 'rgb(158, 158, 158)', 'fa-minus'],
-    [-1, 'rgb(244, 67, 54)', 'fa-arrow-trend-down'],
-  ])('direction %i is drawn in %s with %s', (direction, color, icon) => {
-    const look = directionLook(direction);
+    [2, false, 'rgb(52, 121, 56)', 'fa-arrow-trend-up'],
+    [1, true, 'rgb(76, 175, 80)', 'fa-arrow-trend-up'],
+    [0, false, 'rgb(106, 106, 106)', 'fa-minus'],
+    [0, true, 'rgb(158, 158, 158)', 'fa-minus'],
+    [-1, false, 'rgb(211, 24, 12)', 'fa-arrow-trend-down'],
+    [-1, true, 'rgb(244, 67, 54)', 'fa-arrow-trend-down'],
+  ])('direction %i (dark %s) is drawn in %s with %s', (direction, dark, color, icon) => {
+    const look = directionLook(direction, dark);
     expect(look.color).toBe(color);
     expect(look.icon).toContain(icon);
   });

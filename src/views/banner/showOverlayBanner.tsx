@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '../../app/theme/units';
 import { insertOverlayLayer, isOverlayLayerShown, removeOverlayLayer } from '../overlay/overlayLayers';
 import { OverlayBanner } from './OverlayBanner';
 
@@ -35,8 +36,8 @@ export function overlayBannerData(
     displayDurationMs: 5000,
     animationDurationMs: 1000,
     backgroundColor: '#000',
-    titleStyle: { color: '#fff', fontSize: 14 },
-    messageStyle: { color: '#fff', fontSize: 10 },
+    titleStyle: { color: '#fff', fontSize: rem(14) },
+    messageStyle: { color: '#fff', fontSize: rem(10) },
     margin: { top: 0, right: 0, bottom: 32, left: 0 },
     padding: { top: 16, right: 16, bottom: 16, left: 16 },
     alignment: [0, 1],

@@ -1,12 +1,19 @@
 import Typography from '@mui/material/Typography';
 import { wordMarkFontFamily } from '../../app/theme/themes';
+import { rem } from '../../app/theme/units';
 
 /** The word mark of the main app bar. */
 export function AppBarTitle() {
   return (
     <Typography
       component="span"
-      sx={{ color: '#fff', fontFamily: wordMarkFontFamily, fontSize: 26, lineHeight: 1, textAlign: 'center' }}
+      sx={{
+        color: '#fff',
+        fontFamily: wordMarkFontFamily,
+        fontSize: rem(26),
+        lineHeight: 1,
+        textAlign: 'center',
+      }}
     >
       pelvarin
     </Typography>

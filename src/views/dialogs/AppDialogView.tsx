@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppColors, cssColor } from '../../app/theme/colors';
+import { rem } from '../../app/theme/units';
 import type { AppDialog, AppDialogAction, DialogContext } from './showAppDialog';
 
 export const destructiveActionColor = 0xffd1313c;
@@ -24,11 +25,13 @@ export function AppDialogView({ dialog, context }: { dialog: AppDialog; context:
       <Typography
         id="app-dialog-title"
         component="h2"
-        sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.4, py: '4px' }}
+        sx={{ fontSize: rem(20), fontWeight: 600, lineHeight: 1.4, py: '4px' }}
       >
         {dialog.title}
       </Typography>
-      {dialog.message ? <Typography sx={{ fontSize: 14, py: '4px' }}>{dialog.message}</Typography> : null}
+      {dialog.message ? (
+        <Typography sx={{ fontSize: rem(14), py: '4px' }}>{dialog.message}</Typography>
+      ) : null}
       {dialog.content ? (
         <Box sx={{ mt: '8px', minHeight: 0, flex: '0 1 auto', overflow: 'auto', alignSelf: 'stretch' }}>
           {dialog.content(context)}

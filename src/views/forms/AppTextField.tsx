@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 import '../texts';
+import { rem } from '../../app/theme/units';
 
 export const toggleColor = '#153084';
 const slotWidth = 52;
@@ -51,6 +52,10 @@ export interface AppTextFieldProps {
   maxLines?: number;
   minLines?: number;
 }
+
+const filledBoxText = '#222222';
+// the faintest placeholder that still keeps 4.5:1 on the field's box
+const placeholderOpacity = 0.62;
 
 /** The one text input of every form, with optional heading, prefix, eye toggle and helper line. */
 export function AppTextField({
@@ -109,22 +114,27 @@ export function AppTextField({
             'aria-label': label,
             'data-keyboard': keyboard,
           }}
-          sx={(theme) => ({
-            flex: 1,
-            fontWeight: 500,
-            '& .MuiInputBase-input': {
-              p: '12px',
-              pl: prefix ? 0 : '12px',
-              caretColor: theme.palette.text.primary,
-              '&::placeholder': {
-                fontSize: 16,
-                fontWeight: 600,
-                lineHeight: 1.4,
-                color: theme.palette.text.primary,
-                opacity: 0.4,
+          sx={(theme) => {
+            // a box given its own (white) fill keeps dark text, whatever the theme
+            const text = fillColor ? filledBoxText : theme.palette.text.primary;
+            return {
+              flex: 1,
+              fontWeight: 500,
+              color: text,
+              '& .MuiInputBase-input': {
+                p: '12px',
+                pl: prefix ? 0 : '12px',
+                caretColor: text,
+                '&::placeholder': {
+                  fontSize: rem(16),
+                  fontWeight: 600,
+                  lineHeight: 1.4,
+                  color: text,
+                  opacity: placeholderOpacity,
+                },
               },
-            },
-          })}
+            };
+          }}
         />
         {obscure && showToggle ? (
           <Box
@@ -151,7 +161,7 @@ export function AppTextField({
         ) : null}
       </Box>
       {helperText ? (
-        <Typography sx={{ mx: '12px', mb: '4px', fontSize: 10, fontWeight: 300, ...helperStyle }}>
+        <Typography sx={{ mx: '12px', mb: '4px', fontSize: rem(10), fontWeight: 300, ...helperStyle }}>
           {helperText}
         </Typography>
       ) : null}

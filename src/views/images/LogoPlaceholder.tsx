@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { rem } from '../../app/theme/units';
 
 export const appLogoPath = '/assets/images/logo.svg';
 
@@ -26,7 +27,7 @@ export function LogoPlaceholder({ caption }: { caption: string }) {
         sx={{ width: 28, objectFit: 'contain', borderRadius: '8px' }}
       />
       <Box sx={{ height: 8 }} />
-      <Typography sx={{ fontSize: 6, textAlign: 'center', px: '8px', wordBreak: 'break-all' }}>
+      <Typography sx={{ fontSize: rem(6), textAlign: 'center', px: '8px', wordBreak: 'break-all' }}>
         {caption}
       </Typography>
     </Box>

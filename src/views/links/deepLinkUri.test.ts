@@ -6,6 +6,7 @@ import { DeepLinkUri, isExternalLink, resolveAppPath } from './deepLinkUri';
 const forumTree = [
   { ID: 10, Code: 'memurlar', Children: [{ ID: 11, Code: 'atamalar' }] },
   { ID: 20, Code: 'emekli', Children: [] },
+  { ID: 30, Code: 'işçiler', Children: [{ ID: 31, Code: 'sözleşmeli' }] },
 ];
 
 beforeEach(() => {
@@ -46,6 +47,37 @@ describe('resolveAppPath and isExternalLink', () => {
   });
 
   it.each([
+    // segments are counted after the host, empty ones included
+    ['https://www.pelvarin.example//haber/1/x', null],
+    ['https://www.pelvarin.example/haber//baslik', '/news/'],
+    ['https://www.pelvarin.example/haber/5/', '/news/5'],
+    ['https://forum.pelvarin.example/konu/345/baslik/3.sayfa/', '/forum/topic/345?page=1'],
+    ['https://forum.pelvarin.example/konu//baslik', '/forum/topic/?page=1'],
+    ['https://forum.pelvarin.example/kategori//atamalar', null],
+    ['https://uye.pelvarin.example//99', '/kovane/post/99'],
+    ['https://uye.pelvarin.example/profil//', '/kovane/post/'],
+    // and compared percent-decoded, as the service spells the codes
+    ['https://www.pelvarin.example/%68aber/7', '/news/7'],
+    ['https://forum.pelvarin.example/kategori/işçiler/sözleşmeli', '/forum/31'],
+    ['https://forum.pelvarin.example/kategori/i%C5%9F%C3%A7iler/s%C3%B6zle%C5%9Fmeli', '/forum/31'],
+    ['https://forum.pelvarin.example/kategori/işçiler/diğer', '/forum/30'],
+    ['https://forum.pelvarin.example/kategori/%C4%B0%C5%9F%C3%A7iler/x', null],
+    ['https://forum.pelvarin.example/konu/345/baslik/4%2Esayfa', '/forum/topic/345?page=4'],
+    // a copied segment stays one segment
+    ['https://www.pelvarin.example/haber/12%2F34/x', '/news/12%2F34'],
+    ['https://www.pelvarin.example/haber/12%3Fa%3D1%23b/x', '/news/12%3Fa=1%23b'],
+    ['https://www.pelvarin.example/haber/%25/x', '/news/%25'],
+    ['https://www.pelvarin.example/ilan/%C3%A7/x', '/job/ç'],
+    ['https://forum.pelvarin.example/konu/9%2F1/2.sayfa', '/forum/topic/9%2F1?page=2'],
+    // the app's own scheme keeps its path as it is, an empty one too
+    ['pelvar://app', ''],
+    ['pelvar://app/', '/'],
+  ])('%s maps to %s', (link, appPath) => {
+    expect(resolveAppPath(new URL(link))).toBe(appPath);
+  });
+
+  it.each([
+    ['https://www.pelvarin.example/haber/%E0%A4%A'],
     ['https://forum.pelvarin.example/konu'],
     ['https://uye.pelvarin.example/profil'],
     ['https://forum.pelvarin.example/kategori'],

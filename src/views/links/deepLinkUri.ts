@@ -19,8 +19,15 @@ export function isExternalLink(uri: URL): boolean {
   return uri.protocol !== `${appLinkScheme}:` && !isPortalHost(uri);
 }
 
+/** The decoded path segments after the host, empty ones included ("/a//b/" has four). */
 function segmentsOf(uri: URL): string[] {
-  return uri.pathname.split('/').filter((segment) => segment !== '');
+  const path = uri.pathname.startsWith('/') ? uri.pathname.slice(1) : uri.pathname;
+  return path === '' ? [] : path.split('/').map(decodeURIComponent);
+}
+
+/** A decoded segment written into an app path: what would split it or end the path stays encoded. */
+function pathSegment(segment: string | undefined): string {
+  return (segment ?? '').replace(/[%/?#]/g, (char) => encodeURIComponent(char));
 }
 
 function requireSegments(segments: readonly string[], count: number, uri: URL): void {
@@ -46,7 +53,7 @@ function topicPage(segments: readonly string[]): string {
 
 /** The in-app location of a link, or null when the app has no page for it. */
 export function resolveAppPath(uri: URL): string | null {
-  if (uri.protocol === `${appLinkScheme}:`) return uri.pathname || '/';
+  if (uri.protocol === `${appLinkScheme}:`) return uri.pathname;
   if (!isPortalHost(uri)) return null;
   const host = uri.hostname.toLowerCase();
   const segments = segmentsOf(uri);
@@ -58,17 +65,17 @@ export function resolveAppPath(uri: URL): string | null {
     }
     if (segments[0] === 'konu') {
       requireSegments(segments, 2, uri);
-      return `/forum/topic/${segments[1]}?page=${topicPage(segments)}`;
+      return `/forum/topic/${pathSegment(segments[1])}?page=${encodeURIComponent(topicPage(segments))}`;
     }
     return null;
   }
   if (host.startsWith('uye')) {
     requireSegments(segments, 2, uri);
-    return `/kovane/post/${segments[1]}`;
+    return `/kovane/post/${pathSegment(segments[1])}`;
   }
   requireSegments(segments, 1, uri);
-  if (segments[0] === 'ilan' && segments.length >= 2) return `/job/${segments[1]}`;
-  if (segments[0] === 'haber' && segments.length >= 2) return `/news/${segments[1]}`;
+  if (segments[0] === 'ilan' && segments.length >= 2) return `/job/${pathSegment(segments[1])}`;
+  if (segments[0] === 'haber' && segments.length >= 2) return `/news/${pathSegment(segments[1])}`;
   return null;
 }
 

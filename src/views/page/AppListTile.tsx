@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { rem } from '../../app/theme/units';
 import { Tappable } from '../basic/Tappable';
 import { cardRadius, cardShadows } from './cardFrame';
 
@@ -36,7 +37,7 @@ export function AppListTile({
         <Typography
           variant="titleMedium"
           sx={{
-            fontSize: 13,
+            fontSize: rem(13),
             fontWeight: 600,
             display: '-webkit-box',
             WebkitLineClamp: 3,

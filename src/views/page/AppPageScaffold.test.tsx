@@ -52,7 +52,7 @@ describe('AppPageScaffold', () => {
         {null}
       </AppPageScaffold>,
     );
-    expect(screen.getByText('21 Aralık 2026')).toHaveStyle({ fontSize: '10px' });
+    expect(screen.getByText('21 Aralık 2026')).toHaveStyle({ fontSize: '0.625rem' });
   });
 });
 

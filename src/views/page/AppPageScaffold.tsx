@@ -5,11 +5,12 @@ import Toolbar from '@mui/material/Toolbar';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 import { SectionHeaderSubtitle, SectionHeaderTitle } from '../small/smallViews';
+import { usePageBack } from './pageStack';
 import '../texts';
+import { rem } from '../../app/theme/units';
 
 export const defaultAppBarElevation = 0.6;
 
@@ -34,8 +35,7 @@ export function AppPageScaffold({
 }) {
   const { t } = useTranslation('views');
   const dark = useAtomValue(isDarkModeProvider);
-  const navigate = useNavigate();
-  const location = useLocation();
+  const { back } = usePageBack();
   const coloured = !dark && backgroundColor;
   const shadow = elevation ?? defaultAppBarElevation;
 
@@ -60,13 +60,9 @@ export function AppPageScaffold({
         })}
       >
         <Toolbar variant="dense" sx={{ minHeight: 56, gap: '4px', px: '4px' }}>
-          {location.key !== 'default' ? (
-            <IconButton color="inherit" aria-label={t('back')} onClick={() => navigate(-1)}>
-              <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
-            </IconButton>
-          ) : (
-            <Box sx={{ width: 12 }} />
-          )}
+          <IconButton color="inherit" aria-label={t('back')} onClick={back} sx={{ width: 48, height: 48 }}>
+            <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
+          </IconButton>
           <Box
             sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
           >
@@ -74,7 +70,7 @@ export function AppPageScaffold({
               text={title}
               sx={{
                 color: 'inherit',
-                fontSize: 18,
+                fontSize: rem(18),
                 fontWeight: 600,
                 lineHeight: 1.2,
                 whiteSpace: 'nowrap',

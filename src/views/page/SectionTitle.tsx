@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { serifFontFamily } from '../../app/theme/themes';
+import { rem } from '../../app/theme/units';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 
@@ -29,7 +30,7 @@ export function SectionTitle({
       <Typography
         component="h2"
         variant="headlineSmall"
-        sx={{ fontFamily: serifFontFamily, fontSize: sectionTitleSize, color: dark ? '#fff' : color }}
+        sx={{ fontFamily: serifFontFamily, fontSize: rem(sectionTitleSize), color: dark ? '#fff' : color }}
       >
         {text}
       </Typography>

@@ -39,6 +39,7 @@ export function Paginator({
   onPrevious,
   onNext,
   onLast,
+  disabled = false,
 }: {
   currentPage: number;
   totalPages: number;
@@ -47,6 +48,8 @@ export function Paginator({
   onPrevious: (page: number) => void;
   onNext: (page: number) => void;
   onLast: (page: number) => void;
+  /** No page can be asked for, as before the list's first reply. */
+  disabled?: boolean;
 }) {
   const { t } = useTranslation('views');
   const stickyAdHidden = useAtomValue(stickyAdHiddenProvider);
@@ -57,28 +60,28 @@ export function Paginator({
         <PageButton
           glyph="fa-solid fa-angles-left"
           label={t('firstPage')}
-          enabled={!single && currentPage !== 1}
+          enabled={!disabled && !single && currentPage !== 1}
           onPress={() => onFirst(firstPage)}
         />
         <PageButton
           glyph="fa-solid fa-chevron-left"
           label={t('previousPage')}
-          enabled={currentPage >= 2}
+          enabled={!disabled && currentPage >= 2}
           onPress={() => onPrevious(currentPage - 1)}
         />
         <Typography variant="titleLarge" sx={{ flex: 1, textAlign: 'center' }} data-testid="page-text">
-          {`${currentPage} / ${totalPages}`}
+          {`${currentPage} / ${totalPages < 0 ? '–' : totalPages}`}
         </Typography>
         <PageButton
           glyph="fa-solid fa-chevron-right"
           label={t('nextPage')}
-          enabled={currentPage + 1 <= totalPages}
+          enabled={!disabled && currentPage + 1 <= totalPages}
           onPress={() => onNext(currentPage + 1)}
         />
         <PageButton
           glyph="fa-solid fa-angles-right"
           label={t('lastPage')}
-          enabled={!single && currentPage !== totalPages}
+          enabled={!disabled && !single && currentPage !== totalPages}
           onPress={() => onLast(totalPages)}
         />
       </Box>

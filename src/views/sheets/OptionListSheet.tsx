@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { useAtomValue } from 'jotai';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { VList } from 'virtua';
+import { rem } from '../../app/theme/units';
 import { deepEqual } from '../../core/models/model';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
@@ -35,7 +36,7 @@ function OptionRow<T>({
         textTransform: 'none',
         bgcolor: 'transparent',
         color: 'text.primary',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 500,
         textAlign: 'start',
       }}

@@ -4,20 +4,27 @@ import { isDarkModeProvider } from '../../core/state/holders';
 import { cardShadows } from '../page/cardFrame';
 import { type ShellTab, ShellTabButton } from './ShellTabButton';
 
-/** The section tab strip of the main shell, one button per section spread edge to edge. */
+// the dark theme's surface, on which the strip lies there
+const darkStripGround = 0xff161616;
+
+/** The section tab strip of the main shell, one button per section spread edge to edge (white in the dark theme). */
 export function ShellTabBar({
   tabs,
   currentIndex,
   onTap,
+  label,
 }: {
   tabs: readonly ShellTab[];
+  /** -1 when no tab is current. */
   currentIndex: number;
+  label?: string;
   onTap: (index: number) => void;
 }) {
   const dark = useAtomValue(isDarkModeProvider);
   return (
     <Box
       role="tablist"
+      aria-label={label}
       sx={{
         display: 'flex',
         justifyContent: 'space-between',
@@ -25,7 +32,6 @@ export function ShellTabBar({
         bgcolor: dark ? 'transparent' : '#fff',
         boxShadow: cardShadows,
         px: '8px',
-        py: '4px',
       }}
     >
       {tabs.map((tab, index) => (
@@ -33,7 +39,8 @@ export function ShellTabBar({
           key={tab.label}
           label={tab.label}
           icon={index === currentIndex ? tab.activeIcon : tab.icon}
-          color={tab.color}
+          color={dark ? 0xffffffff : tab.color}
+          ground={dark ? darkStripGround : 0xffffffff}
           selected={index === currentIndex}
           onTap={() => onTap(index)}
         />

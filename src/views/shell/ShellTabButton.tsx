@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { type Argb, cssColor } from '../../app/theme/colors';
+import { type Argb, cssColor, legibleOn } from '../../app/theme/colors';
+import { rem } from '../../app/theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 
@@ -18,6 +19,14 @@ function withAlpha(color: Argb, alpha: number): Argb {
   return ((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
+/** A translucent colour laid over an opaque one. */
+function blendOver(top: Argb, under: Argb): Argb {
+  const alpha = (top >>> 24) / 255;
+  const channel = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 /** The animated tab button: the selected tab grows to show its label on a tinted ground. */
 export function ShellTabButton({
   label,
@@ -25,16 +34,21 @@ export function ShellTabButton({
   color,
   selected,
   onTap,
+  ground = 0xffffffff,
 }: {
   label: string;
   icon: string;
   color: Argb;
   selected: boolean;
   onTap: () => void;
+  /** The colour of the strip under the button; the label is kept legible on it. */
+  ground?: Argb;
 }) {
   const css = cssColor(color);
+  const tint = withAlpha(color, 0.1);
+  const labelColor = cssColor(legibleOn(color, blendOver(tint, ground)));
   return (
-    <Tappable onTap={onTap} label={label}>
+    <Tappable onTap={onTap} label={label} sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
       <Box
         role="tab"
         aria-selected={selected}
@@ -64,8 +78,8 @@ export function ShellTabButton({
               component="span"
               sx={{
                 pl: '8px',
-                color: css,
-                fontSize: 14,
+                color: labelColor,
+                fontSize: rem(14),
                 fontWeight: 600,
                 lineHeight: 1.6,
                 whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { cssColor, darkenColor } from '../../app/theme/colors';
+import { rem } from '../../app/theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 import { onePhysicalPixel } from '../basic/visualHelpers';
@@ -51,7 +52,7 @@ export function ActionBarSeparator() {
 }
 
 export function HeaderMetaText({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{text}</Typography>;
+  return <Typography sx={{ fontSize: rem(12), fontWeight: 600 }}>{text}</Typography>;
 }
 
 export function CommentActionButton({
@@ -72,7 +73,10 @@ export function CommentActionButton({
       <Box sx={{ px: '16px', py: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <FaIcon glyph={icon} size={20} color={color} />
         {countText ? (
-          <Box component="span" sx={{ ml: '8px', fontSize: 12, fontWeight: 700, lineHeight: 1.2, color }}>
+          <Box
+            component="span"
+            sx={{ ml: '8px', fontSize: rem(12), fontWeight: 700, lineHeight: 1.2, color }}
+          >
             {countText}
           </Box>
         ) : null}
@@ -96,7 +100,7 @@ export function LeagueHeaderCell({ text }: { text: string }) {
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        fontSize: 10,
+        fontSize: rem(10),
         fontWeight: 800,
         letterSpacing: '-0.3px',
         color: cssColor(darkenColor(leagueGreen, 0.3)),
@@ -122,7 +126,11 @@ export function SectionHeaderSubtitle({ text, sx }: { text?: string | null; sx?:
   return (
     <Typography
       component="span"
-      sx={[{ display: 'block', pt: '2px' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : []), { fontSize: 10 }]}
+      sx={[
+        { display: 'block', pt: '2px' },
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+        { fontSize: rem(10) },
+      ]}
     >
       {text}
     </Typography>

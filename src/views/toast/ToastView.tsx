@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
+import { rem } from '../../app/theme/units';
 
 /** The platform toast's look: white text on black, centred, never taking touches. */
 export function ToastView({
@@ -38,7 +39,7 @@ export function ToastView({
           borderRadius: '20px',
           px: '16px',
           py: '10px',
-          fontSize: 14,
+          fontSize: rem(14),
           maxWidth: 480,
           textAlign: 'center',
           whiteSpace: 'pre-line',

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { logInAsDemo } from './support/member';
+import { expect, screenshot, test } from './support/sim';
+
+async function openMenu(page: Page, project: string) {
+  if (project === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
+  const menu = page.getByTestId('app-drawer');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+const savedNews = JSON.stringify(
+  JSON.stringify([600100, 600099, 600098].map((id) => ({ ID: id, Type: 'N', Title: `Haber ${id}` }))),
+);
+
+test.describe('side menu', () => {
+  test('a guest: the product header, the login entry and the entries that open pages', async ({
+    page,
+  }, info) => {
+    await page.goto('/news');
+    const menu = await openMenu(page, info.project.name);
+    await expect(menu.getByTestId('drawer-member-header')).toContainText(
+      "Türkiye'nin en büyük tematik haber portalı.",
+    );
+    await expect(menu.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(menu.getByTestId('drawer-badge')).toHaveCount(0);
+    await screenshot(page, 'drawer-guest', info.project.name);
+
+    await menu.getByRole('button', { name: 'Diğer' }).click();
+    await expect(menu.getByRole('button', { name: 'Arşiv' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Ligler & Puan Durumu' })).toBeVisible();
+    await menu.getByRole('button', { name: 'Kategoriler' }).click();
+    await expect(page).toHaveURL(/\/categories$/);
+    const events = await page.evaluate(() =>
+      (
+        window as unknown as { __pelvarinAnalytics: Array<{ name?: string; params?: object }> }
+      ).__pelvarinAnalytics.filter((record) => record.name === 'drawerItemTabbed'),
+    );
+    expect(events.at(-1)?.params).toEqual({ path: '/categories' });
+  });
+
+  test('a member: the header with the inbox, and the saved-news badge', async ({ page }, info) => {
+    await page.addInitScript(
+      (saved) => localStorage.setItem('CapacitorStorage.@bookmarks', saved),
+      savedNews,
+    );
+    await logInAsDemo(page);
+    await page.goto('/news');
+    const menu = await openMenu(page, info.project.name);
+    await expect(menu.getByTestId('drawer-member-header')).toContainText('Demo Üye');
+    await expect(menu.getByRole('button', { name: 'Giriş Yap' })).toHaveCount(0);
+    await expect(menu.getByRole('button', { name: 'Kayıtlı Haberler 3' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Online Üyeler' })).toBeVisible();
+    await screenshot(page, 'drawer-member', info.project.name);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.@theme_mode_name', '"dark"'));
+    await page.reload();
+    await openMenu(page, info.project.name);
+    await screenshot(page, 'drawer-member-dark', info.project.name);
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Ayarlar' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+});

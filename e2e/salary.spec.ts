@@ -1,0 +1,177 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { pdfPageTexts } from '../src/testing/pdfText';
+import { installShareSheet } from './support/fakeBrowserApis';
+import { expect as simExpect, test } from './support/sim';
+
+// lazily loaded pages on a busy machine get time to appear
+const expect = simExpect.configure({ timeout: 15_000 });
+
+// The salary calculator: the form and its lists, the submission, the result table and its PDF.
+
+const year = new Date().getFullYear();
+
+function selectBox(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function pick(page: Page, box: string, option: string): Promise<void> {
+  await selectBox(page, box).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function openForm(page: Page): Promise<void> {
+  await page.goto('/salary');
+  await expect(page.getByText('Maaş Robotu')).toBeVisible();
+  // the first city arrives with its first county
+  await expect(page.getByTestId('salary-select-İlçe')).toHaveText('Çankaya');
+}
+
+function toast(page: Page, text: string): Locator {
+  return page.getByRole('status').filter({ hasText: text });
+}
+
+async function fillAndSubmit(page: Page): Promise<void> {
+  await pick(page, 'Ünvanınız', 'Öğretmen');
+  await expect(page.getByTestId('salary-select-Koşul')).toHaveText('Sınıf Öğretmeni');
+  await pick(page, 'Yıl', String(year - 5));
+  await expect(page.getByRole('textbox', { name: 'Hizmet Yılınız' })).toHaveValue('5');
+  await pick(page, 'Medeni Durumunuz', 'Evli');
+  await pick(page, 'Eişiniz Çalışıyormu ?', 'Hayır');
+  await pick(page, '72 aydan küçük çocuk sayısı', '2');
+  await pick(page, 'İl', 'İzmir');
+  await expect(page.getByTestId('salary-select-İlçe')).toHaveText('Konak');
+  await page.getByRole('button', { name: 'Gelişmiş Seçenekleri Göster' }).click();
+  await page.getByRole('button', { name: 'Gelişmiş Seçenekleri Gizle' }).waitFor();
+  await page.getByRole('textbox', { name: 'Sosyal Denge Tazminatı' }).fill('1500');
+  await page.getByRole('button', { name: 'Hesapla' }).click();
+}
+
+test.describe('the salary calculator', () => {
+  test('is in the side menu', async ({ page }, info) => {
+    await page.goto('/news');
+    if (info.project.name === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByTestId('app-drawer').getByRole('link', { name: 'Maaş hesaplama' }).click();
+    await expect(page).toHaveURL(/\/salary$/);
+    await expect(page.getByText('Maaş Robotu')).toBeVisible();
+  });
+
+  test('fills the form, sends it, shows the result and exports it as a PDF', async ({ page, sim }, info) => {
+    await openForm(page);
+    await page.screenshot({ path: `/tmp/salary-${info.project.name}-form.png`, fullPage: false });
+    await fillAndSubmit(page);
+
+    await expect(page).toHaveURL(/\/salary\/result$/);
+    const table = page.getByTestId('salary-result-table');
+    await expect(table.locator('tr[data-row="header"]')).toHaveText([
+      /İstihaklar\s*Gösterge - Oran\s*Tutar/,
+      /Kesintiler\s*Oran\s*Tutar/,
+      /Toplam/,
+      /Not/,
+    ]);
+    await expect(table.getByRole('row').filter({ hasText: 'Aile Yardımı' })).toHaveText(/2846\.16 ₺/);
+    await expect(table.getByRole('row').filter({ hasText: 'Damga Vergisi' })).toContainText('7,59 ‰');
+    await expect(table.getByRole('row').filter({ hasText: 'Net Ödenen' })).toHaveText(/-?\d+\.\d{2} ₺$/);
+    await expect(page.getByTestId('salary-notes')).toContainText('Hesaplama tahmini değerlerle yapılmıştır.');
+
+    const [payroll] = (await sim.requests()).filter((request) => request.path === '/maas/app/payroll.aspx');
+    const form = new URLSearchParams(payroll?.body ?? '');
+    expect(Object.fromEntries(form)).toMatchObject({
+      salary_position: 'OGRT',
+      Salary_Condition: 'Sınıf Öğretmeni',
+      Salary_Year: String(year - 5),
+      Salary_TotalYears: '5',
+      Salary_MaritalStatus: '2',
+      Salary_PartnerStatus: 'notworking',
+      Salary_Toddlers: '2',
+      Salary_Location_City: '35',
+      Salary_Location_County: '3501',
+      Salary_Sdt: '1500',
+      Salary_Law: '---',
+    });
+    expect(form.get('Salary_Date')).toMatch(/^\d{4}-\d{2}-15$/);
+    await page.screenshot({ path: `/tmp/salary-${info.project.name}-result.png`, fullPage: true });
+
+    // a browser that cannot share files downloads the document instead
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Paylaş' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^sonuc_\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{2}\.pdf$/);
+    const path = `/tmp/salary-${info.project.name}.pdf`;
+    await file.saveAs(path);
+    const [text] = await pdfPageTexts(readFileSync(path));
+    expect(text).toContain('Maaş Hesaplama Tablosu');
+    expect(text).toContain('Öğretmen - ');
+    expect(text).toContain('Aile Yardımı');
+    await expect(toast(page, 'PDF indirildi.')).toBeVisible();
+    try {
+      execFileSync('pdftoppm', [
+        '-png',
+        '-r',
+        '50',
+        '-f',
+        '1',
+        '-l',
+        '1',
+        path,
+        `/tmp/salary-${info.project.name}-pdf`,
+      ]);
+    } catch {
+      // the picture is for a person to look at; without poppler there is none
+    }
+
+    // back on the form, everything is as it was left
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByTestId('salary-select-Ünvanınız')).toHaveText('Öğretmen');
+    await expect(page.getByRole('textbox', { name: 'Sosyal Denge Tazminatı' })).toHaveValue('1500');
+  });
+
+  test('hands the PDF to a share sheet that takes files', async ({ page }) => {
+    await installShareSheet(page, true);
+    await openForm(page);
+    await pick(page, 'Ünvanınız', 'Memur');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await page.getByRole('button', { name: 'Paylaş' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__shared ?? []).flatMap((data) =>
+            (data.files ?? []).map((f) => [f.name.slice(0, 6), f.type]),
+          ),
+        ),
+      )
+      .toEqual([['sonuc_', 'application/pdf']]);
+  });
+
+  test('tells what stops a submission and sends nothing without a position', async ({ page, sim }) => {
+    await openForm(page);
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await expect(toast(page, 'Ünvan boş olamaz.')).toBeVisible();
+    expect((await sim.requests()).filter((request) => request.path === '/maas/app/payroll.aspx')).toEqual([]);
+
+    await pick(page, 'Ünvanınız', 'Sözleşmeli Personel (4/B)');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await expect(toast(page, 'Sözleşmeli personel maaşı bu dönem için hesaplanamıyor.')).toBeVisible();
+
+    await sim.fault({ path: '/maas/app/payroll.aspx', status: 500, times: 1 });
+    await pick(page, 'Ünvanınız', 'Memur');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await expect(toast(page, 'Maaş hesaplanamadı. Lütfen tekrar deneyin.')).toBeVisible();
+    await expect(page).toHaveURL(/\/salary$/);
+    // the button is back, and a second try goes through
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await expect(page).toHaveURL(/\/salary\/result$/);
+  });
+
+  test('a list that failed is asked for again when its box is tapped', async ({ page, sim }) => {
+    await sim.fault({ path: '/maas/app/positions.aspx', status: 503, times: 1 });
+    await openForm(page);
+    await selectBox(page, 'Ünvanınız').click();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await pick(page, 'Ünvanınız', 'Mühendis');
+    await expect(page.getByTestId('salary-select-Ünvanınız')).toHaveText('Mühendis');
+  });
+});

@@ -1,0 +1,40 @@
+import { screenshot, expect as simExpect, test } from './support/sim';
+
+// lazily loaded pages on a busy machine get time to appear
+const expect = simExpect.configure({ timeout: 15_000 });
+
+test.describe('weather', () => {
+  test('a city picked in the side menu changes the app bar badge and is kept', async ({
+    page,
+    sim,
+  }, info) => {
+    test.setTimeout(60_000);
+    await page.goto('/news');
+    const badge = page.getByTestId('weather-badge-temp');
+    await expect(badge).toHaveText('23°');
+
+    if (info.project.name === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
+    const panel = page.getByTestId('app-drawer').getByTestId('weather-panel');
+    await expect(panel).toContainText('İstanbul');
+    await expect(panel.getByTestId('weather-details')).toHaveText(
+      /, nem: %\d+, en çok: -?\d+°, en az: -?\d+°$/,
+    );
+    await screenshot(page, 'weather-panel', info.project.name);
+
+    await panel.click();
+    const ankara = page.getByTestId('draggable-sheet').getByRole('button', { name: 'Ankara', exact: true });
+    await expect(
+      page.getByTestId('draggable-sheet').getByRole('button', { name: 'Konuma Göre' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(ankara).toBeVisible();
+    await ankara.click();
+    await expect(panel).toContainText('Ankara');
+    await expect(badge).toHaveText('7°');
+    await expect
+      .poll(async () => (await sim.requests()).filter((r) => r.path === '/weather').map((r) => r.query))
+      .toEqual([{}, { city: 'Ankara' }]);
+
+    await page.reload();
+    await expect(page.getByTestId('weather-badge-temp')).toHaveText('7°');
+  });
+});

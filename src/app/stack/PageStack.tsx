@@ -1,0 +1,205 @@
+// The page stack. A new screen joins it by having its route in the route table (router.tsx): every
+// routed page is mounted here. A push lays the new page over the one beneath, which stays mounted
+// (hidden and inert) so that back finds it as it was; back (browser, device or app bar) pops. A screen
+// that must pause while another page covers it reads `usePageCovered()`; a back button uses
+// `usePageBack()`. Nothing else is asked of a screen.
+
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Location,
+  UNSAFE_LocationContext as LocationContext,
+  NavigationType,
+  useLocation,
+  useNavigationType,
+  useOutlet,
+} from 'react-router';
+import { historyIndex } from '../../platform/backNavigation';
+import { StackedPageContext } from '../../views/page/pageStack';
+import { restoreScroll, type ScrollSnapshot, snapshotScroll } from './scrollSnapshot';
+
+/** How many pages stay mounted; a page dropped below them is built again, at its scroll position. */
+export const keptPages = 5;
+export const pageSlideMs = 250;
+const pageEasing = 'cubic-bezier(0.2, 0, 0, 1)';
+const slideIn = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
+const slideOut = keyframes`from { transform: none; } to { transform: translateX(100%); }`;
+
+export interface StackEntry {
+  /** Stable while the entry lives, also when its location is replaced (a tab change). */
+  readonly id: number;
+  /** The entry's place in the history. */
+  readonly idx: number;
+  readonly location: Location;
+  readonly element: ReactNode;
+  readonly slidesIn: boolean;
+  readonly leaving: boolean;
+}
+
+export interface Navigation {
+  readonly location: Location;
+  readonly type: NavigationType;
+  readonly element: ReactNode;
+  /** The history's index of the new entry when the browser tells it. */
+  readonly idx: number | null;
+}
+
+let nextEntryId = 1;
+
+function entryFor(navigation: Navigation, idx: number, slidesIn: boolean): StackEntry {
+  return {
+    id: nextEntryId++,
+    idx,
+    location: navigation.location,
+    element: navigation.element,
+    slidesIn,
+    leaving: false,
+  };
+}
+
+export function firstEntry(navigation: Navigation): StackEntry {
+  return entryFor(navigation, navigation.idx ?? 0, false);
+}
+
+/** The stack after a navigation: push adds, replace swaps the top in place, pop uncovers. */
+export function nextEntries(entries: readonly StackEntry[], navigation: Navigation): StackEntry[] {
+  const live = entries.filter((entry) => !entry.leaving);
+  const top = live.at(-1);
+  if (!top) return [firstEntry(navigation)];
+  const { location, type } = navigation;
+
+  if (type === NavigationType.Replace) {
+    const idx = navigation.idx ?? top.idx;
+    const beneath = live.filter((entry) => entry.idx < idx);
+    const replaced = top.idx === idx ? top : entryFor(navigation, idx, false);
+    return [...beneath, { ...replaced, location, element: navigation.element, slidesIn: false }];
+  }
+
+  if (type === NavigationType.Push) {
+    const idx = navigation.idx ?? top.idx + 1;
+    const beneath = live.filter((entry) => entry.idx < idx);
+    return [...beneath, entryFor(navigation, idx, true)].slice(-keptPages);
+  }
+
+  // A pop: back to a kept page, or to one that is built again; forward is drawn as a push.
+  const idx =
+    navigation.idx ??
+    live.find((entry) => entry.location.key === location.key)?.idx ??
+    Math.max(0, top.idx - 1);
+  if (idx > top.idx) return [...live, entryFor(navigation, idx, true)].slice(-keptPages);
+  const beneath = live.filter((entry) => entry.idx < idx);
+  const kept = live.find((entry) => entry.idx === idx && entry.location.key === location.key);
+  const shown = kept ?? entryFor(navigation, idx, false);
+  const leaving = top.idx > idx ? [{ ...top, leaving: true }] : [];
+  return [...beneath, { ...shown, slidesIn: false }, ...leaving];
+}
+
+// Scroll positions of pages that left the stack, by history key, so that they come back where they were.
+const scrollSnapshots = new Map<string, ScrollSnapshot>();
+const snapshotsKept = 50;
+
+function PageLayer({
+  entry,
+  covered,
+  hasPageBeneath,
+}: {
+  entry: StackEntry;
+  covered: boolean;
+  hasPageBeneath: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const key = entry.location.key;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const saved = scrollSnapshots.get(key);
+    const stopRestoring = saved ? restoreScroll(element, saved) : () => {};
+    return () => {
+      stopRestoring();
+      scrollSnapshots.delete(key);
+      scrollSnapshots.set(key, snapshotScroll(element));
+      if (scrollSnapshots.size > snapshotsKept) {
+        const oldest = scrollSnapshots.keys().next().value;
+        if (oldest !== undefined) scrollSnapshots.delete(oldest);
+      }
+    };
+  }, [key]);
+
+  const hidden = covered || entry.leaving;
+  return (
+    <Box
+      ref={ref}
+      data-testid="stacked-page"
+      data-page-state={entry.leaving ? 'leaving' : covered ? 'covered' : 'shown'}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        // a covered page disappears once the page over it has slid in; uncovered, it shows at once
+        visibility: covered ? 'hidden' : 'visible',
+        transition: covered ? `visibility 0s linear ${pageSlideMs}ms` : 'none',
+        animation: entry.leaving
+          ? `${slideOut} ${pageSlideMs}ms ${pageEasing} forwards`
+          : entry.slidesIn
+            ? `${slideIn} ${pageSlideMs}ms ${pageEasing}`
+            : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
+      }}
+    >
+      <LocationContext.Provider value={{ location: entry.location, navigationType: NavigationType.Pop }}>
+        <StackedPageContext.Provider value={{ covered, hasPageBeneath }}>
+          {entry.element}
+        </StackedPageContext.Provider>
+      </LocationContext.Provider>
+    </Box>
+  );
+}
+
+/** The routed pages, as a stack of mounted pages with the current one on top. */
+export function PageStack() {
+  const location = useLocation();
+  const type = useNavigationType();
+  const element = useOutlet();
+  const [stack, setStack] = useState(() => ({
+    key: location.key,
+    entries: [firstEntry({ location, type, element, idx: historyIndex() })],
+  }));
+  let shown = stack;
+  if (stack.key !== location.key) {
+    shown = {
+      key: location.key,
+      entries: nextEntries(stack.entries, { location, type, element, idx: historyIndex() }),
+    };
+    setStack(shown);
+  }
+
+  const leaving = shown.entries.some((entry) => entry.leaving);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(
+      () =>
+        setStack((current) => ({ ...current, entries: current.entries.filter((entry) => !entry.leaving) })),
+      pageSlideMs + 50,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const live = shown.entries.filter((entry) => !entry.leaving);
+  const top = live.at(-1);
+  return (
+    <Box data-testid="page-stack" sx={{ position: 'absolute', inset: 0 }}>
+      {shown.entries.map((entry) => (
+        <PageLayer
+          key={entry.id}
+          entry={entry}
+          covered={!entry.leaving && entry !== top}
+          hasPageBeneath={entry.idx > 0}
+        />
+      ))}
+    </Box>
+  );
+}

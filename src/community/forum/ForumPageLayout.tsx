@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode, RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoadingIndicator } from '../../views/images/LoadingIndicator';
+import { Paginator } from '../../views/paging/Paginator';
+import type { PageNavigator } from '../../views/paging/usePageNavigator';
+import './texts';
+
+/**
+ * The body of the forum's paged pages: the list area filling the height, then the page navigator,
+ * which offers no page before the first reply. Until then the area waits, or offers a retry.
+ */
+export function ForumPagedBody<T>({
+  navigator,
+  scrollRef,
+  onPage,
+  children,
+}: {
+  navigator: PageNavigator<T>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onPage: (page: number) => void;
+  children: (data: T) => ReactNode;
+}) {
+  const { t } = useTranslation('forum');
+  const { data, failed, page, totalPages } = navigator;
+  let area: ReactNode;
+  if (data !== null) area = children(data);
+  else if (failed) {
+    area = (
+      <Box
+        data-testid="forum-load-failed"
+        sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
+      >
+        <Typography variant="titleMedium">{t('loadFailed')}</Typography>
+        <Button variant="outlined" onClick={navigator.reload} sx={{ minHeight: 48 }}>
+          {t('retry')}
+        </Button>
+      </Box>
+    );
+  } else {
+    area = (
+      <Box sx={{ height: '100%', minHeight: 120 }} aria-busy="true">
+        <LoadingIndicator size={16} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box ref={scrollRef} data-testid="forum-page-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {area}
+      </Box>
+      <Box data-testid="forum-paginator" aria-busy={navigator.loading}>
+        <Paginator
+          currentPage={page}
+          totalPages={totalPages}
+          firstPage={1}
+          disabled={totalPages < 1}
+          onFirst={onPage}
+          onPrevious={onPage}
+          onNext={onPage}
+          onLast={onPage}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { cssColor } from '../../app/theme/colors';
+import { logScreenView } from '../../core/analytics';
+import { i18n } from '../../core/i18n';
+import { shareSheet } from '../../platform/share';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { animateScrollTop, easeOutCubic } from '../../views/paging/animateScrollTop';
+import { usePageNavigator } from '../../views/paging/usePageNavigator';
+import { showToast } from '../../views/toast/showToast';
+import { ForumPagedBody } from './ForumPageLayout';
+import { ForumReplyTile } from './ForumReplyTile';
+import { loadForumRepliesPage, type TopicPage } from './forumLoaders';
+import { forumTopicShareText, integerOf, textOf } from './forumRecords';
+import { forumAccentColor, rem } from './forumStyle';
+import { showForumReplyDialog } from './showForumReplyDialog';
+import './texts';
+
+export const repliesScrollMs = 350;
+
+export interface ForumTopicParams {
+  readonly id?: unknown;
+  readonly title?: unknown;
+  readonly page?: unknown;
+}
+
+/** The location with its "page" query set to the page, other query values kept. */
+export function locationWithPage(location: string, page: number): string {
+  const url = new URL(location, 'http://app.invalid');
+  url.searchParams.set('page', String(page));
+  return url.pathname + url.search;
+}
+
+/** Shares "Title - address" of a loaded topic; copies it where there is no share sheet. */
+export async function shareForumTopic(topic: TopicPage['topic']): Promise<void> {
+  const text = forumTopicShareText(topic);
+  if (text === null) return;
+  const outcome = await shareSheet().share({ text });
+  if (outcome !== 'shared')
+    showToast(i18n.t(outcome === 'copied' ? 'copied' : 'shareUnavailable', { ns: 'forum' }));
+}
+
+/** One forum topic, a page at a time: on page 1 its own post first, then the page's replies. */
+export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
+  const { t } = useTranslation('forum');
+  const { pathname, search } = useLocation();
+  const id = typeof params.id === 'number' ? params.id : 0;
+  const title = typeof params.title === 'string' ? params.title : '';
+  const initialPage = typeof params.page === 'number' && params.page >= 1 ? params.page : 1;
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const load = useCallback((page: number) => loadForumRepliesPage(id, page), [id]);
+  const navigator = usePageNavigator<TopicPage>(load, {
+    initialPage,
+    onFailure: (message) => showToast(message ?? t('pageFailed')),
+  });
+
+  // tiles are made afresh from every reply, so a vote's count lives until the next load
+  const generation = useMemo(() => ({ data: navigator.data }), [navigator.data]);
+
+  const changeRepliesPage = (page: number) => {
+    logScreenView(locationWithPage(pathname + search, page));
+    if (scrollRef.current) animateScrollTop(scrollRef.current, repliesScrollMs, easeOutCubic);
+    navigator.goTo(page);
+  };
+
+  const topic = navigator.data?.topic ?? null;
+  return (
+    <AppPageScaffold
+      // a topic opened by a link has no title of its own until the topic has loaded
+      title={title !== '' ? title : textOf(topic?.Title)}
+      backgroundColor={cssColor(forumAccentColor)}
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            aria-label={t('reply')}
+            onClick={() => showForumReplyDialog(navigator.reload, id)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <FaIcon glyph="fa-solid fa-pen-to-square" size={18} sx={{ fontSize: rem(18) }} />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label={t('share')}
+            disabled={topic === null || integerOf(topic.ID) === null}
+            onClick={() => {
+              if (topic) void shareForumTopic(topic);
+            }}
+            sx={{ width: 48, height: 48, '&.Mui-disabled': { color: 'inherit', opacity: 0.5 } }}
+          >
+            <FaIcon glyph="fa-solid fa-share-from-square" size={18} sx={{ fontSize: rem(18) }} />
+          </IconButton>
+        </>
+      }
+    >
+      <Box data-screen="ForumTopicScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
+        <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeRepliesPage}>
+          {(data) => (
+            <Box
+              key={String(navigator.page)}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '10px',
+                p: '8px',
+                maxWidth: 960,
+                mx: 'auto',
+              }}
+            >
+              {navigator.page === 1 ? (
+                <ForumReplyTile
+                  key={keyOf(generation, 'topic')}
+                  item={data.topic}
+                  isTopic
+                  topicId={id}
+                  creatorId={null}
+                  afterSend={null}
+                />
+              ) : null}
+              {data.replies.map((reply, place) => (
+                <ForumReplyTile
+                  key={keyOf(generation, String(place))}
+                  item={reply}
+                  isTopic={false}
+                  topicId={id}
+                  creatorId={integerOf(data.topic.MemberID)}
+                  afterSend={navigator.reload}
+                />
+              ))}
+            </Box>
+          )}
+        </ForumPagedBody>
+      </Box>
+    </AppPageScaffold>
+  );
+}
+
+const generationIds = new WeakMap<object, number>();
+let nextGeneration = 0;
+
+function keyOf(generation: object, place: string): string {
+  let number = generationIds.get(generation);
+  if (number === undefined) {
+    number = ++nextGeneration;
+    generationIds.set(generation, number);
+  }
+  return `${number}:${place}`;
+}

@@ -1,0 +1,220 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { requireLogin } from '../../account/requireLogin';
+import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
+import { postViewRangeOf } from '../../ads/adConfig';
+import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
+import { appContext } from '../../core/appGlobals';
+import { appContainer } from '../../core/state/appContainer';
+import { bannerConfigProvider, removedPostsProvider } from '../../core/state/holders';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { ChipSelector } from '../../views/forms/ChipSelector';
+import { type PagedList, usePagedList } from '../../views/paging/usePagedList';
+import { showToast } from '../../views/toast/showToast';
+import { rem } from '../forum/forumStyle';
+import { KovanePostCard } from './KovanePostCard';
+import { adFollows, adSpacing, fetchKovanePage, type KovaneFeedType, kovanePage } from './kovaneFeed';
+import type { KovanePost } from './kovanePost';
+import './texts';
+import '../../views/texts';
+
+const tabLabels: Readonly<Record<KovaneFeedType, string>> = {
+  0: 'tabKovane',
+  2: 'tabFriends',
+  3: 'tabMostLiked',
+  4: 'tabMostCommented',
+};
+
+function KovaneNewPostPrompt() {
+  const { t } = useTranslation('kovane');
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid="kovane-new-post"
+      onClick={() => appContext()?.navigate('/kovane/new-post')}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: 'calc(100% - 40px)',
+        mx: '20px',
+        my: '12px',
+        p: '12px',
+        minHeight: 48,
+        border: 0,
+        borderRadius: '8px',
+        boxShadow: 1,
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <FaIcon glyph="fa-solid fa-mug-hot" size={18} />
+      <Typography component="span" sx={{ ml: '16px', fontSize: rem(14) }}>
+        {t('newPostPrompt')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The end of the feed: asks for the next page while in view, offers a failed page again. */
+function KovaneLoadMore({ list }: { list: PagedList<KovanePost> }) {
+  const { t } = useTranslation('views');
+  const ref = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      setVisible(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) =>
+      setVisible(entries.some((entry) => entry.isIntersecting)),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const { hasMore, loading, failed, loadMore, items } = list;
+  useEffect(() => {
+    // the first page is the list's own; more are asked for only below shown posts
+    if (visible && items.length > 0 && hasMore && !loading && !failed) void loadMore();
+  }, [visible, items.length, hasMore, loading, failed, loadMore]);
+  return (
+    <Box ref={ref} data-testid="kovane-load-more">
+      {failed ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+          <Button
+            variant="outlined"
+            color="inherit"
+            data-testid="kovane-retry"
+            onClick={() => void loadMore()}
+            sx={{ textTransform: 'none', minHeight: 48 }}
+          >
+            {t('retryPage')}
+          </Button>
+        </Box>
+      ) : hasMore ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }} data-testid="page-loading-row">
+          <CircularProgress size={24} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The Kovane section: four feeds of member posts with ad slots between them. */
+export function KovaneFeedScreen() {
+  const { t } = useTranslation('kovane');
+  const [type, setType] = useState<KovaneFeedType>(0);
+  const typeRef = useRef(type);
+  typeRef.current = type;
+  // a refreshed first page, handed to the list as it starts over so it is not asked for twice
+  const primed = useRef<{ type: KovaneFeedType; posts: KovanePost[] } | null>(null);
+
+  const loadPage = useCallback(async (page: number) => {
+    const asked = typeRef.current;
+    const ready = page === 1 && primed.current?.type === asked ? primed.current.posts : null;
+    primed.current = null;
+    const posts = ready ?? (await fetchKovanePage(asked, page));
+    // the removed list is read once per page: cards watch it themselves
+    return posts && kovanePage(posts, page, appContainer.get(removedPostsProvider));
+  }, []);
+  const list = usePagedList(loadPage);
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  const banner = useAtomValue(bannerConfigProvider).slots.kovane;
+  const spacing = useMemo(() => adSpacing(postViewRangeOf(banner)), [banner]);
+
+  const selectTab = (value: KovaneFeedType) => {
+    if (value === 2 && !requireLogin()) return;
+    typeRef.current = value;
+    setType(value);
+    primed.current = null;
+    listRef.current.reload();
+  };
+
+  useEffect(() => {
+    let shown = true;
+    const refreshKovaneFeed = async () => {
+      const asked = typeRef.current;
+      const posts = await fetchKovanePage(asked, 1);
+      if (!shown || asked !== typeRef.current) return;
+      if (posts === null) {
+        // a failed refresh keeps the posts shown
+        showToast(t('refreshFailed'));
+        return;
+      }
+      primed.current = { type: asked, posts };
+      listRef.current.reload();
+      showToast(t('refreshed'));
+    };
+    scrollToTopActions.publish(refreshKovaneFeed);
+    return () => {
+      shown = false;
+      if (scrollToTopActions.latest() === refreshKovaneFeed) scrollToTopActions.publish(null);
+    };
+  }, [t]);
+
+  const tabs = (
+    <>
+      <ChipSelector
+        items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
+        selected={type}
+        onSelected={(item) => selectTab(item.value)}
+      />
+      <KovaneNewPostPrompt />
+    </>
+  );
+
+  return (
+    <Box
+      component="main"
+      data-screen="KovaneFeedScreen"
+      data-params="{}"
+      sx={{ pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
+    >
+      {/* before the first posts, and for a feed without posts, only the chips stay to switch tabs */}
+      {list.items.length === 0 ? (
+        <ChipSelector
+          items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
+          selected={type}
+          onSelected={(item) => selectTab(item.value)}
+        />
+      ) : null}
+      <Box
+        data-testid="kovane-feed"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'repeat(2, minmax(0, 1fr))' },
+          alignItems: 'start',
+        }}
+      >
+        {list.items.map((post, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a post may come again on a later page as new ones arrive
+          <Fragment key={`${index}:${post.guid}`}>
+            {index === 0 ? <Box sx={{ gridColumn: '1 / -1' }}>{tabs}</Box> : null}
+            <KovanePostCard post={post} showAllComments={false} />
+            {adFollows(index, spacing) ? (
+              <Box sx={{ gridColumn: '1 / -1' }}>
+                <AdSlot placement={AdmobBannerType.kovane} />
+              </Box>
+            ) : null}
+          </Fragment>
+        ))}
+      </Box>
+      {!list.hasMore && !list.failed && list.items.length === 0 ? (
+        <Typography component="p" sx={{ textAlign: 'center', p: '40px', fontSize: rem(14) }}>
+          {t('empty')}
+        </Typography>
+      ) : null}
+      <KovaneLoadMore list={list} />
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+import { dataApi } from '../../core/api/dataApi';
+import { dataAsMap } from '../../core/api/fetchResponse';
+import { setOnlineMembersCountLoader } from '../../core/state/holders';
+
+/** The portal's count of online members; a failure leaves the count as it is. */
+export async function loadOnlineMembersCount(setCount: (count: number) => void): Promise<void> {
+  const reply = await dataApi.post('/member/memberstats.aspx', {});
+  if (!reply.isOk) return;
+  const count = dataAsMap(reply).TotalOnlineMembers;
+  if (typeof count === 'number' && Number.isInteger(count)) setCount(count);
+}
+
+/** Makes the online-members holder load its count at every sign-in. */
+export function installOnlineMembersCount(): void {
+  setOnlineMembersCountLoader((setCount) => {
+    loadOnlineMembersCount(setCount).catch(() => {});
+  });
+}

@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { weatherProvider } from '../../core/state/holders';
+import { Tappable } from '../../views/basic/Tappable';
+import { WeatherIcon } from './WeatherIcon';
+import { showWeatherCityPicker } from './weatherData';
+import { degrees, shownCondition, weatherDetails } from './weatherTexts';
+
+/** Logical pixels per second of the running line. */
+export const marqueeSpeed = 8;
+
+/** A line that, when wider than its box, travels to its end and back again, repeatedly. */
+function MarqueeLine({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner || typeof inner.animate !== 'function') return;
+    const overflow = inner.scrollWidth - outer.clientWidth;
+    if (overflow <= 0) return;
+    const animation = inner.animate(
+      [{ transform: 'translateX(0)' }, { transform: `translateX(${-overflow}px)` }],
+      {
+        duration: (overflow / marqueeSpeed) * 1000,
+        direction: 'alternate',
+        iterations: Number.POSITIVE_INFINITY,
+      },
+    );
+    return () => animation.cancel();
+  });
+  return (
+    <Box
+      ref={box}
+      sx={{ height: 20, overflow: 'hidden', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}
+    >
+      <Box
+        component="span"
+        ref={line}
+        data-testid="weather-details"
+        sx={{ display: 'inline-block', fontSize: '0.75rem' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The weather in the side menu; tapping it picks the weather city. Nothing until weather has loaded. */
+export function WeatherPanel() {
+  const weather = useAtomValue(weatherProvider);
+  if (!weather) return null;
+  const condition = shownCondition(weather);
+  return (
+    <Box sx={{ px: 1.5, py: 1 }}>
+      <Tappable
+        onTap={() => void showWeatherCityPicker()}
+        label={`${weather.name} ${degrees(weather.main.temp)}`}
+      >
+        <Box
+          data-testid="weather-panel"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            p: 1.25,
+            minHeight: 48,
+            color: '#fff',
+            bgcolor: 'rgba(255,255,255,0.08)',
+            border: '1px solid rgba(255,255,255,0.3)',
+            borderRadius: 2,
+          }}
+        >
+          <WeatherIcon code={condition?.icon ?? ''} size={48} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+              <Typography
+                sx={{ flex: 1, minWidth: 0, color: 'inherit', fontSize: '1.25rem', fontWeight: 700 }}
+                noWrap
+              >
+                {weather.name}
+              </Typography>
+              <Typography sx={{ color: 'inherit', fontSize: '1.25rem' }} data-testid="weather-temp">
+                {degrees(weather.main.temp)}
+              </Typography>
+            </Box>
+            <MarqueeLine>
+              {weatherDetails(weather).map((part) => (
+                <span key={part.label}>
+                  {part.label}
+                  <Box component="b" sx={{ fontWeight: 600 }}>
+                    {part.value}
+                  </Box>
+                </span>
+              ))}
+            </MarqueeLine>
+          </Box>
+        </Box>
+      </Tappable>
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import { LogEvents } from '../../core/analytics';
+import { extrasApi } from '../../core/api/dataApi';
+import { dataAsMap } from '../../core/api/fetchResponse';
+import type { City } from '../../core/models/city';
+import { appContainer } from '../../core/state/appContainer';
+import { setHolderStarter, weatherProvider } from '../../core/state/holders';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { CityChoice, showCityPicker } from '../cities/cityChoice';
+import { Weather } from './weather';
+
+export const weatherCity = new CityChoice(StorageKeys.weather_city, () => fetchWeather());
+
+/** Loads the current weather of the chosen city; never fails to its caller. */
+export async function fetchWeather(): Promise<void> {
+  const city = weatherCity.selectedCity;
+  const query = city.id !== 0 ? { city: city.name } : undefined;
+  try {
+    const response = await extrasApi.get('/weather', { query });
+    // a reply for a city no longer chosen must not replace the current city's weather
+    if (!response.isOk || !city.equals(weatherCity.selectedCity)) return;
+    appContainer.set(weatherProvider, Weather.fromJson(dataAsMap(response)));
+  } catch {
+    // a reply that is not the weather leaves the last one shown
+  }
+}
+
+export function selectWeatherCity(city: City): void {
+  weatherCity.select(city);
+}
+
+export function showWeatherCityPicker(): Promise<void> {
+  return showCityPicker(weatherCity, LogEvents.drawerWeatherLocationChanged, 'location');
+}
+
+setHolderStarter('weatherProvider', () => {
+  weatherCity.reset();
+  void fetchWeather();
+});

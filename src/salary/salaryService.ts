@@ -1,0 +1,68 @@
+import { dataApi } from '../core/api/dataApi';
+import { dataAsMap } from '../core/api/fetchResponse';
+import { settings } from '../core/settings';
+import {
+  type Payroll,
+  readPayroll,
+  readSalaryCities,
+  readSalaryPeriods,
+  readSalaryPositions,
+  type SalaryCity,
+  type SalaryOption,
+  type SalaryPosition,
+} from './salaryModels';
+
+// The four requests to the salary service on the portal's web host, through the data client so they
+// carry its headers and come back as its envelopes. Nothing is cached.
+
+export const salaryPaths = {
+  periods: '/maas/app/period.aspx',
+  locations: '/maas/app/locations.aspx',
+  positions: '/maas/app/positions.aspx',
+  payroll: '/maas/app/payroll.aspx',
+} as const;
+
+export function salaryUrl(path: string): string {
+  return settings.webHost + path;
+}
+
+/** The list read from an OK reply, or null when the reply failed or had another shape. */
+async function loadList<T>(path: string, read: (data: unknown) => T): Promise<T | null> {
+  try {
+    const response = await dataApi.get(salaryUrl(path));
+    return response.isOk ? read(response.data) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function fetchSalaryPositions(): Promise<SalaryPosition[] | null> {
+  return loadList(salaryPaths.positions, readSalaryPositions);
+}
+
+export function fetchSalaryCities(): Promise<SalaryCity[] | null> {
+  return loadList(salaryPaths.locations, readSalaryCities);
+}
+
+export function fetchSalaryPeriods(): Promise<SalaryOption[] | null> {
+  return loadList(salaryPaths.periods, readSalaryPeriods);
+}
+
+export type PayrollOutcome =
+  | { readonly kind: 'payroll'; readonly payroll: Payroll }
+  /** The service's own message for the member. */
+  | { readonly kind: 'refused'; readonly message: string }
+  /** No payroll came back: the request failed or the reply was not one. */
+  | { readonly kind: 'failed' };
+
+export async function requestPayroll(form: Readonly<Record<string, string>>): Promise<PayrollOutcome> {
+  try {
+    const response = await dataApi.post(salaryUrl(salaryPaths.payroll), form);
+    if (!response.isOk) return { kind: 'failed' };
+    const reply = dataAsMap(response);
+    if ('Error' in reply) return { kind: 'refused', message: String(reply.Error ?? '') };
+    return { kind: 'payroll', payroll: readPayroll(reply) };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
