@@ -31,7 +31,9 @@ test.describe('media galleries', () => {
     await next.scrollIntoViewIfNeeded();
     await next.click();
     await expect(detail).toHaveAttribute('data-video-id', '660004');
-    await expect(page.getByTestId('media-app-bar')).toContainText('Toplu sözleşme masasından ilk görüntüler');
+    await expect(page.getByTestId('video-page').getByTestId('media-app-bar')).toContainText(
+      'Toplu sözleşme masasından ilk görüntüler',
+    );
     const stats = (await sim.requests()).filter((r) => r.path === '/v5/app/video/stats.json.aspx');
     expect(stats.map((r) => r.query)).toEqual([{ id: '660002' }, { id: '660004' }]);
   });
@@ -75,7 +77,7 @@ test.describe('album stories', () => {
     await strip.getByRole('button', { name: 'Yeni atanan öğretmenler görevine başladı' }).click();
 
     const stories = page.getByTestId('album-stories');
-    await expect(page.getByTestId('media-app-bar')).toContainText('Yeni atanan öğretmenler', lazyView);
+    await expect(stories.getByTestId('media-app-bar')).toContainText('Yeni atanan öğretmenler', lazyView);
     const viewer = stories.getByTestId('story-viewer');
     await expect(viewer).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
