@@ -73,7 +73,9 @@ const byComments = [...indexes].sort((a, b) => ((b * 3) % 7) - ((a * 3) % 7) || 
 
 export const kovaneRoutes: SimRoutes = (app: Hono) => {
   const list = (path: string, order: (type: string | undefined) => number[]) =>
-    app.get(path, (c) => {
+    app.get(path, (c, next) => {
+      // type 1 is the member's own wall, answered by the member routes
+      if (c.req.query('type') === '1') return next();
       const page = pageQuery(c);
       if (page === undefined) return failure(c, 400, 'Geçersiz sayfa numarası.');
       const now = nowMinute();
