@@ -36,6 +36,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 async function swipeCarouselLeft(page: Page): Promise<void> {
+  // on a tablet the story strip above pushes the carousel partly under the sticky banner
+  await carousel(page).scrollIntoViewIfNeeded();
   const box = (await carousel(page).boundingBox())!;
   const y = box.y + box.height / 3;
   await drag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });

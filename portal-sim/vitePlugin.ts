@@ -12,6 +12,7 @@ const servicePrefixes = [
   '/config/',
   '/ads/',
   '/images/',
+  '/clips/',
   '/common/',
   '/push/',
   '/tracker/',

@@ -32,7 +32,7 @@ function square(item: ContentItem): ContentItem {
   return { ...item, ImageURL: item.ImageURL?.replace('/images/haber-', '/images/kare-') };
 }
 
-const videoTitles = [
+export const videoTitles = [
   'Bakan açıkladı: memur zammında son durum',
   'Emekliler bayram ikramiyesini ne zaman alacak?',
   'KPSS tercihleri adım adım nasıl yapılır?',
@@ -41,7 +41,7 @@ const videoTitles = [
   'Kamu personeline esnek mesai nasıl uygulanacak?',
 ];
 
-const albumTitles = [
+export const albumTitles = [
   'Ankara’da memurların zam eylemi',
   'Yeni atanan öğretmenler görevine başladı',
   'Kış tatili öncesi okullarda karne heyecanı',
@@ -53,7 +53,7 @@ const albumTitles = [
 ];
 
 /** How many pictures each album has; one has no count, so the story ring's default is exercised. */
-const albumSizes = [12, 8, 20, null, 5, 19, 30, 6];
+export const albumSizes = [12, 8, 20, null, 5, 19, 30, 6];
 
 export function homePayload(c: Context) {
   const now = nowMinute();

@@ -66,6 +66,13 @@ const leagueTablesScreen = lazyScreen(
   'LeagueTablesScreen',
 );
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
+const mediaGalleryScreen = lazyScreen(() => import('../news/media/MediaGalleryScreen'), 'MediaGalleryScreen');
+const videoDetailScreen = lazyScreen(() => import('../news/media/VideoDetailScreen'), 'VideoDetailScreen');
+const photoGalleryViewer = lazyScreen(() => import('../news/media/PhotoGalleryViewer'), 'PhotoGalleryViewer');
+const albumStoriesViewer = lazyScreen(
+  () => import('../news/media/stories/AlbumStoriesViewer'),
+  'AlbumStoriesViewer',
+);
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
 const forumTopicScreen = lazyScreen(() => import('../community/forum/ForumTopicScreen'), 'ForumTopicScreen');
 const forumTopicListScreen = lazyScreen(
@@ -316,19 +323,25 @@ export const routes: RouteObject[] = [
       },
       {
         path: 'media/:type',
-        element: screen('MediaGalleryScreen', ({ params }) => ({
-          type: params.type === 'video' ? 'video' : 'photo',
-        })),
+        element: screen(
+          'MediaGalleryScreen',
+          ({ params }) => ({ type: params.type === 'video' ? 'video' : 'photo' }),
+          mediaGalleryScreen,
+        ),
       },
-      { path: 'video/:id', element: screen('VideoDetailScreen', integerParam('id')) },
+      { path: 'video/:id', element: screen('VideoDetailScreen', integerParam('id'), videoDetailScreen) },
       {
         path: 'album/:id',
-        element: screen('PhotoGalleryViewer', ({ params, query }) => {
-          const id = parseInteger(params.id);
-          return id === null ? null : { id, title: query.get('title') ?? defaultAlbumTitle };
-        }),
+        element: screen(
+          'PhotoGalleryViewer',
+          ({ params, query }) => {
+            const id = parseInteger(params.id);
+            return id === null ? null : { id, title: query.get('title') ?? defaultAlbumTitle };
+          },
+          photoGalleryViewer,
+        ),
       },
-      { path: 'story', element: screen('AlbumStoriesViewer', requiredObjectExtra) },
+      { path: 'story', element: screen('AlbumStoriesViewer', requiredObjectExtra, albumStoriesViewer) },
       {
         path: 'salary',
         children: [

@@ -27,6 +27,7 @@ import { AdvertCardList } from '../cards/AdvertCardList';
 import { ItemStrip } from '../cards/ItemStrip';
 import { NewsCardColumn } from '../cards/NewsCardColumn';
 import { StripScrollController } from '../cards/stripScrollController';
+import { HomeStoryStrip } from '../media/stories/HomeStoryStrip';
 import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { refreshNewsHome, refreshNewsHomePage } from './newsHome';
@@ -148,6 +149,7 @@ export function NewsHome() {
   return (
     <Box component="main" data-screen="NewsHome" data-params="{}">
       {config.webFrameMastheadUrl !== '' ? <ArticleWebView address={config.webFrameMastheadUrl} /> : null}
+      <HomeStoryStrip albums={home.albums} />
       <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
       <StockTickerStrip />
       <AdSlot placement={AdmobBannerType.masthead} />

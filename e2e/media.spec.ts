@@ -1,0 +1,110 @@
+import { expect, screenshot, test } from './support/sim';
+import { swipeToNext } from './support/touch';
+
+const lazyView = { timeout: 20_000 } as const;
+
+test.describe('media galleries', () => {
+  test('the video home opens a video that plays, and a most watched one replaces it', async ({
+    page,
+    sim,
+  }, info) => {
+    await page.goto('/media/video');
+    const home = page.getByTestId('media-gallery');
+    await expect(home.getByRole('heading', { name: 'Video Galeri' })).toBeVisible(lazyView);
+    await expect(home.getByTestId('media-headlines').locator('article').first()).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'En Popüler' })).toBeVisible();
+    await screenshot(page, 'media-video-home', info.project.name);
+
+    await home.getByTestId('media-latest').locator('article[data-item-id="660002"]').click();
+    const detail = page.getByTestId('video-detail');
+    await expect(detail).toHaveAttribute('data-video-id', '660002', lazyView);
+    const video = detail.getByTestId('video-element');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), lazyView)
+      .toBeGreaterThanOrEqual(2);
+    await expect(detail.getByRole('heading', { name: 'Çok İzlenenler' })).toBeVisible();
+    // the description's references are written as characters
+    await expect(detail).toContainText('– görüntüler "Pelvarin" kameralarından');
+    await screenshot(page, 'media-video-page', info.project.name);
+
+    const next = detail.getByTestId('most-watched').locator('article[data-item-id="660004"]');
+    await next.scrollIntoViewIfNeeded();
+    await next.click();
+    await expect(detail).toHaveAttribute('data-video-id', '660004');
+    await expect(page.getByTestId('video-page').getByTestId('media-app-bar')).toContainText(
+      'Toplu sözleşme masasından ilk görüntüler',
+    );
+    const stats = (await sim.requests()).filter((r) => r.path === '/v5/app/video/stats.json.aspx');
+    expect(stats.map((r) => r.query)).toEqual([{ id: '660002' }, { id: '660004' }]);
+  });
+
+  test('an album opens as a pager with its counter, captions sanitised, and its view reported', async ({
+    page,
+    sim,
+  }, info) => {
+    await page.goto('/media/photo');
+    const home = page.getByTestId('media-gallery');
+    await expect(home.getByRole('heading', { name: 'Fotoğraf Galerisi' })).toBeVisible(lazyView);
+    await screenshot(page, 'media-photo-home', info.project.name);
+    await home.getByTestId('media-latest').locator('article[data-item-id="670001"]').click();
+    const viewer = page.getByTestId('album-viewer');
+    await expect(viewer.getByTestId('media-counter')).toHaveText('1 / 12', lazyView);
+    await expect(viewer.getByRole('heading', { name: 'Ankara’da memurların zam eylemi' })).toBeVisible();
+    await expect(viewer.getByTestId('album-page').first()).toContainText('1. kare');
+    await swipeToNext(page, '[data-testid="album-pager"]');
+    await expect(viewer.getByTestId('media-counter')).toHaveText('2 / 12');
+    await screenshot(page, 'media-album', info.project.name);
+    // a caption's script never reaches the page
+    expect(await viewer.locator('script').count()).toBe(0);
+    const stats = (await sim.requests()).filter((r) => r.path === '/v5/media/stats.json.aspx');
+    expect(stats.map((r) => r.query)).toEqual([{ id: '670001', update: 'true' }]);
+  });
+});
+
+test.describe('album stories', () => {
+  test('an album of the home strip plays as stories, and the ring marks it viewed', async ({
+    page,
+    sim,
+  }, info) => {
+    // the page's clock is held still while the stories are stepped through, so a busy machine
+    // cannot let a picture run out between two taps
+    await page.clock.install();
+    await page.goto('/news');
+    const strip = page.getByTestId('story-strip');
+    await expect(strip.getByRole('listitem').first()).toBeVisible(lazyView);
+    await expect(strip.getByRole('listitem').first()).toHaveAttribute('data-viewed', 'false');
+    await screenshot(page, 'story-strip', info.project.name);
+    await strip.getByRole('button', { name: 'Yeni atanan öğretmenler görevine başladı' }).click();
+
+    const stories = page.getByTestId('album-stories');
+    await expect(stories.getByTestId('media-app-bar')).toContainText('Yeni atanan öğretmenler', lazyView);
+    const viewer = stories.getByTestId('story-viewer');
+    await expect(viewer).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const at = Number(await viewer.getAttribute('data-story-index'));
+    // eight pictures, and the ad page among them when the stories slot is on
+    await expect(viewer.getByTestId('story-segment-fill').first()).toBeAttached();
+    expect([8, 9]).toContain(await viewer.getByTestId('story-segment-fill').count());
+    await screenshot(page, 'album-stories', info.project.name);
+    const regions = viewer.getByTestId('story-tap-regions');
+    const box = await regions.boundingBox();
+    if (!box) throw new Error('no tap regions');
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await expect(viewer).toHaveAttribute('data-story-index', String(at + 1));
+    await page.mouse.click(box.x + box.width * 0.1, box.y + box.height / 2);
+    await expect(viewer).toHaveAttribute('data-story-index', String(at));
+    await page.clock.resume();
+
+    const albumIds = async () =>
+      (await sim.requests())
+        .filter((r) => r.path === '/v5/app/media/detail.json.aspx')
+        .map((r) => r.query.id);
+    await expect.poll(albumIds, lazyView).toContain('670002');
+    await page.goBack();
+    const viewedCircle = page.getByTestId('story-strip').getByRole('listitem').last();
+    await expect(viewedCircle).toHaveAttribute('data-viewed', 'true', lazyView);
+    await expect(viewedCircle.getByRole('button')).toHaveAccessibleName(
+      'Yeni atanan öğretmenler görevine başladı',
+    );
+  });
+});

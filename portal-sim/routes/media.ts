@@ -1,0 +1,154 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Context, Hono } from 'hono';
+import type { SimRoutes } from '../app.ts';
+import {
+  type ContentItem,
+  failure,
+  firstAlbumId,
+  firstVideoId,
+  idQuery,
+  image,
+  nowMinute,
+  origin,
+  portalDateTime,
+  portalWeb,
+  slug,
+} from '../content.ts';
+import { albumSizes, albumTitles, videoTitles } from './newsHome.ts';
+
+// The media galleries: the video and photo homes, a video's detail with the most watched, an
+// album's pictures, and the view statistics the media pages report. Every video plays the same
+// short sample file served under "/clips/".
+
+const hour = 60 * 60_000;
+const mediaDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'public', 'media');
+export const sampleVideoName = 'ornek-video.webm';
+
+const captions = [
+  'Eylem alanında toplanan kamu görevlileri pankartlarını açtı.',
+  '<p>Sendika temsilcileri <strong>basın açıklaması</strong> yaptı.</p>',
+  'Kortej &quot;Memur hakkı&quot; sloganlarıyla ilerledi.',
+  '<p>Gün boyu süren etkinlik <em>akşam saatlerinde</em> sona erdi.</p><script>alert(1)</script>',
+];
+
+function videoItem(c: Context, index: number, now: number): ContentItem {
+  const count = videoTitles.length;
+  const i = ((index % count) + count) % count;
+  return {
+    ID: firstVideoId + i,
+    ImageURL: image(c, `video-${(i % 4) + 1}.svg`),
+    URL: null,
+    Type: 'V',
+    Title: videoTitles[i] as string,
+    DateTime: portalDateTime(now - (i + 1) * 5 * hour),
+    TotalItems: null,
+  };
+}
+
+function albumItem(c: Context, index: number, now: number): ContentItem {
+  const count = albumTitles.length;
+  const i = ((index % count) + count) % count;
+  return {
+    ID: firstAlbumId + i,
+    ImageURL: image(c, `galeri-${(i % 4) + 1}.svg`),
+    URL: null,
+    Type: 'M',
+    Title: albumTitles[i] as string,
+    DateTime: portalDateTime(now - (i + 2) * 7 * hour),
+    TotalItems: albumSizes[i] ?? null,
+  };
+}
+
+function videoIndex(id: number): number | undefined {
+  const index = id - firstVideoId;
+  return index >= 0 && index < videoTitles.length ? index : undefined;
+}
+
+function albumIndex(id: number): number | undefined {
+  const index = id - firstAlbumId;
+  return index >= 0 && index < albumTitles.length ? index : undefined;
+}
+
+/** The pictures of an album; one album (the fourth) is empty, to show a gallery with no pages. */
+export function albumImages(c: Context, index: number) {
+  const size = albumSizes[index] ?? 0;
+  return Array.from({ length: size }, (_, k) => ({
+    ImageURL: image(c, `galeri-${((index + k) % 4) + 1}.svg`),
+    Description: `${k + 1}. kare: ${captions[k % captions.length]}`,
+  }));
+}
+
+export const mediaRoutes: SimRoutes = (app: Hono) => {
+  app.get('/v5/app/video/home.json', (c) => {
+    const now = nowMinute();
+    const all = videoTitles.map((_, i) => videoItem(c, i, now));
+    // the service writes its own types; the app stamps the gallery's letter over them
+    return c.json({
+      Headlines: all.slice(0, 3).map((item) => ({ ...item, Type: 'N' })),
+      Popular: all.slice(2),
+      LastRecords: all,
+    });
+  });
+
+  app.get('/v5/app/media/home.json', (c) => {
+    const now = nowMinute();
+    const all = albumTitles.map((_, i) => albumItem(c, i, now));
+    return c.json({
+      Headlines: all.slice(0, 3),
+      Popular: all.slice(3),
+      LastRecords: all.map(({ Type: _type, ...item }) => item),
+    });
+  });
+
+  app.get('/v5/app/video/detail.json.aspx', (c) => {
+    const id = idQuery(c);
+    const index = id === undefined ? undefined : videoIndex(id);
+    if (id === undefined || index === undefined) return failure(c, 404, 'Video bulunamadı.');
+    const now = nowMinute();
+    const item = videoItem(c, index, now);
+    const popular = [1, 2, 3, 4].map((k) => videoItem(c, index + k, now));
+    // one of the most watched comes typed as sponsored; the page shows it as a plain video
+    const first = popular[0] as ContentItem;
+    popular[0] = { ...first, Type: 'A' };
+    return c.json({
+      PopularRecords: popular,
+      Detail: {
+        ID: id,
+        URL: `${portalWeb}/video/${id}/${slug(item.Title)}`,
+        Title: item.Title,
+        Description: `${item.Title} &ndash; görüntüler &quot;Pelvarin&quot; kameralarından. Ayrıntılar haberimizde.`,
+        ProviderID: 1,
+        PositiveVotes: String(40 + index * 3),
+        NegativeVotes: String(index),
+        ImageURL: item.ImageURL ?? '',
+        VideoURL: `${origin(c)}/clips/${sampleVideoName}`,
+        DateTime: item.DateTime,
+      },
+    });
+  });
+
+  app.get('/v5/app/media/detail.json.aspx', (c) => {
+    const id = idQuery(c);
+    const index = id === undefined ? undefined : albumIndex(id);
+    if (id === undefined || index === undefined) return failure(c, 404, 'Galeri bulunamadı.');
+    return c.json({
+      ShareLink: `${portalWeb}/galeri/${id}/${slug(albumTitles[index] as string)}`,
+      Images: albumImages(c, index),
+    });
+  });
+
+  app.get('/v5/app/video/stats.json.aspx', (c) => c.json({ Success: true }));
+  app.get('/v5/media/stats.json.aspx', (c) => c.json({ Success: true }));
+
+  app.get('/clips/:name', async (c) => {
+    if (c.req.param('name') !== sampleVideoName) return c.notFound();
+    try {
+      const bytes = await readFile(join(mediaDir, sampleVideoName));
+      return c.body(bytes, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=86400' });
+    } catch {
+      return c.notFound();
+    }
+  });
+};
