@@ -3,8 +3,14 @@ import { logInAsDemo } from './support/member';
 import { expect, screenshot, test } from './support/sim';
 
 async function openMenu(page: Page, project: string) {
-  if (project === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
   const menu = page.getByTestId('app-drawer');
+  if (project === 'phone') {
+    // the menu button becomes the weather badge once the weather arrives: a tap on the old one is lost
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await expect(menu).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+  }
   await expect(menu).toBeVisible();
   return menu;
 }
