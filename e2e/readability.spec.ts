@@ -17,7 +17,7 @@ interface CheckedScreen {
 }
 
 const articleShown = async (page: Page) => {
-  await expect(shownPage(page).getByTestId('item-detail').getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(shownPage(page).getByTestId('item-detail').getByRole('heading', { level: 1 }).first()).toBeVisible();
 };
 const listShown = async (page: Page) => {
   await expect(shownPage(page).locator('article[data-item-id]').first()).toBeVisible();
