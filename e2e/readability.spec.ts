@@ -17,7 +17,9 @@ interface CheckedScreen {
 }
 
 const articleShown = async (page: Page) => {
-  await expect(shownPage(page).getByTestId('item-detail').getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await expect(
+    shownPage(page).getByTestId('item-detail').getByRole('heading', { level: 1 }).first(),
+  ).toBeVisible();
 };
 const listShown = async (page: Page) => {
   await expect(shownPage(page).locator('article[data-item-id]').first()).toBeVisible();
