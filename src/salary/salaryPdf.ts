@@ -25,6 +25,9 @@ export const salaryPdfHeaderColor = '#4682B4';
 const lineColor = '#CCCCCC';
 const notesColor = '#FFC168';
 const notesOpacity = 0x44 / 0xff;
+// A printed page's type sizes, in points: the screen's font scale has no say over the document
+const cellTextPoints = 12;
+const subtitlePoints = 10;
 export const productName = 'Pelvarin';
 export const salaryPdfMimeType = 'application/pdf';
 
@@ -72,7 +75,7 @@ function plainCell(text: string): Content {
 }
 
 function dataCell({ text, bold }: SalaryCellText): Content {
-  return { text, fontSize: 12, bold };
+  return { text, fontSize: cellTextPoints, bold };
 }
 
 /** The page: the header, the table and, when the service sent notes, the notes box. */
@@ -86,7 +89,7 @@ export function buildSalaryPdfPage(payroll: Payroll, unvan: string, date: string
         { svg: logo, height: 60, alignment: 'center' },
         { text: productName, alignment: 'center' },
         { text: salaryTexts.pdfTitle, alignment: 'center', margin: [0, 8, 0, 0] },
-        { text: `${unvan} - ${date}`, fontSize: 10, alignment: 'center' },
+        { text: `${unvan} - ${date}`, fontSize: subtitlePoints, alignment: 'center' },
       ],
       margin: [0, 0, 0, 20],
     },
