@@ -5,11 +5,8 @@ import { expect, screenshot, test } from './support/sim';
 async function openMenu(page: Page, project: string) {
   const menu = page.getByTestId('app-drawer');
   if (project === 'phone') {
-    // the menu button becomes the weather badge once the weather arrives: a tap on the old one is lost
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Menü' }).click();
-      await expect(menu).toBeVisible({ timeout: 2_000 });
-    }).toPass();
+    // one tap opens it, also when it lands as the weather arrives inside the menu button
+    await page.getByRole('button', { name: 'Menü' }).click();
   }
   await expect(menu).toBeVisible();
   return menu;

@@ -193,12 +193,17 @@ export function MainShell({ location }: { location: string }) {
           </IconButton>
         );
       default:
-        // the weather badge opens the side menu; until the weather has loaded a plain menu button does
-        return weather ? (
-          <WeatherBadge onTap={openDrawer} label={t('menu')} />
-        ) : (
-          <IconButton color="inherit" aria-label={t('menu')} onClick={openDrawer} sx={actionButtonSx}>
-            <FaIcon glyph="fa-solid fa-cloud" size={18} />
+        // the menu button shows the weather once it has loaded; it stays one button throughout,
+        // so a tap that lands as the weather arrives still opens the menu
+        return (
+          <IconButton
+            color="inherit"
+            aria-label={t('menu')}
+            onClick={openDrawer}
+            // taps land on the button itself, never on the picture that is swapped inside it
+            sx={{ ...actionButtonSx, ...(weather ? { p: 0 } : {}), '& > *': { pointerEvents: 'none' } }}
+          >
+            {weather ? <WeatherBadge /> : <FaIcon glyph="fa-solid fa-cloud" size={18} />}
           </IconButton>
         );
     }
