@@ -9,6 +9,7 @@ import { type Fault, faultMiddleware, requestScope, SimControls } from './faults
 import { adRoutes } from './routes/ads.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
+import { contactRoutes } from './routes/contacts.ts';
 import { extrasRoutes } from './routes/extras.ts';
 import { forumRoutes } from './routes/forum.ts';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
@@ -57,6 +58,7 @@ const serviceRoutes: SimRoutes[] = [
   forumRoutes,
   kovaneRoutes,
   memberRoutes,
+  contactRoutes,
   pictureRoutes,
   mediaRoutes,
   pushRoutes,
