@@ -10,7 +10,7 @@ import { avatar, commenters, type MemberRecord, memberSession } from './members.
 
 const minute = 60_000;
 const hour = 60 * minute;
-const onlinePageSize = 15;
+const onlinePageSize = 12;
 
 const firstNames = [
   'Ahmet',
@@ -78,9 +78,9 @@ const wallTexts = [
   '<p>Ek ödeme bu ay yattı mı?</p>',
 ];
 
-/** Generated members, beside the sample ones: one for every first name, twice over. */
+/** Generated members, beside the sample ones: four for every first name. */
 export const generatedMemberBase = 3001;
-const generated: MemberRecord[] = Array.from({ length: firstNames.length * 2 }, (_, index) => {
+const generated: MemberRecord[] = Array.from({ length: firstNames.length * 4 }, (_, index) => {
   const first = firstNames[index % firstNames.length] as string;
   const last = lastNames[(index * 3 + Math.floor(index / firstNames.length)) % lastNames.length] as string;
   const id = generatedMemberBase + index;

@@ -79,6 +79,18 @@ const forumTopicListScreen = lazyScreen(
   () => import('../community/forum/ForumTopicListScreen'),
   'ForumTopicListScreen',
 );
+const onlineFriendsScreen = lazyScreen(
+  () => import('../community/members/OnlineFriendsScreen'),
+  'OnlineFriendsScreen',
+);
+const onlineUsersScreen = lazyScreen(
+  () => import('../community/members/OnlineUsersScreen'),
+  'OnlineUsersScreen',
+);
+const friendRequestsScreen = lazyScreen(
+  () => import('../community/members/FriendRequestsScreen'),
+  'FriendRequestsScreen',
+);
 const memberTopicsScreen = lazyScreen(
   () => import('../community/forum/MemberTopicLists'),
   'MemberTopicsScreen',
@@ -277,8 +289,16 @@ export const routes: RouteObject[] = [
           </DeveloperOnly>
         ),
       },
-      { path: 'online-friends', loader: authRedirect, element: screen('OnlineFriendsScreen') },
-      { path: 'online-users', loader: authRedirect, element: screen('OnlineUsersScreen') },
+      {
+        path: 'online-friends',
+        loader: authRedirect,
+        element: screen('OnlineFriendsScreen', undefined, onlineFriendsScreen),
+      },
+      {
+        path: 'online-users',
+        loader: authRedirect,
+        element: screen('OnlineUsersScreen', undefined, onlineUsersScreen),
+      },
       {
         path: 'inbox',
         loader: authRedirect,
@@ -318,7 +338,10 @@ export const routes: RouteObject[] = [
               ),
             ),
           },
-          { path: 'friend-requests', element: screen('FriendRequestsScreen') },
+          {
+            path: 'friend-requests',
+            element: screen('FriendRequestsScreen', undefined, friendRequestsScreen),
+          },
         ],
       },
       {
