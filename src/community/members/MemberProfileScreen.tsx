@@ -14,7 +14,7 @@ import { rem } from '../../app/theme/units';
 import { failureText } from '../../core/api/failureText';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import type { JsonMap } from '../../core/models/model';
-import { isDarkModeProvider } from '../../core/state/holders';
+import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -234,11 +234,20 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
 
   useEffect(() => {
     mounted.current = true;
-    void reloadMemberProfile();
     return () => {
       mounted.current = false;
     };
-  }, [reloadMemberProfile]);
+  }, []);
+
+  // until it has loaded, a new session (the automatic sign-in confirming a restored member) asks again
+  const user = useAtomValue(sessionProvider);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
+  useEffect(() => {
+    if (shownDetail.current === null) {
+      setFailure(null);
+      void reloadMemberProfile();
+    }
+  }, [user]);
 
   const detailId = typeof detail?.ID === 'number' ? detail.ID : null;
   const name = displayNameOf(detail);

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { sessionProvider } from '../../core/state/holders';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
@@ -28,16 +30,23 @@ function OnlineFriendsAttempt({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation('members');
   const navigate = useNavigate();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const loaded = useRef(false);
 
+  // until it has loaded, a new session (the automatic sign-in confirming a restored member) asks again
+  const user = useAtomValue(sessionProvider);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
   useEffect(() => {
+    if (loaded.current) return;
     let current = true;
     void fetchOnlineFriends().then((friends) => {
-      if (current) setShown(friends === null ? { kind: 'failed' } : { kind: 'loaded', friends });
+      if (!current) return;
+      loaded.current = friends !== null;
+      setShown(friends === null ? { kind: 'failed' } : { kind: 'loaded', friends });
     });
     return () => {
       current = false;
     };
-  }, []);
+  }, [user]);
 
   let body: ReactNode;
   if (shown.kind === 'loading') {

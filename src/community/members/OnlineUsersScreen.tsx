@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { rem } from '../../app/theme/units';
+import { sessionProvider } from '../../core/state/holders';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -150,6 +152,7 @@ export function OnlineUsersScreen() {
   const grid = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const requests = useRef(0);
+  const answered = useRef(false);
 
   const loadOnlineMembers = useCallback(async (choice: { page?: number; letter?: string } = {}) => {
     const next = requestedState(stateRef.current, choice);
@@ -159,6 +162,7 @@ export function OnlineUsersScreen() {
     const reply = await fetchOnlineMembers(next.page, next.letter);
     // only the reply of the latest choice is shown
     if (!mounted.current || request !== requests.current) return;
+    if (reply !== null) answered.current = true;
     setState((shown) =>
       reply === null
         ? { ...shown, loading: false, failed: true }
@@ -174,11 +178,17 @@ export function OnlineUsersScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadOnlineMembers();
     return () => {
       mounted.current = false;
     };
-  }, [loadOnlineMembers]);
+  }, []);
+
+  // until a list has come, a new session (the automatic sign-in confirming a restored member) asks again
+  const user = useAtomValue(sessionProvider);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
+  useEffect(() => {
+    if (!answered.current) void loadOnlineMembers();
+  }, [user]);
 
   const goToOnlineMembersPage = (page: number) => {
     void loadOnlineMembers({ page });
