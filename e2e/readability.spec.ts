@@ -59,6 +59,26 @@ const checkedScreens: readonly CheckedScreen[] = [
   { path: '/nowhere' },
   { path: '/profile', member: true },
   { path: '/profile/preferences', member: true },
+  {
+    path: '/profile?user=1006',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    path: '/online-users',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('online-user').first()).toBeVisible(),
+  },
+  {
+    path: '/online-friends',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('online-friends')).toBeVisible(),
+  },
+  {
+    path: '/profile/friend-requests',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('friend-request').first()).toBeVisible(),
+  },
 ];
 
 for (const scheme of ['light', 'dark'] as const) {
