@@ -67,12 +67,18 @@ test.describe('members and friends', () => {
     await expect(toast(page)).toHaveText('Arkadaşlık isteği gönderildi.');
   });
 
-  test('a blocked member is unblocked with its own words and is not hidden for it', async ({ page, sim }) => {
+  test('a blocked member is unblocked with its own words and is not hidden for it', async ({
+    page,
+    sim,
+  }, info) => {
     await logInAsDemo(page);
     await page.goto('/profile?user=1008');
     const profile = shownPage(page).getByTestId('member-profile');
     await expect(profile.getByTestId('friend-button')).toHaveText('Engelli');
     await expect(profile.getByTestId('friend-button-inactive')).toBeVisible();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'blocked-member-dark', info.project.name);
+    await page.emulateMedia({ colorScheme: 'light' });
     await profile.getByRole('button', { name: 'Engelle' }).click();
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Engeli Kaldır' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Engeli Kaldır' }).click();
@@ -132,6 +138,8 @@ test.describe('members and friends', () => {
   }, info) => {
     await logInAsDemo(page);
     await page.goto('/profile');
+    await expect(shownPage(page).getByTestId('friend-entries')).toBeVisible();
+    await shot(page, 'own-profile', info.project.name);
     await shownPage(page).getByText('Arkadaşlık İstekleri').click();
     await expect(page).toHaveURL(/\/profile\/friend-requests$/);
     const requests = shownPage(page).getByTestId('friend-request');
