@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { shownPage } from './support/lists';
 import { logInAsDemo } from './support/member';
+import { settledSheetOption } from './support/sheets';
 import { expect as simExpect, test } from './support/sim';
 
 // Other members: their profiles with the relation between the two and their walls, who is online,
@@ -80,7 +81,7 @@ test.describe('members and friends', () => {
     await shot(page, 'blocked-member-dark', info.project.name);
     await page.emulateMedia({ colorScheme: 'light' });
     await profile.getByRole('button', { name: 'Engelle' }).click();
-    await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Engeli Kaldır' }).click();
+    await (await settledSheetOption(page, 'Engeli Kaldır')).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Engeli Kaldır' }).click();
     await expect(toast(page)).toHaveText('Kullanıcının engeli kaldırıldı.');
     await expect(profile.getByTestId('friend-button')).toHaveText('Arkadaş listesine ekle');

@@ -28,7 +28,7 @@ const icon = (glyph: string) => <FaIcon glyph={glyph} size={18} />;
  * What the owner of a member's page does on a block or an unblock: tells the service, and answers
  * whether it took it. Elsewhere a block is kept on the device only.
  */
-export type BlockAction = () => void | Promise<boolean>;
+export type BlockAction = () => undefined | Promise<boolean>;
 
 /**
  * Asks before blocking; a confirmed block hides all of the member's posts after a second. When
