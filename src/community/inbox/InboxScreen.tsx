@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { refreshMemberCounters } from '../../account/session/accountService';
+import { sessionProvider } from '../../core/state/holders';
 import { pushManager } from '../../notifications/pushManager';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
@@ -26,9 +28,13 @@ export function InboxScreen() {
   const shown = useRef(!covered);
   shown.current = !covered;
 
+  // until a load has succeeded, a new session (the automatic sign-in of a launch) asks again
+  const user = useAtomValue(sessionProvider);
+  const loaded = load.data !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    if (!loaded) void reload();
+  }, [user]);
 
   // a notification arriving while the inbox is shown is displayed, and the inbox follows it
   useEffect(
