@@ -70,5 +70,7 @@ describe('private messages', () => {
     const { body } = await client.call(inbox);
     expect(body.Records.some((r: { SenderID: number }) => r.SenderID === 1002)).toBe(false);
     expect((await client.call(dialog('1002'))).body.TotalRecords).toBe(0);
+    const again = await client.call('/v5/app/member/inbox/deletedialog.aspx', { form: { id: '1002' } });
+    expect(again.body).toEqual({ Success: 'Konuşma silindi.' });
   });
 });

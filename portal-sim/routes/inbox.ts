@@ -167,11 +167,10 @@ export const inboxRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
     if (!/^\d+$/.test(partner)) return failure(c, 400, 'Geçersiz konuşma.');
     const s = state.of(c);
     const me = session.member.ID;
-    const kept = s.messages.filter(
+    // deleting a conversation already gone succeeds too, so a retry after a lost reply does
+    s.messages = s.messages.filter(
       (m) => !((m.from === me && m.to === partner) || (m.from === partner && m.to === me)),
     );
-    if (kept.length === s.messages.length) return failure(c, 404, 'Konuşma bulunamadı.');
-    s.messages = kept;
     return c.json({ Success: 'Konuşma silindi.' });
   });
 
