@@ -12,6 +12,7 @@ import { commentRoutes } from './routes/comments.ts';
 import { contactRoutes } from './routes/contacts.ts';
 import { extrasRoutes } from './routes/extras.ts';
 import { forumRoutes } from './routes/forum.ts';
+import { inboxRoutes } from './routes/inbox.ts';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
 import { kovaneRoutes } from './routes/kovane.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -59,6 +60,7 @@ const serviceRoutes: SimRoutes[] = [
   kovaneRoutes,
   memberRoutes,
   contactRoutes,
+  inboxRoutes,
   pictureRoutes,
   mediaRoutes,
   pushRoutes,

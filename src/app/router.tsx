@@ -91,6 +91,8 @@ const friendRequestsScreen = lazyScreen(
   () => import('../community/members/FriendRequestsScreen'),
   'FriendRequestsScreen',
 );
+const inboxScreen = lazyScreen(() => import('../community/inbox/InboxScreen'), 'InboxScreen');
+const chatScreen = lazyScreen(() => import('../community/inbox/ChatScreen'), 'ChatScreen');
 const memberTopicsScreen = lazyScreen(
   () => import('../community/forum/MemberTopicLists'),
   'MemberTopicsScreen',
@@ -303,8 +305,8 @@ export const routes: RouteObject[] = [
         path: 'inbox',
         loader: authRedirect,
         children: [
-          { index: true, element: screen('InboxScreen') },
-          { path: 'chat', element: screen('ChatScreen', requiredObjectExtra) },
+          { index: true, element: screen('InboxScreen', undefined, inboxScreen) },
+          { path: 'chat', element: screen('ChatScreen', requiredObjectExtra, chatScreen) },
         ],
       },
       {
