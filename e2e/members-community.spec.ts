@@ -48,6 +48,12 @@ test.describe('members and friends', () => {
     await shownPage(page).getByRole('button', { name: 'Forum konuları' }).click();
     await page.getByRole('menuitem', { name: 'Açılan Konular' }).click();
     await expect(page).toHaveURL(/\/forum\/user-topics\/1006$/);
+    await page.goBack();
+
+    // a private conversation with the member
+    await shownPage(page).getByRole('button', { name: 'Mesaj gönder' }).click();
+    await expect(page).toHaveURL(/\/inbox\/chat$/);
+    await expect(shownPage(page).locator('header')).toContainText('Elif Şahin');
   });
 
   test('a failed friend request says so and the button stays as it was', async ({ page, sim }) => {
