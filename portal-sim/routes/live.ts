@@ -8,7 +8,7 @@ import { ScopedState } from '../state.ts';
 
 // The portal's live broadcast: the configuration file on the web host and a stream that never
 // ends. The stream loops three two-second segments made with ffmpeg; its playlist is worked out
-// from the clock, a window of three segments that moves on every two seconds, with a
+// from the clock, a window of six segments that moves on every two seconds, with a
 // discontinuity wherever the loop starts over.
 //
 // Nothing is on air unless a test (or a developer) switches it on for its scope with
@@ -17,7 +17,7 @@ import { ScopedState } from '../state.ts';
 const liveDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'public', 'media', 'live');
 const segmentMs = 2000;
 const loopLength = 3;
-const windowLength = 3;
+const windowLength = 6;
 export const livePlaylistPath = '/clips/live/canli.m3u8';
 
 /** The live playlist at a moment: segment n is the loop's file n mod 3, named by its number. */
@@ -64,7 +64,7 @@ export const liveRoutes: SimRoutes = (app: Hono, controls) => {
   app.get('/clips/live/:segment', async (c) => {
     const match = /^s(\d{1,12})\.ts$/.exec(c.req.param('segment'));
     if (!match) return c.notFound();
-    const bytes = await readFile(join(liveDir, `canli-${Number(match[1]) % loopLength}.ts`));
+    const bytes = await readFile(join(liveDir, `canli-${Number(match[1]) % loopLength}.mp2t`));
     return c.body(bytes, 200, { 'content-type': 'video/mp2t', 'cache-control': 'public, max-age=60' });
   });
 };

@@ -25,6 +25,7 @@ import { installForumCategoriesStarter } from '../community/forum/forumCategorie
 import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersCount';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
+import { installLiveTvConfig } from '../news/media/live/liveTvConfig';
 import { appContainer } from '../core/state/appContainer';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
@@ -56,6 +57,7 @@ async function loadCitiesText(): Promise<string | null> {
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
   installForumCategoriesStarter();
+  installLiveTvConfig();
   installOnlineMembersCount();
 
   // The city list is on the way while the languages load.
