@@ -25,8 +25,8 @@ import { installForumCategoriesStarter } from '../community/forum/forumCategorie
 import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersCount';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
-import { installLiveTvConfig } from '../news/media/live/liveTvConfig';
 import { appContainer } from '../core/state/appContainer';
+import { installLiveTvConfig } from '../news/media/live/liveTvConfig';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';

@@ -22,6 +22,10 @@ addTexts('media', {
     liveCollapse: 'Make smaller',
     play: 'Play',
     pause: 'Pause',
+    replay: 'Play again',
+    position: 'Position',
+    mute: 'Sound off',
+    unmute: 'Sound on',
   },
   tr: {
     mostPopular: 'En Popüler',
@@ -44,5 +48,9 @@ addTexts('media', {
     liveCollapse: 'Küçült',
     play: 'Oynat',
     pause: 'Duraklat',
+    replay: 'Yeniden oynat',
+    position: 'Konum',
+    mute: 'Sesi kapat',
+    unmute: 'Sesi aç',
   },
 });

@@ -8,7 +8,11 @@ const LiveBroadcastPlayer = lazy(() =>
 );
 
 /** The live player over the page while the portal broadcasts. */
-export function LiveBroadcastOverlay({ onExpandedChanged }: { onExpandedChanged: (expanded: boolean) => void }) {
+export function LiveBroadcastOverlay({
+  onExpandedChanged,
+}: {
+  onExpandedChanged: (expanded: boolean) => void;
+}) {
   const config = useAtomValue(liveTvConfigProvider);
   if (!config) return null;
   return (

@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { deviceInfo } from '../../../core/appGlobals';
 import { settings } from '../../../core/settings';
 import { createDeviceOrientation, type OrientationService } from '../../../platform/orientation';
-import { cancelDialogAction, showAppDialog } from '../../../views/dialogs/showAppDialog';
 import { FaIcon } from '../../../views/basic/FaIcon';
+import { cancelDialogAction, showAppDialog } from '../../../views/dialogs/showAppDialog';
 import { AppNetworkImage } from '../../../views/images/AppNetworkImage';
 import '../texts';
 import { LiveBroadcastController } from './liveBroadcastController';
@@ -22,6 +22,11 @@ const liveRed = '#d32f2f';
 const dismissShare = 0.35;
 
 let orientation: OrientationService | undefined;
+
+function deviceOrientation(): OrientationService {
+  orientation ??= createDeviceOrientation();
+  return orientation;
+}
 
 /** Asks whether to close the broadcast; the texts are the portal's, Turkish in both languages. */
 function askToClose(): Promise<boolean> {
@@ -122,7 +127,7 @@ export function LiveBroadcastPlayer({
   useEffect(() => {
     const made = new LiveBroadcastController({
       stream: () => createLiveStream(videoRef.current!, mediaUrl, settings.requestTimeLimitMs),
-      orientation: (orientation ??= createDeviceOrientation()),
+      orientation: deviceOrientation(),
       tablet: deviceInfo().is_tablet,
       onExpandedChanged: (expanded) => reportExpanded.current(expanded),
       confirmClose: askToClose,
@@ -140,11 +145,11 @@ export function LiveBroadcastPlayer({
 
   if (state.closed) return null;
   const aspectRatio = state.open && videoRef.current ? aspectOf(videoRef.current) : 16 / 9;
-  const dragging = drag !== null && drag.moved;
+  const dragging = drag?.moved === true;
 
   const endDrag = () => {
     const width = wrapperRef.current?.offsetWidth ?? 1;
-    const swiped = drag !== null && drag.moved && Math.abs(drag.dx) > width * dismissShare;
+    const swiped = drag?.moved === true && Math.abs(drag.dx) > width * dismissShare;
     swipedRef.current = drag?.moved ?? false;
     setDrag(null);
     if (swiped) void controller.confirmClose();
@@ -175,8 +180,7 @@ export function LiveBroadcastPlayer({
           pointerEvents: 'none',
           opacity: state.expanded ? 1 : 0,
           transition: `opacity ${animationMs}ms ${ease}`,
-          background:
-            'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.27) 10%, rgba(0,0,0,1) 80%)',
+          background: 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.27) 10%, rgba(0,0,0,1) 80%)',
         }}
       />
       <Box

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceInfo } from '../../../core/appGlobals';
 import { ApiResponse } from '../../../core/api/fetchResponse';
+import { setDeviceInfo } from '../../../core/appGlobals';
 import { liveTvConfigProvider } from '../../../core/state/holders';
 import { createFakeOrientation } from '../../../platform/orientation';
 import { testDeviceInfo } from '../../../testing/testDeviceInfo';
@@ -71,8 +71,8 @@ describe('the live-broadcast configuration', () => {
 
 function fakeStream(opens: () => Promise<void> = async () => {}) {
   const stream = {
-    isOpen: false,
-    isPlaying: false,
+    isOpen: false as boolean,
+    isPlaying: false as boolean,
     aspectRatio: 16 / 9,
     calls: [] as string[],
     async open() {

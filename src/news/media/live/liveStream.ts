@@ -93,7 +93,10 @@ export function createLiveStream(video: HTMLVideoElement, url: string, timeLimit
       };
       const onReady = () => done();
       const onError = () => done(new StreamOpenError('the stream failed'));
-      const timer = setTimeout(() => done(new StreamOpenError('the stream did not open in time')), timeLimitMs);
+      const timer = setTimeout(
+        () => done(new StreamOpenError('the stream did not open in time')),
+        timeLimitMs,
+      );
       if (video.readyState >= 1) return done();
       video.addEventListener('loadedmetadata', onReady);
       video.addEventListener('streamready', onReady);

@@ -1,6 +1,6 @@
-import { deviceInfo } from '../../../core/appGlobals';
 import { dataApi } from '../../../core/api/dataApi';
 import { dataAsMap } from '../../../core/api/fetchResponse';
+import { deviceInfo } from '../../../core/appGlobals';
 import { settings } from '../../../core/settings';
 import { appContainer } from '../../../core/state/appContainer';
 import { liveTvConfigProvider, setHolderStarter } from '../../../core/state/holders';
@@ -14,8 +14,7 @@ export const liveTvConfigPath = '/global/v2/tvconfig.json.aspx';
 
 /** The portal's answer: a broadcast, none (an empty file), or no answer at all. */
 export type LiveTvConfigAnswer =
-  | { readonly answered: true; readonly config: TvPlayerPayload | null }
-  | { readonly answered: false };
+  { readonly answered: true; readonly config: TvPlayerPayload | null } | { readonly answered: false };
 
 /**
  * Reads the configuration file. A file that is there but not a configuration (no object, a key
