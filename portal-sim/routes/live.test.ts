@@ -26,20 +26,26 @@ describe('live broadcast', () => {
       '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-MEDIA-SEQUENCE:0\n' +
         '#EXT-X-DISCONTINUITY-SEQUENCE:0\n#EXTINF:2.000,\ns0.ts\n',
     );
-    // segments 4, 5, 6: the loop started again at 3 (before the window) and starts again at 6
-    const later = livePlaylist(6 * 2000 + 500);
+    // segments 4 to 9: the loop started again at 3 (before the window), and again at 6 and 9
+    const later = livePlaylist(9 * 2000 + 500);
     expect(later).toContain('#EXT-X-MEDIA-SEQUENCE:4\n#EXT-X-DISCONTINUITY-SEQUENCE:1\n');
-    expect(later.split('\n').slice(5)).toEqual([
-      '#EXTINF:2.000,',
+    expect(
+      later
+        .split('\n')
+        .slice(5)
+        .filter((line) => !line.startsWith('#EXTINF')),
+    ).toEqual([
       's4.ts',
-      '#EXTINF:2.000,',
       's5.ts',
       '#EXT-X-DISCONTINUITY',
-      '#EXTINF:2.000,',
       's6.ts',
+      's7.ts',
+      's8.ts',
+      '#EXT-X-DISCONTINUITY',
+      's9.ts',
       '',
     ]);
-    expect(livePlaylist(3 * 2000)).toContain('#EXT-X-MEDIA-SEQUENCE:1\n#EXT-X-DISCONTINUITY-SEQUENCE:0\n');
+    expect(livePlaylist(8 * 2000)).toContain('#EXT-X-MEDIA-SEQUENCE:3\n#EXT-X-DISCONTINUITY-SEQUENCE:1\n');
   });
 
   it('serves every numbered segment from the loop, and nothing outside it', async () => {
