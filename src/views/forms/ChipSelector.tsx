@@ -51,7 +51,7 @@ export function ChipSelector<T>({
   onSelected: (item: ChoiceChipItem<T>) => void;
 }) {
   return (
-    <Box sx={{ py: '8px', display: 'flex', justifyContent: 'flex-start' }}>
+    <Box sx={{ py: '2px', display: 'flex', justifyContent: 'flex-start' }}>
       <Box
         role="listbox"
         aria-orientation="horizontal"
@@ -59,7 +59,12 @@ export function ChipSelector<T>({
       >
         {items.map((item, position) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
-          <Tappable key={`${position}:${item.label}`} onTap={() => onSelected(item)}>
+          <Tappable
+            key={`${position}:${item.label}`}
+            onTap={() => onSelected(item)}
+            // the tap area reaches above and below the chip to a full tap target
+            sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}
+          >
             <ChoiceChip
               label={item.label}
               isSelected={deepEqual(item.value, selected)}
