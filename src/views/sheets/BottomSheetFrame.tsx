@@ -127,6 +127,8 @@ export function BottomSheetFrame({
           sx: [
             {
               bgcolor: 'background.default',
+              // the sheet's own colour, without the dark theme's lighter overlay for raised surfaces
+              backgroundImage: 'none',
               borderTopLeftRadius: sheetCornerRadius,
               borderTopRightRadius: sheetCornerRadius,
               overflow: 'hidden',
