@@ -5,6 +5,8 @@ import { Tappable } from '../basic/Tappable';
 
 export const chipSelectedColor = '#153084';
 const chipIdleColor = 'rgba(136, 136, 136, 0.2)';
+// the tap area reaches above and below the chip to a full tap target
+const chipTapArea = { minHeight: 48, display: 'flex', alignItems: 'center' } as const;
 
 export interface ChoiceChipItem<T> {
   readonly label: string;
@@ -58,12 +60,11 @@ export function ChipSelector<T>({
         sx={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', px: '8px', scrollbarWidth: 'none' }}
       >
         {items.map((item, position) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
           <Tappable
+            // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
             key={`${position}:${item.label}`}
             onTap={() => onSelected(item)}
-            // the tap area reaches above and below the chip to a full tap target
-            sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}
+            sx={chipTapArea}
           >
             <ChoiceChip
               label={item.label}
