@@ -112,7 +112,12 @@ export function PagedListDelegate({
   rows.push(<Fragment key="trailing">{trailing}</Fragment>);
 
   const list = (
-    <VList data-testid="paged-list" style={{ height: '100%', overscrollBehavior: 'none', ...style }}>
+    <VList
+      // the window keeps the sizes it measured by position: a new column count starts it afresh
+      key={columns}
+      data-testid="paged-list"
+      style={{ height: '100%', overscrollBehavior: 'none', ...style }}
+    >
       {rows}
     </VList>
   );
