@@ -21,7 +21,7 @@ test.describe('news lists', () => {
     // a wide screen in columns may ask for page 2 at once, to fill its window: the next page fails
     const asked = async () =>
       (await sim.requests()).filter((r) => r.path === latestPath).map((r) => r.query.page);
-    let settled: string[] = [];
+    let settled: (string | undefined)[] = [];
     await expect
       .poll(async () => {
         const now = await asked();
