@@ -6,10 +6,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
+import { printPushFirstFrame } from './pushFrame';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_PORT moves the three preview servers (the app, the blank page, the article page);
-// BENCH_ONLY=startup or BENCH_ONLY=article runs one of the two tables.
+// BENCH_ONLY=startup, BENCH_ONLY=article or BENCH_ONLY=push runs one of the tables.
 const basePort = Number(process.env.BENCH_PORT ?? 4610);
 const appOrigin = `http://localhost:${basePort}`;
 const blankOrigin = `http://localhost:${basePort + 1}`;
@@ -303,7 +304,7 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    if (only !== 'article')
+    if (only !== 'article' && only !== 'push')
       await startupTable(browser).catch((error: unknown) => {
         // the article figures below do not depend on the start-up figures
         console.log(
@@ -311,7 +312,8 @@ async function main(): Promise<void> {
         );
       });
 
-    if (only === 'startup') return;
+    if (only === '' || only === 'push') await printPushFirstFrame(browser, appOrigin, runs);
+    if (only === 'startup' || only === 'push') return;
     const render = await articleRenderMs(browser);
     const swipe = await swipeLongestTaskMs(browser);
     console.log('\nArticle pages, no throttling\n');

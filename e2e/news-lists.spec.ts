@@ -15,9 +15,22 @@ test.describe('news lists', () => {
     await expect(page.locator('article[data-item-id="600001"]')).toBeAttached();
   });
 
-  test('a failure on page 2 offers that page again and loses nothing', async ({ page, sim }) => {
+  test('a failure on the next page offers that page again and loses nothing', async ({ page, sim }) => {
     await page.goto('/news/latest');
     await expect(page.locator('article[data-item-id="600100"]')).toBeVisible();
+    // a wide screen in columns may ask for page 2 at once, to fill its window: the next page fails
+    const asked = async () =>
+      (await sim.requests()).filter((r) => r.path === latestPath).map((r) => r.query.page);
+    let settled: (string | undefined)[] = [];
+    await expect
+      .poll(async () => {
+        const now = await asked();
+        const same = now.length > 0 && now.join() === settled.join();
+        settled = now;
+        return same;
+      })
+      .toBe(true);
+    const next = settled.length + 1;
     await sim.fault({ path: latestPath, status: 500, message: 'Sunucu hatası', times: 1 });
     const list = page.getByTestId('paged-list');
     const retry = page.getByRole('button', { name: 'Yüklenemedi. Tekrar dene' });
@@ -28,9 +41,10 @@ test.describe('news lists', () => {
       await expect(retry).toBeVisible({ timeout: 500 });
     }).toPass();
     await retry.click();
-    await expect(page.locator('article[data-item-id="600080"]')).toBeAttached();
-    const pages = (await sim.requests()).filter((r) => r.path === latestPath).map((r) => r.query.page);
-    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+    // the first item of the page asked again (20 a page, counting down from 600100)
+    await expect(page.locator(`article[data-item-id="${600100 - 20 * (next - 1)}"]`)).toBeAttached();
+    const pages = await asked();
+    expect(pages.slice(0, next + 1)).toEqual([...settled, String(next), String(next)]);
   });
 
   test('a numbered list sends its number on every page', async ({ page, sim }) => {

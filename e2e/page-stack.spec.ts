@@ -47,6 +47,10 @@ async function itemInView(scroller: Locator, selector: string): Promise<Locator>
 /** Swipes the headline carousel to its next page, again when a swipe is lost on a busy machine. */
 async function carouselToPage(page: Page, target: number): Promise<void> {
   const dots = page.getByTestId('carousel-dots');
+  // on a tablet the carousel starts below the fold: a finger swipes it where it is seen
+  await page
+    .getByTestId('headline-carousel')
+    .evaluate((element) => element.scrollIntoView({ block: 'center' }));
   for (let tries = 0; tries < 8 && Number(await dots.getAttribute('data-current')) < target; tries++) {
     await swipeToNext(page, '[data-testid="headline-carousel"]');
     // a swipe settles later on a busy machine
@@ -59,9 +63,7 @@ test.describe('page stack', () => {
   // the home and its carousel take a while on a busy test machine
   test.describe.configure({ timeout: 90_000 });
 
-  test('back to the news home finds its scroll position and carousel page', async ({ page }, info) => {
-    // the carousel's swipe is lost on the tablet since the side menu and the story strip joined the home
-    test.fixme(info.project.name === 'tablet', 'carousel swipe on the tablet home');
+  test('back to the news home finds its scroll position and carousel page', async ({ page }) => {
     await page.goto('/news');
     await expect(page.getByTestId('headline-carousel')).toBeVisible();
     await carouselToPage(page, 1);
@@ -124,13 +126,11 @@ test.describe('page stack', () => {
   test('a page opened from the phone drawer covers it; back shows the drawer again', async ({
     page,
   }, info) => {
-    // the side menu's entries changed under this test; it waits for its rework
-    test.fixme(true, 'side menu entries');
     test.skip(info.project.name === 'tablet', 'the tablet side menu is no drawer');
     await page.goto('/news');
     await page.getByRole('button', { name: 'Menü' }).click();
     const drawer = page.getByTestId('app-drawer');
-    await drawer.getByRole('link', { name: 'Kayıtlı Haberler' }).click();
+    await drawer.getByRole('button', { name: 'Kayıtlı Haberler' }).click();
     await expect(page).toHaveURL(/\/news\/bookmarks$/);
     await expect(drawer).toBeHidden();
     await page.goBack();

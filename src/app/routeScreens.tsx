@@ -1,5 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import { type Params, redirect, useLocation, useParams } from 'react-router';
 import { developerToolsAllowed } from '../account/developer/developerTools';
 import { appContainer } from '../core/state/appContainer';
@@ -40,6 +48,26 @@ export function showPlaceholdersForTests(on = true): void {
   placeholdersOnly = on;
 }
 
+/**
+ * False for the first frame when `deferred`: a screen with a quick stand-in (its skeleton) shows that
+ * at once, and is built in the background once the frame is on screen, so a push answers the tap at once.
+ */
+function useBuiltAfterFirstFrame(deferred: boolean): boolean {
+  const [built, setBuilt] = useState(!deferred);
+  useEffect(() => {
+    if (built) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [built]);
+  return built;
+}
+
 function RouteScreen({
   name,
   build,
@@ -52,8 +80,10 @@ function RouteScreen({
   fallback?: ReactNode;
 }) {
   const screenParams = build(useRouteState());
+  const built = useBuiltAfterFirstFrame(fallback !== undefined && !placeholdersOnly);
   if (screenParams === null) return <NotFoundPage />;
   if (!Screen || placeholdersOnly) return <ScreenPlaceholder name={name} params={screenParams} />;
+  if (!built) return fallback;
   return (
     <Suspense fallback={fallback ?? null}>
       <Screen params={screenParams} />

@@ -9,6 +9,7 @@ import type { NewsItem } from '../core/models/newsItem';
 import { ItemStrip } from '../news/cards/ItemStrip';
 import { NewsCard } from '../news/cards/NewsCard';
 import { HeadlineCarousel } from '../news/home/HeadlineCarousel';
+import { cardGridSx } from '../views/page/cardGrid';
 import { SectionTitle } from '../views/page/SectionTitle';
 import { usePagedList } from '../views/paging/usePagedList';
 import { showToast } from '../views/toast/showToast';
@@ -101,7 +102,7 @@ export function JobListScreen() {
       <ItemStrip items={popular} fit="cover" label={t('mostPopular')} />
       <AdSlot placement={AdmobBannerType.banner1} />
       <SectionTitle text={t('latest')} color={titleColor} />
-      <Box component="ul" data-testid="latest-jobs" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      <Box component="ul" data-testid="latest-jobs" sx={[cardGridSx, { listStyle: 'none', m: 0, p: 0 }]}>
         {latest.items.map((item) => (
           <Box component="li" key={item.id} sx={{ px: '8px', py: '4px' }}>
             <NewsCard item={item} fit="contain" />

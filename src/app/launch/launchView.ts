@@ -59,10 +59,10 @@ export function showLaunchView(logoAddress: string): void {
 export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): Promise<void> {
   if (!view || headlineShown || !isShowableImage(headline.image)) return Promise.resolve();
   headlineShown = true;
-  const card = element('div', 'width:100%;max-width:560px;margin-top:28px', view);
+  const card = element('div', 'width:100%;max-width:960px;margin-top:28px', view);
   const picture = element(
     'img',
-    'display:block;width:100%;aspect-ratio:2;object-fit:cover;border-radius:8px;background:rgba(255,255,255,.12)',
+    'display:block;width:100%;aspect-ratio:2;max-height:60vh;object-fit:cover;border-radius:8px;background:rgba(255,255,255,.12)',
     card,
   );
   picture.setAttribute('elementtiming', launchHeadlineTiming);

@@ -158,13 +158,6 @@ export function MainShell({ location }: { location: string }) {
     else switchTab(0);
     return 'handled';
   }, [drawerOpen, closeDrawer, location, switchTab]);
-  // only the shown shell answers back; one covered by a pushed page lets back pop that page
-  const covered = usePageCovered();
-  useEffect(() => {
-    if (covered) return;
-    setShellBackHandler(onBack);
-    return () => setShellBackHandler(null);
-  }, [onBack, covered]);
 
   const actions = (() => {
     switch (actionsTab) {
@@ -248,12 +241,40 @@ export function MainShell({ location }: { location: string }) {
       </PullToRefreshScroller>
       {!tablet && (drawerLoaded || drawerOpen) && (
         <Suspense fallback={null}>
-          {/* the drawer floats over the page: a page pushed over the shell hides it until back */}
-          <PhoneDrawer open={drawerOpen && !covered} onOpen={openDrawer} onClose={closeDrawer} />
+          <CoverablePhoneDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
         </Suspense>
       )}
+      <ShellBackAnswer onBack={onBack} />
     </Box>
   );
+}
+
+// Being covered by a pushed page is read in these two leaves, not in the shell, so that a push does
+// not draw the shell and its section page again.
+
+/** Only the shown shell answers back; one covered by a pushed page lets back pop that page. */
+function ShellBackAnswer({ onBack }: { onBack: () => ShellBackResult }) {
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (covered) return;
+    setShellBackHandler(onBack);
+    return () => setShellBackHandler(null);
+  }, [onBack, covered]);
+  return null;
+}
+
+/** The drawer floats over the page: a page pushed over the shell hides it until back. */
+function CoverablePhoneDrawer({
+  open,
+  onOpen,
+  onClose,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const covered = usePageCovered();
+  return <PhoneDrawer open={open && !covered} onOpen={onOpen} onClose={onClose} />;
 }
 
 /** Pull-to-refresh as on Android: the content follows the finger, the indicator shows under the app bar. */

@@ -1,8 +1,12 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { memo } from 'react';
 import { AppDrawer } from '../drawer/AppDrawer';
 
-/** The side menu as a drawer over the page, on phones; loaded once the first page is up. */
-export function PhoneDrawer({
+/**
+ * The side menu as a drawer over the page, on phones; loaded once the first page is up. Drawn again
+ * only when it opens or closes, not with every page pushed over the shell.
+ */
+export const PhoneDrawer = memo(function PhoneDrawer({
   open,
   onOpen,
   onClose,
@@ -16,4 +20,4 @@ export function PhoneDrawer({
       <AppDrawer />
     </SwipeableDrawer>
   );
-}
+});

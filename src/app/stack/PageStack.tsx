@@ -6,7 +6,7 @@
 
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type Location,
   UNSAFE_LocationContext as LocationContext,
@@ -99,7 +99,9 @@ export function nextEntries(entries: readonly StackEntry[], navigation: Navigati
 const scrollSnapshots = new Map<string, ScrollSnapshot>();
 const snapshotsKept = 50;
 
-function PageLayer({
+// A kept page is drawn again only when its own place in the stack changes, and its contexts keep
+// their values, so a push builds the new page and leaves the pages beneath alone.
+const PageLayer = memo(function PageLayer({
   entry,
   covered,
   hasPageBeneath,
@@ -110,6 +112,11 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const key = entry.location.key;
+  const location = useMemo(
+    () => ({ location: entry.location, navigationType: NavigationType.Pop }),
+    [entry.location],
+  );
+  const stacked = useMemo(() => ({ covered, hasPageBeneath }), [covered, hasPageBeneath]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -150,14 +157,12 @@ function PageLayer({
         '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
       }}
     >
-      <LocationContext.Provider value={{ location: entry.location, navigationType: NavigationType.Pop }}>
-        <StackedPageContext.Provider value={{ covered, hasPageBeneath }}>
-          {entry.element}
-        </StackedPageContext.Provider>
+      <LocationContext.Provider value={location}>
+        <StackedPageContext.Provider value={stacked}>{entry.element}</StackedPageContext.Provider>
       </LocationContext.Provider>
     </Box>
   );
-}
+});
 
 /** The routed pages, as a stack of mounted pages with the current one on top. */
 export function PageStack() {

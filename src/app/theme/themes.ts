@@ -176,6 +176,8 @@ function buildTheme(colors: ThemeColors): Theme {
           },
         },
       },
+      // every icon button is a full tap target, whatever the size of its glyph
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiCard: { styleOverrides: { root: { borderRadius: 8 } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 8 } } },
       MuiMenu: { styleOverrides: { paper: { borderRadius: 8 } } },

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { AppListTile } from '../../views/page/AppListTile';
+import { cardGridSx } from '../../views/page/cardGrid';
 import type { ForumItem } from './forumItem';
 
 /** The favourite forum topics of the news home; a tap opens the topic. */
@@ -10,7 +11,7 @@ export function ForumItemList({ items }: { items: readonly (ForumItem | null)[] 
   // entries may be absent or repeat, so a row is keyed by its place
   const rows = items.map((item, place) => ({ item, key: `${place}:${item?.id ?? ''}` }));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '8px', py: '4px' }}>
+    <Box sx={[cardGridSx, { gap: '8px', px: '8px', py: '4px' }]}>
       {rows.map(({ item, key }) =>
         item ? (
           <AppListTile

@@ -7,6 +7,9 @@ import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showMemberActionsMenu } from './showMemberActionsMenu';
 
+const avatarSize = 32;
+const tapTarget = 48;
+
 /** What a header needs of a comment. */
 export interface CommentAuthor {
   readonly guid: string;
@@ -30,14 +33,19 @@ export function CommentHeader({ comment }: { comment: CommentAuthor }) {
           border: 0,
           bgcolor: 'transparent',
           cursor: 'pointer',
-          borderRadius: '8px',
-          overflow: 'hidden',
-          width: 32,
-          height: 32,
+          // the picture is smaller than a finger; its button is a full tap target around it
+          width: tapTarget,
+          height: tapTarget,
+          m: `-${(tapTarget - avatarSize) / 2}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           flexShrink: 0,
         }}
       >
-        <AppNetworkImage url={comment.memberImage} fit="cover" width={32} height={32} />
+        <Box sx={{ width: avatarSize, height: avatarSize, borderRadius: '8px', overflow: 'hidden' }}>
+          <AppNetworkImage url={comment.memberImage} fit="cover" width={avatarSize} height={avatarSize} />
+        </Box>
       </Box>
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" sx={{ fontWeight: 600, fontSize: rem(13) }} noWrap>
@@ -47,7 +55,7 @@ export function CommentHeader({ comment }: { comment: CommentAuthor }) {
       </Box>
       <IconButton
         aria-label="Seçenekler"
-        sx={{ p: '4px' }}
+        sx={{ width: tapTarget, height: tapTarget, my: `-${(tapTarget - avatarSize) / 2}px` }}
         onClick={() => void showMemberActionsMenu(comment.memberId, { itemGuid: comment.guid })}
       >
         <FaIcon glyph="fa-solid fa-ellipsis-vertical" size={20} />

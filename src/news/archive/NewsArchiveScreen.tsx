@@ -7,6 +7,7 @@ import type { NewsItem } from '../../core/models/newsItem';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { cardGridSx } from '../../views/page/cardGrid';
 import { NewsCard } from '../cards/NewsCard';
 import { loadNewsOfDay } from '../lists/newsListLoaders';
 import { ArchiveDatePicker } from './ArchiveDatePicker';
@@ -76,7 +77,7 @@ export function NewsArchiveScreen({ now = () => new Date() }: { now?: () => Date
     );
   else
     body = (
-      <Box sx={{ py: '8px' }} data-testid="archive-list">
+      <Box sx={[cardGridSx, { py: '8px' }]} data-testid="archive-list">
         {shown.items.map((item) => (
           <Box key={item.id} sx={{ px: '8px', py: '4px' }}>
             <NewsCard item={item} />

@@ -8,6 +8,7 @@ import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { MContentType } from '../../core/models/newsItem';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { actionButtonSize } from '../../views/small/smallViews';
 import { convertContentType } from '../comments/comment';
 import type { CommentWord } from '../comments/commentRequests';
 import { LatestCommentsList } from '../comments/LatestCommentsList';
@@ -25,6 +26,10 @@ export const scrollToTopMs = 400;
 export const secondAdCommentCount = 4;
 const actionBandHeight = 120;
 const actionLift = 15;
+const scrollTopButtonSize = 48;
+// the back-to-top button rides in the band the page keeps clear for the action bar, beside the bar,
+// so it never covers a control of the page (the page ends with the band's height of space)
+const scrollTopButtonLift = actionLift + (actionButtonSize - scrollTopButtonSize) / 2;
 // on a tablet the lines of an article stay short enough to read
 const readingMaxWidth = 840;
 
@@ -151,14 +156,20 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
       </Box>
       {showTop ? (
         <Fab
-          size="small"
+          size="medium"
           color="primary"
           aria-label={t('scrollToTop')}
           data-testid="scroll-to-top"
           onClick={() => {
             if (scroller.current) animateScrollTop(scroller.current, scrollToTopMs);
           }}
-          sx={{ position: 'absolute', right: 16, bottom: `calc(${actionBandHeight}px + ${bottomLift})` }}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: `calc(${scrollTopButtonLift}px + ${bottomLift})`,
+            width: scrollTopButtonSize,
+            height: scrollTopButtonSize,
+          }}
         >
           <FaIcon glyph="fa-solid fa-arrow-up" size={18} />
         </Fab>

@@ -6,6 +6,7 @@ import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider } from '../../core/state/holders';
+import { tileGridSx } from '../../views/page/cardGrid';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { NewsTileCard } from '../cards/NewsTileCard';
 import './texts';
@@ -26,18 +27,20 @@ export function MostReadBlock({ items }: { items: readonly NewsItem[] }) {
   return (
     <Box data-testid="most-read" sx={{ p: '12px 8px 0 8px' }}>
       <SectionTitle text={t('mostRead')} color={cssColor(AppColors.brandColor)} />
-      {mostReadEntries(items, adsHidden).map(({ item, adBefore }) => (
-        <Fragment key={String(item.id)}>
-          {adBefore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <AdSlot placement={AdmobBannerType.banner2} />
+      <Box sx={tileGridSx}>
+        {mostReadEntries(items, adsHidden).map(({ item, adBefore }) => (
+          <Fragment key={String(item.id)}>
+            {adBefore ? (
+              <Box data-row-wide sx={{ display: 'flex', justifyContent: 'center' }}>
+                <AdSlot placement={AdmobBannerType.banner2} />
+              </Box>
+            ) : null}
+            <Box sx={{ my: '8px' }}>
+              <NewsTileCard item={item} />
             </Box>
-          ) : null}
-          <Box sx={{ my: '8px' }}>
-            <NewsTileCard item={item} />
-          </Box>
-        </Fragment>
-      ))}
+          </Fragment>
+        ))}
+      </Box>
     </Box>
   );
 }

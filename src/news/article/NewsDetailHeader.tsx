@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { serifFontFamily } from '../../app/theme/themes';
-import { AppNetworkImage } from '../../views/images/AppNetworkImage';
+import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import type { NewsDetail } from './newsPayload';
 import './texts';
 import { rem } from '../../app/theme/units';
@@ -70,7 +70,12 @@ export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
           </Typography>
         ) : null}
       </Box>
-      <AppNetworkImage url={detail.image} fit="cover" aspectRatio={16 / 9} />
+      <AppNetworkImage
+        url={detail.image}
+        fit="cover"
+        aspectRatio={16 / 9}
+        maxHeight={articlePictureMaxHeight}
+      />
       <AdSlot placement={AdmobBannerType.banner4} />
     </Box>
   );

@@ -4,12 +4,11 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { bookmarksProvider } from '../../core/state/holders';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { cardGridSx } from '../../views/page/cardGrid';
 import { NewsCard } from '../cards/NewsCard';
 import './texts';
 
 // one column on a phone; a tablet's width holds two or more
-const savedListColumns = 'repeat(auto-fill, minmax(min(100%, 22rem), 1fr))';
-
 /** The saved articles and job adverts, newest first; each opens by its type and id. */
 export function SavedNewsScreen() {
   const { t } = useTranslation('bookmarks');
@@ -25,10 +24,7 @@ export function SavedNewsScreen() {
           </Typography>
         </Box>
       ) : (
-        <Box
-          data-testid="saved-news-list"
-          sx={{ py: '8px', display: 'grid', gridTemplateColumns: savedListColumns, alignContent: 'start' }}
-        >
+        <Box data-testid="saved-news-list" sx={[cardGridSx, { py: '8px' }]}>
           {items.map((item) => (
             <Box key={item.id} sx={{ px: '8px', py: '4px', minWidth: 0 }}>
               <NewsCard item={item} fit="cover" />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider } from '../../core/state/holders';
+import { cardGridSx } from '../../views/page/cardGrid';
 import { NewsCard } from './NewsCard';
 import { withoutSponsored } from './openItem';
 
@@ -10,7 +11,7 @@ export function NewsCardColumn({ items }: { items: readonly (NewsItem | null)[] 
   const adsHidden = useAtomValue(adsHiddenProvider);
   const shown = withoutSponsored(items, adsHidden);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '8px', py: '4px' }}>
+    <Box sx={[cardGridSx, { gap: '8px', px: '8px', py: '4px' }]}>
       {shown.map((item, index) => (
         <NewsCard key={item ? `n${item.id}-${index}` : `p${index}`} item={item} fit="cover" />
       ))}

@@ -1,7 +1,7 @@
-import Drawer from '@mui/material/Drawer';
 import { useState } from 'react';
 import type { MContentType } from '../../core/models/newsItem';
 import { insertOverlayLayer, removeOverlayLayer } from '../../views/overlay/overlayLayers';
+import { BottomSheetFrame } from '../../views/sheets/BottomSheetFrame';
 import { CommentsSection } from './CommentsSection';
 
 const sheetHeight = '85%';
@@ -21,19 +21,15 @@ function CommentsSheet({
   const close = () => setOpen(false);
   closeRef(close);
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
       onClose={close}
-      slotProps={{
-        paper: {
-          sx: { height: sheetHeight, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-        },
-        transition: { onExited },
-      }}
+      onExited={onExited}
+      testId="comments-sheet"
+      paperSx={{ height: sheetHeight, bgcolor: 'background.paper' }}
     >
       <CommentsSection id={id} contentType={contentType} onClose={close} />
-    </Drawer>
+    </BottomSheetFrame>
   );
 }
 

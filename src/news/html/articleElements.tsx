@@ -7,7 +7,7 @@ import { serifFontFamily } from '../../app/theme/themes';
 import { rem } from '../../app/theme/units';
 import { settings } from '../../core/settings';
 import { Tappable } from '../../views/basic/Tappable';
-import { AppNetworkImage } from '../../views/images/AppNetworkImage';
+import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { openContentItem } from '../../views/links/linkHandler';
 import { ArticleWebView } from '../../views/web/ArticleWebView';
@@ -209,7 +209,7 @@ export function ArticlePicture({ src, alt }: { src: string | undefined; alt?: st
     <div className={pictureClasses.frame}>
       <Tappable onTap={() => void showImageViewer(address)} label={alt || undefined}>
         <div data-testid="article-picture">
-          <AppNetworkImage url={address} fit="fitWidth" alt={alt ?? ''} />
+          <AppNetworkImage url={address} fit="fitWidth" alt={alt ?? ''} maxHeight={articlePictureMaxHeight} />
           <span className={pictureClasses.badge}>
             <i aria-hidden="true" className="fa-solid fa-magnifying-glass" />
           </span>

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { NewsItem } from '../../core/models/newsItem';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { cardGridSx } from '../../views/page/cardGrid';
 import { NewsCard } from '../cards/NewsCard';
 import { loadMostRead } from './newsListLoaders';
 import './texts';
@@ -47,7 +48,7 @@ function MostReadBody({ onRetry }: { onRetry: () => void }) {
       </Typography>
     );
   return (
-    <Box sx={{ py: '8px' }} data-testid="most-read-list">
+    <Box sx={[cardGridSx, { py: '8px' }]} data-testid="most-read-list">
       {shown.items.map((item) => (
         <Box key={item.id} sx={{ px: '8px', py: '4px' }}>
           <NewsCard item={item} />

@@ -46,6 +46,7 @@ export function NewsPagedList({
       hasMore={list.hasMore}
       loading={list.loading}
       failed={list.failed}
+      inColumns
     />
   );
 }

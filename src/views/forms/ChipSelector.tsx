@@ -5,6 +5,8 @@ import { Tappable } from '../basic/Tappable';
 
 export const chipSelectedColor = '#153084';
 const chipIdleColor = 'rgba(136, 136, 136, 0.2)';
+// the tap area reaches above and below the chip to a full tap target
+const chipTapArea = { minHeight: 48, display: 'flex', alignItems: 'center' } as const;
 
 export interface ChoiceChipItem<T> {
   readonly label: string;
@@ -51,15 +53,19 @@ export function ChipSelector<T>({
   onSelected: (item: ChoiceChipItem<T>) => void;
 }) {
   return (
-    <Box sx={{ py: '8px', display: 'flex', justifyContent: 'flex-start' }}>
+    <Box sx={{ py: '2px', display: 'flex', justifyContent: 'flex-start' }}>
       <Box
         role="listbox"
         aria-orientation="horizontal"
         sx={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', px: '8px', scrollbarWidth: 'none' }}
       >
         {items.map((item, position) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
-          <Tappable key={`${position}:${item.label}`} onTap={() => onSelected(item)}>
+          <Tappable
+            // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
+            key={`${position}:${item.label}`}
+            onTap={() => onSelected(item)}
+            sx={chipTapArea}
+          >
             <ChoiceChip
               label={item.label}
               isSelected={deepEqual(item.value, selected)}

@@ -264,8 +264,9 @@ export function ImageViewerScreen({ url, onClose }: { url: string; onClose: () =
           onLoad={() => setLoaded(true)}
           onError={() => setLoaded(false)}
           sx={{
-            maxWidth: '100%',
-            maxHeight: '100%',
+            // a small picture grows to the screen as a large one shrinks to it
+            width: '100%',
+            height: '100%',
             objectFit: 'contain',
             userSelect: 'none',
             visibility: loaded ? 'visible' : 'hidden',

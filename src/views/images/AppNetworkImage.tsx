@@ -15,6 +15,9 @@ const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
 };
 
+/** The tallest a picture in an article stands, so that on a wide screen some text stays in view. */
+export const articlePictureMaxHeight = '60vh';
+
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
@@ -28,6 +31,7 @@ export function AppNetworkImage({
   aspectRatio,
   width,
   height,
+  maxHeight,
   alt = '',
 }: {
   url: string;
@@ -35,6 +39,8 @@ export function AppNetworkImage({
   aspectRatio?: number;
   width?: number;
   height?: number;
+  /** A CSS bound on the picture's height (it keeps its fit within it). */
+  maxHeight?: string;
   alt?: string;
 }) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
@@ -49,6 +55,7 @@ export function AppNetworkImage({
         width: width ?? (aspectRatio !== undefined ? '100%' : undefined),
         height,
         aspectRatio: aspectRatio !== undefined ? String(aspectRatio) : undefined,
+        maxHeight,
         overflow: 'hidden',
       }}
     >
@@ -68,6 +75,7 @@ export function AppNetworkImage({
               display: 'block',
               width: fit === 'fitHeight' ? 'auto' : '100%',
               height: fit === 'fitWidth' ? 'auto' : '100%',
+              maxHeight,
               objectFit: objectFit[fit],
               opacity: load === 'loaded' ? 1 : 0,
             }}

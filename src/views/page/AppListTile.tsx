@@ -30,6 +30,8 @@ export function AppListTile({
         gap: '12px',
         px: '16px',
         py: '12px',
+        minHeight: 48,
+        boxSizing: 'border-box',
       }}
     >
       {leading}

@@ -50,6 +50,11 @@ export function SectionTitle({
             cursor: 'pointer',
             textAlign: 'start',
             color: 'inherit',
+            // a title that opens a list is a full tap target high, and reaches across the row
+            minHeight: 48,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
           }}
         >
           {row}

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VList } from 'virtua';
+import { useCardColumns } from '../page/cardGrid';
 import '../texts';
 
 /** The waiting row at the end of a list that is loading its next page. */
@@ -61,6 +62,7 @@ export function PagedListDelegate({
   loading = false,
   failed = false,
   style,
+  inColumns = false,
 }: {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
@@ -72,12 +74,36 @@ export function PagedListDelegate({
   /** The last page asked for failed. */
   failed?: boolean;
   style?: CSSProperties;
+  /** Lays the items out in as many card columns as the width holds (separators are left out then). */
+  inColumns?: boolean;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const measured = useCardColumns(frame);
+  const columns = inColumns ? measured : 1;
   const count = Math.max(0, itemCount);
   const rows: ReactNode[] = [];
-  for (let index = 0; index < count; index++) {
-    rows.push(<Fragment key={`i${index}`}>{itemBuilder(index)}</Fragment>);
-    if (separatorBuilder) rows.push(<Fragment key={`s${index}`}>{separatorBuilder(index)}</Fragment>);
+  if (columns > 1) {
+    // the window moves a row of cards at a time
+    for (let first = 0; first < count; first += columns) {
+      const row: ReactNode[] = [];
+      for (let index = first; index < Math.min(count, first + columns); index++) {
+        row.push(<Fragment key={`i${index}`}>{itemBuilder(index)}</Fragment>);
+      }
+      rows.push(
+        <Box
+          key={`r${first}`}
+          data-testid="card-row"
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {row}
+        </Box>,
+      );
+    }
+  } else {
+    for (let index = 0; index < count; index++) {
+      rows.push(<Fragment key={`i${index}`}>{itemBuilder(index)}</Fragment>);
+      if (separatorBuilder) rows.push(<Fragment key={`s${index}`}>{separatorBuilder(index)}</Fragment>);
+    }
   }
   let trailing: ReactNode;
   if (failed) trailing = <PageRetryRow onRetry={() => void onLoadMore()} />;
@@ -85,9 +111,20 @@ export function PagedListDelegate({
   else trailing = <Box data-testid="list-end" sx={{ height: 0 }} />;
   rows.push(<Fragment key="trailing">{trailing}</Fragment>);
 
-  return (
-    <VList data-testid="paged-list" style={{ height: '100%', overscrollBehavior: 'none', ...style }}>
+  const list = (
+    <VList
+      // the window keeps the sizes it measured by position: a new column count starts it afresh
+      key={columns}
+      data-testid="paged-list"
+      style={{ height: '100%', overscrollBehavior: 'none', ...style }}
+    >
       {rows}
     </VList>
+  );
+  if (!inColumns) return list;
+  return (
+    <Box ref={frame} data-columns={columns} sx={{ height: '100%' }}>
+      {list}
+    </Box>
   );
 }

@@ -7,6 +7,7 @@ import { rem } from '../../app/theme/units';
 import { deepEqual } from '../../core/models/model';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
+import { SheetHandle } from './BottomSheetFrame';
 import type { OptionItem } from './showAppBottomSheet';
 import { sheetMaxHeightFactor } from './showAppBottomSheet';
 
@@ -127,23 +128,12 @@ function DraggableSheet({ children, onDraggedAway }: { children: ReactNode; onDr
       data-size={size}
       sx={{ height: `${size * sheetMaxHeightFactor * 100}vh`, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        data-testid="sheet-handle"
+      <SheetHandle
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{
-          py: '10px',
-          display: 'flex',
-          justifyContent: 'center',
-          touchAction: 'none',
-          cursor: 'grab',
-          flexShrink: 0,
-        }}
-      >
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
-      </Box>
+      />
       {children}
     </Box>
   );

@@ -1,5 +1,5 @@
-import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BottomSheetFrame } from './BottomSheetFrame';
 import { OptionListSheet } from './OptionListSheet';
 import { type OptionItem, type SheetContext, sheetMaxHeightFactor } from './showAppBottomSheet';
 
@@ -35,23 +35,14 @@ export function SheetLayer<T>({
   const context = useMemo<SheetContext>(() => ({ close }), [close]);
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
       onClose={close}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          'data-testid': 'bottom-sheet',
-          sx: {
-            bgcolor: 'background.default',
-            maxHeight: `${sheetMaxHeightFactor * 100}vh`,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            overflow: 'hidden',
-          },
-        } as object,
-      }}
+      onExited={onExited}
+      // a draggable sheet sizes itself by its own handle and closes at its smallest
+      handle={!draggable}
+      testId="bottom-sheet"
+      paperSx={{ maxHeight: `${sheetMaxHeightFactor * 100}vh` }}
     >
       <OptionListSheet
         items={items}
@@ -60,6 +51,6 @@ export function SheetLayer<T>({
         onSelected={(item) => onPicked(context, item)}
         onDraggedAway={close}
       />
-    </Drawer>
+    </BottomSheetFrame>
   );
 }

@@ -1,0 +1,76 @@
+// The first frame of a pushed page: from the tap on a card of the news home to the first animation
+// frame in which the new page is in the document (it is painted in that frame), with the CPU
+// throttled 4x. The page beneath stays mounted, so a push builds only the new page.
+import type { Browser, Page } from 'playwright-core';
+
+export const pushFirstFrameTargetMs = 100;
+const headlineCard = '[data-testid="headline-carousel"] article[data-item-id]';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** One push on a warmed-up home: the milliseconds from the tap to the new page's first frame. */
+async function onePush(page: Page): Promise<number> {
+  // given as text: the bench runner's compiled functions would refer to its own helpers
+  await page.evaluate(`(() => {
+    const stack = document.querySelector('[data-testid="page-stack"]');
+    const state = { tap: 0, frame: 0 };
+    window.pushFrame = state;
+    document.addEventListener('click', (event) => { if (!state.tap) state.tap = event.timeStamp; }, { capture: true, once: true });
+    const before = stack.querySelectorAll('[data-testid="stacked-page"]').length;
+    const observer = new MutationObserver(() => {
+      if (stack.querySelectorAll('[data-testid="stacked-page"]').length <= before) return;
+      observer.disconnect();
+      requestAnimationFrame((now) => { state.frame = now; });
+    });
+    observer.observe(stack, { childList: true, subtree: true });
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const card = page.locator(headlineCard).first();
+  await card.click();
+  // polled by hand: the page's content policy refuses the string a waiting function would become
+  for (let waited = 0; Number(await page.evaluate('window.pushFrame.frame')) === 0; waited += 50) {
+    if (waited > 30_000) throw new Error('the pushed page never appeared');
+    await page.waitForTimeout(50);
+  }
+  const figure = Number(await page.evaluate('window.pushFrame.frame - window.pushFrame.tap'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return figure;
+}
+
+/** The median over `runs` pushes from the news home of `appOrigin`, on a phone viewport. */
+export async function pushFirstFrameMs(browser: Browser, appOrigin: string, runs: number): Promise<number> {
+  const figures: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript('window.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await page.goto(`${appOrigin}/news`);
+    await page.locator(headlineCard).first().waitFor({ timeout: 60_000 });
+    // the article's code is fetched while the home is idle; a push is measured once the home has settled
+    await page.waitForTimeout(1500);
+    figures.push(await onePush(page));
+    await context.close();
+  }
+  return median(figures);
+}
+
+/** Prints the push figure as a table of its own. */
+export async function printPushFirstFrame(browser: Browser, appOrigin: string, runs: number): Promise<void> {
+  const figure = await pushFirstFrameMs(browser, appOrigin, runs);
+  console.log(`\nPage stack, 4x CPU, median of ${runs} runs\n`);
+  console.log('| figure | value | target |');
+  console.log('|---|---|---|');
+  console.log(
+    `| a push's first frame (tap on a home card to the article page in the document) | ${figure.toFixed(0)} ms | ≤ ${pushFirstFrameTargetMs} ms |`,
+  );
+}
