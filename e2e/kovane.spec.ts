@@ -1,8 +1,7 @@
 import { expect, screenshot, test } from './support/sim';
 
 test.describe('kovane feed', () => {
-  // switching tabs keeps the previous tab's posts beside the new ones on the page stack
-  test.fixme('shows member posts with sanitised text, pages to the end and switches tabs', async ({
+  test('shows member posts with sanitised text, pages to the end and switches tabs', async ({
     page,
     sim,
   }, testInfo) => {
