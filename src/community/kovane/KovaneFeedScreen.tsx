@@ -67,7 +67,7 @@ function KovaneNewPostPrompt() {
 function KovaneLoadMore({ list }: { list: PagedList<KovanePost> }) {
   const { t } = useTranslation('views');
   const ref = useRef<HTMLDivElement>(null);
-  const { hasMore, loading, failed, loadMore, items, nextPage } = list;
+  const { hasMore, loading, failed, loadMore, items } = list;
   const count = items.length;
   useEffect(() => {
     // the first page is the list's own; more are asked for only below shown posts
@@ -86,7 +86,7 @@ function KovaneLoadMore({ list }: { list: PagedList<KovanePost> }) {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [count, nextPage, hasMore, loading, failed, loadMore]);
+  }, [count, hasMore, loading, failed, loadMore]);
   return (
     <Box ref={ref} data-testid="kovane-load-more">
       {failed ? (
