@@ -350,27 +350,27 @@ function KovanePostActions() {
       sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '4px', mt: '8px' }}
     >
       <KovaneActionButton
-        testId="kovane-like"
+        testId="kovane-action-like"
         glyph={liked ? 'fa-solid fa-heart' : 'fa-regular fa-heart'}
         color={liked ? readableColor(likedColor, dark) : undefined}
         label={withCount(liked ? 'Beğendin' : 'Beğen', post.positiveVotes)}
         onPress={() => void like()}
       />
       <KovaneActionButton
-        testId="kovane-comment"
+        testId="kovane-action-comment"
         glyph="fa-regular fa-comment"
         label="Yorum Yap"
         onPress={comment}
       />
       <KovaneActionButton
-        testId="kovane-quote"
+        testId="kovane-action-quote"
         glyph="fa-solid fa-quote-right"
         color={quoted ? readableColor(quotedColor, dark) : undefined}
         label={quoted ? 'Alıntılandı !' : 'Alıntıla'}
         onPress={quote}
       />
       <KovaneActionButton
-        testId="kovane-share"
+        testId="kovane-action-share"
         glyph="fa-regular fa-share-from-square"
         label="Paylaş"
         onPress={() => void sharePost(post)}
@@ -404,6 +404,7 @@ function KovaneCommentVotes({
         fontSize: rem(10),
         fontWeight: 600,
         cursor: 'pointer',
+        textAlign: 'left',
         whiteSpace: 'pre',
       }}
     >
