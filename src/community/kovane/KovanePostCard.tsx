@@ -18,6 +18,7 @@ import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { showToast } from '../../views/toast/showToast';
 import { loggedOutResponse } from '../forum/forumService';
 import { readableColor, rem } from '../forum/forumStyle';
+import { isRemovedPost } from '../memberActions/removedPosts';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import type { KovanePost, KovanePostComment } from './kovanePost';
 import { KovaneService, kovaneShareText, loadKovanePost, postOfDetail, reloadedPost } from './kovaneService';
@@ -35,7 +36,7 @@ const t = (key: string) => i18n.t(key, { ns: 'kovane' });
 
 /** A post is hidden when the member removed it or blocked its author. */
 export function isPostRemoved(post: KovanePost, removed: readonly string[]): boolean {
-  return removed.includes(post.guid) || removed.includes(String(post.memberId));
+  return isRemovedPost(removed, post.guid, post.memberId);
 }
 
 function openPost(post: KovanePost) {
