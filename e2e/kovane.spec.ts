@@ -15,6 +15,12 @@ async function lastForm(requests: { method: string; path: string; body: string }
   return sent ? [...new URLSearchParams(sent.body).entries()] : null;
 }
 
+/** The Kovane tab of the running app, so a member just logged in is not signed in again by a launch. */
+async function openKovaneTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Kovane' }).click();
+  await expect(page).toHaveURL(/\/kovane$/);
+}
+
 test.describe('kovane feed', () => {
   test('shows member posts with sanitised text, pages to the end and switches tabs', async ({
     page,
@@ -108,7 +114,7 @@ test.describe('kovane post card', () => {
   }, testInfo) => {
     await installShareSheet(page, true);
     await logInAsDemo(page);
-    await page.goto('/kovane');
+    await openKovaneTab(page);
     const card = post(page, 'kp-1');
     await expect(card).toBeVisible(lazy);
 
@@ -178,7 +184,7 @@ test.describe('kovane post card', () => {
     expect((await sim.requests()).filter((r) => r.path.endsWith('/comment/sendvote.aspx'))).toEqual([]);
 
     await logInAsDemo(page);
-    await page.goto('/kovane');
+    await openKovaneTab(page);
     const votes = post(page, 'kp-2').getByTestId('kovane-comment-votes').first();
     await expect(votes).toBeVisible(lazy);
     await expect(votes.getByRole('button')).toHaveText(['Beğen (1)', 'Beğenme']);
@@ -242,7 +248,7 @@ test.describe('kovane post page', () => {
 test.describe('new kovane post', () => {
   test('shares a post on the own wall from the feed prompt', async ({ page, sim }, testInfo) => {
     await logInAsDemo(page);
-    await page.goto('/kovane');
+    await openKovaneTab(page);
     await page.getByTestId('kovane-new-post').click();
     await expect(page).toHaveURL(/\/kovane\/new-post$/);
     const form = page.getByRole('form', { name: 'Yeni gönderi paylaş' });
@@ -286,7 +292,7 @@ test.describe('new kovane post', () => {
 
   test("writes on another member's wall, named by the page's extra", async ({ page, sim }, testInfo) => {
     await logInAsDemo(page);
-    await page.goto('/kovane');
+    await openKovaneTab(page);
     await expect(posts(page).first()).toBeVisible(lazy);
     // the member profile opens the form with the member's detail as the route's extra; the
     // browser keeps that extra in its history entry, so a reload of such an entry shows the same
@@ -294,7 +300,16 @@ test.describe('new kovane post', () => {
       const idx = (history.state?.idx ?? 0) + 1;
       history.pushState({ usr: { ID: 1004, Name: 'Ayşe Kaya' }, key: 'wall', idx }, '', '/kovane/new-post');
     });
+    const before = (await sim.requests()).length;
     await page.reload();
+    // the launch signs the stored member in again; the profile it then asks for says it is done
+    await expect
+      .poll(async () =>
+        (await sim.requests())
+          .slice(before)
+          .some((r) => r.path === '/v5/app/member/detail.json.aspx' && r.headers['member-id'] === '1001'),
+      )
+      .toBe(true);
     const form = page.getByRole('form', { name: 'Yeni gönderi paylaş' });
     await expect(form).toBeVisible(lazy);
     await expect(page.locator('header')).toContainText('"Ayşe Kaya" adlı kullanıcının duvarına yaz..');
