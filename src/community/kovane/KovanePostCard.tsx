@@ -12,7 +12,7 @@ import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
 import { shareSheet } from '../../platform/share';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
-import { AppTextField } from '../../views/forms/AppTextField';
+import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { showToast } from '../../views/toast/showToast';
@@ -228,14 +228,7 @@ function KovaneActionButton({
 }
 
 function CommentField({ initial, onText }: { initial: string; onText: (text: string) => void }) {
-  const [text, setText] = useState(initial);
-  const controller = {
-    text,
-    setText: (next: string) => {
-      setText(next);
-      onText(next);
-    },
-  };
+  const controller = useTextController(initial, onText);
   return (
     <Box sx={{ minWidth: { sm: 400 } }}>
       <AppTextField
