@@ -26,6 +26,7 @@ import { installOnlineMembersCount } from '../community/onlineMembers/onlineMemb
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
+import { installLiveTvConfig } from '../news/media/live/liveTvConfig';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';
@@ -56,6 +57,7 @@ async function loadCitiesText(): Promise<string | null> {
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
   installForumCategoriesStarter();
+  installLiveTvConfig();
   installOnlineMembersCount();
 
   // The city list is on the way while the languages load.
