@@ -581,6 +581,87 @@ const serviceCalls: readonly ServiceCall[] = [
     recovered: (page) => expect(newPostForm(page)).toBeHidden(),
   },
   {
+    name: "another member's profile",
+    path: '/v5/app/member/detail.json',
+    wrongField: { field: 'Detail', value: 'yok' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile?user=1006').then(() => undefined),
+    failure: (page) => page.getByTestId('member-profile-failed'),
+    retry: (page) =>
+      page.getByTestId('member-profile-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('friend-button')).toBeVisible(),
+  },
+  {
+    name: "another member's wall",
+    path: '/v5/app/member/post/postsv2.json',
+    wrongField: { field: 'Records.0.PositiveVotes', value: true },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile?user=1006').then(() => undefined),
+    failure: (page) => page.getByTestId('member-wall-failed'),
+    retry: (page) =>
+      page.getByTestId('member-wall-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) =>
+      expect(page.getByTestId('member-wall').getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    name: 'a friend request from a profile',
+    path: '/v5/app/member/contact/save.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/profile?user=1006', page.getByTestId('friend-button')),
+    act: (page) => page.getByTestId('friend-button').click(),
+    failure: toast,
+    retry: (page) => page.getByTestId('friend-button').click(),
+    // a request that was taken although its answer came too late is withdrawn or found there already
+    recovered: (page) =>
+      expect(toast(page)).toHaveText(/Arkadaşlık isteği (gönderildi|geri çekildi)\.|zaten listenizde/),
+  },
+  {
+    name: 'online members',
+    path: '/v5/app/member/onlinemembers.json.aspx',
+    wrongField: { field: 'Records.0.Timezone', value: '+3' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/online-users').then(() => undefined),
+    failure: (page) => page.getByTestId('online-users-failed'),
+    retry: (page) =>
+      page.getByTestId('online-users-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('online-user').first()).toBeVisible(),
+  },
+  {
+    name: 'online friends',
+    path: '/v5/app/member/contact/onlinecontacts.json.aspx',
+    wrongField: { field: 'Records.0.ID', value: 'bir' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/online-friends').then(() => undefined),
+    failure: (page) => page.getByTestId('online-friends-failed'),
+    retry: (page) =>
+      page.getByTestId('online-friends-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('online-friends')).toBeVisible(),
+  },
+  {
+    name: 'friend requests',
+    path: '/v5/app/member/contact/friendrequests.aspx',
+    wrongField: { field: 'Records.0.Type', value: 'beş' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile/friend-requests').then(() => undefined),
+    failure: (page) => page.getByTestId('friend-requests-failed'),
+    retry: (page) =>
+      page.getByTestId('friend-requests-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(page.getByTestId('friend-request').first()).toBeVisible(),
+  },
+  {
+    name: 'accepting a friend request',
+    path: '/v5/app/member/contact/save.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) =>
+      openLoggedIn(page, '/profile/friend-requests', page.getByTestId('friend-request').first()),
+    act: (page) =>
+      page.getByTestId('friend-request').first().getByRole('button', { name: 'Kabul et' }).click(),
+    failure: toast,
+    retry: (page) =>
+      page.getByTestId('friend-request').first().getByRole('button', { name: 'Kabul et' }).click(),
+    recovered: (page) => expect(toast(page)).toHaveText('İstek kabul edildi !'),
+  },
+  {
     name: 'inbox',
     path: '/v5/app/member/inbox/inbox.json.aspx',
     wrongField: { field: 'Records.0.SenderID', value: '1002' },

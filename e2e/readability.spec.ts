@@ -70,6 +70,26 @@ const checkedScreens: readonly CheckedScreen[] = [
       expect(shownPage(page).getByRole('form', { name: 'Yeni gönderi paylaş' })).toBeVisible(),
   },
   {
+    path: '/profile?user=1006',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    path: '/online-users',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('online-user').first()).toBeVisible(),
+  },
+  {
+    path: '/online-friends',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('online-friends')).toBeVisible(),
+  },
+  {
+    path: '/profile/friend-requests',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('friend-request').first()).toBeVisible(),
+  },
+  {
     path: '/inbox',
     member: true,
     ready: async (page) => expect(shownPage(page).getByTestId('inbox-tile').first()).toBeVisible(),

@@ -9,6 +9,7 @@ import { type Fault, faultMiddleware, requestScope, SimControls } from './faults
 import { adRoutes } from './routes/ads.ts';
 import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
+import { contactRoutes } from './routes/contacts.ts';
 import { extrasRoutes } from './routes/extras.ts';
 import { forumRoutes } from './routes/forum.ts';
 import { inboxRoutes } from './routes/inbox.ts';
@@ -59,6 +60,7 @@ const serviceRoutes: SimRoutes[] = [
   forumRoutes,
   kovaneRoutes,
   memberRoutes,
+  contactRoutes,
   inboxRoutes,
   pictureRoutes,
   mediaRoutes,

@@ -42,7 +42,13 @@ export function simClient() {
 
   async function call(
     path: string,
-    options: { form?: Record<string, string>; headers?: Record<string, string>; method?: string } = {},
+    options: {
+      form?: Record<string, string>;
+      /** A raw text body, sent as it stands. */
+      body?: string;
+      headers?: Record<string, string>;
+      method?: string;
+    } = {},
   ): Promise<SimReply> {
     const headers: Record<string, string> = {
       'application-id': expectedApplicationId,
@@ -51,7 +57,11 @@ export function simClient() {
       ...session,
       ...options.headers,
     };
-    const init: RequestInit = { method: options.method ?? (options.form ? 'POST' : 'GET'), headers };
+    const init: RequestInit = {
+      method: options.method ?? (options.form || options.body !== undefined ? 'POST' : 'GET'),
+      headers,
+    };
+    if (options.body !== undefined) init.body = options.body;
     if (options.form) {
       headers['content-type'] = 'application/x-www-form-urlencoded';
       init.body = new URLSearchParams(options.form).toString();

@@ -79,6 +79,18 @@ const forumTopicListScreen = lazyScreen(
   () => import('../community/forum/ForumTopicListScreen'),
   'ForumTopicListScreen',
 );
+const onlineFriendsScreen = lazyScreen(
+  () => import('../community/members/OnlineFriendsScreen'),
+  'OnlineFriendsScreen',
+);
+const onlineUsersScreen = lazyScreen(
+  () => import('../community/members/OnlineUsersScreen'),
+  'OnlineUsersScreen',
+);
+const friendRequestsScreen = lazyScreen(
+  () => import('../community/members/FriendRequestsScreen'),
+  'FriendRequestsScreen',
+);
 const inboxScreen = lazyScreen(() => import('../community/inbox/InboxScreen'), 'InboxScreen');
 const chatScreen = lazyScreen(() => import('../community/inbox/ChatScreen'), 'ChatScreen');
 const memberTopicsScreen = lazyScreen(
@@ -284,8 +296,16 @@ export const routes: RouteObject[] = [
           </DeveloperOnly>
         ),
       },
-      { path: 'online-friends', loader: authRedirect, element: screen('OnlineFriendsScreen') },
-      { path: 'online-users', loader: authRedirect, element: screen('OnlineUsersScreen') },
+      {
+        path: 'online-friends',
+        loader: authRedirect,
+        element: screen('OnlineFriendsScreen', undefined, onlineFriendsScreen),
+      },
+      {
+        path: 'online-users',
+        loader: authRedirect,
+        element: screen('OnlineUsersScreen', undefined, onlineUsersScreen),
+      },
       {
         path: 'inbox',
         loader: authRedirect,
@@ -325,7 +345,10 @@ export const routes: RouteObject[] = [
               ),
             ),
           },
-          { path: 'friend-requests', element: screen('FriendRequestsScreen') },
+          {
+            path: 'friend-requests',
+            element: screen('FriendRequestsScreen', undefined, friendRequestsScreen),
+          },
         ],
       },
       {

@@ -10,6 +10,7 @@ import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
+import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 import { largeAvatarUrl, loadOwnWall, type WallPost } from './ownProfile';
@@ -138,6 +139,37 @@ function OwnWall({ user }: { user: User }) {
   );
 }
 
+/** The ways to the member's friend requests and to their friends who are online, with their counts. */
+function FriendEntries({ user }: { user: User }) {
+  const navigate = useNavigate();
+  const entries: ReadonlyArray<readonly [string, string, number, string]> = [
+    ['Arkadaşlık İstekleri', 'fa-solid fa-user-plus', user.totalFriendRequests, '/profile/friend-requests'],
+    ['Çevrimiçi arkadaşlar', 'fa-solid fa-user-group', user.totalOnlineFriends, '/online-friends'],
+  ];
+  return (
+    <Box
+      data-testid="friend-entries"
+      sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 1fr' }, gap: '8px', pb: '8px' }}
+    >
+      {entries.map(([title, glyph, count, path]) => (
+        <AppListTile
+          key={path}
+          title={title}
+          leading={<FaIcon glyph={glyph} size={18} />}
+          trailing={
+            count > 0 ? (
+              <Typography sx={{ fontSize: rem(13), fontWeight: 700 }} aria-label={`${count}`}>
+                {count}
+              </Typography>
+            ) : null
+          }
+          onTap={() => void navigate(path)}
+        />
+      ))}
+    </Box>
+  );
+}
+
 export function OwnProfileScreen() {
   const user = useAtomValue(sessionProvider);
   const navigate = useNavigate();
@@ -198,6 +230,7 @@ export function OwnProfileScreen() {
     >
       <Box sx={{ maxWidth: 720, mx: 'auto', px: '16px', pb: '24px' }}>
         {header}
+        {user.isLoggedIn ? <FriendEntries user={user} /> : null}
         {facts.map(([label, value]) => (
           <ProfileInfoRow key={label} label={label} value={value} />
         ))}

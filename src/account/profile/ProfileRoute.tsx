@@ -1,11 +1,21 @@
-import { type ScreenParams, ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { lazy, Suspense } from 'react';
+import type { ScreenParams } from '../../app/ScreenPlaceholder';
 import { OwnProfileScreen } from './OwnProfileScreen';
 
-/** "/profile": the member's own page, or another member's, which the community pages build. */
+// another member's page brings the community's cards with it: its code loads when first shown
+const MemberProfileScreen = lazy(() =>
+  import('../../community/members/MemberProfileScreen').then((module) => ({
+    default: module.MemberProfileScreen,
+  })),
+);
+
+/** "/profile": the member's own page, or another member's. */
 export function ProfileRoute({ params }: { params: ScreenParams }) {
   return params.screen === 'OwnProfileScreen' ? (
     <OwnProfileScreen />
   ) : (
-    <ScreenPlaceholder name="MemberProfileScreen" params={params} />
+    <Suspense fallback={null}>
+      <MemberProfileScreen key={String(params.user)} params={params} />
+    </Suspense>
   );
 }

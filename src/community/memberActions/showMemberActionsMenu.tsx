@@ -24,8 +24,17 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const icon = (glyph: string) => <FaIcon glyph={glyph} size={18} />;
 
-/** Asks before blocking; a confirmed block hides all of the member's posts after a second. */
-export function confirmBlockMember(memberId: number, onBlock?: () => void): Promise<unknown> {
+/**
+ * What the owner of a member's page does on a block or an unblock: tells the service, and answers
+ * whether it took it. Elsewhere a block is kept on the device only.
+ */
+export type BlockAction = () => undefined | Promise<boolean>;
+
+/**
+ * Asks before blocking; a confirmed block hides all of the member's posts after a second. When
+ * the block is told to the service, it is announced and the posts hidden only once it is taken.
+ */
+export function confirmBlockMember(memberId: number, onBlock?: BlockAction): Promise<unknown> {
   return showAppDialog({
     title: 'Kullanıcıyı Engelle ?',
     message: 'Bu kullanıcıyı engellemek istediğinizden eminmisiniz ?',
@@ -36,9 +45,35 @@ export function confirmBlockMember(memberId: number, onBlock?: () => void): Prom
         isDestructive: true,
         onPressed: (context) => {
           context.close();
+          const hideLater = () => void wait(blockAddDelayMs).then(() => addRemovedPost(String(memberId)));
+          const saving = onBlock?.();
+          if (saving instanceof Promise) {
+            void saving.then((taken) => {
+              if (taken) hideLater();
+            });
+            return;
+          }
           showToast('Kullanıcı engellendi.');
-          onBlock?.();
-          void wait(blockAddDelayMs).then(() => addRemovedPost(String(memberId)));
+          hideLater();
+        },
+      },
+    ],
+  });
+}
+
+/** Asks before lifting a block; nothing is hidden or shown again on the device by it. */
+export function confirmUnblockMember(onUnblock: BlockAction): Promise<unknown> {
+  return showAppDialog({
+    title: 'Engeli Kaldır ?',
+    message: 'Bu kullanıcının engelini kaldırmak istediğinizden eminmisiniz ?',
+    actions: [
+      cancelDialogAction,
+      {
+        label: 'Engeli Kaldır',
+        isPrimary: true,
+        onPressed: (context) => {
+          context.close();
+          void onUnblock();
         },
       },
     ],
@@ -82,18 +117,26 @@ export async function hideItem(guid: string): Promise<void> {
   showToast('Gönderi gizlendi.');
 }
 
-/** The actions against a member or one of their items: block, report the member, report or hide the item. */
+/**
+ * The actions against a member or one of their items: block, report the member, report or hide the
+ * item. For a member the viewer has blocked (`blocked`, with an `onBlock` that tells the service),
+ * the first action lifts the block instead.
+ */
 export function showMemberActionsMenu(
   memberId: number,
   {
     onBlock,
     onReport,
     itemGuid,
-  }: { onBlock?: () => void; onReport?: () => void; itemGuid?: string | null } = {},
+    blocked = false,
+  }: { onBlock?: BlockAction; onReport?: () => void; itemGuid?: string | null; blocked?: boolean } = {},
 ): Promise<void> {
   const hasItem = typeof itemGuid === 'string' && itemGuid !== '';
+  const unblock = blocked && onBlock !== undefined;
   const options: OptionItem<number>[] = [
-    { value: 0, label: 'Kullanıcı Engelle', icon: icon('fa-solid fa-ban') },
+    unblock
+      ? { value: 0, label: 'Engeli Kaldır', icon: icon('fa-solid fa-unlock') }
+      : { value: 0, label: 'Kullanıcı Engelle', icon: icon('fa-solid fa-ban') },
     ...(onReport ? [{ value: 1, label: 'Bu kullanıcıyı bildir', icon: icon('fa-solid fa-user-slash') }] : []),
     ...(hasItem
       ? [
@@ -107,7 +150,8 @@ export function showMemberActionsMenu(
       sheet.close();
       switch (option.value) {
         case 0:
-          void confirmBlockMember(memberId, onBlock);
+          if (unblock) void confirmUnblockMember(onBlock);
+          else void confirmBlockMember(memberId, onBlock);
           break;
         case 1:
           onReport?.();

@@ -1,0 +1,509 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { AppColors, cssColor, shiftColor } from '../../app/theme/colors';
+import { rem } from '../../app/theme/units';
+import { failureText } from '../../core/api/failureText';
+import type { ApiResponse } from '../../core/api/fetchResponse';
+import type { JsonMap } from '../../core/models/model';
+import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
+import { FaIcon } from '../../views/basic/FaIcon';
+import { Tappable } from '../../views/basic/Tappable';
+import { AppNetworkImage } from '../../views/images/AppNetworkImage';
+import { LoadingIndicator } from '../../views/images/LoadingIndicator';
+import { showImageViewer } from '../../views/imageViewer/showImageViewer';
+import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageBack } from '../../views/page/pageStack';
+import { showToast } from '../../views/toast/showToast';
+import type { MemberTopicKind } from '../forum/forumLoaders';
+import { MemberTopicList } from '../forum/MemberTopicLists';
+import { KovanePostCard } from '../kovane/KovanePostCard';
+import type { KovanePost } from '../kovane/kovanePost';
+import { reportItemDialog, showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
+import {
+  ContactsService,
+  type FriendButtonState,
+  loadMemberDetail,
+  loadMemberWall,
+  noReasonText,
+  notSentResponse,
+  resolveFriendButton,
+  successText,
+} from './contacts';
+import { RetryPanel } from './RetryPanel';
+import './texts';
+
+/** The page colour of the app bar in the dark theme, which the header follows there. */
+const darkHeaderColor = 0xff0f0f0f;
+const friendTextColor = '#222222';
+const inactiveFriendTextColor = '#555555';
+
+function textOf(detail: JsonMap | null, key: string): string {
+  const value = detail?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** "FullName" when it is not empty, else "Name", else nothing. */
+export function displayNameOf(detail: JsonMap | null): string {
+  return textOf(detail, 'FullName') || textOf(detail, 'Name');
+}
+
+/** A failure the member is told of; a save that was never sent has raised the login dialog instead. */
+function toastFailure(reply: ApiResponse): void {
+  if (reply !== notSentResponse) showToast(failureText(reply));
+}
+
+function ProfileInfoCell({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: '8px', p: '8px' }}
+    >
+      <Box sx={{ pt: '2px', color: 'text.secondary' }}>
+        <FaIcon glyph={icon} size={14} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: rem(13), fontWeight: 900 }}>{label}</Typography>
+        <Typography sx={{ fontSize: rem(12), overflowWrap: 'anywhere' }}>
+          {value === '' ? '-' : value}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function HeaderButton({
+  icon,
+  label,
+  filled,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  /** White with a brand-coloured icon, else see-through with a white one. */
+  filled: boolean;
+  onTap: (() => void) | null;
+}) {
+  return (
+    <Tappable onTap={onTap} label={label}>
+      <Box
+        sx={{
+          minWidth: 48,
+          minHeight: 48,
+          px: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '2px',
+          borderRadius: '24px',
+          bgcolor: filled ? '#fff' : 'transparent',
+          color: filled ? cssColor(AppColors.brandColor) : '#fff',
+        }}
+      >
+        <FaIcon glyph={icon} size={18} />
+        <Typography sx={{ fontSize: rem(11), fontWeight: 600, color: 'inherit' }}>{label}</Typography>
+      </Box>
+    </Tappable>
+  );
+}
+
+function FriendPill({ state, onTap }: { state: FriendButtonState; onTap: (() => void) | null }) {
+  const active = onTap !== null;
+  const pill = (
+    <Box
+      sx={{
+        minHeight: 48,
+        px: '20px',
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '16px',
+        bgcolor: '#fff',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <Typography
+        sx={{ fontSize: rem(12), fontWeight: 700, color: active ? friendTextColor : inactiveFriendTextColor }}
+      >
+        {state.title}
+      </Typography>
+    </Box>
+  );
+  // an inactive pill keeps its text readable: it tells the relation
+  return active ? (
+    <Tappable onTap={onTap}>{pill}</Tappable>
+  ) : (
+    <Box aria-disabled="true" data-testid="friend-button-inactive">
+      {pill}
+    </Box>
+  );
+}
+
+function TopicsPanel({ memberId }: { memberId: number }) {
+  const { t } = useTranslation('members');
+  const [kind, setKind] = useState<MemberTopicKind>('opened');
+  const kinds: ReadonlyArray<readonly [MemberTopicKind, string]> = [
+    ['opened', t('openedTopics')],
+    ['answered', t('answeredTopics')],
+  ];
+  return (
+    <Box component="section" aria-label={t('openedTopics')} data-testid="member-topics-panel">
+      <Box role="tablist" sx={{ display: 'flex', gap: '8px', p: '8px' }}>
+        {kinds.map(([value, label]) => (
+          <Button
+            key={value}
+            role="tab"
+            aria-selected={kind === value}
+            variant={kind === value ? 'contained' : 'outlined'}
+            color={kind === value ? 'primary' : 'inherit'}
+            onClick={() => setKind(value)}
+            sx={{ minHeight: 48, textTransform: 'none' }}
+          >
+            {label}
+          </Button>
+        ))}
+      </Box>
+      <MemberTopicList key={kind} kind={kind} memberId={memberId} />
+    </Box>
+  );
+}
+
+/** Another member's page: header, relation, facts, wall, and the ways to write, chat or block. */
+export function MemberProfileScreen({ params }: { params: { readonly user?: unknown } }) {
+  const memberId = Number(params.user);
+  const { t } = useTranslation('members');
+  const navigate = useNavigate();
+  const { back } = usePageBack();
+  const dark = useAtomValue(isDarkModeProvider);
+  const wide = useMediaQuery('(min-width: 900px)');
+
+  const [detail, setDetail] = useState<JsonMap | null>(null);
+  const [friendButton, setFriendButton] = useState<FriendButtonState>(() => resolveFriendButton({}));
+  const [failure, setFailure] = useState<string | null>(null);
+  const [wall, setWall] = useState<readonly KovanePost[]>([]);
+  const [wallFailed, setWallFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  const mounted = useRef(true);
+  const detailLoads = useRef(0);
+  const wallLoads = useRef(0);
+  const shownDetail = useRef<JsonMap | null>(null);
+
+  const reloadWall = useCallback(async () => {
+    const load = ++wallLoads.current;
+    const posts = await loadMemberWall(memberId);
+    if (!mounted.current || load !== wallLoads.current) return;
+    // a failed wall keeps what it showed
+    if (posts === null) setWallFailed(true);
+    else {
+      setWall(posts);
+      setWallFailed(false);
+    }
+  }, [memberId]);
+
+  const reloadMemberProfile = useCallback(async () => {
+    const load = ++detailLoads.current;
+    let loaded: JsonMap;
+    try {
+      loaded = await loadMemberDetail(memberId);
+    } catch (error) {
+      if (!mounted.current || load !== detailLoads.current) return;
+      const text = typeof error === 'string' ? error : noReasonText;
+      // a page that was shown stays as it was; a first load shows the failure with a retry
+      if (shownDetail.current) showToast(text === noReasonText ? failureText({ message: null }) : text);
+      else setFailure(text);
+      return;
+    }
+    if (!mounted.current || load !== detailLoads.current) return;
+    shownDetail.current = loaded;
+    setDetail(loaded);
+    setFriendButton(resolveFriendButton(loaded));
+    setFailure(null);
+    void reloadWall();
+  }, [memberId, reloadWall]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // until it has loaded, a new session (the automatic sign-in confirming a restored member) asks again
+  const user = useAtomValue(sessionProvider);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
+  useEffect(() => {
+    if (shownDetail.current === null) {
+      setFailure(null);
+      void reloadMemberProfile();
+    }
+  }, [user]);
+
+  const detailId = typeof detail?.ID === 'number' ? detail.ID : null;
+  const name = displayNameOf(detail);
+  const blocked = friendButton.rType === null;
+
+  const onFriendTap = async () => {
+    if (detailId === null || friendButton.rType === null) return;
+    setSaving(true);
+    const reply = await ContactsService.saveContact(detailId, friendButton.rType);
+    if (!reply.isOk) {
+      toastFailure(reply);
+      if (mounted.current) setSaving(false);
+      return;
+    }
+    await reloadMemberProfile();
+    if (mounted.current) setSaving(false);
+    showToast(successText(reply));
+  };
+
+  // the block is told to the service; an unblock uses the same call with the remove type
+  const onBlock = async (): Promise<boolean> => {
+    if (detailId === null) return false;
+    const unblocking = blocked;
+    const reply = await ContactsService.saveContact(detailId, friendButton.bType);
+    if (!reply.isOk) {
+      toastFailure(reply);
+      return false;
+    }
+    showToast(
+      successText(reply) ?? (unblocking ? 'Kullanıcının engeli kaldırıldı.' : 'Kullanıcı engellendi.'),
+    );
+    if (mounted.current) void reloadMemberProfile();
+    return true;
+  };
+
+  const onReport = () => {
+    back();
+    void reportItemDialog(String(memberId));
+  };
+
+  const openMenu = detail ? (target: HTMLElement) => setMenuAnchor(target) : null;
+  const openTopics = (path: string) => {
+    setMenuAnchor(null);
+    void navigate(`${path}${detailId}`);
+  };
+
+  const shade = dark ? darkHeaderColor : AppColors.brandColor;
+  const gradient = `linear-gradient(to bottom, ${cssColor(shade)}, ${cssColor(shiftColor(shade, dark ? -10 : 10))})`;
+
+  const header = (
+    <Box
+      component="header"
+      data-testid="member-header"
+      sx={{ position: 'relative', background: gradient, color: '#fff', px: '16px', pt: '16px', pb: '40px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+        <HeaderButton
+          icon="fa-solid fa-ban"
+          label={t('block')}
+          filled={blocked}
+          onTap={
+            detailId === null
+              ? null
+              : () => void showMemberActionsMenu(memberId, { onBlock, onReport, blocked })
+          }
+        />
+        <Box
+          component="button"
+          type="button"
+          aria-label={t('picture')}
+          onClick={() => {
+            const url = textOf(detail, 'ImageURL');
+            if (url !== '') void showImageViewer(url);
+          }}
+          sx={{
+            p: 0,
+            border: 0,
+            bgcolor: 'rgba(255, 255, 255, 0.2)',
+            borderRadius: '8px',
+            overflow: 'hidden',
+          }}
+        >
+          <Box sx={{ width: 100, height: 100 }}>
+            {detail ? (
+              <AppNetworkImage url={textOf(detail, 'ImageURL')} width={100} height={100} fit="cover" alt="" />
+            ) : null}
+          </Box>
+        </Box>
+        <HeaderButton
+          icon="fa-solid fa-envelope"
+          label={t('sendMessage')}
+          filled={false}
+          onTap={
+            detailId !== null && !blocked
+              ? () => void navigate('/inbox/chat', { state: { id: detailId, name: textOf(detail, 'Name') } })
+              : null
+          }
+        />
+      </Box>
+      <Typography
+        component="h2"
+        sx={{ mt: '12px', fontSize: rem(20), fontWeight: 600, textAlign: 'center', color: 'inherit' }}
+      >
+        {name}
+      </Typography>
+      {textOf(detail, 'Occupation') !== '' ? (
+        <Typography sx={{ fontSize: rem(12), textAlign: 'center' }}>
+          {textOf(detail, 'Occupation')}
+        </Typography>
+      ) : null}
+      <Typography sx={{ mt: '4px', fontSize: rem(10), textAlign: 'center', color: 'inherit' }}>
+        {textOf(detail, 'Description')}
+      </Typography>
+      {detail ? (
+        <Box
+          data-testid="friend-button"
+          sx={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translate(-50%, 50%)' }}
+        >
+          <FriendPill
+            state={friendButton}
+            onTap={friendButton.rType !== null && !saving ? () => void onFriendTap() : null}
+          />
+        </Box>
+      ) : null}
+    </Box>
+  );
+
+  let body: ReactNode;
+  if (failure !== null) {
+    body = (
+      <RetryPanel
+        testId="member-profile-failed"
+        title={t('profileFailed')}
+        detail={failure === noReasonText ? null : failure}
+        onRetry={() => {
+          setFailure(null);
+          void reloadMemberProfile();
+        }}
+      />
+    );
+  } else if (!detail) {
+    body = (
+      <Box sx={{ height: 120 }} aria-busy="true">
+        <LoadingIndicator size={16} />
+      </Box>
+    );
+  } else {
+    body = (
+      <>
+        <Box sx={{ mt: '32px', px: '8px' }}>
+          <Box sx={{ display: 'flex' }}>
+            <ProfileInfoCell
+              icon="fa-solid fa-heart"
+              label={t('maritalStatus')}
+              value={textOf(detail, 'MaritalStatus')}
+            />
+            <ProfileInfoCell
+              icon="fa-solid fa-location-dot"
+              label={t('city')}
+              value={textOf(detail, 'City')}
+            />
+          </Box>
+          <Box sx={{ display: 'flex' }}>
+            <ProfileInfoCell
+              icon="fa-solid fa-venus-mars"
+              label={t('gender')}
+              value={textOf(detail, 'Sex')}
+            />
+            <ProfileInfoCell
+              icon="fa-solid fa-graduation-cap"
+              label={t('education')}
+              value={textOf(detail, 'Education')}
+            />
+          </Box>
+        </Box>
+        <Box data-testid="member-wall">
+          {wall.map((post) => (
+            <KovanePostCard key={post.guid} post={post} showAllComments={false} />
+          ))}
+        </Box>
+        {wallFailed ? (
+          <RetryPanel testId="member-wall-failed" title={t('wallFailed')} onRetry={() => void reloadWall()} />
+        ) : null}
+        <Box
+          component="button"
+          type="button"
+          data-testid="write-to-wall"
+          onClick={() => void navigate(`/kovane/new-post?wall=${detailId}`, { state: detail })}
+          sx={{
+            width: '100%',
+            height: 240,
+            border: 0,
+            bgcolor: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '8px',
+            cursor: 'pointer',
+            color: dark ? 'text.primary' : cssColor(AppColors.brandColor),
+            font: 'inherit',
+          }}
+        >
+          <FaIcon glyph="fa-solid fa-pen-to-square" size={24} />
+          <Typography component="span" sx={{ fontSize: rem(12), color: 'inherit' }}>
+            {t('writeToWall')}
+          </Typography>
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <AppPageScaffold
+      title={name}
+      subtitle={textOf(detail, 'Code') || null}
+      elevation={0}
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            aria-label={t('forumLists')}
+            disabled={openMenu === null}
+            onClick={(event) => openMenu?.(event.currentTarget)}
+            sx={{ width: 48, height: 48, '&.Mui-disabled': { color: 'inherit', opacity: 0.4 } }}
+          >
+            <FaIcon glyph="fa-solid fa-ellipsis-vertical" size={18} />
+          </IconButton>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => openTopics('/forum/user-topics/')}>
+              {t('openedTopics')}
+            </MenuItem>
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => openTopics('/forum/user-replies/')}>
+              {t('answeredTopics')}
+            </MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      <Box
+        data-testid="member-profile"
+        data-member-id={memberId}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: wide && detailId !== null ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 1fr)',
+          alignItems: 'start',
+          gap: '16px',
+          pb: '24px',
+        }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          {header}
+          {body}
+        </Box>
+        {wide && detailId !== null ? <TopicsPanel memberId={detailId} /> : null}
+      </Box>
+    </AppPageScaffold>
+  );
+}
