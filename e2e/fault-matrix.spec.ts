@@ -69,6 +69,19 @@ const newTopicDialog = (page: Page) => page.getByRole('dialog', { name: 'Yeni ko
 const firstReplyLike = (page: Page) =>
   page.getByTestId('forum-reply').first().getByRole('button', { name: 'Beğen', exact: true });
 
+const kovaneCard = (page: Page, guid: string) =>
+  page.locator(`[data-testid="kovane-post"][data-guid="${guid}"]`);
+const kovaneCommentDialog = (page: Page) => page.getByRole('dialog', { name: 'Yorum yap' });
+const kovaneQuoteDialog = (page: Page) => page.getByRole('dialog', { name: 'Alıntıla' });
+const firstKovaneCommentLike = (page: Page) =>
+  kovaneCard(page, 'kp-2').getByTestId('kovane-comment-votes').first().getByRole('button').first();
+const newPostForm = (page: Page) => page.getByRole('form', { name: 'Yeni gönderi paylaş' });
+
+async function quoteKovanePost(page: Page): Promise<void> {
+  await kovaneCard(page, 'kp-1').getByTestId('kovane-action-quote').click();
+  await kovaneQuoteDialog(page).getByRole('button', { name: 'Paylaş' }).click();
+}
+
 /** Logs in, then opens the page and waits for what it shows. */
 async function openLoggedIn(page: Page, location: string, shown: Locator): Promise<void> {
   await logInAsDemo(page);
@@ -494,6 +507,78 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByTestId('kovane-retry'),
     retry: (page) => page.getByTestId('kovane-retry').click(),
     recovered: (page) => expect(page.getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    name: 'liking a kovane post',
+    path: '/v5/app/member/post/sendvote.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/kovane', kovaneCard(page, 'kp-1')),
+    act: (page) => kovaneCard(page, 'kp-1').getByTestId('kovane-action-like').click(),
+    failure: toast,
+    retry: (page) => kovaneCard(page, 'kp-1').getByTestId('kovane-action-like').click(),
+    // a like that arrived too late may have counted already: then the second is refused
+    recovered: (page) => expect(toast(page)).toHaveText(/İletiyi beğendiniz\.|daha önce beğendiniz/),
+  },
+  {
+    name: 'commenting on a kovane post',
+    path: '/v5/app/member/post/comment/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/kovane', kovaneCard(page, 'kp-1')),
+    act: async (page) => {
+      await kovaneCard(page, 'kp-1').getByTestId('kovane-action-comment').click();
+      await kovaneCommentDialog(page).getByRole('textbox').fill('Bizde de aynı durum.');
+      await kovaneCommentDialog(page).getByRole('button', { name: 'Gönder' }).click();
+    },
+    failure: toast,
+    typed: (page) => kovaneCommentDialog(page).getByRole('textbox'),
+    retry: (page) => kovaneCommentDialog(page).getByRole('button', { name: 'Gönder' }).click(),
+    recovered: (page) => expect(kovaneCommentDialog(page)).toBeHidden(),
+  },
+  {
+    name: 'quoting a kovane post',
+    path: '/v5/app/member/post/excerpt/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/kovane', kovaneCard(page, 'kp-1')),
+    act: quoteKovanePost,
+    failure: toast,
+    retry: quoteKovanePost,
+    recovered: (page) =>
+      expect(kovaneCard(page, 'kp-1').getByTestId('kovane-action-quote')).toHaveText('Alıntılandı !'),
+  },
+  {
+    name: 'a kovane comment vote',
+    path: '/v5/app/member/post/comment/sendvote.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/kovane', kovaneCard(page, 'kp-2')),
+    act: (page) => firstKovaneCommentLike(page).click(),
+    failure: toast,
+    retry: (page) => firstKovaneCommentLike(page).click(),
+    recovered: (page) => expect(toast(page)).toHaveText(/Oyunuz kaydedildi\.|daha önce oy verdiniz/),
+  },
+  {
+    name: 'kovane post page',
+    path: '/v5/app/member/post/detail.json.aspx',
+    wrongField: { field: 'Records.0.PositiveVotes', value: true },
+    act: (page) => page.goto('/kovane/post/kp-3').then(() => undefined),
+    failure: (page) => page.getByTestId('kovane-post-failed'),
+    retry: (page) =>
+      page.getByTestId('kovane-post-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(kovaneCard(page, 'kp-3')).toBeVisible(),
+  },
+  {
+    name: 'sharing a new kovane post',
+    path: '/v5/app/member/post/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/kovane/new-post', newPostForm(page)),
+    act: async (page) => {
+      await newPostForm(page).getByRole('textbox', { name: 'Başlık' }).fill('Ek ders ücretleri');
+      await newPostForm(page).getByRole('textbox', { name: 'İçerik' }).fill('Yattı mı?');
+      await newPostForm(page).getByRole('button', { name: 'Gönder' }).click();
+    },
+    failure: toast,
+    typed: (page) => newPostForm(page).getByRole('textbox', { name: 'Başlık' }),
+    retry: (page) => newPostForm(page).getByRole('button', { name: 'Gönder' }).click(),
+    recovered: (page) => expect(newPostForm(page)).toBeHidden(),
   },
   {
     name: "another member's profile",

@@ -44,6 +44,10 @@ const checkedScreens: readonly CheckedScreen[] = [
   },
   { path: '/forum' },
   { path: '/kovane' },
+  {
+    path: '/kovane/post/kp-3',
+    ready: async (page) => expect(shownPage(page).getByTestId('kovane-comment').first()).toBeVisible(),
+  },
   { path: '/news/latest', ready: listShown },
   { path: '/news/most-readings', ready: listShown },
   { path: '/news/list/4', ready: listShown },
@@ -59,6 +63,12 @@ const checkedScreens: readonly CheckedScreen[] = [
   { path: '/nowhere' },
   { path: '/profile', member: true },
   { path: '/profile/preferences', member: true },
+  {
+    path: '/kovane/new-post',
+    member: true,
+    ready: async (page) =>
+      expect(shownPage(page).getByRole('form', { name: 'Yeni gönderi paylaş' })).toBeVisible(),
+  },
   {
     path: '/profile?user=1006',
     member: true,

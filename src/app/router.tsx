@@ -228,14 +228,19 @@ export const routes: RouteObject[] = [
           {
             path: 'new-post',
             loader: authRedirect,
-            element: screen('NewPostScreen', ({ extra }) => ({ extra: isJsonObject(extra) ? extra : null })),
+            element: screen(
+              'NewPostScreen',
+              ({ extra }) => ({ extra: isJsonObject(extra) ? extra : null }),
+              lazyScreen(() => import('../community/kovane/NewPostScreen'), 'NewPostScreen'),
+            ),
           },
           {
             path: 'post/:id',
-            element: screen('KovanePostScreen', ({ params, extra }) => ({
-              id: params.id ?? '',
-              post: isJsonObject(extra) ? extra : null,
-            })),
+            element: screen(
+              'KovanePostScreen',
+              ({ params, extra }) => ({ id: params.id ?? '', post: isJsonObject(extra) ? extra : null }),
+              lazyScreen(() => import('../community/kovane/KovanePostScreen'), 'KovanePostScreen'),
+            ),
           },
         ],
       },

@@ -67,24 +67,26 @@ function KovaneNewPostPrompt() {
 function KovaneLoadMore({ list }: { list: PagedList<KovanePost> }) {
   const { t } = useTranslation('views');
   const ref = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      setVisible(true);
-      return;
-    }
-    const observer = new IntersectionObserver((entries) =>
-      setVisible(entries.some((entry) => entry.isIntersecting)),
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   const { hasMore, loading, failed, loadMore, items } = list;
+  const count = items.length;
   useEffect(() => {
     // the first page is the list's own; more are asked for only below shown posts
-    if (visible && items.length > 0 && hasMore && !loading && !failed) void loadMore();
-  }, [visible, items.length, hasMore, loading, failed, loadMore]);
+    const element = ref.current;
+    if (!element || count === 0 || !hasMore || loading || failed) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      void loadMore();
+      return;
+    }
+    // a fresh observer for each state of the list: a row seen in view before the posts above it
+    // were laid out (an emptied list after a tab change) is not taken as still in view
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      void loadMore();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [count, hasMore, loading, failed, loadMore]);
   return (
     <Box ref={ref} data-testid="kovane-load-more">
       {failed ? (

@@ -2,31 +2,83 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ApiResponse } from '../../core/api/fetchResponse';
 import { appContext } from '../../core/appGlobals';
-import { removedPostsProvider } from '../../core/state/holders';
+import { i18n } from '../../core/i18n';
+import { appContainer } from '../../core/state/appContainer';
+import { isDarkModeProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
+import { shareSheet } from '../../platform/share';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
+import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
-import { rem } from '../forum/forumStyle';
+import { showToast } from '../../views/toast/showToast';
+import { loggedOutResponse } from '../forum/forumService';
+import { readableColor, rem } from '../forum/forumStyle';
+import { isRemovedPost } from '../memberActions/removedPosts';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import type { KovanePost, KovanePostComment } from './kovanePost';
+import { KovaneService, kovaneShareText, loadKovanePost, postOfDetail, reloadedPost } from './kovaneService';
+import './texts';
 
 // The labels of the card exist in Turkish only.
 const quotedFrom = ' üyesinden alıntı.';
 const allComments = (total: number) => `Tüm Yorumları Gör ( ${total} )`;
+const withCount = (label: string, count: number) => (count !== 0 ? `${label} (${count})` : label);
+
+const likedColor = 0xffd1313c;
+const quotedColor = 0xff0099e5;
+
+const t = (key: string) => i18n.t(key, { ns: 'kovane' });
 
 /** A post is hidden when the member removed it or blocked its author. */
 export function isPostRemoved(post: KovanePost, removed: readonly string[]): boolean {
-  return removed.includes(post.guid) || removed.includes(String(post.memberId));
+  return isRemovedPost(removed, post.guid, post.memberId);
 }
 
 function openPost(post: KovanePost) {
   appContext()?.navigate(`/kovane/post/${encodeURIComponent(post.guid)}`, { state: post.toJson() });
 }
 
-function KovanePostHeader({ post }: { post: KovanePost }) {
+/**
+ * The toast of a reply: the service's message, or, for a failure without one, `failed`. A call
+ * that was not sent for want of a login says nothing: the login dialog is already up.
+ */
+function toastReply(reply: ApiResponse, failed: string): void {
+  if (reply === loggedOutResponse) return;
+  showToast(reply.message ?? (reply.isOk ? null : t(failed)));
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface KovanePostInheritedData {
+  readonly post: KovanePost;
+  readonly reload: () => Promise<void>;
+  readonly showAllComments: boolean;
+}
+
+const KovanePostContext = createContext<KovanePostInheritedData | null>(null);
+
+function useKovanePost(): KovanePostInheritedData {
+  const data = useContext(KovanePostContext);
+  if (!data) throw new Error('a post part outside its card');
+  return data;
+}
+
+function KovanePostHeader() {
+  const { post } = useKovanePost();
   return (
     <Box
       sx={{
@@ -65,7 +117,8 @@ function KovanePostHeader({ post }: { post: KovanePost }) {
   );
 }
 
-function KovanePostExcerptLine({ post }: { post: KovanePost }) {
+function KovanePostExcerptLine() {
+  const { post } = useKovanePost();
   // the line names the quoted author; without a name there is nothing to show
   if (!post.excerptGuid || !post.excerptMemberName) return null;
   return (
@@ -85,7 +138,301 @@ function KovanePostExcerptLine({ post }: { post: KovanePost }) {
   );
 }
 
-function KovanePostCommentTile({ comment }: { comment: KovanePostComment }) {
+function KovanePostBody() {
+  const { post } = useKovanePost();
+  return (
+    <Box sx={{ mt: '8px' }}>
+      <Typography component="h3" sx={{ fontSize: rem(16), fontWeight: 600 }}>
+        {post.title}
+      </Typography>
+      {post.text !== '' ? (
+        <Box sx={{ mt: '8px' }}>
+          <ArticleHtmlView html={post.text} source="member" sx={{ fontSize: rem(14) }} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function KovanePostImage() {
+  const { post } = useKovanePost();
+  const url = post.postImageUrl;
+  if (!url) return null;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={post.title}
+      onClick={() => void showImageViewer(url)}
+      sx={{
+        display: 'block',
+        width: '100%',
+        mt: '8px',
+        p: 0,
+        border: 0,
+        bgcolor: 'transparent',
+        cursor: 'zoom-in',
+      }}
+    >
+      <Box sx={{ maxHeight: '60vh', overflow: 'hidden' }}>
+        <AppNetworkImage url={url} fit="contain" />
+      </Box>
+    </Box>
+  );
+}
+
+function KovaneActionButton({
+  glyph,
+  label,
+  color,
+  testId,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  color?: string;
+  testId: string;
+  onPress: () => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid={testId}
+      onClick={onPress}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 48,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '4px',
+        p: '4px',
+        border: 0,
+        borderRadius: '8px',
+        bgcolor: 'transparent',
+        color: 'text.primary',
+        font: 'inherit',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
+    >
+      <FaIcon glyph={glyph} size={18} color={color} sx={{ fontSize: rem(18) }} />
+      <Typography component="span" sx={{ fontSize: rem(9), lineHeight: 1.2 }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function CommentField({ initial, onText }: { initial: string; onText: (text: string) => void }) {
+  const controller = useTextController(initial, onText);
+  return (
+    <Box sx={{ minWidth: { sm: 400 } }}>
+      <AppTextField
+        label="Yazın.."
+        controller={controller}
+        keyboardType="multiline"
+        autofocus
+        minLines={4}
+        maxLines={4}
+      />
+    </Box>
+  );
+}
+
+async function sharePost(post: KovanePost): Promise<void> {
+  const outcome = await shareSheet().share({ text: kovaneShareText(post) });
+  if (outcome !== 'shared') showToast(t(outcome === 'copied' ? 'copied' : 'shareUnavailable'));
+}
+
+function KovanePostActions() {
+  const { post, reload } = useKovanePost();
+  const dark = useAtomValue(isDarkModeProvider);
+  const [liked, setLiked] = useState(false);
+  const [quoted, setQuoted] = useState(false);
+  // the comment being written outlives its dialog until it is sent
+  const commentText = useRef('');
+  const mounted = useMounted();
+  const guid = post.guid;
+
+  const like = async () => {
+    const reply = await KovaneService.sendKovaneVote(guid);
+    toastReply(reply, 'likeFailed');
+    if (!reply.isOk || !mounted.current) return;
+    setLiked(true);
+    void reload();
+  };
+
+  const signedInOrAuth = () => {
+    if (appContainer.get(sessionProvider).isLoggedIn) return true;
+    appContext()?.navigate('/auth');
+    return false;
+  };
+
+  const comment = () => {
+    if (!signedInOrAuth()) return;
+    void showAppDialog({
+      title: 'Yorum yap',
+      content: () => (
+        <CommentField
+          initial={commentText.current}
+          onText={(text) => {
+            commentText.current = text;
+          }}
+        />
+      ),
+      actions: [
+        cancelDialogAction,
+        {
+          label: 'Gönder',
+          isPrimary: true,
+          onPressed: async (context) => {
+            try {
+              const reply = await KovaneService.sendKovaneComment(guid, commentText.current);
+              if (reply === loggedOutResponse) {
+                context.close();
+                return;
+              }
+              toastReply(reply, 'commentFailed');
+              // a comment the service did not take stays in its field, to be sent again
+              if (reply.isOk) {
+                commentText.current = '';
+                context.close();
+              }
+              if (mounted.current) void reload();
+            } catch (error) {
+              if (typeof error === 'string') showToast(error);
+            }
+          },
+        },
+      ],
+    });
+  };
+
+  const quote = () => {
+    if (!signedInOrAuth()) return;
+    void showAppDialog({
+      title: 'Alıntıla',
+      message: 'İletiyi kendi duvarınızda paylaşmak istiyormusunuz ?',
+      actions: [
+        cancelDialogAction,
+        {
+          label: 'Paylaş',
+          isPrimary: true,
+          onPressed: async (context) => {
+            try {
+              const reply = await KovaneService.sendKovaneQuote(guid);
+              toastReply(reply, 'quoteFailed');
+              // only a quote the service took is marked as done
+              if (reply.isOk && mounted.current) setQuoted(true);
+            } catch (error) {
+              if (typeof error === 'string') showToast(error);
+            }
+            context.close();
+          },
+        },
+      ],
+    });
+  };
+
+  return (
+    <Box
+      data-testid="kovane-actions"
+      sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '4px', mt: '8px' }}
+    >
+      <KovaneActionButton
+        testId="kovane-action-like"
+        glyph={liked ? 'fa-solid fa-heart' : 'fa-regular fa-heart'}
+        color={liked ? readableColor(likedColor, dark) : undefined}
+        label={withCount(liked ? 'Beğendin' : 'Beğen', post.positiveVotes)}
+        onPress={() => void like()}
+      />
+      <KovaneActionButton
+        testId="kovane-action-comment"
+        glyph="fa-regular fa-comment"
+        label="Yorum Yap"
+        onPress={comment}
+      />
+      <KovaneActionButton
+        testId="kovane-action-quote"
+        glyph="fa-solid fa-quote-right"
+        color={quoted ? readableColor(quotedColor, dark) : undefined}
+        label={quoted ? 'Alıntılandı !' : 'Alıntıla'}
+        onPress={quote}
+      />
+      <KovaneActionButton
+        testId="kovane-action-share"
+        glyph="fa-regular fa-share-from-square"
+        label="Paylaş"
+        onPress={() => void sharePost(post)}
+      />
+    </Box>
+  );
+}
+
+function KovaneCommentVotes({
+  comment,
+  onVote,
+}: {
+  comment: KovanePostComment;
+  onVote: (like: boolean) => void;
+}) {
+  const vote = (label: string, count: number, like: boolean) => (
+    <Box
+      component="button"
+      type="button"
+      onClick={() => onVote(like)}
+      sx={{
+        minHeight: 48,
+        minWidth: 48,
+        my: '-12px',
+        mr: '16px',
+        px: 0,
+        border: 0,
+        bgcolor: 'transparent',
+        color: 'text.primary',
+        font: 'inherit',
+        fontSize: rem(10),
+        fontWeight: 600,
+        cursor: 'pointer',
+        textAlign: 'left',
+        whiteSpace: 'pre',
+      }}
+    >
+      {`${label} ${count !== 0 ? `(${count})` : ''}`}
+    </Box>
+  );
+  return (
+    <Box data-testid="kovane-comment-votes" sx={{ display: 'flex', mt: '4px' }}>
+      {vote('Beğen', comment.positiveVotes, true)}
+      {vote('Beğenme', comment.negativeVotes, false)}
+    </Box>
+  );
+}
+
+function KovanePostCommentTile({ comment: input }: { comment: KovanePostComment }) {
+  // the row's own copy, counting its votes; a reloaded post brings the service's counts again
+  const [shown, setShown] = useState({ from: input, comment: input });
+  if (shown.from !== input) setShown({ from: input, comment: input });
+  const comment = shown.from === input ? shown.comment : input;
+  const mounted = useMounted();
+
+  const vote = async (like: boolean) => {
+    const reply = await KovaneService.sendKovaneCommentVote(comment.guid, like);
+    if (reply.isOk && mounted.current) {
+      setShown((current) => ({
+        ...current,
+        comment: like
+          ? current.comment.copyWith({ positiveVotes: current.comment.positiveVotes + 1 })
+          : current.comment.copyWith({ negativeVotes: current.comment.negativeVotes + 1 }),
+      }));
+    }
+    toastReply(reply, 'voteFailed');
+  };
+
   return (
     <Box data-testid="kovane-comment" sx={{ display: 'flex', px: '12px', py: '4px' }}>
       <Box sx={{ width: 20, height: 20, borderRadius: '8px', overflow: 'hidden', flexShrink: 0, mt: '2px' }}>
@@ -104,15 +451,18 @@ function KovanePostCommentTile({ comment }: { comment: KovanePostComment }) {
         <Typography sx={{ fontSize: rem(12), fontWeight: 500, py: '3px', overflowWrap: 'anywhere' }}>
           {comment.text}
         </Typography>
+        <KovaneCommentVotes comment={comment} onVote={(like) => void vote(like)} />
       </Box>
     </Box>
   );
 }
 
-function KovaneCommentsPreview({ post, showAllComments }: { post: KovanePost; showAllComments: boolean }) {
+function KovaneCommentsPreview() {
+  const { post, showAllComments } = useKovanePost();
   if (post.comments.length === 0) return null;
   return (
     <Box
+      data-testid="kovane-comments"
       sx={{
         mt: '8px',
         py: '4px',
@@ -123,7 +473,7 @@ function KovaneCommentsPreview({ post, showAllComments }: { post: KovanePost; sh
       }}
     >
       {post.comments.map((comment, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fresh row per build shows the post's counts again
+        // biome-ignore lint/suspicious/noArrayIndexKey: two comments may share a guid in a reply
         <KovanePostCommentTile key={`${index}:${comment.guid}`} comment={comment} />
       ))}
       {post.totalComments > 3 && !showAllComments ? (
@@ -153,7 +503,7 @@ function KovaneCommentsPreview({ post, showAllComments }: { post: KovanePost; sh
   );
 }
 
-/** One Kovane post: author, quote line, title and member HTML, picture and its first comments. */
+/** One Kovane post: author, quote line, title and member HTML, picture, actions and first comments. */
 export function KovanePostCard({
   post: input,
   showAllComments,
@@ -162,8 +512,24 @@ export function KovanePostCard({
   showAllComments: boolean;
 }) {
   // the card keeps its own copy; only a reload replaces it
-  const [post] = useState(input);
+  const [post, setPost] = useState(input);
   const removed = useAtomValue(removedPostsProvider);
+  const mounted = useMounted();
+  const guid = post.guid;
+  const asked = useRef(0);
+  const applied = useRef(0);
+
+  const reload = useCallback(async () => {
+    const request = ++asked.current;
+    const loaded = postOfDetail(await loadKovanePost(guid));
+    // a failed reload keeps what is shown, and an older reply never replaces a newer one
+    if (!loaded || !mounted.current || request < applied.current) return;
+    applied.current = request;
+    setPost((current) => reloadedPost(current, loaded, showAllComments));
+  }, [guid, showAllComments, mounted]);
+
+  const data = useMemo(() => ({ post, reload, showAllComments }), [post, reload, showAllComments]);
+
   if (isPostRemoved(post, removed)) return null;
   return (
     <Box
@@ -179,40 +545,14 @@ export function KovanePostCard({
         boxShadow: 1,
       }}
     >
-      <KovanePostHeader post={post} />
-      <KovanePostExcerptLine post={post} />
-      <Box sx={{ mt: '8px' }}>
-        <Typography component="h3" sx={{ fontSize: rem(16), fontWeight: 600 }}>
-          {post.title}
-        </Typography>
-        {post.text !== '' ? (
-          <Box sx={{ mt: '8px' }}>
-            <ArticleHtmlView html={post.text} source="member" sx={{ fontSize: rem(14) }} />
-          </Box>
-        ) : null}
-      </Box>
-      {post.postImageUrl ? (
-        <Box
-          component="button"
-          type="button"
-          aria-label={post.title}
-          onClick={() => post.postImageUrl && void showImageViewer(post.postImageUrl)}
-          sx={{
-            display: 'block',
-            width: '100%',
-            mt: '8px',
-            p: 0,
-            border: 0,
-            bgcolor: 'transparent',
-            cursor: 'zoom-in',
-          }}
-        >
-          <Box sx={{ maxHeight: '60vh', overflow: 'hidden' }}>
-            <AppNetworkImage url={post.postImageUrl} fit="contain" />
-          </Box>
-        </Box>
-      ) : null}
-      <KovaneCommentsPreview post={post} showAllComments={showAllComments} />
+      <KovanePostContext.Provider value={data}>
+        <KovanePostHeader />
+        <KovanePostExcerptLine />
+        <KovanePostBody />
+        <KovanePostImage />
+        <KovanePostActions />
+        <KovaneCommentsPreview />
+      </KovanePostContext.Provider>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { addTexts } from '../../core/i18n';
 
-// The feed's texts; the card's labels exist in Turkish only (see KovanePostCard.tsx).
+// The feed's and the new post's texts; the card's labels exist in Turkish only (see
+// KovanePostCard.tsx).
 addTexts('kovane', {
   tr: {
     tabKovane: 'Kovane',
@@ -11,6 +12,26 @@ addTexts('kovane', {
     refreshed: 'Yenilendi',
     refreshFailed: 'Yenilenemedi. Tekrar deneyin.',
     empty: 'Henüz ileti yok.',
+    likeFailed: 'Beğenilemedi. Tekrar deneyin.',
+    commentFailed: 'Yorum gönderilemedi. Tekrar deneyin.',
+    quoteFailed: 'Alıntılanamadı. Tekrar deneyin.',
+    voteFailed: 'Oy verilemedi. Tekrar deneyin.',
+    copied: 'Bağlantı panoya kopyalandı.',
+    shareUnavailable: 'Bu cihazda paylaşım yapılamıyor.',
+    postLoadFailed: 'İleti yüklenemedi.',
+    postNotFound: 'İleti bulunamadı.',
+    retry: 'Tekrar dene',
+    newPostTitle: 'Yeni gönderi paylaş',
+    newPostWall: '"{{name}}" adlı kullanıcının duvarına yaz..',
+    postTitle: 'Başlık',
+    postContent: 'İçerik',
+    important: 'Önemli',
+    closeComments: 'Yorumlara kapat',
+    shareAll: 'Bütün üyeler okusun',
+    shareFriends: 'Sadece arkadaşlarım okunsun',
+    shareEveryone: 'Tüm kullanıcılar okusun',
+    send: 'Gönder',
+    postFailed: 'Gönderi paylaşılamadı. Tekrar deneyin.',
   },
   en: {
     tabKovane: 'Kovane',
@@ -21,5 +42,25 @@ addTexts('kovane', {
     refreshed: 'Refreshed',
     refreshFailed: 'Could not refresh. Try again.',
     empty: 'No posts yet.',
+    likeFailed: 'Could not like. Try again.',
+    commentFailed: 'The comment could not be sent. Try again.',
+    quoteFailed: 'Could not quote. Try again.',
+    voteFailed: 'The vote could not be sent. Try again.',
+    copied: 'The link was copied to the clipboard.',
+    shareUnavailable: 'Sharing is not available on this device.',
+    postLoadFailed: 'The post could not be loaded.',
+    postNotFound: 'Post not found.',
+    retry: 'Try again',
+    newPostTitle: 'Share new post',
+    newPostWall: 'Share post to "{{name}}"',
+    postTitle: 'Title',
+    postContent: 'Content',
+    important: 'Important',
+    closeComments: 'Close for comments',
+    shareAll: 'Readable by all members',
+    shareFriends: 'Readable by just friends',
+    shareEveryone: 'Readable by all users',
+    send: 'Send',
+    postFailed: 'The post could not be shared. Try again.',
   },
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { rem } from '../../app/theme/units';
 import type { AppDialog, AppDialogAction, DialogContext } from './showAppDialog';
@@ -16,9 +17,19 @@ export function actionColor(action: AppDialogAction): number {
 
 /** The body of one app dialog: title, message, optional content and the row of buttons. */
 export function AppDialogView({ dialog, context }: { dialog: AppDialog; context: DialogContext }) {
+  const [busy, setBusy] = useState<readonly AppDialogAction[]>([]);
   const press = (action: AppDialogAction) => {
-    if (action.closes) context.close();
-    else action.onPressed?.(context);
+    if (action.closes) {
+      context.close();
+      return;
+    }
+    if (busy.includes(action)) return;
+    const running = action.onPressed?.(context);
+    if (!(running instanceof Promise)) return;
+    setBusy((current) => [...current, action]);
+    void running
+      .catch(() => undefined)
+      .finally(() => setBusy((current) => current.filter((item) => item !== action)));
   };
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minHeight: 0 }}>
@@ -54,6 +65,7 @@ export function AppDialogView({ dialog, context }: { dialog: AppDialog; context:
               variant="contained"
               disableElevation
               onClick={() => press(action)}
+              disabled={busy.includes(action)}
               sx={{
                 ml: '8px',
                 textTransform: 'none',
@@ -61,6 +73,11 @@ export function AppDialogView({ dialog, context }: { dialog: AppDialog; context:
                 color: '#fff',
                 backgroundColor: cssColor(actionColor(action)),
                 '&:hover': { backgroundColor: cssColor(actionColor(action)) },
+                '&.Mui-disabled': {
+                  color: '#fff',
+                  backgroundColor: cssColor(actionColor(action)),
+                  opacity: 0.6,
+                },
               }}
             >
               {action.label}

@@ -50,6 +50,22 @@ describe('showAppDialog', () => {
     await expect(result).resolves.toBe('deleted');
   });
 
+  it('disables an action that answers a promise until it settles, whether it resolves or rejects', async () => {
+    const settle: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+    const onPressed = vi.fn(() => new Promise<void>((resolve, reject) => settle.push({ resolve, reject })));
+    await open({ title: 'Yorum yap', actions: [cancelDialogAction, { label: 'Gönder', onPressed }] });
+    const send = screen.getByRole('button', { name: 'Gönder' });
+    await userEvent.click(send);
+    await waitFor(() => expect(send).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Vazgeç' })).toBeEnabled();
+    await act(async () => settle[0]?.reject(new Error('offline')));
+    expect(send).toBeEnabled();
+    await userEvent.click(send);
+    await act(async () => settle[1]?.resolve());
+    expect(send).toBeEnabled();
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the dialog open for an action that does not close it', async () => {
     const onPressed = vi.fn();
     await open({ title: 'Bilgi', actions: [{ label: 'Tamam', onPressed }] });

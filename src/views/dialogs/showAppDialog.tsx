@@ -11,7 +11,8 @@ export interface DialogContext {
 
 export interface AppDialogAction {
   readonly label: string;
-  readonly onPressed?: (context: DialogContext) => void;
+  /** An action that answers a promise is disabled until it settles (a send is not made twice). */
+  readonly onPressed?: (context: DialogContext) => unknown;
   /** A closing action only closes the dialog; its `onPressed` is not run. */
   readonly closes?: boolean;
   readonly isDestructive?: boolean;
