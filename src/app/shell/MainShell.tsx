@@ -27,7 +27,6 @@ import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
 import { scrollToTopActions } from './scrollToTopActions';
 import { shellTabs, tabIndexOf } from './shellTabs';
