@@ -53,7 +53,8 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
 
   useEffect(() => {
     if (!embla) return;
-    // the pages that come into reach are built in a transition, in slices between the swipe's frames
+    // the page turning in shows its dots and stops the players of the one turning out; new pages
+    // are built only once the turn has settled, so the turn's frames are the carousel's alone
     const onSelect = () => startTransition(() => setCurrent(embla.selectedScrollSnap()));
     embla.on('select', onSelect);
     return () => {
@@ -118,7 +119,7 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
                 data-page-id={pageId}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
-                {Math.abs(index - current) <= builtAround ? (
+                {Math.abs(index - settled) <= builtAround || index === current ? (
                   // the page turned away from stops its players as the turn begins
                   <ArticlePageActive.Provider value={index === current}>
                     <NewsItemPage id={pageId} active={index === settled} />
