@@ -51,7 +51,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(() => policyHosts(mode)),
-    iconStylesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+    iconStylesPlugin(
+      fileURLToPath(new URL('./src', import.meta.url)),
+      fileURLToPath(new URL('./node_modules/.cache/pelvarin-icons', import.meta.url)),
+    ),
     preloadAppChunkPlugin(),
     screenOnlyFilesPlugin(screenOnlyFiles),
     portalSimPlugin(),
