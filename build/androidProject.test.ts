@@ -9,6 +9,7 @@ import { settings } from '../src/core/settings.ts';
 import { appContainer, resetAppContainer } from '../src/core/state/appContainer.ts';
 import { forumCategoriesProvider } from '../src/core/state/holders.ts';
 import { appLinkScheme, resolveAppPath } from '../src/views/links/deepLinkUri.ts';
+import { cleartextHost, networkSecurityConfig, networkSecurityConfigPath } from './networkSecurityConfig.ts';
 
 // The Android project cannot be built here, so what it promises is read from its files: the links
 // it claims, its permissions, what its backups leave out, and that every resource it names exists.
@@ -200,6 +201,30 @@ describe('backups', () => {
       expect(section, tag).toBeDefined();
       expect(exclusions(section!)).toEqual(expect.arrayContaining(excluded));
     }
+  });
+});
+
+describe('plain HTTP', () => {
+  const parse = (text: string) => new DOMParser().parseFromString(text, 'application/xml').documentElement;
+  const admitted = (config: Element) =>
+    [...config.querySelectorAll('domain-config[cleartextTrafficPermitted="true"] domain')].map(
+      (domain) => domain.textContent,
+    );
+
+  it.each([
+    ['http://extras.example.net:8080', ['extras.example.net']],
+    ['https://extras.example.net', []],
+    [undefined, []],
+    ['not an address', []],
+  ])('is admitted for the developer service at %s and nowhere else', (address, hosts) => {
+    const config = parse(networkSecurityConfig(cleartextHost(address)));
+    expect(config.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(admitted(config)).toEqual(hosts);
+  });
+
+  it('is configured in the manifest, with the file a build without a plain-HTTP host writes', () => {
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    expect(readFileSync(networkSecurityConfigPath, 'utf8')).toBe(networkSecurityConfig(null));
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fillLogin, loginButton } from './support/member';
 import { expect, screenshot, test } from './support/sim';
+import { requestTimeLimitMs } from './support/timeLimit';
 
 // The ads with the simulator's configuration: banner slots on their screens, the sticky slot, the
 // full-screen formats, the consent form, and what a member with ads switched off and a developer see.
@@ -94,16 +95,27 @@ test.describe('ad slots', () => {
   });
 
   test.describe('the portal ad file changes nothing when it', () => {
+    // the file is read in the background: its failure shows nothing, the slots keep their own units
+    const afterTheTimeLimit = { timeout: requestTimeLimitMs + 15_000 } as const;
     for (const [name, fault] of [
       ['fails', { status: 503 }],
+      [
+        'is an error page',
+        { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      ],
       ['is served as JSON', { contentType: 'application/json; charset=utf-8' }],
       ['is not JSON', { malformed: true }],
+      ['is cut short', { body: '{"banner": {"custom": [ {"zone": ' }],
+      ['has a wrong type', { replace: { field: 'banner.custom', value: 'yok' } }],
+      ['hangs past the time limit', { delayMs: requestTimeLimitMs + 6000 }],
     ] as const) {
       test(name, async ({ page, sim }) => {
+        test.slow();
         await sim.fault({ path: '/global/v2/adsconfig.json.aspx', ...fault });
         await page.goto('/news');
-        await expectLoaded(page, 'masthead');
+        await expect(slot(page, 'masthead')).toHaveAttribute('data-ad-state', 'loaded', afterTheTimeLimit);
         await expectLoaded(page, 'sticky');
+        await expect(page.locator('body')).not.toContainText('Bad Gateway');
         await expect(slot(page, 'masthead').getByRole('img')).toHaveAccessibleName('Reklam 320x50');
         await expect(slot(page, 'masthead').locator('iframe')).toHaveCount(0);
         const asked = (await sim.requests()).filter(

@@ -90,6 +90,24 @@ async function openSalaryForm(page: Page): Promise<void> {
   await expect(page.getByText('Maaş Robotu')).toBeVisible();
 }
 
+const shownTiles = (page: Page) => page.locator('[data-page-state="shown"] [data-testid="inbox-tile"]');
+const chatField = (page: Page) =>
+  page.locator('[data-page-state="shown"]').getByRole('textbox', { name: 'Birşeyler yaz.' });
+const chatSend = (page: Page) =>
+  page.locator('[data-page-state="shown"]').getByRole('button', { name: 'Gönder' });
+
+async function openChat(page: Page): Promise<void> {
+  await openLoggedIn(page, '/inbox', shownTiles(page).first());
+  await shownTiles(page).filter({ hasText: 'Zeynep Arslan' }).getByRole('button').first().click();
+  await expect(page.locator('[data-page-state="shown"] [data-testid="chat-bubble"]').first()).toBeVisible();
+}
+
+async function deleteFirstConversation(page: Page): Promise<void> {
+  // the action is reached from the keyboard here; a finger slides the row open
+  await shownTiles(page).first().getByRole('button', { name: /Sil/ }).focus();
+  await page.keyboard.press('Enter');
+}
+
 const serviceCalls: readonly ServiceCall[] = [
   {
     name: 'news home on a first launch',
@@ -459,6 +477,59 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByTestId('kovane-retry'),
     retry: (page) => page.getByTestId('kovane-retry').click(),
     recovered: (page) => expect(page.getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    name: 'inbox',
+    path: '/v5/app/member/inbox/inbox.json.aspx',
+    wrongField: { field: 'Records.0.SenderID', value: '1002' },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/inbox').then(() => undefined),
+    failure: (page) => page.getByTestId('inbox-failed'),
+    retry: (page) => page.getByTestId('inbox-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) => expect(shownTiles(page).first()).toBeVisible(),
+  },
+  {
+    name: 'a conversation',
+    path: '/v5/app/member/inbox/dialog.json.aspx',
+    wrongField: { field: 'TotalRecords', value: '4' },
+    setUp: (page) => openLoggedIn(page, '/inbox', shownTiles(page).first()),
+    act: (page) => shownTiles(page).filter({ hasText: 'Zeynep Arslan' }).getByRole('button').first().click(),
+    failure: (page) => page.getByTestId('chat-failed'),
+    retry: (page) => page.getByTestId('chat-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) =>
+      expect(page.locator('[data-page-state="shown"] [data-testid="chat-bubble"]').first()).toBeVisible(),
+  },
+  {
+    name: 'sending a message',
+    path: '/v5/app/member/inbox/send.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: openChat,
+    act: async (page) => {
+      await chatField(page).fill('Yarın görüşelim.');
+      await chatSend(page).click();
+    },
+    failure: toast,
+    typed: chatField,
+    retry: (page) => chatSend(page).click(),
+    recovered: async (page) => {
+      await expect(chatField(page)).toHaveValue('');
+      await expect(page.locator('[data-page-state="shown"] [data-testid="chat-bubble"]').first()).toHaveText(
+        /^Yarın görüşelim\.\d{2}:\d{2}$/,
+      );
+    },
+  },
+  {
+    name: 'deleting a conversation',
+    path: '/v5/app/member/inbox/deletedialog.aspx',
+    wrongField: { field: 'Success', value: 5 },
+    setUp: (page) => openLoggedIn(page, '/inbox', shownTiles(page).first()),
+    act: deleteFirstConversation,
+    failure: toast,
+    retry: deleteFirstConversation,
+    recovered: async (page) => {
+      await expect(toast(page)).toHaveText('Konuşma silindi.');
+      await expect(shownTiles(page).filter({ hasText: 'Zeynep Arslan' })).toHaveCount(0);
+    },
   },
 ];
 

@@ -1,3 +1,4 @@
+import { settledSheetOption } from './support/sheets';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
 // lazily loaded pages on a busy machine get time to appear
@@ -15,9 +16,7 @@ test.describe('league tables', () => {
     await screenshot(page, 'league-table', info.project.name);
 
     await page.getByRole('button', { name: 'Ligler' }).click();
-    const second = page.getByTestId('draggable-sheet').getByRole('button', { name: '1. Lig' });
-    await expect(second).toBeVisible();
-    await second.click();
+    await (await settledSheetOption(page, '1. Lig')).click();
     await expect(page.getByRole('banner').getByText('2. Lig 2026-27')).toBeVisible();
     await expect(screen.getByTestId('league-row').first()).toContainText('Kartalspor B');
     const paths = (await sim.requests()).map((r) => r.path).filter((p) => p.startsWith('/sport/'));

@@ -1,3 +1,4 @@
+import { settledSheetOption } from './support/sheets';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
 // lazily loaded pages on a busy machine get time to appear
@@ -20,9 +21,7 @@ test.describe('prayer times', () => {
     await screenshot(page, 'prayer-times', info.project.name);
 
     await screen.getByTestId('prayer-city').click();
-    const ankara = page.getByTestId('draggable-sheet').getByRole('button', { name: 'Ankara', exact: true });
-    await expect(ankara).toBeVisible();
-    await ankara.click();
+    await (await settledSheetOption(page, 'Ankara')).click();
     await expect(screen.getByTestId('prayer-city')).toHaveText('Ankara');
     await expect
       .poll(async () => (await sim.requests()).filter((r) => r.path === '/pray').map((r) => r.query))

@@ -59,6 +59,25 @@ const checkedScreens: readonly CheckedScreen[] = [
   { path: '/nowhere' },
   { path: '/profile', member: true },
   { path: '/profile/preferences', member: true },
+  {
+    path: '/inbox',
+    member: true,
+    ready: async (page) => expect(shownPage(page).getByTestId('inbox-tile').first()).toBeVisible(),
+  },
+  {
+    // a conversation opens from its row in the inbox
+    path: '/inbox#chat',
+    member: true,
+    ready: async (page) => {
+      await shownPage(page)
+        .getByTestId('inbox-tile')
+        .filter({ hasText: 'Zeynep Arslan' })
+        .getByRole('button')
+        .first()
+        .click();
+      await expect(shownPage(page).getByTestId('chat-bubble').first()).toBeVisible();
+    },
+  },
 ];
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -1,3 +1,4 @@
+import { settledSheetOption } from './support/sheets';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
 // lazily loaded pages on a busy machine get time to appear
@@ -22,11 +23,10 @@ test.describe('weather', () => {
     await screenshot(page, 'weather-panel', info.project.name);
 
     await panel.click();
-    const ankara = page.getByTestId('draggable-sheet').getByRole('button', { name: 'Ankara', exact: true });
+    const ankara = await settledSheetOption(page, 'Ankara');
     await expect(
       page.getByTestId('draggable-sheet').getByRole('button', { name: 'Konuma Göre' }),
     ).toHaveAttribute('aria-pressed', 'true');
-    await expect(ankara).toBeVisible();
     await ankara.click();
     await expect(panel).toContainText('Ankara');
     await expect(badge).toHaveText('7°');

@@ -11,6 +11,7 @@ import { articleRoutes } from './routes/articles.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { extrasRoutes } from './routes/extras.ts';
 import { forumRoutes } from './routes/forum.ts';
+import { inboxRoutes } from './routes/inbox.ts';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
 import { kovaneRoutes } from './routes/kovane.ts';
 import { listRoutes } from './routes/lists.ts';
@@ -57,6 +58,7 @@ const serviceRoutes: SimRoutes[] = [
   forumRoutes,
   kovaneRoutes,
   memberRoutes,
+  inboxRoutes,
   pictureRoutes,
   mediaRoutes,
   pushRoutes,

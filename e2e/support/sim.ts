@@ -1,30 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, RecordedRequest } from '../../portal-sim/faults.ts';
 
 // Each test talks to the simulator in a scope of its own (the "sim-scope" cookie), so faults it
 // injects and the requests it inspects are not mixed with those of tests running beside it.
 
-export interface SimFault {
-  path: string;
-  delayMs?: number;
-  status?: number;
-  message?: string;
-  listMessage?: boolean;
-  malformed?: boolean;
-  contentType?: string;
-  /** Exactly this body, with `status` (else 200) and `contentType` (else JSON). */
-  body?: string;
-  /** The normal JSON body with the field at a dotted path ("Records.0.ID") replaced. */
-  replace?: { field: string; value: unknown };
-  times?: number;
-}
+/** A fault for this test's scope: the simulator's own fault, less the scope the fixture adds. */
+export type SimFault = Omit<Fault, 'scope'>;
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
+export type { RecordedRequest };
 
 export interface Sim {
   readonly scope: string;

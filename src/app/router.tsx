@@ -79,6 +79,8 @@ const forumTopicListScreen = lazyScreen(
   () => import('../community/forum/ForumTopicListScreen'),
   'ForumTopicListScreen',
 );
+const inboxScreen = lazyScreen(() => import('../community/inbox/InboxScreen'), 'InboxScreen');
+const chatScreen = lazyScreen(() => import('../community/inbox/ChatScreen'), 'ChatScreen');
 const memberTopicsScreen = lazyScreen(
   () => import('../community/forum/MemberTopicLists'),
   'MemberTopicsScreen',
@@ -283,8 +285,8 @@ export const routes: RouteObject[] = [
         path: 'inbox',
         loader: authRedirect,
         children: [
-          { index: true, element: screen('InboxScreen') },
-          { path: 'chat', element: screen('ChatScreen', requiredObjectExtra) },
+          { index: true, element: screen('InboxScreen', undefined, inboxScreen) },
+          { path: 'chat', element: screen('ChatScreen', requiredObjectExtra, chatScreen) },
         ],
       },
       {

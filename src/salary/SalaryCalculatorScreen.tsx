@@ -148,14 +148,32 @@ export function SalaryCalculatorScreen() {
     useSalaryForm();
   const { selects, flags, texts } = state;
 
-  const select = (name: SalarySelect, options: readonly SalaryOption[], label?: string) => (
+  // `fieldName` tells apart two fields that share a label (the disabled children's counts)
+  const select = (
+    name: SalarySelect,
+    options: readonly SalaryOption[],
+    label?: string,
+    fieldName?: string,
+  ) => (
     <OptionSelectField
-      name={label ?? name}
+      name={fieldName ?? label ?? name}
       label={label}
       options={options}
       chosen={selects[name]}
       onChange={(item) => update((current) => pickSelect(current, name, item.value, reference))}
     />
+  );
+  // a section holding one choice, labelled by the section's title
+  const selectSection = (
+    name: SalarySelect,
+    options: readonly SalaryOption[],
+    title: string,
+    help?: string,
+    indent?: boolean,
+  ) => (
+    <SalaryFormSection title={title} help={help} indent={indent}>
+      {select(name, options, title)}
+    </SalaryFormSection>
   );
   const toggle = (flag: SalaryFlag) =>
     update((current) => ({ ...current, flags: { ...current.flags, [flag]: !current.flags[flag] } }));
@@ -217,14 +235,15 @@ export function SalaryCalculatorScreen() {
           >
             {typed('totalYears', 'Hizmet Yılınız')}
           </SalaryFormSection>
-          <SalaryFormSection title="Medeni Durumunuz" help="Eş ve çocuk yardımı için gereklidir.">
-            {select('maritalStatus', salaryLists.maritalStatus, 'Medeni Durumunuz')}
-          </SalaryFormSection>
-          {selects.maritalStatus === '2' ? (
-            <SalaryFormSection title="Eişiniz Çalışıyormu ?" help={childrenHelp}>
-              {select('partnerStatus', salaryLists.spouseWorks, 'Eişiniz Çalışıyormu ?')}
-            </SalaryFormSection>
-          ) : null}
+          {selectSection(
+            'maritalStatus',
+            salaryLists.maritalStatus,
+            'Medeni Durumunuz',
+            'Eş ve çocuk yardımı için gereklidir.',
+          )}
+          {selects.maritalStatus === '2'
+            ? selectSection('partnerStatus', salaryLists.spouseWorks, 'Eişiniz Çalışıyormu ?', childrenHelp)
+            : null}
           <SalaryFormSection title="Çocuğunuz var mı?" help={childrenHelp}>
             {select('toddlers', salaryLists.counts, '72 aydan küçük çocuk sayısı')}
             {select('children', salaryLists.counts, '72 aydan büyük çocuk sayısı')}
@@ -233,28 +252,25 @@ export function SalaryCalculatorScreen() {
             title="Engelli çocuğunuz var mı?"
             help="Bu alanı yalnızca engelli çocuğunuz/çocuklarınız varsa doldurunuz. Engeli olmayan çocuğunuz/çocuklarınız için bir üst satırı kullanınız."
           >
-            <OptionSelectField
-              name="Engelli: 72 aydan küçük çocuk sayısı"
-              label="72 aydan küçük çocuk sayısı"
-              options={salaryLists.counts}
-              chosen={selects.toddlersDisabled}
-              onChange={(item) =>
-                update((current) => pickSelect(current, 'toddlersDisabled', item.value, reference))
-              }
-            />
-            <OptionSelectField
-              name="Engelli: 72 aydan büyük çocuk sayısı"
-              label="72 aydan büyük çocuk sayısı"
-              options={salaryLists.counts}
-              chosen={selects.childrenDisabled}
-              onChange={(item) =>
-                update((current) => pickSelect(current, 'childrenDisabled', item.value, reference))
-              }
-            />
+            {select(
+              'toddlersDisabled',
+              salaryLists.counts,
+              '72 aydan küçük çocuk sayısı',
+              'Engelli: 72 aydan küçük çocuk sayısı',
+            )}
+            {select(
+              'childrenDisabled',
+              salaryLists.counts,
+              '72 aydan büyük çocuk sayısı',
+              'Engelli: 72 aydan büyük çocuk sayısı',
+            )}
           </SalaryFormSection>
-          <SalaryFormSection title="Sendika Üyesiminiz ?" help="3 ayda bir 60 lira olarak verilmektedir">
-            {select('unionMember', salaryLists.noOrYes, 'Sendika Üyesiminiz ?')}
-          </SalaryFormSection>
+          {selectSection(
+            'unionMember',
+            salaryLists.noOrYes,
+            'Sendika Üyesiminiz ?',
+            '3 ayda bir 60 lira olarak verilmektedir',
+          )}
           <SalaryFormSection
             title="Görev yeriniz"
             help="Bazı THS ve SHS personeli için bölge tazminatı hesabında gerekmektedir."
@@ -297,18 +313,16 @@ export function SalaryCalculatorScreen() {
               </SalaryFormSection>
               {flags.foreignLanguage ? (
                 <>
-                  <SalaryFormSection title="A düzeyi (96-100 puan)" indent>
-                    {select('languageA1', salaryLists.counts, 'A düzeyi (96-100 puan)')}
-                  </SalaryFormSection>
-                  <SalaryFormSection title="A düzeyi (90 - 95 puan)" indent>
-                    {select('languageA2', salaryLists.counts, 'A düzeyi (90 - 95 puan)')}
-                  </SalaryFormSection>
-                  <SalaryFormSection title="B düzeyi (80 - 89 puan)" indent>
-                    {select('languageB', salaryLists.counts, 'B düzeyi (80 - 89 puan)')}
-                  </SalaryFormSection>
-                  <SalaryFormSection title="C düzeyi (70 - 79 puan)" indent>
-                    {select('languageC', salaryLists.counts, 'C düzeyi (70 - 79 puan)')}
-                  </SalaryFormSection>
+                  {selectSection('languageA1', salaryLists.counts, 'A düzeyi (96-100 puan)', undefined, true)}
+                  {selectSection(
+                    'languageA2',
+                    salaryLists.counts,
+                    'A düzeyi (90 - 95 puan)',
+                    undefined,
+                    true,
+                  )}
+                  {selectSection('languageB', salaryLists.counts, 'B düzeyi (80 - 89 puan)', undefined, true)}
+                  {selectSection('languageC', salaryLists.counts, 'C düzeyi (70 - 79 puan)', undefined, true)}
                 </>
               ) : null}
             </Box>
@@ -326,12 +340,12 @@ export function SalaryCalculatorScreen() {
                 onToggle={() => toggle('designationFee')}
               />
             </SalaryFormSection>
-            <SalaryFormSection
-              title="Engel Durumunuz"
-              help="Engellilik indirimi, gelir vergisi matrahından indirilmektedir."
-            >
-              {select('disabledLevel', salaryLists.disability, 'Engel Durumunuz')}
-            </SalaryFormSection>
+            {selectSection(
+              'disabledLevel',
+              salaryLists.disability,
+              'Engel Durumunuz',
+              'Engellilik indirimi, gelir vergisi matrahından indirilmektedir.',
+            )}
             <SalaryFormSection
               title="BES'e dahil misiniz?"
               help="BES sisteminde yer almıyorsanız hayır seçiniz."
@@ -339,30 +353,30 @@ export function SalaryCalculatorScreen() {
               {select('bes', salaryLists.yesOrNo, "BES'e dahil misiniz?")}
               {selects.bes === 'true' ? select('besIndicator', salaryLists.pensionRate, 'BES oranı') : null}
             </SalaryFormSection>
-            <SalaryFormSection
-              title="İlksan üyesi misiniz?"
-              help="Sınıf Öğretmenlerinden kesilir. Dikey terfi sırasında iki kat kesilir."
-            >
-              {select('ilksan', salaryLists.noOrYes, 'İlksan üyesi misiniz?')}
-            </SalaryFormSection>
-            <SalaryFormSection
-              title="Polsan üyesi misiniz?"
-              help="Emniyet Hizmetleri Sınıfına mensup polis memurlarından kesilir."
-            >
-              {select('polsan', salaryLists.noOrYes, 'Polsan üyesi misiniz?')}
-            </SalaryFormSection>
-            <SalaryFormSection
-              title="Kefalet kesintisi var mı?"
-              help="Devlete ait para, menkul kıymet ve ayniyatı alıp veren ve elinde tutan; memur, sözleşmeli personel ve işçilerden (geçici işçiler hariç) veznedar, tahsildar, ambar ve tevzii memurları, konsolos ve kançılar ile kadro ünvanı kefaleti gerektirmeyen ancak sayman mutemedi olarak görevlendirilenlerle taşınır kayıt ve kontrol yetkililerinin aylıklarından kesilir"
-            >
-              {select('bail', salaryLists.noOrYes, 'Kefalet kesintisi var mı?')}
-            </SalaryFormSection>
-            <SalaryFormSection
-              title="Raporlu gün sayınız"
-              help="7 günü aşan sağlık raporlarında, aşan günlere isabet eden zam ve tazminatlar %25 eksik ödenmektedir."
-            >
-              {select('daysWithReport', salaryLists.reportDays, 'Raporlu gün sayınız')}
-            </SalaryFormSection>
+            {selectSection(
+              'ilksan',
+              salaryLists.noOrYes,
+              'İlksan üyesi misiniz?',
+              'Sınıf Öğretmenlerinden kesilir. Dikey terfi sırasında iki kat kesilir.',
+            )}
+            {selectSection(
+              'polsan',
+              salaryLists.noOrYes,
+              'Polsan üyesi misiniz?',
+              'Emniyet Hizmetleri Sınıfına mensup polis memurlarından kesilir.',
+            )}
+            {selectSection(
+              'bail',
+              salaryLists.noOrYes,
+              'Kefalet kesintisi var mı?',
+              'Devlete ait para, menkul kıymet ve ayniyatı alıp veren ve elinde tutan; memur, sözleşmeli personel ve işçilerden (geçici işçiler hariç) veznedar, tahsildar, ambar ve tevzii memurları, konsolos ve kançılar ile kadro ünvanı kefaleti gerektirmeyen ancak sayman mutemedi olarak görevlendirilenlerle taşınır kayıt ve kontrol yetkililerinin aylıklarından kesilir',
+            )}
+            {selectSection(
+              'daysWithReport',
+              salaryLists.reportDays,
+              'Raporlu gün sayınız',
+              '7 günü aşan sağlık raporlarında, aşan günlere isabet eden zam ve tazminatlar %25 eksik ödenmektedir.',
+            )}
             <SalaryFormSection title="Emeklilik Derece / Kademe" help="Emekliliğe esas derecenizi seçiniz.">
               {select('retirementDegree', salaryLists.retirementDegree, 'Emeklilik Derece')}
               {select('retirementGrade', salaryLists.retirementGrade, 'Emeklilik Kademe')}

@@ -34,6 +34,15 @@ const gradientColor = darkenColor(AppColors.brandColor, 0.2);
 const formMaxWidth = 480;
 
 /** A number written as a real number is: 1080 as "1080.0". */
+// both forms stand at the foot of the page, above the keyboard
+const authFormSx = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  gap: '8px',
+} as const;
+
 export function realNumberText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
@@ -114,13 +123,7 @@ export function LoginForm() {
         event.preventDefault();
         if (!busy) void submitLogin();
       }}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        gap: '8px',
-      }}
+      sx={authFormSx}
     >
       <AuthTextField
         controller={email}
@@ -198,13 +201,7 @@ export function RegistrationForm() {
         event.preventDefault();
         void validateRegistration();
       }}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        gap: '8px',
-      }}
+      sx={authFormSx}
     >
       <AuthTextField
         controller={userName}

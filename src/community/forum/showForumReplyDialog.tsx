@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
 import type { JsonMap } from '../../core/models/model';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
-import { AppTextField } from '../../views/forms/AppTextField';
+import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { guidOf, successText, textOf } from './forumRecords';
 import { ForumService } from './forumService';
@@ -15,14 +14,7 @@ import './texts';
 const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, { ns: 'forum', ...options });
 
 function ReplyDialogContent({ quoted, onText }: { quoted: JsonMap | null; onText: (text: string) => void }) {
-  const [text, setText] = useState('');
-  const controller = {
-    text,
-    setText: (next: string) => {
-      setText(next);
-      onText(next);
-    },
-  };
+  const controller = useTextController('', onText);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: { sm: 360 } }}>
       <AppTextField label={t('replyField')} controller={controller} autofocus minLines={5} maxLines={5} />

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
-import { AppTextField, type TextController } from '../../views/forms/AppTextField';
+import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { successText } from './forumRecords';
 import { ForumService, noPermissionError } from './forumService';
@@ -26,22 +25,12 @@ export interface NewTopicDraft {
 }
 
 function NewTopicContent({ draft }: { draft: NewTopicDraft }) {
-  const [title, setTitle] = useState(draft.title);
-  const [content, setContent] = useState(draft.content);
-  const titleInput: TextController = {
-    text: title,
-    setText: (next) => {
-      draft.title = next;
-      setTitle(next);
-    },
-  };
-  const contentInput: TextController = {
-    text: content,
-    setText: (next) => {
-      draft.content = next;
-      setContent(next);
-    },
-  };
+  const titleInput = useTextController(draft.title, (next) => {
+    draft.title = next;
+  });
+  const contentInput = useTextController(draft.content, (next) => {
+    draft.content = next;
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: { sm: 400 } }}>
       <AppTextField label={t('titleField')} controller={titleInput} autofocus maxLines={1} />

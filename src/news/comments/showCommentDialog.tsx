@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { failureText } from '../../core/api/failureText';
 import type { MContentType } from '../../core/models/newsItem';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
-import { AppTextField } from '../../views/forms/AppTextField';
+import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, notSent, sendComment } from './commentRequests';
@@ -15,14 +14,7 @@ const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
 
 function CommentDialogContent({ quote, onText }: { quote: Comment | null; onText: (text: string) => void }) {
-  const [text, setText] = useState('');
-  const controller = {
-    text,
-    setText: (next: string) => {
-      setText(next);
-      onText(next);
-    },
-  };
+  const controller = useTextController('', onText);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <AppTextField label="Buraya yazın.." controller={controller} autofocus minLines={6} maxLines={6} />

@@ -30,9 +30,16 @@ export interface TextController {
   setText(text: string): void;
 }
 
-export function useTextController(initial = ''): TextController {
+/** A field's text; `onText` hears every change (a dialog reads the text it is closed with). */
+export function useTextController(initial = '', onText?: (text: string) => void): TextController {
   const [text, setText] = useState(initial);
-  return { text, setText };
+  return {
+    text,
+    setText: (next) => {
+      setText(next);
+      onText?.(next);
+    },
+  };
 }
 
 export interface AppTextFieldProps {
