@@ -54,7 +54,7 @@ function eventPoint(event: Event): { x: number; y: number } | null {
 }
 
 function onHeadline(event: Event): boolean {
-  const box = headlineCard?.getBoundingClientRect() ?? headlineBox;
+  const box = view && headlineCard ? headlineCard.getBoundingClientRect() : headlineBox;
   const point = eventPoint(event);
   if (!box || !point || box.width === 0) return false;
   return point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom;
@@ -176,7 +176,13 @@ export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): P
   const painted = new Promise<void>((resolve) => {
     picture.addEventListener('load', () => resolve(), { once: true });
     picture.addEventListener('error', () => resolve(), { once: true });
-  }).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  })
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    .then(() => {
+      // kept for a tap the page sees only after the home has replaced the view; measured now, while
+      // the page is idle, rather than in the middle of the home's first render
+      if (headlineCard === card) headlineBox = card.getBoundingClientRect();
+    });
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
 }
 
@@ -191,7 +197,7 @@ export function dismissLaunchView(): void {
   dismissed = true;
   if (view) {
     dismissedAt = performance.now();
-    headlineBox = headlineCard?.getBoundingClientRect() ?? null;
+    headlineBox ??= headlineCard?.getBoundingClientRect() ?? null;
     setTimeout(stopTapListening, lateTapWindowMs);
   } else stopTapListening();
   headlineCard = null;
