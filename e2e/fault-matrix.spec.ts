@@ -83,6 +83,8 @@ async function launchedBefore(page: Page): Promise<void> {
   await expect(page.getByTestId('headline-carousel')).toBeVisible({ timeout: 20_000 });
 }
 
+const livePlayer = (page: Page) => page.getByTestId('live-broadcast');
+
 const salaryBox = (page: Page, name: string) => page.getByTestId(`salary-select-${name}`);
 
 async function openSalaryForm(page: Page): Promise<void> {
@@ -387,6 +389,21 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByTestId('media-failed'),
     retry: (page) => page.getByTestId('media-failed').getByRole('button').click(),
     recovered: (page) => expect(page.getByTestId('album-pager')).toBeVisible(),
+  },
+  {
+    name: 'live stream',
+    path: '/clips/live/canli.m3u8',
+    wrongField: { field: 'media', value: 5 },
+    setUp: async (page) => {
+      const onAir = await page.request.post('/__sim/live', { data: { onAir: true } });
+      expect(onAir.ok()).toBe(true);
+      await page.goto('/news');
+      await expect(livePlayer(page)).toBeVisible({ timeout: 20_000 });
+    },
+    act: (page) => livePlayer(page).getByRole('button', { name: 'Canlı yayını izle' }).click(),
+    failure: (page) => livePlayer(page).getByRole('alert'),
+    retry: (page) => livePlayer(page).getByRole('button', { name: 'Canlı yayını izle' }).click(),
+    recovered: (page) => expect(livePlayer(page)).toHaveAttribute('data-state', 'open'),
   },
   {
     name: 'prayer times',

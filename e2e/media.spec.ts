@@ -1,3 +1,4 @@
+import { putOnAir } from './support/live';
 import { expect, screenshot, test } from './support/sim';
 import { swipeToNext } from './support/touch';
 
@@ -106,5 +107,88 @@ test.describe('album stories', () => {
     await expect(viewedCircle.getByRole('button')).toHaveAccessibleName(
       'Yeni atanan öğretmenler görevine başladı',
     );
+  });
+});
+
+test.describe('live broadcast', () => {
+  test('the floating player plays the live stream, expands and closes', async ({
+    page,
+    request,
+    sim,
+  }, info) => {
+    await putOnAir(request, sim.scope);
+    await page.goto('/news');
+    const player = page.getByTestId('live-broadcast');
+    await expect(player).toBeVisible(lazyView);
+    await expect(player.getByText('CANLI')).toBeVisible();
+    // before the first tap the poster is the only way to start: no play or expand button
+    await expect(player.getByRole('button', { name: 'Oynat' })).toHaveCount(0);
+    await expect(player.getByRole('button', { name: 'Büyüt' })).toHaveCount(0);
+    const config = (await sim.requests()).find((r) => r.path === '/global/v2/tvconfig.json.aspx');
+    expect(Number(config?.query.v)).toBeGreaterThan(1e12);
+    expect(JSON.parse(config?.headers.device ?? '{}')).toHaveProperty('is_tablet');
+    await screenshot(page, 'live-poster', info.project.name);
+
+    await player.getByRole('button', { name: 'Canlı yayını izle' }).click();
+    await expect(player).toHaveAttribute('data-state', 'open', lazyView);
+    const video = player.getByTestId('live-video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), lazyView)
+      .toBeGreaterThan(0.5);
+    await screenshot(page, 'live-playing', info.project.name);
+
+    const smallWidth = (await player.boundingBox())!.width;
+    await player.getByTestId('live-video-area').click();
+    await player.getByRole('button', { name: 'Büyüt' }).click();
+    await expect(player).toHaveAttribute('data-expanded', 'true');
+    await expect.poll(async () => (await player.boundingBox())!.width).toBeGreaterThan(smallWidth * 1.6);
+    await expect(page.getByTestId('sticky-ad-strip')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await screenshot(page, 'live-expanded', info.project.name);
+
+    // the player lies over every page, also after navigating
+    await page.goto('/media/video');
+    await expect(page.getByTestId('media-gallery')).toBeVisible(lazyView);
+    await expect(player).toBeVisible(lazyView);
+
+    await player.getByRole('button', { name: 'Yayını kapat' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Yayını kapatmak istediğinizden eminmisiniz ?');
+    await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(player).toBeVisible();
+    await player.getByRole('button', { name: 'Yayını kapat' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yayını Kapat' }).click();
+    await expect(player).toHaveCount(0);
+  });
+});
+
+test.describe('ad-video player', () => {
+  // a device whose system reports version 29 or later plays through the ad-video player
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 29; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+  });
+
+  test("a video plays after the ad of the tag, under the app's own controls", async ({ page }, info) => {
+    await page.goto('/video/660002');
+    const player = page.getByTestId('ima-player');
+    await expect(player.getByTestId('ima-ad')).toBeVisible(lazyView);
+    await expect(player).toHaveAttribute('data-ad', 'true');
+    await expect(player.getByText('Reklam', { exact: true })).toBeVisible();
+    await screenshot(page, 'ima-ad', info.project.name);
+
+    // the ad ends (or is skipped) and the video plays
+    await expect(player).toHaveAttribute('data-ad', 'false', lazyView);
+    const content = player.getByTestId('ima-content-video');
+    await expect
+      .poll(() => content.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), lazyView)
+      .toBeGreaterThan(0.2);
+    await expect(player.getByRole('button', { name: 'Duraklat' })).toBeVisible();
+    await player.getByRole('button', { name: 'Duraklat' }).click();
+    await expect(player.getByRole('button', { name: 'Oynat' })).toBeVisible();
+    await screenshot(page, 'ima-paused', info.project.name);
+    // paused, the controls stay
+    await page.waitForTimeout(5500);
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    await expect(player.getByTestId('ima-position-bar')).toBeVisible();
   });
 });

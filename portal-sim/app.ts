@@ -15,6 +15,7 @@ import { inboxRoutes } from './routes/inbox.ts';
 import { issueTrackerRoutes, trackerPath, trackerToken } from './routes/issueTracker.ts';
 import { kovaneRoutes } from './routes/kovane.ts';
 import { listRoutes } from './routes/lists.ts';
+import { liveRoutes } from './routes/live.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { memberRoutes } from './routes/members.ts';
 import { newsHomeRoutes } from './routes/newsHome.ts';
@@ -34,7 +35,7 @@ import { ScopedState } from './state.ts';
 //   /tracker/…           the issue tracker that feedback is filed in
 //   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
-//   /clips/…             the sample video the media pages play
+//   /clips/…             the sample video the media pages play, the live stream
 //   /__sim/…             controls for tests: faults, recorded requests, reset
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -61,6 +62,7 @@ const serviceRoutes: SimRoutes[] = [
   inboxRoutes,
   pictureRoutes,
   mediaRoutes,
+  liveRoutes,
   pushRoutes,
   issueTrackerRoutes,
   notificationRoutes,

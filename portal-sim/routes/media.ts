@@ -25,6 +25,34 @@ import { albumSizes, albumTitles, videoTitles } from './newsHome.ts';
 const hour = 60 * 60_000;
 const mediaDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'public', 'media');
 export const sampleVideoName = 'ornek-video.webm';
+const sampleAdName = 'ornek-reklam.webm';
+export const videoAdTagPath = '/ads/video/tag.xml';
+
+/** A small VAST document: the ad system, title and advertiser, a 3-second clip, skippable after 2. */
+export function videoAdTag(host: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<VAST version="3.0">
+  <Ad id="pelvarin-video-1">
+    <InLine>
+      <AdSystem>Pelvarin Reklam</AdSystem>
+      <AdTitle>Kamu Bankası Maaş Promosyonu</AdTitle>
+      <Description>Maaşınızı taşıyın, promosyonunuzu alın.</Description>
+      <Advertiser>Kamu Bankası</Advertiser>
+      <Creatives>
+        <Creative>
+          <Linear skipoffset="00:00:02">
+            <Duration>00:00:03</Duration>
+            <MediaFiles>
+              <MediaFile delivery="progressive" type="video/webm" width="320" height="180" bitrate="60">${host}/clips/${sampleAdName}</MediaFile>
+            </MediaFiles>
+          </Linear>
+        </Creative>
+      </Creatives>
+    </InLine>
+  </Ad>
+</VAST>
+`;
+}
 
 const captions = [
   'Eylem alanında toplanan kamu görevlileri pankartlarını açtı.',
@@ -142,10 +170,16 @@ export const mediaRoutes: SimRoutes = (app: Hono) => {
   app.get('/v5/app/video/stats.json.aspx', (c) => c.json({ Success: true }));
   app.get('/v5/media/stats.json.aspx', (c) => c.json({ Success: true }));
 
+  // the ad tag of the ad-video player: one skippable linear ad before the video
+  app.get(videoAdTagPath, (c) =>
+    c.body(videoAdTag(origin(c)), 200, { 'content-type': 'application/xml; charset=utf-8' }),
+  );
+
   app.get('/clips/:name', async (c) => {
-    if (c.req.param('name') !== sampleVideoName) return c.notFound();
+    const name = c.req.param('name');
+    if (name !== sampleVideoName && name !== sampleAdName) return c.notFound();
     try {
-      const bytes = await readFile(join(mediaDir, sampleVideoName));
+      const bytes = await readFile(join(mediaDir, name));
       return c.body(bytes, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=86400' });
     } catch {
       return c.notFound();

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
+import { LiveBroadcastOverlay } from '../news/media/live/LiveBroadcastOverlay';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
 import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
@@ -21,6 +22,7 @@ export function AppFrame() {
   const stickyHidden = useAtomValue(stickyAdHiddenProvider);
   const developerMode = useAtomValue(developerModeProvider);
   const tablet = deviceInfo().is_tablet;
+  const [liveExpanded, setLiveExpanded] = useState(false);
 
   // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
   // through this context, whichever route is shown.
@@ -64,13 +66,15 @@ export function AppFrame() {
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           <PageStack />
+          <LiveBroadcastOverlay onExpandedChanged={setLiveExpanded} />
         </Box>
         <Box
           data-testid="sticky-ad-strip"
           hidden={stickyHidden && !developerMode}
           sx={{
             flexShrink: 0,
-            bgcolor: 'background.paper',
+            // black under an enlarged live player, which runs into the strip
+            bgcolor: liveExpanded ? '#000' : 'background.paper',
             transition: `background-color ${themeChangeMs}ms`,
           }}
         >

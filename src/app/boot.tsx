@@ -39,6 +39,7 @@ import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
 import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetail';
+import { installLiveTvConfig } from '../news/media/live/liveTvConfig';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';
@@ -69,6 +70,7 @@ async function loadCitiesText(): Promise<string | null> {
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
   installSessionStarter();
   installForumCategoriesStarter();
+  installLiveTvConfig();
   installOnlineMembersCount();
 
   // The city list is on the way while the languages load.

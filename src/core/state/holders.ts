@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
 import { AdConfig } from '../../ads/adConfig';
 import type { HomePayload } from '../../news/home/homePayload';
+import type { TvPlayerPayload } from '../../news/media/live/tvPlayerPayload';
 import type { PrayData } from '../../panels/prayer/prayData';
 import type { StockItem } from '../../panels/ticker/stockItem';
 import type { Weather } from '../../panels/weather/weather';
@@ -194,7 +195,7 @@ export const newsCategoriesProvider = holder<readonly JsonMap[]>('newsCategories
 export const newsCategoriesFailedProvider = atom(false);
 
 /** The live-broadcast configuration, or none while nothing is on air. */
-export const liveTvConfigProvider = holder<JsonMap | null>('liveTvConfigProvider', () => null);
+export const liveTvConfigProvider = holder<TvPlayerPayload | null>('liveTvConfigProvider', () => null);
 
 /** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
 export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);

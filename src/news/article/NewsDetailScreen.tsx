@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ttsEngine } from '../../platform/speech';
 import { ArticlePageActive } from '../html/pageActivity';
+import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
@@ -85,6 +86,8 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
     // the first page shown is no page turn: the route change itself was counted
     if (settled === shownIndex.current || settledId === undefined) return;
     shownIndex.current = settled;
+    // a video of the article left behind stops playing
+    pauseAllImaPlayers();
     // a reading of the page left behind ends; its reader goes back to idle on the cancel event
     void ttsEngine().stop();
     void navigate(`/news/${settledId}`, { replace: true, state: opened.ids ? [...opened.ids] : null });
