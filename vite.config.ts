@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { iconStylesPlugin } from './build/iconStyles.ts';
-import { launchChunks, preloadAppChunkPlugin } from './build/launchChunks.ts';
+import { launchChunks, preloadAppChunkPlugin, screenOnlyFilesPlugin } from './build/launchChunks.ts';
 import { portalSimPlugin } from './portal-sim/vitePlugin.ts';
 
 // Pictures are kept on disk by the service worker: served from its cache first, fetched once.
@@ -21,6 +21,9 @@ const otherOriginPictures = {
       : request,
   handlerDidError: async ({ request }: { request: Request }) => fetch(request),
 };
+
+// the screens' own script files: fetched when first opened, then kept, rather than at install
+const screenOnlyFiles = new Set<string>();
 
 const launchChunk = launchChunks(
   fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
@@ -48,8 +51,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(() => policyHosts(mode)),
-    iconStylesPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+    iconStylesPlugin(
+      fileURLToPath(new URL('./src', import.meta.url)),
+      fileURLToPath(new URL('./node_modules/.cache/pelvarin-icons', import.meta.url)),
+    ),
     preloadAppChunkPlugin(),
+    screenOnlyFilesPlugin(screenOnlyFiles),
     portalSimPlugin(),
     VitePWA({
       injectRegister: 'script-defer',
@@ -62,9 +69,21 @@ export default defineConfig(({ mode }) => ({
         // the app shell and every file start-up reads (the city list too) are kept, so the app
         // starts without the network; service calls always go to the network
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,json}'],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((entry) => !screenOnlyFiles.has(entry.url)),
+            warnings: [],
+          }),
+        ],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(v5|weather|pray|sport|global|maas|config|images|__sim)\//],
         runtimeCaching: [
+          {
+            // the files left out of the first download (names change with their content)
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-files', cacheableResponse: { statuses: [200] } },
+          },
           {
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',

@@ -1,11 +1,14 @@
-// npm run bench: start-up figures of the app against the simulator, beside a blank React page built
-// the same way. Chromium with 4x CPU throttling and a Slow-4G-like network (150 ms round trip,
-// 1.6 Mbit/s down); each figure is the median of several runs.
+// npm run bench: what a user feels of the app, beside a blank React + MUI page in the same run. A
+// Pixel 7 at its own pixel ratio, Chromium with 4x CPU throttling and a Slow-4G-like network
+// (150 ms round trip, 1.6 Mbit/s down), a fresh profile per cold run; each figure is the median of
+// several runs. The servers compress what a web server would, and count every byte they send.
 import { execFileSync } from 'node:child_process';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import { type Browser, type BrowserContext, chromium, devices, type Page } from 'playwright-core';
+import { type Plugin, type PreviewServer, preview } from 'vite';
 import { printPushFirstFrame } from './pushFrame';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -17,18 +20,139 @@ const blankOrigin = `http://localhost:${basePort + 1}`;
 const articleOrigin = `http://localhost:${basePort + 2}`;
 const only = process.env.BENCH_ONLY ?? '';
 const root = fileURLToPath(new URL('..', import.meta.url));
+const phone = devices['Pixel 7']!;
+/** A page has settled once its server has sent nothing for this long. */
+const settledAfterMs = 1500;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+/**
+ * Gzips text replies and lets hashed files be kept, as the app's web server would: the preview
+ * server sends files as they are.
+ */
+function compressPlugin(): Plugin {
+  const compressible = /javascript|css|html|json|svg|text|xml|manifest/;
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
+    const chunks: Buffer[] = [];
+    const end = res.end.bind(res);
+    const writeHead = res.writeHead.bind(res);
+    let head: unknown[] | null = null;
+    const collect = (chunk: unknown, encoding?: unknown) => {
+      if (chunk === undefined || chunk === null || typeof chunk === 'function') return;
+      chunks.push(
+        typeof chunk === 'string'
+          ? Buffer.from(chunk, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8')
+          : Buffer.from(chunk as Uint8Array),
+      );
+    };
+    res.writeHead = ((...args: unknown[]) => {
+      head = args;
+      return res;
+    }) as ServerResponse['writeHead'];
+    res.write = ((chunk: unknown, encoding?: unknown, callback?: unknown) => {
+      collect(chunk, encoding);
+      const done = [encoding, callback].find((value) => typeof value === 'function') as
+        | (() => void)
+        | undefined;
+      if (done) queueMicrotask(done);
+      return true;
+    }) as ServerResponse['write'];
+    res.end = ((chunk?: unknown, encoding?: unknown, callback?: unknown) => {
+      collect(chunk, encoding);
+      if (head) {
+        const [status, second, third] = head;
+        res.statusCode = status as number;
+        const headers = (typeof second === 'string' ? third : second) as
+          | Record<string, unknown>
+          | unknown[]
+          | undefined;
+        if (Array.isArray(headers)) {
+          for (let index = 0; index + 1 < headers.length; index += 2)
+            res.setHeader(String(headers[index]), headers[index + 1] as string);
+        } else if (headers) {
+          for (const [name, value] of Object.entries(headers))
+            if (value !== undefined) res.setHeader(name, value as string);
+        }
+      }
+      // hashed file names change with their content, so a web server lets them be kept
+      if (/^\/assets\/.+-[\w-]{8}\.\w+$/.test(req.url ?? '') && res.statusCode === 200)
+        res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+      let body = Buffer.concat(chunks);
+      const type = String(res.getHeader('content-type') ?? '');
+      if (body.length > 0 && compressible.test(type) && !res.getHeader('content-encoding')) {
+        body = gzipSync(body);
+        res.setHeader('content-encoding', 'gzip');
+        res.setHeader('vary', 'accept-encoding');
+      }
+      if (res.statusCode !== 204 && res.statusCode !== 304) res.setHeader('content-length', body.length);
+      writeHead(res.statusCode);
+      const done = [chunk, encoding, callback].find((value) => typeof value === 'function') as
+        | (() => void)
+        | undefined;
+      return end(body, done);
+    }) as ServerResponse['end'];
+    next();
+  };
+  return {
+    name: 'bench-compress',
+    enforce: 'pre',
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}
+
+/** Counts the bytes a server sends, and when it last sent any. */
+class ByteCounter {
+  private closedBytes = 0;
+  private readonly open = new Set<Socket>();
+  lastActivity = Date.now();
+
+  constructor(server: Server) {
+    server.on('connection', (socket: Socket) => {
+      this.open.add(socket);
+      socket.on('close', () => {
+        this.open.delete(socket);
+        this.closedBytes += socket.bytesWritten;
+      });
+    });
+    server.on('request', (_req: IncomingMessage, res: ServerResponse) => {
+      this.lastActivity = Date.now();
+      res.on('finish', () => {
+        this.lastActivity = Date.now();
+      });
+    });
+  }
+
+  get total(): number {
+    let bytes = this.closedBytes;
+    for (const socket of this.open) bytes += socket.bytesWritten;
+    return bytes;
+  }
+
+  /** Waits until nothing has been sent for `settledAfterMs`, at most `maxMs`. */
+  async settled(maxMs = 20_000): Promise<void> {
+    const until = Date.now() + maxMs;
+    while (Date.now() - this.lastActivity < settledAfterMs && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export interface StartupFigures {
-  /** The first headline picture on screen, whether on the launch screen or on the app's home. */
+  /** The first headline picture on screen, whether on the launch screen or on the page itself. */
   firstHeadlineMs: number;
-  /** The headline picture on the app's own home page. */
-  appHeadlineMs: number;
+  /**
+   * The page usable: its own headline card painted and on screen, the launch screen gone, and a
+   * tap at the card's middle landing on the card.
+   */
+  usableMs: number;
+  /** The long tasks that started before the page was usable. */
   longTasksMs: number;
-  scriptGzipBytes: number;
+  /** Every byte the server sent until the page settled (the service worker's precache included). */
+  settledBytes: number;
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -43,64 +167,79 @@ async function throttle(page: Page): Promise<void> {
   });
 }
 
-/** Loads `url` and reads when the element marked elementtiming="first-headline" was painted. */
-async function measure(context: BrowserContext, url: string): Promise<StartupFigures> {
+// Given as text: the bench runner's compiled functions would refer to its own helpers. Each frame
+// it checks whether the page's own headline card can be used.
+const usableWatch = `(() => {
+  const marks = { firstHeadline: 0, cardPainted: 0, usable: 0, longTasks: [] };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const painted = entry.renderTime || entry.loadTime || entry.startTime;
+      if (entry.identifier !== 'first-headline' && entry.identifier !== 'launch-headline') continue;
+      if (!marks.firstHeadline) marks.firstHeadline = painted;
+      if (entry.identifier === 'first-headline' && !marks.cardPainted) marks.cardPainted = painted;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const usable = () => {
+    const picture = document.querySelector('img[elementtiming="first-headline"]');
+    if (!picture || !marks.cardPainted || document.getElementById('launch-view')) return false;
+    const card = picture.closest('[data-item-id]');
+    const box = picture.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (!card || box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth) return false;
+    return document.elementFromPoint(x, y)?.closest('[data-item-id]') === card;
+  };
+  const frame = (now) => {
+    if (usable()) marks.usable = Math.max(now, marks.cardPainted);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/**
+ * Polls `expression` until it holds. Playwright's own wait evaluates its test as a string in the
+ * page, which the app's content-security policy refuses.
+ */
+async function until(page: Page, expression: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Loads `url` and reads when its headline was painted and when the page became usable. */
+async function measure(context: BrowserContext, url: string, bytes: ByteCounter): Promise<StartupFigures> {
   const page = await context.newPage();
   await throttle(page);
-  let scriptGzipBytes = 0;
-  const pending: Promise<void>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    pending.push(
-      response
-        .body()
-        .then((body) => {
-          scriptGzipBytes += gzipSync(body).length;
-        })
-        .catch(() => {}),
-    );
-  });
-  await page.addInitScript(() => {
-    const marks = { firstHeadline: 0, appHeadline: 0, longTasks: 0 };
-    (window as unknown as { __bench: typeof marks }).__bench = marks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const timing = entry as PerformanceEntry & {
-          identifier?: string;
-          renderTime?: number;
-          loadTime?: number;
-        };
-        const painted = timing.renderTime || timing.loadTime || timing.startTime;
-        if (timing.identifier !== 'first-headline' && timing.identifier !== 'launch-headline') continue;
-        if (!marks.firstHeadline) marks.firstHeadline = painted;
-        if (timing.identifier === 'first-headline' && !marks.appHeadline) marks.appHeadline = painted;
-      }
-    }).observe({ type: 'element', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!marks.appHeadline) marks.longTasks += entry.duration;
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(usableWatch);
+  const bytesBefore = bytes.total;
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { appHeadline: number } }).__bench.appHeadline > 0,
-    null,
-    {
-      timeout: 60_000,
-      polling: 100,
-    },
+  await until(page, 'window.__bench.usable > 0', 60_000);
+  const marks = (await page.evaluate('window.__bench')) as {
+    firstHeadline: number;
+    usable: number;
+    longTasks: [number, number][];
+  };
+  await bytes.settled();
+  // a later launch finds the worker in place, as an installed app does
+  await page.evaluate(
+    `navigator.serviceWorker?.getRegistration().then((found) => found && navigator.serviceWorker.ready)`,
   );
-  const marks = await page.evaluate(
-    () =>
-      (window as unknown as { __bench: { firstHeadline: number; appHeadline: number; longTasks: number } })
-        .__bench,
-  );
-  await Promise.all(pending);
+  await bytes.settled();
+  const settledBytes = bytes.total - bytesBefore;
   await page.close();
   return {
     firstHeadlineMs: marks.firstHeadline,
-    appHeadlineMs: marks.appHeadline,
-    longTasksMs: marks.longTasks,
-    scriptGzipBytes,
+    usableMs: marks.usable,
+    longTasksMs: marks.longTasks
+      .filter(([start]) => start < marks.usable)
+      .reduce((sum, [, duration]) => sum + duration, 0),
+    settledBytes,
   };
 }
 
@@ -120,25 +259,92 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-async function series(browser: Browser, url: string, warm: boolean): Promise<StartupFigures> {
+/** A fresh profile on the phone. */
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return newContext(browser, {
+    viewport: phone.viewport,
+    screen: (phone as { screen?: { width: number; height: number } }).screen,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: phone.userAgent,
+  });
+}
+
+async function series(
+  browser: Browser,
+  url: string,
+  warm: boolean,
+  bytes: ByteCounter,
+): Promise<StartupFigures> {
   const figures: StartupFigures[] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await newContext(browser, {
-      viewport: { width: 412, height: 839 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     // A warm start is the second launch: stored copies (and the cached shell) are in place.
-    if (warm) await measure(context, url);
-    figures.push(await measure(context, url));
+    if (warm) await measure(context, url, bytes);
+    figures.push(await measure(context, url, bytes));
     await context.close();
   }
   return {
     firstHeadlineMs: median(figures.map((f) => f.firstHeadlineMs)),
-    appHeadlineMs: median(figures.map((f) => f.appHeadlineMs)),
+    usableMs: median(figures.map((f) => f.usableMs)),
     longTasksMs: median(figures.map((f) => f.longTasksMs)),
-    scriptGzipBytes: median(figures.map((f) => f.scriptGzipBytes)),
+    settledBytes: median(figures.map((f) => f.settledBytes)),
   };
+}
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+// Given as text, as above: the time from the finger on a card to the first frame in which the
+// article's body is on screen.
+const articleOpenWatch = `(() => {
+  const open = { tapAt: 0, bodyAt: 0, id: '' };
+  window.__articleOpen = open;
+  addEventListener('touchstart', (event) => { if (!open.tapAt) open.tapAt = event.timeStamp; }, { capture: true, passive: true });
+  const frame = (now) => {
+    const body = open.tapAt && document.querySelector('[data-page-id="' + open.id + '"] [data-testid="article-html"]');
+    const box = body && body.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight && body.textContent.trim() !== '') open.bodyAt = now;
+    else requestAnimationFrame(frame);
+  };
+  window.__watchArticleOpen = (id) => { open.id = id; open.tapAt = 0; open.bodyAt = 0; requestAnimationFrame(frame); };
+})()`;
+
+/** A warm launch of the home, left idle, then a tap on the first list card: tap → article body. */
+async function articleOpenMs(browser: Browser, bytes: ByteCounter): Promise<Spread> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser);
+    await measure(context, `${appOrigin}/news`, bytes);
+    const page = await context.newPage();
+    await throttle(page);
+    await page.addInitScript(usableWatch);
+    await page.addInitScript(articleOpenWatch);
+    await page.goto(`${appOrigin}/news`, { waitUntil: 'commit' });
+    await until(page, 'window.__bench.usable > 0', 60_000);
+    await bytes.settled();
+    const card = page.locator('main[data-screen="NewsHome"] article[data-item-id]:has(h3)').first();
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const id = await card.getAttribute('data-item-id');
+    const box = await card.boundingBox();
+    if (!id || !box) throw new Error('no card to open on the home');
+    await page.evaluate(`window.__watchArticleOpen(${JSON.stringify(id)})`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+    await until(page, 'window.__articleOpen.bodyAt > 0', 30_000);
+    const open = (await page.evaluate('window.__articleOpen')) as { tapAt: number; bodyAt: number };
+    times.push(open.bodyAt - open.tapAt);
+    await context.close();
+  }
+  return spread(times);
 }
 
 /** The median time of the article page's own render runs. */
@@ -192,43 +398,53 @@ async function touchSwipe(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+const swipesPerRun = 6;
+
 /**
- * The longest stretch the UI thread is busy while the reader swipes to the next article and the one
- * after it is built: the longest gap between two animation frames, less one frame.
+ * At 4x CPU, swipes from article to article on a warm start: how many had a frame over 50 ms from
+ * the finger down until the next page had settled.
  */
-async function swipeLongestTaskMs(browser: Browser): Promise<number> {
-  const figures: number[] = [];
+async function swipeFrames(browser: Browser, bytes: ByteCounter): Promise<{ janky: number; swipes: number }> {
+  let janky = 0;
+  let swipes = 0;
   for (let index = 0; index < runs; index++) {
-    const context = await newContext(browser, {
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await phoneContext(browser);
+    await measure(context, `${appOrigin}/news`, bytes);
     const page = await context.newPage();
+    await throttle(page);
     await page.goto(`${appOrigin}/news/600100`);
-    await page.locator('[data-page-id="600099"] [data-testid="item-detail"]').waitFor();
-    await page.waitForTimeout(500);
-    // given as text: the bench runner's compiled functions would refer to its own helpers
-    await page.evaluate(`(() => {
-      const state = { last: performance.now(), longest: 0, running: true };
-      window.frameGaps = state;
-      const tick = (now) => {
-        state.longest = Math.max(state.longest, now - state.last);
-        state.last = now;
-        if (state.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
-    await touchSwipe(page);
-    await page.locator('[data-page-id="600098"] [data-testid="item-detail"]').waitFor();
-    await page.waitForTimeout(800);
-    const longest = Number(
-      await page.evaluate('(() => { window.frameGaps.running = false; return window.frameGaps.longest; })()'),
-    );
-    figures.push(Math.max(0, longest - 1000 / 60));
+    await page.locator('[data-page-id="600100"] [data-testid="item-detail"]').waitFor({ timeout: 60_000 });
+    await bytes.settled();
+    for (let swipe = 0; swipe < swipesPerRun; swipe++) {
+      const from = new URL(page.url()).pathname;
+      // given as text: the bench runner's compiled functions would refer to its own helpers
+      await page.evaluate(`(() => {
+        const state = { last: performance.now(), longest: 0, running: true };
+        window.frameGaps = state;
+        const tick = (now) => {
+          state.longest = Math.max(state.longest, now - state.last);
+          state.last = now;
+          if (state.running) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`);
+      await touchSwipe(page);
+      await page.waitForURL((url) => url.pathname !== from, { timeout: 30_000 });
+      const to = new URL(page.url()).pathname.split('/').pop();
+      await page.locator(`[data-page-id="${to}"] [data-testid="item-detail"]`).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(800);
+      const longest = Number(
+        await page.evaluate(
+          '(() => { window.frameGaps.running = false; return window.frameGaps.longest; })()',
+        ),
+      );
+      swipes += 1;
+      if (longest > 50) janky += 1;
+      await bytes.settled(5000);
+    }
     await context.close();
   }
-  return median(figures);
+  return { janky, swipes };
 }
 
 function row(name: string, app: number, blank: number, unit: string, target?: string): string {
@@ -236,63 +452,71 @@ function row(name: string, app: number, blank: number, unit: string, target?: st
   return `| ${name} | ${app.toFixed(0)} ${unit} | ${blank.toFixed(0)} ${unit} | ${ratio} | ${target ?? ''} |`;
 }
 
-async function startupTable(browser: Browser): Promise<void> {
-  const appCold = await series(browser, `${appOrigin}/news`, false);
-  const appWarm = await series(browser, `${appOrigin}/news`, true);
-  const blankCold = await series(browser, `${blankOrigin}/`, false);
-  const blankWarm = await series(browser, `${blankOrigin}/`, true);
-  console.log(`Start-up, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`);
-  console.log('| figure | app | blank React page | ratio | target |');
+async function startupTable(browser: Browser, appBytes: ByteCounter, blankBytes: ByteCounter): Promise<void> {
+  const appCold = await series(browser, `${appOrigin}/news`, false, appBytes);
+  const blankCold = await series(browser, `${blankOrigin}/`, false, blankBytes);
+  const appWarm = await series(browser, `${appOrigin}/news`, true, appBytes);
+  const blankWarm = await series(browser, `${blankOrigin}/`, true, blankBytes);
+  const open = await articleOpenMs(browser, appBytes);
+  const swipes = await swipeFrames(browser, appBytes);
+  console.log(
+    `What a user feels, ${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`,
+  );
+  console.log('| figure | app | React + MUI blank | ratio | target |');
   console.log('|---|---|---|---|---|');
+  console.log(row('home usable, cold', appCold.usableMs, blankCold.usableMs, 'ms', 'ratio ≤ 1.3'));
+  console.log(row('home usable, warm', appWarm.usableMs, blankWarm.usableMs, 'ms', 'ratio ≤ 1.3'));
+  console.log(
+    row('long tasks before usable, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms', 'ratio ≤ 1.5'),
+  );
   console.log(
     row(
-      'first headline painted, cold',
+      'bytes until settled, cold (precache included)',
+      appCold.settledBytes / 1024,
+      blankCold.settledBytes / 1024,
+      'KiB',
+      'ratio ≤ 4',
+    ),
+  );
+  console.log(
+    `| tap on a card → article body visible, warm | ${open.median.toFixed(0)} ms (${open.min.toFixed(0)}–${open.max.toFixed(0)}) | | | ≤ 500 ms |`,
+  );
+  console.log(
+    `| swipes with a frame over 50 ms, 4x CPU | ${swipes.janky} of ${swipes.swipes} | | | ≤ 1 in 10 |`,
+  );
+  console.log(
+    row(
+      'first headline painted (launch screen), cold',
       appCold.firstHeadlineMs,
       blankCold.firstHeadlineMs,
       'ms',
-      '< 2500 ms',
     ),
   );
   console.log(
     row(
-      'first headline painted, warm',
+      'first headline painted (launch screen), warm',
       appWarm.firstHeadlineMs,
       blankWarm.firstHeadlineMs,
       'ms',
-      '< 1000 ms',
     ),
   );
-  console.log(
-    row('the home page itself painted, cold', appCold.appHeadlineMs, blankCold.appHeadlineMs, 'ms'),
-  );
-  console.log(
-    row('the home page itself painted, warm', appWarm.appHeadlineMs, blankWarm.appHeadlineMs, 'ms'),
-  );
-  console.log(
-    row(
-      'JavaScript for /news (gzip)',
-      appCold.scriptGzipBytes / 1024,
-      blankCold.scriptGzipBytes / 1024,
-      'KB',
-      '≤ 250 KB',
-    ),
-  );
-  console.log(row('long tasks during start, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms'));
-  console.log(row('long tasks during start, warm', appWarm.longTasksMs, blankWarm.longTasksMs, 'ms'));
+}
+
+/** A preview server for `folder` that compresses and counts what it sends. */
+async function serve(folder: string, port: number): Promise<{ server: PreviewServer; bytes: ByteCounter }> {
+  const server = await preview({
+    root: folder,
+    ...(folder === root ? {} : { configFile: `${folder}/vite.config.ts` }),
+    plugins: [compressPlugin()],
+    preview: { port, strictPort: true },
+  });
+  return { server, bytes: new ByteCounter(server.httpServer as Server) };
 }
 
 async function main(): Promise<void> {
-  const app = await preview({ root, preview: { port: basePort, strictPort: true } });
-  const blank = await preview({
-    root: `${root}/bench/blank`,
-    configFile: `${root}/bench/blank/vite.config.ts`,
-    preview: { port: basePort + 1, strictPort: true },
-  });
-  const articlePage = await preview({
-    root: `${root}/bench/article`,
-    configFile: `${root}/bench/article/vite.config.ts`,
-    preview: { port: basePort + 2, strictPort: true },
-  });
+  const app = await serve(root, basePort);
+  const blank = await serve(`${root}/bench/blank`, basePort + 1);
+  const articlePage = await serve(`${root}/bench/article`, basePort + 2);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -305,7 +529,7 @@ async function main(): Promise<void> {
   });
   try {
     if (only !== 'article' && only !== 'push')
-      await startupTable(browser).catch((error: unknown) => {
+      await startupTable(browser, app.bytes, blank.bytes).catch((error: unknown) => {
         // the article figures below do not depend on the start-up figures
         console.log(
           `Start-up figures could not be measured: ${error instanceof Error ? error.message : error}`,
@@ -315,15 +539,11 @@ async function main(): Promise<void> {
     if (only === '' || only === 'push') await printPushFirstFrame(browser, appOrigin, runs);
     if (only === 'startup' || only === 'push') return;
     const render = await articleRenderMs(browser);
-    const swipe = await swipeLongestTaskMs(browser);
     console.log('\nArticle pages, no throttling\n');
     console.log('| figure | value | target |');
     console.log('|---|---|---|');
     console.log(
       `| rewrite, sanitise and render a long article (200 paragraphs, 20 pictures, 3 embeds), median | ${render.toFixed(1)} ms | < 50 ms |`,
-    );
-    console.log(
-      `| longest task while swiping to the next article, median | ${swipe.toFixed(1)} ms | < 50 ms |`,
     );
     const malformed = await malformedFigures(browser);
     console.log('\nMalformed article bodies of about 200 KB, no throttling\n');
@@ -337,9 +557,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await new Promise<void>((resolve) => blank.httpServer.close(() => resolve()));
-    await new Promise<void>((resolve) => articlePage.httpServer.close(() => resolve()));
+    for (const { server } of [app, blank, articlePage]) await server.close();
   }
 }
 

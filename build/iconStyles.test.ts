@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconNamesIn, pruneIconRules } from './iconStyles.ts';
+import { iconCharacters, iconNamesIn, pruneIconRules } from './iconStyles.ts';
 
 const sheet = `.fa-solid,
 .fa {
@@ -17,6 +17,10 @@ const sheet = `.fa-solid,
 
 .fa-anchor {
   --fa: "\\f13d";
+}
+
+.fa-0 {
+  --fa: "0";
 }
 
 .fa-spin {
@@ -39,5 +43,10 @@ describe('the icon style sheet', () => {
 
   it('reads class names out of any text, once each', () => {
     expect([...iconNamesIn(['fa-solid fa-fire', "'fa-fire'", 'afa-x'])]).toEqual(['fa-solid', 'fa-fire']);
+  });
+
+  it('gives the font characters of the used icons only, whichever of their names is used', () => {
+    expect(iconCharacters(sheet, new Set(['fa-home', 'fa-0', 'fa-solid']))).toBe('0\uf015');
+    expect(iconCharacters(sheet, new Set(['fa-fire']))).toBe('\uf06d');
   });
 });

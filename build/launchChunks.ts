@@ -62,3 +62,52 @@ export function preloadAppChunkPlugin(): Plugin {
     },
   };
 }
+
+interface OutputChunkInfo {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+}
+
+/** Whether a lazily loaded module is a screen of its own (or its rarely used tooling), not start-up. */
+export function isOwnScreen(moduleId: string | null): boolean {
+  if (!moduleId || moduleId.includes('/node_modules/')) return false;
+  // the article reader's code is fetched on every start, once the home is idle
+  if (/\/NewsItemRoute\.tsx?$/.test(moduleId)) return false;
+  return /\/([A-Z]\w*(Screen|Viewer|Lists|Route|Home)|salaryPdf)\.tsx?$/.test(moduleId);
+}
+
+/**
+ * The script files a start never fetches: those only the app's own screens (other than the home and
+ * the article reader) need. They are left out of the service worker's first download and kept once
+ * they are used.
+ */
+export function screenOnlyFiles(chunks: readonly OutputChunkInfo[]): Set<string> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const kept = new Set<string>();
+  const pending = chunks
+    .filter((chunk) => chunk.isEntry || (chunk.isDynamicEntry && !isOwnScreen(chunk.facadeModuleId)))
+    .map((chunk) => chunk.fileName);
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    if (kept.has(name)) continue;
+    kept.add(name);
+    pending.push(...(byName.get(name)?.imports ?? []));
+  }
+  return new Set(chunks.map((chunk) => chunk.fileName).filter((name) => !kept.has(name)));
+}
+
+/** Records the screen-only files of each build in `into`, for the service worker's file list. */
+export function screenOnlyFilesPlugin(into: Set<string>): Plugin {
+  return {
+    name: 'pelvarin-screen-only-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      into.clear();
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk') as OutputChunkInfo[];
+      for (const name of screenOnlyFiles(chunks)) into.add(name);
+    },
+  };
+}

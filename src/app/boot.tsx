@@ -1,15 +1,27 @@
-// every weight the views use; the browser fetches a face only when text needs it
-import '@fontsource/poppins/300.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/poppins/800.css';
-import '@fontsource/poppins/900.css';
-import '@fontsource/zilla-slab/400.css';
-import '@fontsource/zilla-slab/500-italic.css';
-import '@fontsource/zilla-slab/700.css';
-import '@fontsource/varela-round/400.css';
+// every weight the views use, in the subsets Turkish and English text needs; the browser fetches a
+// face only when text needs it
+import '@fontsource/poppins/latin-300.css';
+import '@fontsource/poppins/latin-ext-300.css';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-ext-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-ext-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-ext-600.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-ext-700.css';
+import '@fontsource/poppins/latin-800.css';
+import '@fontsource/poppins/latin-ext-800.css';
+import '@fontsource/poppins/latin-900.css';
+import '@fontsource/poppins/latin-ext-900.css';
+import '@fontsource/zilla-slab/latin-400.css';
+import '@fontsource/zilla-slab/latin-ext-400.css';
+import '@fontsource/zilla-slab/latin-500-italic.css';
+import '@fontsource/zilla-slab/latin-ext-500-italic.css';
+import '@fontsource/zilla-slab/latin-700.css';
+import '@fontsource/zilla-slab/latin-ext-700.css';
+import '@fontsource/varela-round/latin-400.css';
+import '@fontsource/varela-round/latin-ext-400.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
@@ -26,6 +38,7 @@ import { installOnlineMembersCount } from '../community/onlineMembers/onlineMemb
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
+import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetail';
 import { installLiveTvConfig } from '../news/media/live/liveTvConfig';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
@@ -79,6 +92,14 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
         installBackNavigation(pagesBeneath);
         const router = appRouter();
         routeChangeListener(router);
+        // an opened article's request goes out with the tap, before the reader's code has arrived
+        let lastKey = router.state.location.key;
+        router.subscribe((state) => {
+          if (state.location.key === lastKey) return;
+          lastKey = state.location.key;
+          const id = state.historyAction === 'PUSH' ? openedArticleId(state.location.pathname) : null;
+          if (id !== null) requestNewsDetailEarly(id);
+        });
         setCurrentRouteLocationSource(() => router.state.location.pathname + router.state.location.search);
         observeAppLifecycle((state) => adManager.trackLifecycleForAppOpenAd(state));
       },

@@ -1,7 +1,13 @@
-import { Preferences } from '@capacitor/preferences';
-// The browser implementation is bundled with the entry script: the stored entries are the first
-// thing a launch reads, and fetching it separately would cost one more round trip.
-import '@capacitor/preferences/dist/esm/web.js';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+
+// The browser implementation is bundled with the entry script and used directly: the stored
+// entries are the first thing a launch reads, and the plugin's own loader would fetch it as one more
+// file first, a round trip before anything can be read.
+const Preferences: PreferencesPlugin = Capacitor.isNativePlatform()
+  ? NativePreferences
+  : new PreferencesWeb();
 
 /** The device's key-value preferences store: loaded whole once, then written entry by entry. */
 export interface KeyValueStore {

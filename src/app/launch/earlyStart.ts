@@ -49,7 +49,7 @@ function storedMemberHidesAds(): boolean {
 export function firstHeadline(payload: HomePayload, adsHidden: boolean): LaunchHeadline | null {
   const first: NewsItem | null | undefined = shownHome(payload, adsHidden).headlinesBig[0];
   if (!first || first.id === -1 || first.image.trim() === '') return null;
-  return { image: first.image, title: first.title ?? '' };
+  return { image: first.image, title: first.title ?? '', item: first };
 }
 
 export function earlyStart(path: string, services: EarlyStartServices): EarlyStart {

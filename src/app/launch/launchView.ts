@@ -1,3 +1,4 @@
+import type { NewsItem } from '../../core/models/newsItem';
 import { isWebAddress } from '../../platform/urlLauncher';
 
 // The launch screen: painted by the first few kilobytes of script, before the view layer has
@@ -12,11 +13,105 @@ const brand = '#153084';
 export interface LaunchHeadline {
   readonly image: string;
   readonly title: string;
+  /** The item a tap on the headline opens. */
+  readonly item?: NewsItem;
 }
 
 let view: HTMLElement | null = null;
 let headlineShown = false;
 let dismissed = false;
+
+// A tap made while the launch screen was up may reach the page only once the app has replaced
+// it (the page was busy loading). It is told by its time: it opens the headline the reader saw, or
+// nothing, never whatever the app has put under the finger since.
+const gestureStarts = new Set(['pointerdown', 'touchstart', 'mousedown']);
+const gestureEnds = new Set(['pointerup', 'touchend', 'mouseup', 'click']);
+const gestureEvents = [
+  ...gestureStarts,
+  ...gestureEnds,
+  'pointermove',
+  'touchmove',
+  'mousemove',
+  'pointercancel',
+];
+const lateTapWindowMs = 5000;
+let dismissedAt: number | null = null;
+let headlineCard: HTMLElement | null = null;
+let headlineBox: DOMRect | null = null;
+let shownItem: NewsItem | null = null;
+let gesture: { onHeadline: boolean; done: boolean } | null = null;
+let tapListening = false;
+let pendingTap: NewsItem | null = null;
+let tapListener: ((item: NewsItem) => void) | null = null;
+
+function eventPoint(event: Event): { x: number; y: number } | null {
+  if ('changedTouches' in event) {
+    const touch = (event as TouchEvent).changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+  if ('clientX' in event) return { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
+  return null;
+}
+
+function onHeadline(event: Event): boolean {
+  const box = view && headlineCard ? headlineCard.getBoundingClientRect() : headlineBox;
+  const point = eventPoint(event);
+  if (!box || !point || box.width === 0) return false;
+  return point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom;
+}
+
+function headlineTapped(): void {
+  if (!shownItem) return;
+  if (tapListener) tapListener(shownItem);
+  else pendingTap = shownItem;
+}
+
+function stopTapListening(): void {
+  if (!tapListening) return;
+  tapListening = false;
+  gesture = null;
+  for (const type of gestureEvents) window.removeEventListener(type, guardTap, { capture: true });
+}
+
+function guardTap(event: Event): void {
+  const madeOnLaunchScreen = dismissedAt === null || event.timeStamp < dismissedAt;
+  if (gestureStarts.has(event.type)) {
+    if (!madeOnLaunchScreen) {
+      // the reader's first touch of the app itself: what follows is the app's
+      stopTapListening();
+      return;
+    }
+    if (!gesture || gesture.done) gesture = { onHeadline: onHeadline(event), done: false };
+  }
+  if (!gesture && !madeOnLaunchScreen) return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+  if (!gesture || gesture.done || !gestureEnds.has(event.type)) return;
+  // the first end of the gesture decides; its compatibility mouse events and click are swallowed
+  gesture.done = true;
+  if (gesture.onHeadline && onHeadline(event)) headlineTapped();
+}
+
+function startTapListening(): void {
+  if (tapListening) return;
+  tapListening = true;
+  for (const type of gestureEvents)
+    window.addEventListener(type, guardTap, { capture: true, passive: false });
+}
+
+/**
+ * Calls `listener` with the launch headline's item when the reader tapped it on the launch screen,
+ * at once if that tap came before; returns the unsubscription.
+ */
+export function onLaunchHeadlineTap(listener: (item: NewsItem) => void): () => void {
+  tapListener = listener;
+  const pending = pendingTap;
+  pendingTap = null;
+  if (pending) listener(pending);
+  return () => {
+    if (tapListener === listener) tapListener = null;
+  };
+}
 
 /** Only the portal's own relative paths and http(s) addresses are shown. */
 export function isShowableImage(address: string): boolean {
@@ -50,6 +145,7 @@ export function showLaunchView(logoAddress: string): void {
   logo.src = logoAddress;
   logo.alt = '';
   document.body.append(view);
+  startTapListening();
 }
 
 /**
@@ -60,6 +156,8 @@ export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): P
   if (!view || headlineShown || !isShowableImage(headline.image)) return Promise.resolve();
   headlineShown = true;
   const card = element('div', 'width:100%;max-width:960px;margin-top:28px', view);
+  headlineCard = card;
+  shownItem = headline.item ?? null;
   const picture = element(
     'img',
     'display:block;width:100%;aspect-ratio:2;max-height:60vh;object-fit:cover;border-radius:8px;background:rgba(255,255,255,.12)',
@@ -78,7 +176,13 @@ export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): P
   const painted = new Promise<void>((resolve) => {
     picture.addEventListener('load', () => resolve(), { once: true });
     picture.addEventListener('error', () => resolve(), { once: true });
-  }).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  })
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    .then(() => {
+      // kept for a tap the page sees only after the home has replaced the view; measured now, while
+      // the page is idle, rather than in the middle of the home's first render
+      if (headlineCard === card) headlineBox = card.getBoundingClientRect();
+    });
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
 }
 
@@ -89,15 +193,29 @@ export function launchViewShowsHeadline(): boolean {
 
 /** Takes the launch screen away for good; later calls to show it do nothing. */
 export function dismissLaunchView(): void {
+  if (dismissed) return;
   dismissed = true;
+  if (view) {
+    dismissedAt = performance.now();
+    headlineBox ??= headlineCard?.getBoundingClientRect() ?? null;
+    setTimeout(stopTapListening, lateTapWindowMs);
+  } else stopTapListening();
+  headlineCard = null;
   view?.remove();
   view = null;
 }
 
 /** Forgets everything, for tests. */
 export function resetLaunchViewForTests(): void {
+  stopTapListening();
   view?.remove();
   view = null;
   headlineShown = false;
   dismissed = false;
+  dismissedAt = null;
+  headlineCard = null;
+  headlineBox = null;
+  shownItem = null;
+  pendingTap = null;
+  tapListener = null;
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ttsEngine } from '../../platform/speech';
@@ -37,8 +37,14 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
   const [current, setCurrent] = useState(startIndex);
   const [emblaRef, embla] = useEmblaCarousel({ startIndex, loop: false, skipSnaps: false });
 
+  // the article opened is built and painted alone; its neighbours and the latest news come after
+  const [openedShown, setOpenedShown] = useState(false);
+  const onOpenedShown = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(() => startTransition(() => setOpenedShown(true)), 0));
+  }, []);
+
   useEffect(() => {
-    if (opened.ids) return;
+    if (opened.ids || !openedShown) return;
     let live = true;
     const frame = requestAnimationFrame(() => {
       void fetchLatestNewsFirstPage().then((reply) => {
@@ -50,11 +56,12 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [opened]);
+  }, [opened, openedShown]);
 
   useEffect(() => {
     if (!embla) return;
-    // the pages that come into reach are built in a transition, in slices between the swipe's frames
+    // the page turning in shows its dots and stops the players of the one turning out; new pages
+    // are built only once the turn has settled, so the turn's frames are the carousel's alone
     const onSelect = () => startTransition(() => setCurrent(embla.selectedScrollSnap()));
     embla.on('select', onSelect);
     return () => {
@@ -121,10 +128,14 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
                 data-page-id={pageId}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
-                {Math.abs(index - current) <= builtAround ? (
+                {(openedShown && Math.abs(index - settled) <= builtAround) || index === current ? (
                   // the page turned away from stops its players as the turn begins
                   <ArticlePageActive.Provider value={index === current}>
-                    <NewsItemPage id={pageId} active={index === settled} />
+                    <NewsItemPage
+                      id={pageId}
+                      active={index === settled}
+                      onShown={index === startIndex ? onOpenedShown : undefined}
+                    />
                   </ArticlePageActive.Provider>
                 ) : null}
               </Box>

@@ -21,11 +21,18 @@ export function isAddressDescription(description: string): boolean {
 export const NewsItemPage = memo(function NewsItemPage({
   id,
   active = true,
+  onShown,
 }: {
   id: number;
   active?: boolean;
+  /** Called once the page shows its article, or its failure. */
+  onShown?: () => void;
 }) {
   const { state, retry } = useItemDetail(id, loadNewsDetail);
+  const loading = state.kind === 'loading';
+  useEffect(() => {
+    if (!loading) onShown?.();
+  }, [loading, onShown]);
   const { back } = usePageBack();
   const left = useRef(false);
   const payload = state.kind === 'loaded' ? state.payload : null;

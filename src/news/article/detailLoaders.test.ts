@@ -8,6 +8,7 @@ vi.mock('../../views/toast/showToast', () => toast);
 
 const { DetailFailure, fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } =
   await import('./detailLoaders');
+const { openedArticleId, requestNewsDetailEarly } = await import('./earlyDetail');
 
 const detail = {
   ID: 7,
@@ -36,6 +37,34 @@ beforeEach(() => {
 });
 
 describe('loadNewsDetail', () => {
+  it('takes the reply asked for at the tap once; the next load, a retry say, asks afresh', async () => {
+    api.get.mockResolvedValue(ok(reply));
+    requestNewsDetailEarly(7);
+    requestNewsDetailEarly(7);
+    expect(paths()).toEqual(['/news/detailv5.json.aspx']);
+    expect(await loadNewsDetail(7)).toMatchObject({ detail: { id: 7 } });
+    // the early reply and the view's report, no second ask
+    expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(1);
+    await loadNewsDetail(7);
+    expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(2);
+  });
+
+  it('tells a failed early request as the page’s failure', async () => {
+    api.get.mockResolvedValueOnce(new ApiResponse(null, null, false, 'Bağlantı yok'));
+    api.get.mockResolvedValue(ok({}));
+    requestNewsDetailEarly(9);
+    expect(await loadNewsDetail(9)).toEqual(new DetailFailure('Bağlantı yok'));
+  });
+
+  it.each([
+    ['/news/600100', 600100],
+    ['/news/list/4', null],
+    ['/news/latest', null],
+    ['/news', null],
+  ])('the article a location opens: %s', (path, id) => {
+    expect(openedArticleId(path)).toBe(id);
+  });
+
   it('asks for the detail, then reports the view with update=true outside the base path', async () => {
     api.get.mockResolvedValue(ok(reply));
     const payload = await loadNewsDetail(7);

@@ -2,11 +2,12 @@ import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
+import { newsDetailPath, takeEarlyNewsDetail } from './earlyDetail';
 import { NewsPayload } from './newsPayload';
 
 // The detail loaders of the article and job pages, and the view statistics the news pages report.
 
-export const newsDetailPath = '/news/detailv5.json.aspx';
+export { newsDetailPath };
 export const jobDetailPath = '/job/detailv5.json.aspx';
 export const latestNewsPath = '/news/latestnews.json.aspx';
 export const newsStatsPath = '/v5/news/stats.json.aspx';
@@ -32,7 +33,7 @@ export class DetailFailure {
  * builds its neighbours does not tell it once for each. Reports the view either way.
  */
 export async function loadNewsDetail(id: number): Promise<NewsPayload | DetailFailure> {
-  const response = await dataApi.get(newsDetailPath, { query: { id } });
+  const response = await (takeEarlyNewsDetail(id) ?? dataApi.get(newsDetailPath, { query: { id } }));
   void sendNewsStats(id).catch(() => undefined);
   if (!response.isOk) return new DetailFailure(response.message);
   try {

@@ -148,6 +148,18 @@ export function HeadlineCarousel({
   firstImageTiming?: string;
 }) {
   const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: false });
+  // the carousel measures its pages as it starts; that forced layout waits for the first paint
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const [current, setCurrent] = useState(0);
   const [reached, setReached] = useState(0);
   if (current > reached) setReached(current);
@@ -175,7 +187,7 @@ export function HeadlineCarousel({
           boxShadow: 'inset 0 0 8px rgba(0, 0, 0, 0.08)',
           outline: '1px solid rgba(0, 0, 0, 0.06)',
         }}
-        ref={viewportRef}
+        ref={started ? viewportRef : undefined}
       >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {items.map((item, index) => {

@@ -6,7 +6,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState 
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { dismissLaunchView } from '../../app/launch/launchView';
+import { dismissLaunchView, onLaunchHeadlineTap } from '../../app/launch/launchView';
 import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ForumItemList } from '../../community/forum/ForumItemList';
@@ -99,6 +99,12 @@ export function NewsHome() {
   useLayoutEffect(() => {
     if (hasHome || failed) dismissLaunchView();
   }, [hasHome, failed]);
+  // a tap on the launch screen's headline opens that headline, once the home can open anything
+  const openHeadlineRef = useRef<((item: NewsItem) => void) | null>(null);
+  useEffect(() => {
+    if (!hasHome) return;
+    return onLaunchHeadlineTap((item) => openHeadlineRef.current?.(item));
+  }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
     const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);
@@ -145,6 +151,7 @@ export function NewsHome() {
     if (item.type === 'N') void navigate(`/news/${item.id}`, { state: pagerIds(home.headlinesBig, item) });
     else void openContentItem(item.toJson());
   };
+  openHeadlineRef.current = openHeadline;
 
   return (
     <Box component="main" data-screen="NewsHome" data-params="{}">
