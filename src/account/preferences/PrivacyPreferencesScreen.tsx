@@ -3,11 +3,9 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { rem } from '../../app/theme/units';
-import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppListTile } from '../../views/page/AppListTile';
@@ -15,6 +13,7 @@ import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { showToast, ToastLength } from '../../views/toast/showToast';
 import { signOut } from '../session/accountService';
+import { useLoadPerSession } from '../session/useLoadPerSession';
 import {
   deactivateMember,
   fetchMemberEmails,
@@ -111,7 +110,6 @@ export function PrivacyPreferencesScreen() {
   const failedTurn = useRef(0);
   const shown = useRef(true);
   const loaded = useRef(false);
-  const user = useAtomValue(sessionProvider);
   const navigate = useNavigate();
 
   function load() {
@@ -137,12 +135,8 @@ export function PrivacyPreferencesScreen() {
     };
   }, []);
 
-  // loads once per visit; until it has succeeded, a new session (the automatic sign-in confirming
-  // a restored member) asks again
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
-  useEffect(() => {
-    if (!loaded.current) load();
-  }, [user]);
+  // loads once per visit
+  useLoadPerSession(() => loaded.current, load);
 
   async function change(next: PrivacyPreferences) {
     setPreferences(next);

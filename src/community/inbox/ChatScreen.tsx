@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Argb, cssColor, darkenColor } from '../../app/theme/colors';
-import { isDarkModeProvider, sessionProvider, stickyAdHiddenProvider } from '../../core/state/holders';
+import { isDarkModeProvider, stickyAdHiddenProvider } from '../../core/state/holders';
 import { pushManager } from '../../notifications/pushManager';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppTextField, type TextController } from '../../views/forms/AppTextField';
@@ -25,6 +25,7 @@ import {
 } from './inboxRecords';
 import { InboxService, isSent, loadConversationPage, notLoggedIn } from './inboxService';
 import './texts';
+import { useLoadPerSession } from '../../account/session/useLoadPerSession';
 import { useOrderedLoad } from './useOrderedLoad';
 
 const chatBackground = `${import.meta.env.BASE_URL}assets/images/chat_background.png`;
@@ -73,13 +74,10 @@ function ChatBody({ partner }: { partner: ChatPartner }) {
   const [sending, setSending] = useState(false);
   const [echoes, setEchoes] = useState<readonly Echo[]>([]);
 
-  // until a load has succeeded, a new session (the automatic sign-in of a launch) asks again
-  const user = useAtomValue(sessionProvider);
-  const loaded = conversation.data !== null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
-  useEffect(() => {
-    if (!loaded) void reload();
-  }, [user]);
+  useLoadPerSession(
+    () => conversation.data !== null,
+    () => void reload(),
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { refreshMemberCounters } from '../../account/session/accountService';
-import { sessionProvider } from '../../core/state/holders';
 import { pushManager } from '../../notifications/pushManager';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
@@ -16,6 +14,7 @@ import { InboxTile } from './InboxTile';
 import type { InboxRow } from './inboxRecords';
 import { InboxService, isSent, loadInboxRows, notLoggedIn } from './inboxService';
 import './texts';
+import { useLoadPerSession } from '../../account/session/useLoadPerSession';
 import { type OrderedLoad, useOrderedLoad } from './useOrderedLoad';
 
 /** The member's received messages, one row per sender with the number of unread ones. */
@@ -28,13 +27,10 @@ export function InboxScreen() {
   const shown = useRef(!covered);
   shown.current = !covered;
 
-  // until a load has succeeded, a new session (the automatic sign-in of a launch) asks again
-  const user = useAtomValue(sessionProvider);
-  const loaded = load.data !== null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
-  useEffect(() => {
-    if (!loaded) void reload();
-  }, [user]);
+  useLoadPerSession(
+    () => load.data !== null,
+    () => void reload(),
+  );
 
   // a notification arriving while the inbox is shown is displayed, and the inbox follows it
   useEffect(

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useLoadPerSession } from '../../account/session/useLoadPerSession';
 import { cssColor, legibleOn } from '../../app/theme/colors';
 import { rem } from '../../app/theme/units';
 import { failureText } from '../../core/api/failureText';
-import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -114,15 +113,13 @@ export function FriendRequestsScreen() {
     };
   }, []);
 
-  // until it has loaded, a new session (the automatic sign-in confirming a restored member) asks again
-  const user = useAtomValue(sessionProvider);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
-  useEffect(() => {
-    if (shown.current === null) {
+  useLoadPerSession(
+    () => shown.current !== null,
+    () => {
       setFailed(false);
       void loadFriendRequests();
-    }
-  }, [user]);
+    },
+  );
 
   const answer = async (request: FriendRequest, accept: boolean) => {
     setAnswering((busy) => new Set(busy).add(request.id));

@@ -14,7 +14,7 @@ import { rem } from '../../app/theme/units';
 import { failureText } from '../../core/api/failureText';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import type { JsonMap } from '../../core/models/model';
-import { isDarkModeProvider, sessionProvider } from '../../core/state/holders';
+import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -40,6 +40,7 @@ import {
 } from './contacts';
 import { RetryPanel } from './RetryPanel';
 import './texts';
+import { useLoadPerSession } from '../../account/session/useLoadPerSession';
 
 /** The page colour of the app bar in the dark theme, which the header follows there. */
 const darkHeaderColor = 0xff0f0f0f;
@@ -239,15 +240,13 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
     };
   }, []);
 
-  // until it has loaded, a new session (the automatic sign-in confirming a restored member) asks again
-  const user = useAtomValue(sessionProvider);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
-  useEffect(() => {
-    if (shownDetail.current === null) {
+  useLoadPerSession(
+    () => shownDetail.current !== null,
+    () => {
       setFailure(null);
       void reloadMemberProfile();
-    }
-  }, [user]);
+    },
+  );
 
   const detailId = typeof detail?.ID === 'number' ? detail.ID : null;
   const name = displayNameOf(detail);

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { rem } from '../../app/theme/units';
-import { sessionProvider } from '../../core/state/holders';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -16,6 +14,7 @@ import { Paginator } from '../../views/paging/Paginator';
 import { fetchOnlineMembers, type OnlineUser, onlineLetters } from './onlineUser';
 import { RetryPanel } from './RetryPanel';
 import './texts';
+import { useLoadPerSession } from '../../account/session/useLoadPerSession';
 
 const brand = cssColor(AppColors.brandColor);
 export const pageScrollMs = 250;
@@ -183,12 +182,10 @@ export function OnlineUsersScreen() {
     };
   }, []);
 
-  // until a list has come, a new session (the automatic sign-in confirming a restored member) asks again
-  const user = useAtomValue(sessionProvider);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the session only
-  useEffect(() => {
-    if (!answered.current) void loadOnlineMembers();
-  }, [user]);
+  useLoadPerSession(
+    () => answered.current,
+    () => void loadOnlineMembers(),
+  );
 
   const goToOnlineMembersPage = (page: number) => {
     void loadOnlineMembers({ page });
