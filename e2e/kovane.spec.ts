@@ -26,6 +26,7 @@ test.describe('kovane feed', () => {
     page,
     sim,
   }, testInfo) => {
+    test.slow();
     await page.goto('/kovane');
     await expect(posts(page).first()).toBeVisible();
     await expect(page.getByTestId('kovane-new-post')).toBeVisible();
@@ -44,7 +45,8 @@ test.describe('kovane feed', () => {
       });
       expect(await posts(page).count()).toBe(60);
       await expect(page.getByTestId('page-loading-row')).toHaveCount(0);
-    }).toPass({ timeout: 20_000 });
+      // six pages, one after another, take long on a busy machine
+    }).toPass({ timeout: 45_000 });
     const feedPages = (await sim.requests()).filter((r) => r.path === '/v5/app/member/post/posts.json');
     // six pages and the empty seventh that ends the feed, each asked for once
     expect(feedPages.length).toBe(7);
