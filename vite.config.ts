@@ -25,10 +25,8 @@ const otherOriginPictures = {
 // the screens' own script files: fetched when first opened, then kept, rather than at install
 const screenOnlyFiles = new Set<string>();
 
-const launchChunk = launchChunks(
-  fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
-  fileURLToPath(new URL('./src/app/boot.tsx', import.meta.url)),
-);
+const bootModule = fileURLToPath(new URL('./src/app/boot.tsx', import.meta.url));
+const launchChunk = launchChunks(fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)), bootModule);
 
 /** The hosts the built page may load from, out of the same settings the app reads. */
 function policyHosts(mode: string) {
@@ -55,7 +53,7 @@ export default defineConfig(({ mode }) => ({
       fileURLToPath(new URL('./src', import.meta.url)),
       fileURLToPath(new URL('./node_modules/.cache/pelvarin-icons', import.meta.url)),
     ),
-    preloadAppChunkPlugin(),
+    preloadAppChunkPlugin(bootModule),
     screenOnlyFilesPlugin(screenOnlyFiles),
     portalSimPlugin(),
     VitePWA({

@@ -13,7 +13,8 @@ import { printPushFirstFrame } from './pushFrame';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_PORT moves the three preview servers (the app, the blank page, the article page);
-// BENCH_ONLY=startup, BENCH_ONLY=article or BENCH_ONLY=push runs one of the tables.
+// BENCH_ONLY=startup, BENCH_ONLY=article or BENCH_ONLY=push runs one of the tables; BENCH_ONLY=home
+// only the start-up table's launch figures.
 const basePort = Number(process.env.BENCH_PORT ?? 4610);
 const appOrigin = `http://localhost:${basePort}`;
 const blankOrigin = `http://localhost:${basePort + 1}`;
@@ -457,8 +458,9 @@ async function startupTable(browser: Browser, appBytes: ByteCounter, blankBytes:
   const blankCold = await series(browser, `${blankOrigin}/`, false, blankBytes);
   const appWarm = await series(browser, `${appOrigin}/news`, true, appBytes);
   const blankWarm = await series(browser, `${blankOrigin}/`, true, blankBytes);
-  const open = await articleOpenMs(browser, appBytes);
-  const swipes = await swipeFrames(browser, appBytes);
+  // BENCH_ONLY=home stops at the start-up figures
+  const open = only === 'home' ? null : await articleOpenMs(browser, appBytes);
+  const swipes = only === 'home' ? null : await swipeFrames(browser, appBytes);
   console.log(
     `What a user feels, ${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`,
   );
@@ -478,12 +480,14 @@ async function startupTable(browser: Browser, appBytes: ByteCounter, blankBytes:
       'ratio ≤ 4',
     ),
   );
-  console.log(
-    `| tap on a card → article body visible, warm | ${open.median.toFixed(0)} ms (${open.min.toFixed(0)}–${open.max.toFixed(0)}) | | | ≤ 500 ms |`,
-  );
-  console.log(
-    `| swipes with a frame over 50 ms, 4x CPU | ${swipes.janky} of ${swipes.swipes} | | | ≤ 1 in 10 |`,
-  );
+  if (open)
+    console.log(
+      `| tap on a card → article body visible, warm | ${open.median.toFixed(0)} ms (${open.min.toFixed(0)}–${open.max.toFixed(0)}) | | | ≤ 500 ms |`,
+    );
+  if (swipes)
+    console.log(
+      `| swipes with a frame over 50 ms, 4x CPU | ${swipes.janky} of ${swipes.swipes} | | | ≤ 1 in 10 |`,
+    );
   console.log(
     row(
       'first headline painted (launch screen), cold',
@@ -537,7 +541,7 @@ async function main(): Promise<void> {
       });
 
     if (only === '' || only === 'push') await printPushFirstFrame(browser, appOrigin, runs);
-    if (only === 'startup' || only === 'push') return;
+    if (only === 'startup' || only === 'home' || only === 'push') return;
     const render = await articleRenderMs(browser);
     console.log('\nArticle pages, no throttling\n');
     console.log('| figure | value | target |');

@@ -39,24 +39,47 @@ export function launchChunks(entryModule: string, bootModule: string) {
   };
 }
 
-/** Adds the page's own request for the app's start-up file. */
-export function preloadAppChunkPlugin(): Plugin {
+/**
+ * Adds the page's own requests for the app's start-up files: the app file, and the small file the
+ * entry imports once the launch screen is up, with what that one needs (the loader's runtime and the
+ * app's style sheet). Asked for beside the entry script, they are in hand when the entry wants them
+ * rather than one more round trip later; nothing of them runs before that.
+ */
+export function preloadAppChunkPlugin(bootModule: string): Plugin {
   return {
     name: 'pelvarin-preload-app-chunk',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.name === appChunkName,
-        );
-        if (!chunk) return [];
+        const files = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const app = files.find((file) => file.name === appChunkName);
+        const boot = files.find((file) => file.isDynamicEntry && file.facadeModuleId === bootModule);
+        const byName = new Map(files.map((file) => [file.fileName, file]));
+        // the entry's own imports are preloaded by the build already
+        const entryImports = new Set(files.filter((file) => file.isEntry).flatMap((file) => file.imports));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const pending = [app?.fileName, boot?.fileName].filter((name) => name !== undefined);
+        for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+          const file = byName.get(name);
+          if (!file || scripts.has(name) || file.isEntry || entryImports.has(name)) continue;
+          scripts.add(name);
+          for (const sheet of file.viteMetadata?.importedCss ?? []) styles.add(sheet);
+          pending.push(...file.imports);
+        }
         return [
-          {
+          ...[...scripts].map((name) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          // fetched, not applied: the launch screen does not wait for it
+          ...[...styles].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

@@ -731,7 +731,8 @@ function storedEntries(page: Page): Promise<Record<string, string>> {
 /** Waiting views on screen: indicators, a list's loading row, a screen still busy. */
 function spinnersInView(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const selector = '.MuiCircularProgress-root, [data-testid="page-loading-row"], main[aria-busy="true"]';
+    const selector =
+      '.MuiCircularProgress-root, .app-spinner, [data-testid="page-loading-row"], main[aria-busy="true"]';
     return [...document.querySelectorAll(selector)]
       .filter((element) => {
         const box = element.getBoundingClientRect();

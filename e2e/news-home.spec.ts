@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { carouselSettledOn } from './support/carousel';
 import { fillLogin, loginButton } from './support/member';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
@@ -51,7 +52,7 @@ async function swipeCarouselTo(page: Page, target: number): Promise<void> {
     await swipeCarouselLeft(page);
     await page.waitForTimeout(300);
   }
-  await expect(dots).toHaveAttribute('data-current', String(target));
+  await carouselSettledOn(page, target);
 }
 
 async function pullToRefresh(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { carouselSettledOn } from './support/carousel';
 import { shownPage } from './support/lists';
 import { expect as simExpect, test } from './support/sim';
 import { swipeToNext } from './support/touch';
@@ -56,7 +57,7 @@ async function carouselToPage(page: Page, target: number): Promise<void> {
     // a swipe settles later on a busy machine
     await page.waitForTimeout(600);
   }
-  await expect(dots).toHaveAttribute('data-current', String(target));
+  await carouselSettledOn(page, target);
 }
 
 test.describe('page stack', () => {

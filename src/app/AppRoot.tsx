@@ -15,7 +15,7 @@ import { OverlayHost } from '../views/overlay/OverlayHost';
 import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
 import { PerformanceOverlay } from './PerformanceOverlay';
 import { appRouter } from './router';
-import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs } from './theme/themes';
+import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from './theme/themes';
 
 /** The root view: the router's pages in the app's theme, language and text scale. */
 export function AppRoot() {
@@ -48,6 +48,7 @@ export function AppRoot() {
       <CssBaseline />
       <GlobalStyles
         styles={{
+          ':root': themeVariables(theme),
           html: { fontSize: `${100 * fontScale}%` },
           // buttons and fields take the app's font, not the browser's own
           'button, input, textarea, select': { fontFamily: 'inherit' },

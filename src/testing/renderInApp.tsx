@@ -1,8 +1,9 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { buildDarkTheme, buildLightTheme } from '../app/theme/themes';
+import { buildDarkTheme, buildLightTheme, themeVariables } from '../app/theme/themes';
 import { appContainer } from '../core/state/appContainer';
 
 /** What the app puts around every screen: the global store and the app's theme. */
@@ -10,7 +11,10 @@ export function InApp({ children, dark = false }: { children: ReactNode; dark?: 
   const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
   return (
     <Provider store={appContainer}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      <ThemeProvider theme={theme}>
+        <GlobalStyles styles={{ ':root': themeVariables(theme) }} />
+        {children}
+      </ThemeProvider>
     </Provider>
   );
 }

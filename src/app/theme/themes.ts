@@ -216,3 +216,14 @@ export function buildDarkTheme(): Theme {
     divider: 0xff333333,
   });
 }
+
+/**
+ * The theme's colours that plain class styles use (the views drawn many times on the first screen
+ * take no runtime style), as CSS variables for the page's root.
+ */
+export function themeVariables(theme: Theme): Record<string, string> {
+  return {
+    '--app-primary': theme.palette.primary.main,
+    '--app-paper': theme.palette.background.paper,
+  };
+}

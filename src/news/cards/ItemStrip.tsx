@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import type { NewsItem } from '../../core/models/newsItem';
@@ -6,8 +5,10 @@ import { adsHiddenProvider } from '../../core/state/holders';
 import type { ImageFit } from '../../views/images/AppNetworkImage';
 import { ItemStripCard } from './ItemStripCard';
 import { withoutSponsored } from './openItem';
+import './strip.css';
 import type { StripScrollController } from './stripScrollController';
 
+// the strip's size is also written in strip.css
 export const itemStripHeight = 200;
 const stripPadding = 8;
 
@@ -24,7 +25,7 @@ export function ItemStrip({
   label?: string;
 }) {
   const adsHidden = useAtomValue(adsHiddenProvider);
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLUListElement>(null);
   useEffect(() => {
     const element = ref.current;
     if (!controller || !element) return;
@@ -33,28 +34,12 @@ export function ItemStrip({
   const shown = withoutSponsored(items, adsHidden);
   const cardSize = itemStripHeight - 2 * stripPadding;
   return (
-    <Box
-      ref={ref}
-      role="list"
-      aria-label={label}
-      data-testid="item-strip"
-      sx={{
-        height: itemStripHeight,
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: `${stripPadding}px`,
-        p: `${stripPadding}px`,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <ul ref={ref} aria-label={label} data-testid="item-strip" className="item-strip">
       {shown.map((item, index) => (
-        <Box role="listitem" key={item ? `s${item.id}-${index}` : `p${index}`} sx={{ display: 'contents' }}>
+        <li key={item ? `s${item.id}-${index}` : `p${index}`}>
           <ItemStripCard item={item} fit={fit} size={cardSize} />
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }

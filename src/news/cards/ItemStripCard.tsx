@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, type ImageFit } from '../../views/images/AppNetworkImage';
-import { clampLines, newsCardFrame, newsCardRadius, placeholderSx } from './cardFrame';
 import { cardTap, isSponsored } from './openItem';
 import { SponsoredBadge } from './SponsoredBadge';
+import './strip.css';
 
 /** One square card of a strip: the picture with the title below it. */
 export function ItemStripCard({
@@ -21,42 +18,26 @@ export function ItemStripCard({
 }) {
   if (!item) {
     return (
-      <Box
+      <div
         data-testid="strip-card-placeholder"
-        sx={[placeholderSx, { width: size, height: size, flexShrink: 0 }]}
+        className="strip-card-placeholder"
+        style={{ width: size, height: size }}
       />
     );
   }
   return (
-    <Box sx={{ width: size, height: size, flexShrink: 0 }}>
-      <Tappable onTap={cardTap(item)} sx={{ height: '100%' }}>
-        <Box
-          component="article"
-          data-item-id={item.id}
-          sx={[newsCardFrame, { height: '100%', display: 'flex', flexDirection: 'column' }]}
-        >
-          <Box
-            sx={{
-              position: 'relative',
-              borderTopLeftRadius: newsCardRadius,
-              borderTopRightRadius: newsCardRadius,
-              overflow: 'hidden',
-              flexShrink: 0,
-            }}
-          >
+    <div className="strip-card" style={{ width: size, height: size }}>
+      <Tappable onTap={cardTap(item)} className="fill-height">
+        <article data-item-id={item.id} className="strip-card-frame">
+          <div className="strip-card-picture">
             <AppNetworkImage url={item.image} fit={fit} aspectRatio={2} />
             {isSponsored(item) ? <SponsoredBadge /> : null}
-          </Box>
-          <Box sx={{ flex: 1, minHeight: 0, p: '8px' }}>
-            <Typography
-              component="h3"
-              sx={[{ fontSize: rem(14), lineHeight: 1.4, fontWeight: 500 }, clampLines(3)]}
-            >
-              {item.title ?? ''}
-            </Typography>
-          </Box>
-        </Box>
+          </div>
+          <div className="strip-card-text">
+            <h3>{item.title ?? ''}</h3>
+          </div>
+        </article>
       </Tappable>
-    </Box>
+    </div>
   );
 }

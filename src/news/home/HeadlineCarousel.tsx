@@ -1,22 +1,18 @@
-import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../../app/theme/colors';
 import type { NewsItem } from '../../core/models/newsItem';
 import { FrostedCaption } from '../../views/basic/FrostedCaption';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { openContentItem } from '../../views/links/linkHandler';
 import { SponsoredBadge } from '../cards/SponsoredBadge';
+import './carousel.css';
 
-// On a tablet a page as wide as the screen would fill it from top to bottom.
-const maxCarouselWidth = 820;
+// The sizes and colours are written in carousel.css; on a tablet the carousel is at most 820 px
+// wide, as a page as wide as the screen would fill it from top to bottom.
 const dotSize = 6;
 const dotGap = 4;
-const dotSlideMs = 300;
-const inactiveDot = cssColor(0xff9e9e9e);
-const activeDot = cssColor(0xff3f51b5);
 
 /** Lets an owner move the carousel's pages (the news home goes back to the first on refresh). */
 export class HeadlineCarouselController {
@@ -39,32 +35,18 @@ export type PageOverride = (index: number, item: NewsItem | null, usualPage: Rea
 
 function WormDots({ count, current }: { count: number; current: number }) {
   return (
-    <Box
-      data-testid="carousel-dots"
-      data-current={current}
-      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: `${dotGap}px`, mt: '8px' }}
-    >
+    <div data-testid="carousel-dots" data-current={current} className="carousel-dots">
       {Array.from({ length: count }, (_, index) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, not items
-          key={index}
-          sx={{ width: dotSize, height: dotSize, borderRadius: '16px', bgcolor: inactiveDot }}
-        />
+        // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, not items
+        <span key={index} />
       ))}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          width: dotSize,
-          height: dotSize,
-          borderRadius: '16px',
-          bgcolor: activeDot,
+      <span
+        className="current"
+        style={{
           transform: `translateX(${-(count * dotSize + (count - 1) * dotGap) / 2 + current * (dotSize + dotGap)}px)`,
-          transition: `transform ${dotSlideMs}ms ease-out`,
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -77,7 +59,7 @@ function HeadlinePage({
   onTap: (item: NewsItem) => void;
   timing?: string;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     // the first headline's picture is what start-up is measured by, so it is fetched at once
     const image = timing ? ref.current?.querySelector('img') : null;
@@ -87,33 +69,11 @@ function HeadlinePage({
     image.loading = 'eager';
   }, [timing]);
   if (!item) {
-    return (
-      <Box
-        data-testid="headline-placeholder"
-        sx={{
-          width: '100%',
-          height: '50vw',
-          maxHeight: '100%',
-          bgcolor: 'rgba(158, 158, 158, 0.4)',
-          borderRadius: '8px',
-        }}
-      />
-    );
+    return <div data-testid="headline-placeholder" className="headline-placeholder" />;
   }
   return (
-    <Tappable onTap={() => onTap(item)} sx={{ height: '100%' }}>
-      <Box
-        ref={ref}
-        component="article"
-        data-item-id={item.id}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          overflow: 'hidden',
-          // a picture faded in after loading is never reported as painted, so the measured one is not
-          '& img[elementtiming]': { opacity: 1 },
-        }}
-      >
+    <Tappable onTap={() => onTap(item)} className="fill-height">
+      <article ref={ref} data-item-id={item.id} className="headline-page">
         <AppNetworkImage
           url={item.image}
           fit="cover"
@@ -124,7 +84,7 @@ function HeadlinePage({
         />
         <FrostedCaption text={item.title} />
         {item.type === 'A' ? <SponsoredBadge fontSize={8} padding="2px 6px 2px 8px" /> : null}
-      </Box>
+      </article>
     </Tappable>
   );
 }
@@ -179,17 +139,9 @@ export function HeadlineCarousel({
   );
   if (items.length === 0) return null;
   return (
-    <Box sx={{ p: padding, maxWidth: maxCarouselWidth, mx: 'auto' }} data-testid="headline-carousel">
-      <Box
-        sx={{
-          aspectRatio: '2',
-          overflow: 'hidden',
-          boxShadow: 'inset 0 0 8px rgba(0, 0, 0, 0.08)',
-          outline: '1px solid rgba(0, 0, 0, 0.06)',
-        }}
-        ref={started ? viewportRef : undefined}
-      >
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div className="headline-carousel" style={{ padding }} data-testid="headline-carousel">
+      <div className="carousel-viewport" ref={started ? viewportRef : undefined}>
+        <div className="carousel-track">
           {items.map((item, index) => {
             // a picture page is built once the reader is one swipe away from it
             const usual =
@@ -197,21 +149,22 @@ export function HeadlineCarousel({
                 <HeadlinePage item={item} onTap={tap} timing={index === 0 ? firstImageTiming : undefined} />
               ) : null;
             return (
-              <Box
+              // biome-ignore lint/a11y/useSemanticElements: a carousel's slide is a group, not a form's fieldset
+              <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions; entries may be absent
                 key={index}
                 role="group"
                 aria-roledescription="slide"
                 aria-label={`${index + 1} / ${items.length}`}
-                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+                className="carousel-slide"
               >
                 {pageOverride ? pageOverride(index, item, usual) : usual}
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <WormDots count={items.length} current={current} />
-    </Box>
+    </div>
   );
 }

@@ -73,7 +73,7 @@ describe('the article allow-list', () => {
     // the app's own loading indicator is an SVG too
     expect(
       container.querySelector(
-        'script, style, svg:not(.MuiCircularProgress-svg), object, embed, form, iframe, input',
+        'script, style, svg:not(.MuiCircularProgress-svg):not(.spinner-svg), object, embed, form, iframe, input',
       ),
     ).toBeNull();
     for (const element of container.querySelectorAll('*')) {
@@ -110,7 +110,7 @@ describe('the article allow-list', () => {
     expect(text).not.toContain('<p>');
     expect(
       container.querySelector(
-        'math, textarea, noscript, svg:not(.MuiCircularProgress-svg), title, template, xmp',
+        'math, textarea, noscript, svg:not(.MuiCircularProgress-svg):not(.spinner-svg), title, template, xmp',
       ),
     ).toBeNull();
   });

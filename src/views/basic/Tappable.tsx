@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
+import './basic.css';
 
 export const disabledOpacity = 0.4;
 
@@ -13,16 +14,23 @@ export function Tappable({
   children,
   label,
   sx,
+  className,
 }: {
   onTap?: (() => void) | null;
   children: ReactNode;
   /** The accessible name when the child shows only an icon. */
   label?: string;
   sx?: SxProps<Theme>;
+  /** Plain classes for the wrapper, for the many cards of a list: they cost no runtime style. */
+  className?: string;
 }) {
   if (!onTap) {
     return (
-      <Box aria-disabled="true" sx={[{ opacity: disabledOpacity, pointerEvents: 'none' }, ...asArray(sx)]}>
+      <Box
+        aria-disabled="true"
+        className={className}
+        sx={[{ opacity: disabledOpacity, pointerEvents: 'none' }, ...asArray(sx)]}
+      >
         {children}
       </Box>
     );
@@ -33,15 +41,18 @@ export function Tappable({
       onTap();
     }
   };
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-      sx={[{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }, ...asArray(sx)]}
-    >
+  const props = {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown,
+    className: className ? `tappable ${className}` : 'tappable',
+  };
+  return sx === undefined ? (
+    <div {...props}>{children}</div>
+  ) : (
+    <Box {...props} sx={sx}>
       {children}
     </Box>
   );

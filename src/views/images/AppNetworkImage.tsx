@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { type CSSProperties, useState } from 'react';
 import { LoadingIndicator, usualIndicatorSize } from './LoadingIndicator';
 import { LogoPlaceholder } from './LogoPlaceholder';
+import './images.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -49,49 +49,41 @@ export function AppNetworkImage({
   const failed = url.trim() === '' || load === 'failed';
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
+    <div
+      className="network-image"
+      style={{
         width: width ?? (aspectRatio !== undefined ? '100%' : undefined),
         height,
         aspectRatio: aspectRatio !== undefined ? String(aspectRatio) : undefined,
         maxHeight,
-        overflow: 'hidden',
       }}
     >
       {failed ? (
         <LogoPlaceholder caption={url} />
       ) : (
         <>
-          <Box
-            component="img"
+          <img
             src={url}
             alt={alt}
             loading="lazy"
             decoding="async"
             onLoad={() => setState({ url, load: 'loaded' })}
             onError={() => setState({ url, load: 'failed' })}
-            sx={{
-              display: 'block',
-              width: fit === 'fitHeight' ? 'auto' : '100%',
-              height: fit === 'fitWidth' ? 'auto' : '100%',
+            className={load === 'loaded' ? 'loaded' : undefined}
+            style={{
+              width: fit === 'fitHeight' ? 'auto' : undefined,
+              height: fit === 'fitWidth' ? 'auto' : undefined,
               maxHeight,
               objectFit: objectFit[fit],
-              opacity: load === 'loaded' ? 1 : 0,
             }}
           />
           {load === 'loading' ? (
-            // an indicator well off screen (a lazy picture further down the page) is not drawn, so
-            // its endless animation costs the frames nothing
-            <Box
-              sx={{ position: 'absolute', inset: 0, contentVisibility: 'auto' }}
-              data-testid="image-loading"
-            >
+            <div className="image-loading" data-testid="image-loading">
               <LoadingIndicator size={usualIndicatorSize} />
-            </Box>
+            </div>
           ) : null}
         </>
       )}
-    </Box>
+    </div>
   );
 }

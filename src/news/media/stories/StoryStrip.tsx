@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import { Tappable } from '../../../views/basic/Tappable';
+import './storyStrip.css';
 
+// the sizes are also written in storyStrip.css
 const circleSize = 64;
 const ringStroke = 2;
-const pictureInset = 3;
 const defaultSegments = 4;
-const viewedOpacity = 0.6;
 
 /** The arcs of a story ring: `count` arcs with `gap` degrees between them, clockwise from 3 o'clock. */
 export function storyRingArcs(
@@ -35,13 +34,11 @@ function arcPath(cx: number, cy: number, r: number, start: number, sweep: number
 function StoryRing({ count, gap, color }: { count: number; gap: number; color: string }) {
   const r = (circleSize - ringStroke) / 2;
   return (
-    <Box
-      component="svg"
+    <svg
       viewBox={`0 0 ${circleSize} ${circleSize}`}
       aria-hidden="true"
       data-testid="story-ring"
       data-arcs={count}
-      sx={{ position: 'absolute', inset: 0, width: circleSize, height: circleSize }}
     >
       {storyRingArcs(count, gap).map((arc) => (
         <path
@@ -53,7 +50,7 @@ function StoryRing({ count, gap, color }: { count: number; gap: number; color: s
           strokeLinecap="round"
         />
       ))}
-    </Box>
+    </svg>
   );
 }
 
@@ -84,51 +81,18 @@ export function StoryStrip<T>({
   label: string;
 }) {
   return (
-    <Box
-      role="list"
-      aria-label={label}
-      data-testid="story-strip"
-      sx={{
-        display: 'flex',
-        gap: '12px',
-        p: '20px',
-        height: circleSize + 40,
-        boxSizing: 'border-box',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        alignItems: 'center',
-      }}
-    >
+    <ul aria-label={label} data-testid="story-strip" className="story-strip">
       {storyStripOrder(items).map((item, position) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: an album may come twice
-          key={position}
-          role="listitem"
-          data-viewed={item.viewed}
-          sx={{ flex: 'none', opacity: item.viewed ? viewedOpacity : 1 }}
-        >
+        // biome-ignore lint/suspicious/noArrayIndexKey: an album may come twice
+        <li key={position} data-viewed={item.viewed}>
           <Tappable onTap={() => onTap(item.value)} label={item.label}>
-            <Box sx={{ position: 'relative', width: circleSize, height: circleSize }}>
+            <div className="story-circle">
               <StoryRing count={item.segments ?? defaultSegments} gap={item.gap} color={color} />
-              <Box
-                component="img"
-                src={item.image}
-                alt=""
-                loading="lazy"
-                sx={{
-                  position: 'absolute',
-                  inset: pictureInset,
-                  width: circleSize - 2 * pictureInset,
-                  height: circleSize - 2 * pictureInset,
-                  borderRadius: '50%',
-                  objectFit: 'cover',
-                  bgcolor: 'rgba(158,158,158,0.3)',
-                }}
-              />
-            </Box>
+              <img src={item.image} alt="" loading="lazy" />
+            </div>
           </Tappable>
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
