@@ -168,11 +168,40 @@ async function throttle(page: Page): Promise<void> {
   });
 }
 
-// Given as text: the bench runner's compiled functions would refer to its own helpers. Each frame
-// it checks whether the page's own headline card can be used.
+// Given as text: the bench runner's compiled functions would refer to its own helpers. It checks
+// whether the page's own headline card can be used in the frame after anything changed that could
+// decide it (the page's elements, a picture or font loaded, a paint reported), not in every frame:
+// a script asking for every frame makes the page draw frames it would not draw by itself, and that
+// slows the very page it measures.
+const frameAfterChange = `
+  window.__frameAfterChange = (test) => {
+    let asked = false;
+    let done = false;
+    const check = () => {
+      if (asked || done) return;
+      asked = true;
+      requestAnimationFrame((now) => {
+        asked = false;
+        if (test(now)) {
+          done = true;
+          observer.disconnect();
+        }
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    addEventListener('load', check, { capture: true });
+    document.fonts?.addEventListener('loadingdone', check);
+    addEventListener('resize', check);
+    check();
+    return check;
+  };`;
+
 const usableWatch = `(() => {
+  ${frameAfterChange}
   const marks = { firstHeadline: 0, cardPainted: 0, usable: 0, longTasks: [] };
   window.__bench = marks;
+  let check = () => {};
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const painted = entry.renderTime || entry.loadTime || entry.startTime;
@@ -180,6 +209,7 @@ const usableWatch = `(() => {
       if (!marks.firstHeadline) marks.firstHeadline = painted;
       if (entry.identifier === 'first-headline' && !marks.cardPainted) marks.cardPainted = painted;
     }
+    check();
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
@@ -194,11 +224,11 @@ const usableWatch = `(() => {
     if (!card || box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth) return false;
     return document.elementFromPoint(x, y)?.closest('[data-item-id]') === card;
   };
-  const frame = (now) => {
-    if (usable()) marks.usable = Math.max(now, marks.cardPainted);
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  check = window.__frameAfterChange((now) => {
+    if (!usable()) return false;
+    marks.usable = Math.max(now, marks.cardPainted);
+    return true;
+  });
 })()`;
 
 /**
@@ -305,18 +335,20 @@ function spread(values: number[]): Spread {
 }
 
 // Given as text, as above: the time from the finger on a card to the first frame in which the
-// article's body is on screen.
+// article's body is on screen (checked in the frame after a change, as above).
 const articleOpenWatch = `(() => {
+  ${frameAfterChange}
   const open = { tapAt: 0, bodyAt: 0, id: '' };
   window.__articleOpen = open;
   addEventListener('touchstart', (event) => { if (!open.tapAt) open.tapAt = event.timeStamp; }, { capture: true, passive: true });
-  const frame = (now) => {
+  const shown = (now) => {
     const body = open.tapAt && document.querySelector('[data-page-id="' + open.id + '"] [data-testid="article-html"]');
     const box = body && body.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < innerHeight && body.textContent.trim() !== '') open.bodyAt = now;
-    else requestAnimationFrame(frame);
+    if (!box || box.height === 0 || box.top >= innerHeight || body.textContent.trim() === '') return false;
+    open.bodyAt = now;
+    return true;
   };
-  window.__watchArticleOpen = (id) => { open.id = id; open.tapAt = 0; open.bodyAt = 0; requestAnimationFrame(frame); };
+  window.__watchArticleOpen = (id) => { open.id = id; open.tapAt = 0; open.bodyAt = 0; window.__frameAfterChange(shown); };
 })()`;
 
 /** A warm launch of the home, left idle, then a tap on the first list card: tap → article body. */
