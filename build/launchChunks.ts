@@ -97,7 +97,10 @@ interface OutputChunkInfo {
 
 /** Whether a lazily loaded module is a screen of its own (or its rarely used tooling), not start-up. */
 export function isOwnScreen(moduleId: string | null): boolean {
-  if (!moduleId || moduleId.includes('/node_modules/')) return false;
+  if (!moduleId) return false;
+  // the live broadcast's stream library: a stream needs the network anyway, so it is not kept ahead
+  if (moduleId.includes('/node_modules/hls.js/')) return true;
+  if (moduleId.includes('/node_modules/')) return false;
   // the article reader's code is fetched on every start, once the home is idle
   if (/\/NewsItemRoute\.tsx?$/.test(moduleId)) return false;
   return /\/([A-Z]\w*(Screen|Viewer|Lists|Route|Home)|salaryPdf)\.tsx?$/.test(moduleId);

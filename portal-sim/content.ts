@@ -207,9 +207,14 @@ export function newsTime(id: number, now = nowMinute()): number | undefined {
   if (id >= archiveNewsBase) {
     const dayNo = Math.floor((id - archiveNewsBase) / 20);
     const index = (id - archiveNewsBase) % 20;
-    const time = dayStart(dayNo) + (22 * 60 + 40 - index * 75) * minute;
-    // Today's archive holds only what has been published so far.
-    return index < archiveCount(dayNo) && time <= now ? time : undefined;
+    const count = archiveCount(dayNo);
+    const today = dayNumber(now);
+    if (index >= count || dayNo > today) return undefined;
+    if (dayNo < today) return dayStart(dayNo) + (22 * 60 + 40 - index * 75) * minute;
+    // Today's archive holds only what has been published so far: its news are spread over the hours
+    // gone by, newest first, so that the day has news from its first minute on.
+    const elapsed = now - dayStart(dayNo);
+    return dayStart(dayNo) + Math.floor((elapsed * (count - index)) / (count + 1) / minute) * minute;
   }
   return undefined;
 }

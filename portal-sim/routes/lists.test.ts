@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { simClient } from '../testClient.ts';
 
 /** Pages through a list as the app does, one page after another, and one page beyond the last. */
@@ -68,6 +68,28 @@ describe('archive, most read, job home and categories', () => {
     expect(body.Records.length > 0).toBe(hasNews);
     const [dd, mm, yyyy] = date.split('/');
     for (const item of body.Records) expect(item.DateTime.startsWith(`${dd}.${mm}.${yyyy} `)).toBe(true);
+  });
+
+  it.each([
+    ['just after midnight', '2026-12-26T21:03:00Z', '27/12/2026'],
+    ['in the evening', '2026-12-27T18:30:00Z', '27/12/2026'],
+  ])('today’s archive has news %s, each published already and on that day', async (_name, at, date) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(at) });
+    try {
+      const { body } = await simClient().call(
+        `/v5/app/news/bydate.json.aspx?date=${encodeURIComponent(date)}`,
+      );
+      expect(body.Records.length).toBeGreaterThan(4);
+      const [dd, mm, yyyy] = date.split('/');
+      for (const item of body.Records) {
+        expect(item.DateTime.startsWith(`${dd}.${mm}.${yyyy} `)).toBe(true);
+        const [hh, min] = item.DateTime.slice(11).split(':').map(Number);
+        const published = Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd), hh - 3, min);
+        expect(published).toBeLessThanOrEqual(Date.parse(at));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

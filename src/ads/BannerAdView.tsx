@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AdError, type BannerAd, type BannerRequest, mobileAds } from '../platform/mobileAds';
+import { afterNextPaint } from '../views/basic/afterPaint';
 import { type AdmobBannerConfigItem, AdSize } from './adConfig';
 import { AdSlotError, type AdViewProps, noPlatformSizeMessage } from './adSlotTypes';
 
@@ -26,7 +27,10 @@ export function bannerRequestFor(
   };
 }
 
-/** A banner of the mobile-ads SDK; its load starts once the view is on screen. */
+/**
+ * A banner of the mobile-ads SDK; its load starts once the view is on screen, after the page around it
+ * has painted (a page opened is not held up by its ads' requests).
+ */
 export function BannerAdView({ item, onLoaded, onFailed }: AdViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onLoaded, onFailed });
@@ -36,32 +40,36 @@ export function BannerAdView({ item, onLoaded, onFailed }: AdViewProps) {
     let mounted = true;
     let ad: BannerAd | null = null;
     let unmount: (() => void) | undefined;
-    const request = bannerRequestFor(item, { width: window.innerWidth, height: window.innerHeight });
-    mobileAds()
-      .loadBanner(request)
-      .then(
-        (loaded) => {
-          ad = loaded;
-          if (!mounted || !loaded.size || !host.current) {
-            if (mounted) handlers.current.onFailed(new AdSlotError(0, noPlatformSizeMessage));
-            loaded.dispose();
-            ad = null;
-            return;
-          }
-          unmount = loaded.mount(host.current);
-          handlers.current.onLoaded(new AdSize(loaded.size.width, loaded.size.height));
-        },
-        (error: unknown) => {
-          if (!mounted) return;
-          const failure =
-            error instanceof AdError
-              ? new AdSlotError(error.code, `${error.message} / ${error.domain}`)
-              : new AdSlotError(0, String(error));
-          handlers.current.onFailed(failure);
-        },
-      );
+    const load = () => {
+      const request = bannerRequestFor(item, { width: window.innerWidth, height: window.innerHeight });
+      mobileAds()
+        .loadBanner(request)
+        .then(
+          (loaded) => {
+            ad = loaded;
+            if (!mounted || !loaded.size || !host.current) {
+              if (mounted) handlers.current.onFailed(new AdSlotError(0, noPlatformSizeMessage));
+              loaded.dispose();
+              ad = null;
+              return;
+            }
+            unmount = loaded.mount(host.current);
+            handlers.current.onLoaded(new AdSize(loaded.size.width, loaded.size.height));
+          },
+          (error: unknown) => {
+            if (!mounted) return;
+            const failure =
+              error instanceof AdError
+                ? new AdSlotError(error.code, `${error.message} / ${error.domain}`)
+                : new AdSlotError(0, String(error));
+            handlers.current.onFailed(failure);
+          },
+        );
+    };
+    const cancel = afterNextPaint(load);
     return () => {
       mounted = false;
+      cancel();
       unmount?.();
       ad?.dispose();
     };

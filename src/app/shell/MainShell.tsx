@@ -23,6 +23,7 @@ import { sessionProvider, weatherProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
 import { WeatherBadge } from '../../panels/weather/WeatherBadge';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
+import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
@@ -64,16 +65,6 @@ const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ defau
 const drawerLoadDelayMs = 1500;
 
 const idleFallbackMs = 2000;
-
-/** Runs the task once the page is idle after its first render; returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: idleFallbackMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, idleFallbackMs);
-  return () => clearTimeout(timer);
-}
 
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
 const ForumHome = lazy(() =>
@@ -123,7 +114,7 @@ export function MainShell({ location }: { location: string }) {
     const timer = setTimeout(() => setDrawerLoaded(true), drawerLoadDelayMs);
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => whenIdle(() => void newsItemRoute.preload()), []);
+  useEffect(() => whenIdle(() => void newsItemRoute.preload(), idleFallbackMs), []);
   const tab = tabIndexOf(location);
   const [actionsTab, setActionsTab] = useState<number>(tab ?? 0);
   if (tab !== null && tab !== actionsTab) setActionsTab(tab);

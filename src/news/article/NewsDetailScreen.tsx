@@ -5,6 +5,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../app/theme/colors';
 import { ttsEngine } from '../../platform/speech';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
@@ -36,6 +37,10 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
   const [startIndex] = useState(() => initialPage(id, pageIds));
   const [current, setCurrent] = useState(startIndex);
   const [emblaRef, embla] = useEmblaCarousel({ startIndex, loop: false, skipSnaps: false });
+  // the carousel measures its pages as it starts: it starts once the pager has painted, so that
+  // forced layout does not hold up the pager's first frame (the track stands on the opened page)
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
 
   // the article opened is built and painted alone; its neighbours and the latest news come after
   const [openedShown, setOpenedShown] = useState(false);
@@ -119,8 +124,12 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
         <ScrollingDots count={pageIds.length} active={current} />
       </Box>
       <ThemeProvider theme={pageTheme}>
-        <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <Box ref={started ? emblaRef : undefined} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <Box
+            sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}
+            // the opened page in view before the carousel takes over the track's position
+            style={startIndex > 0 ? { transform: `translate3d(-${startIndex * 100}%, 0, 0)` } : undefined}
+          >
             {pageIds.map((pageId, index) => (
               <Box
                 key={pageId}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/fetchResponse';
 
 const api = vi.hoisted(() => ({ get: vi.fn() }));
@@ -32,8 +32,14 @@ function paths(): string[] {
 }
 
 beforeEach(() => {
+  // the view is reported once the page is idle: the tests move the clock on to that point
+  vi.useFakeTimers();
   api.get.mockReset();
   toast.showToast.mockReset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('loadNewsDetail', () => {
@@ -70,6 +76,9 @@ describe('loadNewsDetail', () => {
     const payload = await loadNewsDetail(7);
     expect(payload).toMatchObject({ detail: { id: 7 } });
     expect(api.get.mock.calls[0]).toEqual(['/news/detailv5.json.aspx', { query: { id: 7 } }]);
+    // the view is reported once the page is idle after the article
+    expect(paths()).toHaveLength(1);
+    vi.runAllTimers();
     expect(paths()[1]).toMatch(/^https?:\/\/[^/]+\/v5\/news\/stats\.json\.aspx$/);
     expect(api.get.mock.calls[1]?.[1]).toEqual({ query: { id: 7, update: true } });
   });
@@ -83,6 +92,7 @@ describe('loadNewsDetail', () => {
       api.get.mockResolvedValue(new ApiResponse(null, null, false, message));
       expect(await loadNewsDetail(7)).toEqual(new DetailFailure(message));
       expect(toast.showToast).not.toHaveBeenCalled();
+      vi.runAllTimers();
       expect(paths()).toHaveLength(2);
     },
   );

@@ -2,6 +2,7 @@ import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
+import { whenIdle } from '../../views/basic/afterPaint';
 import { newsDetailPath, takeEarlyNewsDetail } from './earlyDetail';
 import { NewsPayload } from './newsPayload';
 
@@ -11,6 +12,8 @@ export { newsDetailPath };
 export const jobDetailPath = '/job/detailv5.json.aspx';
 export const latestNewsPath = '/news/latestnews.json.aspx';
 export const newsStatsPath = '/v5/news/stats.json.aspx';
+/** The view is reported once the page is idle after showing the article, at the latest after this. */
+export const statsIdleTimeoutMs = 1000;
 
 /** Reports one view of a news item; nobody reads the answer. */
 export async function sendNewsStats(id: number): Promise<void> {
@@ -34,7 +37,8 @@ export class DetailFailure {
  */
 export async function loadNewsDetail(id: number): Promise<NewsPayload | DetailFailure> {
   const response = await (takeEarlyNewsDetail(id) ?? dataApi.get(newsDetailPath, { query: { id } }));
-  void sendNewsStats(id).catch(() => undefined);
+  // the report waits until the article has been drawn: nobody reads its answer
+  whenIdle(() => void sendNewsStats(id).catch(() => undefined), statsIdleTimeoutMs);
   if (!response.isOk) return new DetailFailure(response.message);
   try {
     return readPayload(response);

@@ -8,6 +8,7 @@ import { CommentCard } from './CommentCard';
 import type { Comment } from './comment';
 import { type CommentWord, loadLatestComments } from './commentRequests';
 import './texts';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 
 const headingColor = '#083045';
 
@@ -27,14 +28,18 @@ export function LatestCommentsList({
   useEffect(() => {
     let current = true;
     void attempt;
-    void loadLatestComments(word, id).then((list) => {
-      if (!current) return;
-      setFailed(list === null);
-      // the cards are built in a transition, in slices, as the page may be coming in beside another
-      if (list) startTransition(() => setComments(list));
+    // asked for once the page above has been drawn: the article comes first
+    const cancel = afterNextPaint(() => {
+      void loadLatestComments(word, id).then((list) => {
+        if (!current) return;
+        setFailed(list === null);
+        // the cards are built in a transition, in slices, as the page may be coming in beside another
+        if (list) startTransition(() => setComments(list));
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [word, id, attempt]);
 

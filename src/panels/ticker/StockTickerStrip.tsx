@@ -3,12 +3,11 @@ import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppColors, cssColor, legibleOn } from '../../app/theme/colors';
-import { serifFontFamily } from '../../app/theme/themes';
 import { isDarkModeProvider, stockTickerProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import type { StockItem } from './stockItem';
 import './stockTicker';
-import { rem } from '../../app/theme/units';
+import './stockTicker.css';
 
 export const tickerHeight = 64;
 export const tickerSpeed = 15;
@@ -30,33 +29,22 @@ export function directionLook(direction: number, dark = false): { color: string;
 
 function Quote({ item, dark }: { item: StockItem; dark: boolean }) {
   const look = directionLook(item.direction, dark);
+  const titleColor = cssColor(
+    dark ? legibleOn(AppColors.brandColorLight, tickerGround.dark) : AppColors.brandColor,
+  );
   return (
-    <Box
-      data-testid="stock-quote"
-      sx={{ display: 'flex', flexDirection: 'column', px: '12px', whiteSpace: 'nowrap' }}
-    >
-      <Box
-        sx={{
-          fontFamily: serifFontFamily,
-          fontWeight: 800,
-          fontSize: rem(14),
-          color: cssColor(
-            dark ? legibleOn(AppColors.brandColorLight, tickerGround.dark) : AppColors.brandColor,
-          ),
-        }}
-      >
+    <div data-testid="stock-quote" className="stock-quote">
+      <div className="stock-quote-title" style={{ color: titleColor }}>
         {item.title}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: rem(12) }}>
-        <Box component="span" sx={{ color: look.color }}>
+      </div>
+      <div className="stock-quote-value">
+        <span style={{ color: look.color }}>
           {item.currency === '' ? item.value : `${item.value} ${item.currency}`}
-        </Box>
-        <Box component="span" sx={{ fontSize: rem(10), ml: '2px' }}>
-          {` (${item.changePercent})`}
-        </Box>
-        <FaIcon glyph={look.icon} size={12} color={look.color} sx={{ ml: '4px' }} />
-      </Box>
-    </Box>
+        </span>
+        <span className="stock-quote-change">{` (${item.changePercent})`}</span>
+        <FaIcon glyph={`${look.icon} stock-quote-icon`} size={12} color={look.color} />
+      </div>
+    </div>
   );
 }
 
@@ -85,9 +73,9 @@ function RunningRow({ quotes, dark }: { quotes: readonly StockItem[]; dark: bool
     >
       {[0, 1].map((copy) =>
         quotes.map((item) => (
-          <Box key={`${copy}-${item.id}`} aria-hidden={copy === 1 ? 'true' : undefined}>
+          <div key={`${copy}-${item.id}`} aria-hidden={copy === 1 ? 'true' : undefined}>
             <Quote item={item} dark={dark} />
-          </Box>
+          </div>
         )),
       )}
     </Box>

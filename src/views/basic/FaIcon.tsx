@@ -1,7 +1,11 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import './basic.css';
 
-/** A Font Awesome glyph by its class names (for example "fa-solid fa-eye"), decorative. */
+/**
+ * A Font Awesome glyph by its class names (for example "fa-solid fa-eye"), decorative. Without `sx`
+ * it is a plain element with a class: icons are drawn many times on the first screen.
+ */
 export function FaIcon({
   glyph,
   size,
@@ -13,22 +17,14 @@ export function FaIcon({
   color?: string;
   sx?: SxProps<Theme>;
 }) {
+  if (sx === undefined)
+    return <i aria-hidden="true" className={`fa-glyph ${glyph}`} style={{ fontSize: size, color }} />;
   return (
     <Box
       component="i"
       aria-hidden="true"
-      className={glyph}
-      sx={[
-        {
-          fontSize: size,
-          color,
-          lineHeight: 1,
-          width: '1.25em',
-          textAlign: 'center',
-          display: 'inline-block',
-        },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      className={`fa-glyph ${glyph}`}
+      sx={[{ fontSize: size, color }, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );
 }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import { type Argb, cssColor, legibleOn } from '../../app/theme/colors';
-import { rem } from '../../app/theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
+import './shellTab.css';
 
 /** One section tab: the solid glyph when selected, the light one otherwise. */
 export interface ShellTab {
@@ -12,8 +11,8 @@ export interface ShellTab {
   readonly color: Argb;
 }
 
+// also written in shellTab.css, with the easing cubic-bezier(0.4, 0, 0.2, 1)
 export const tabAnimationMs = 600;
-const tabEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 function withAlpha(color: Argb, alpha: number): Argb {
   return ((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0;
@@ -48,48 +47,26 @@ export function ShellTabButton({
   const tint = withAlpha(color, 0.1);
   const labelColor = cssColor(legibleOn(color, blendOver(tint, ground)));
   return (
-    <Tappable onTap={onTap} label={label} sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
-      <Box
+    <Tappable onTap={onTap} label={label} className="shell-tab">
+      {/* biome-ignore lint/a11y/useFocusableInteractive: the tappable wrapper takes the focus and the taps */}
+      <div
         role="tab"
         aria-selected={selected}
         aria-label={label}
-        sx={{
-          px: '16px',
-          py: '8px',
-          borderRadius: '32px',
-          bgcolor: selected ? cssColor(withAlpha(color, 0.1)) : 'transparent',
-          transition: `background-color ${tabAnimationMs}ms ${tabEasing}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-        }}
+        className="shell-tab-pill"
+        style={{ backgroundColor: selected ? cssColor(tint) : 'transparent' }}
       >
         <FaIcon glyph={icon} size={18} color={css} />
-        <Box
+        <div
           data-testid="tab-label"
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: selected ? '1fr' : '0fr',
-            transition: `grid-template-columns ${tabAnimationMs}ms ${tabEasing}`,
-            overflow: 'hidden',
-          }}
+          className="shell-tab-label"
+          style={{ gridTemplateColumns: selected ? '1fr' : '0fr' }}
         >
-          <Box sx={{ minWidth: 0, overflow: 'hidden', display: 'flex' }}>
-            <Box
-              component="span"
-              sx={{
-                pl: '8px',
-                color: labelColor,
-                fontSize: rem(14),
-                fontWeight: 600,
-                lineHeight: 1.6,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {label}
-            </Box>
-          </Box>
-        </Box>
-      </Box>
+          <div>
+            <span style={{ color: labelColor }}>{label}</span>
+          </div>
+        </div>
+      </div>
     </Tappable>
   );
 }
