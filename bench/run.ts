@@ -168,11 +168,10 @@ async function throttle(page: Page): Promise<void> {
   });
 }
 
-// Given as text: the bench runner's compiled functions would refer to its own helpers. It checks
-// whether the page's own headline card can be used in the frame after anything changed that could
-// decide it (the page's elements, a picture or font loaded, a paint reported), not in every frame:
-// a script asking for every frame makes the page draw frames it would not draw by itself, and that
-// slows the very page it measures.
+// Given as text: the bench runner's compiled functions would refer to its own helpers. A test run in
+// the frame after anything changed that could decide it (the page's elements, a picture or font
+// loaded, a resize), not in every frame: a script asking for every frame makes the page draw frames
+// it would not draw by itself, and on the article those frames starve the page's own sliced render.
 const frameAfterChange = `
   window.__frameAfterChange = (test) => {
     let asked = false;
@@ -197,11 +196,13 @@ const frameAfterChange = `
     return check;
   };`;
 
+// Each frame it checks whether the page's own headline card can be used, as a tap could land in any
+// frame. (Checking only after a change was tried: it saw the page usable up to a second later than
+// this, the page being busy and drawing no frame for the check, so the start-up figures stay with
+// the check in every frame.)
 const usableWatch = `(() => {
-  ${frameAfterChange}
   const marks = { firstHeadline: 0, cardPainted: 0, usable: 0, longTasks: [] };
   window.__bench = marks;
-  let check = () => {};
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const painted = entry.renderTime || entry.loadTime || entry.startTime;
@@ -209,7 +210,6 @@ const usableWatch = `(() => {
       if (!marks.firstHeadline) marks.firstHeadline = painted;
       if (entry.identifier === 'first-headline' && !marks.cardPainted) marks.cardPainted = painted;
     }
-    check();
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
@@ -224,11 +224,11 @@ const usableWatch = `(() => {
     if (!card || box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth) return false;
     return document.elementFromPoint(x, y)?.closest('[data-item-id]') === card;
   };
-  check = window.__frameAfterChange((now) => {
-    if (!usable()) return false;
-    marks.usable = Math.max(now, marks.cardPainted);
-    return true;
-  });
+  const frame = (now) => {
+    if (usable()) marks.usable = Math.max(now, marks.cardPainted);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })()`;
 
 /**
