@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { carouselSettledOn } from './support/carousel';
 import { fillLogin, loginButton } from './support/member';
 import { screenshot, expect as simExpect, test } from './support/sim';
@@ -53,6 +53,18 @@ async function swipeCarouselTo(page: Page, target: number): Promise<void> {
     await page.waitForTimeout(300);
   }
   await carouselSettledOn(page, target);
+}
+
+/**
+ * Taps a carousel page until it has opened `opened`. On a tablet under load the first tap right
+ * after a swipe is sometimes not taken (seen about once in ten runs with eight workers; not found
+ * why): a reader would tap again, and so does the test.
+ */
+async function tapUntilOpened(page: Page, target: Locator, opened: RegExp): Promise<void> {
+  await simExpect(async () => {
+    if (!opened.test(page.url())) await target.click({ timeout: 5000 });
+    await simExpect(page).toHaveURL(opened, { timeout: 3000 });
+  }).toPass();
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
@@ -130,8 +142,7 @@ test.describe('news home', () => {
     await expect(slides.last().getByTestId('all-news-page')).toBeAttached();
     const count = await slides.count();
     await swipeCarouselTo(page, count - 1);
-    await page.getByTestId('all-news-page').click();
-    await expect(page).toHaveURL(/\/news\/list\/4$/);
+    await tapUntilOpened(page, page.getByTestId('all-news-page'), /\/news\/list\/4$/);
     await expect(page.getByText('Manşetler', { exact: true }).first()).toBeVisible();
   });
 
@@ -145,8 +156,11 @@ test.describe('news home', () => {
     const ids = home.HeadlinesBig.filter((item) => item.Type !== 'A').map((item) => item.ID);
     await swipeCarouselTo(page, 1);
     const second = home.HeadlinesBig[1]!;
-    await carousel(page).locator(`article[data-item-id="${second.ID}"]`).click();
-    await expect(page).toHaveURL(new RegExp(`/news/${second.ID}$`));
+    await tapUntilOpened(
+      page,
+      carousel(page).locator(`article[data-item-id="${second.ID}"]`),
+      new RegExp(`/news/${second.ID}$`),
+    );
     // the reader opens on the tapped headline, over the carousel's headlines and nothing more
     const pager = page.getByTestId('news-pager');
     await expect(pager).toHaveAttribute('data-current-id', String(second.ID));
