@@ -178,6 +178,18 @@ function TopicsPanel({ memberId }: { memberId: number }) {
   );
 }
 
+/** The profile's facts, two to a row: the reply's key, the label's text key and the icon. */
+const profileInfoRows = [
+  [
+    { key: 'MaritalStatus', label: 'maritalStatus', icon: 'fa-solid fa-heart' },
+    { key: 'City', label: 'city', icon: 'fa-solid fa-location-dot' },
+  ],
+  [
+    { key: 'Sex', label: 'gender', icon: 'fa-solid fa-venus-mars' },
+    { key: 'Education', label: 'education', icon: 'fa-solid fa-graduation-cap' },
+  ],
+] as const;
+
 /** Another member's page: header, relation, facts, wall, and the ways to write, chat or block. */
 export function MemberProfileScreen({ params }: { params: { readonly user?: unknown } }) {
   const memberId = Number(params.user);
@@ -397,30 +409,18 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
     body = (
       <>
         <Box sx={{ mt: '32px', px: '8px' }}>
-          <Box sx={{ display: 'flex' }}>
-            <ProfileInfoCell
-              icon="fa-solid fa-heart"
-              label={t('maritalStatus')}
-              value={textOf(detail, 'MaritalStatus')}
-            />
-            <ProfileInfoCell
-              icon="fa-solid fa-location-dot"
-              label={t('city')}
-              value={textOf(detail, 'City')}
-            />
-          </Box>
-          <Box sx={{ display: 'flex' }}>
-            <ProfileInfoCell
-              icon="fa-solid fa-venus-mars"
-              label={t('gender')}
-              value={textOf(detail, 'Sex')}
-            />
-            <ProfileInfoCell
-              icon="fa-solid fa-graduation-cap"
-              label={t('education')}
-              value={textOf(detail, 'Education')}
-            />
-          </Box>
+          {profileInfoRows.map((row) => (
+            <Box key={row[0].key} sx={{ display: 'flex' }}>
+              {row.map((cell) => (
+                <ProfileInfoCell
+                  key={cell.key}
+                  icon={cell.icon}
+                  label={t(cell.label)}
+                  value={textOf(detail, cell.key)}
+                />
+              ))}
+            </Box>
+          ))}
         </Box>
         <Box data-testid="member-wall">
           {wall.map((post) => (
