@@ -4,6 +4,8 @@ import { addTexts } from '../../core/i18n';
 // KovanePostCard.tsx).
 addTexts('kovane', {
   tr: {
+    feedsLabel: 'Akışlar',
+    postPicture: 'Gönderi resmi',
     tabKovane: 'Kovane',
     tabFriends: 'Arkadaşlar',
     tabMostLiked: 'Çok Beğenilenler',
@@ -34,6 +36,8 @@ addTexts('kovane', {
     postFailed: 'Gönderi paylaşılamadı. Tekrar deneyin.',
   },
   en: {
+    feedsLabel: 'Feeds',
+    postPicture: 'Post picture',
     tabKovane: 'Kovane',
     tabFriends: 'Friends',
     tabMostLiked: 'Most Liked',
