@@ -8,8 +8,8 @@ import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, notSent, sendComment } from './commentRequests';
 import './texts';
-import { rem } from '../../app/theme/units';
 import { i18n } from '../../core/i18n';
+import { rem } from '../../theme/units';
 
 const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
