@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { failureText } from '../../core/api/failureText';
+import { isBlank } from '../../core/isBlank';
 import type { MContentType } from '../../core/models/newsItem';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
@@ -61,7 +62,7 @@ export function showCommentDialog(
         onPressed: (context) => {
           if (sending) return;
           // an empty comment is not sent: the reader is told what is missing
-          if (text.trim() === '') {
+          if (isBlank(text)) {
             showToast(i18n.t('comments:emptyComment'));
             return;
           }
