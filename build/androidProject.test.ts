@@ -4,10 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import identity from '../app-identity.json';
 import capacitorConfig from '../capacitor.config.ts';
-import { AppColors } from '../src/app/theme/colors.ts';
 import { settings } from '../src/core/settings.ts';
 import { appContainer, resetAppContainer } from '../src/core/state/appContainer.ts';
 import { forumCategoriesProvider } from '../src/core/state/holders.ts';
+import { AppColors } from '../src/theme/colors.ts';
 import { appLinkScheme, resolveAppPath } from '../src/views/links/deepLinkUri.ts';
 import { cleartextHost, networkSecurityConfig, networkSecurityConfigPath } from './networkSecurityConfig.ts';
 
