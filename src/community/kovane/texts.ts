@@ -34,6 +34,8 @@ addTexts('kovane', {
     shareEveryone: 'Tüm kullanıcılar okusun',
     send: 'Gönder',
     postFailed: 'Gönderi paylaşılamadı. Tekrar deneyin.',
+    emptyPost: 'Paylaşmak için bir başlık ya da içerik yazın.',
+    emptyComment: 'Göndermek için önce yorumunuzu yazın.',
   },
   en: {
     feedsLabel: 'Feeds',
@@ -66,5 +68,7 @@ addTexts('kovane', {
     shareEveryone: 'Readable by all users',
     send: 'Send',
     postFailed: 'The post could not be shared. Try again.',
+    emptyPost: 'Write a title or a text to share.',
+    emptyComment: 'Write your comment before sending it.',
   },
 });
