@@ -468,12 +468,15 @@ function withJson(info: AdInfo): JsonModel {
 }
 
 describe('the JSON the models read and write', () => {
-  it.each(roundTrips)('%s writes back the same text', (_name, read, json, written = json) => {
-    const text = JSON.stringify(json);
-    const model = read(JSON.parse(text));
-    expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(written));
-    expect(model.toString()).toMatchSnapshot();
-  });
+  it.each(roundTrips.map(([name, read, json, written]) => [name, read, json, written ?? json] as const))(
+    '%s writes back the same text',
+    (_name, read, json, written) => {
+      const text = JSON.stringify(json);
+      const model = read(JSON.parse(text));
+      expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(written));
+      expect(model.toString()).toMatchSnapshot();
+    },
+  );
 
   it('reads the football tables, which are never written', () => {
     const status = { id: 1, name: 'Avrupa', color: '0xff00ff00' };
@@ -532,7 +535,7 @@ describe('the JSON the models read and write', () => {
   });
 });
 
-const bad: ReadonlyArray<readonly [string, Reader, unknown]> = [
+const bad: ReadonlyArray<readonly [string, (json: unknown) => unknown, unknown]> = [
   ['CityCoord, a number as latitude', CityCoord.fromJson, { latitude: 39.9, longitude: '32.8' }],
   ['City, a list as coord', City.fromJson, { id: 6, name: 'Ankara', coord: [] }],
   ['City, not an object', City.fromJson, 'Ankara'],
