@@ -523,13 +523,18 @@ describe('the JSON the models read and write', () => {
   it('prints the models that are built, not read', () => {
     const texts = [
       new AppConfig().toString(),
-      new NotificationTopic('news', 'Haberler', 'Açıklama', false).toString(),
+      new NotificationTopic({
+        id: 'news',
+        title: 'Haberler',
+        description: 'Açıklama',
+        enabled: false,
+      }).toString(),
       parseAdSize('320x50').toString(),
       new PlayerEvent().toString(),
       new AdInfo().toString(),
       testDeviceInfo().toString(),
       JSON.stringify(testDeviceInfo().toJson()),
-      new IssueConfig(true, 'secret').toString(),
+      new IssueConfig({ enabled: true, token: 'secret' }).toString(),
     ];
     expect(texts).toMatchSnapshot();
   });

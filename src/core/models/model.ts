@@ -183,10 +183,12 @@ export interface Field<V> {
 }
 
 type Defaulted<V> = Field<V> & { initial(): V };
-export type FieldTable = Readonly<Record<string, Field<never>>>;
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
 type ValueOf<F> = F extends Field<infer V> ? V : never;
 export type ValuesOf<T extends FieldTable> = { readonly [K in keyof T]: ValueOf<T[K]> };
-type DefaultedKeys<T extends FieldTable> = { [K in keyof T]: T[K] extends { initial(): unknown } ? K : never }[keyof T];
+type DefaultedKeys<T extends FieldTable> = {
+  [K in keyof T]: T[K] extends { initial(): unknown } ? K : never;
+}[keyof T];
 /** What a model is built from: every field, apart from those with an initial value. */
 export type InitOf<T extends FieldTable> = Omit<ValuesOf<T>, DefaultedKeys<T>> &
   Partial<Pick<ValuesOf<T>, DefaultedKeys<T>>>;
@@ -230,8 +232,15 @@ export function custom<V>(
 }
 
 /** A field the JSON does not hold: set by whoever builds the model. */
+export function value<V>(): Field<V>;
+export function value<V>(initial: V): Defaulted<V>;
 export function value<V>(initial?: V): Field<V> {
   return initial === undefined ? { key: null } : { key: null, initial: () => initial };
+}
+
+/** A field written under its key but never read: whoever builds the model gives it. */
+export function given<V>(key: string): Field<V> {
+  return { key, write: same };
 }
 
 /** The field with a value for when none is given. */
@@ -240,22 +249,21 @@ export function withInitial<V>(field: Field<V>, initial: V): Defaulted<V> {
 }
 
 /** The field read as before but never written. */
-export function unwritten<V>(field: Field<V>): Field<V> {
+export function unwritten<F extends Field<unknown>>(field: F): F {
   const { write: _, ...rest } = field;
-  return rest;
+  return rest as F;
 }
 
 interface JsonModel {
   toJson(): unknown;
 }
 
-interface JsonClass<M> {
-  fromJson(json: unknown): M;
-}
+/** A model class: its instances are what its `fromJson` reads. */
+type JsonClass<M> = (abstract new (...args: never) => M) & { fromJson(json: unknown): unknown };
 
 /** A nested model, checked to be an object under its key. */
 export function model<M extends JsonModel>(key: string, type: JsonClass<M>): Field<M> {
-  return { key, read: (read, name) => type.fromJson(read.object(name)), write: (item) => item.toJson() };
+  return { key, read: (read, name) => type.fromJson(read.object(name)) as M, write: (item) => item.toJson() };
 }
 
 /** A nested model that may be absent or null. */
@@ -263,7 +271,9 @@ export function optModel<M extends JsonModel>(key: string, type: JsonClass<M>): 
   return {
     key,
     read: (read, name) =>
-      read.map[name] === undefined || read.map[name] === null ? null : type.fromJson(read.object(name)),
+      read.map[name] === undefined || read.map[name] === null
+        ? null
+        : (type.fromJson(read.object(name)) as M),
     write: (item) => item?.toJson() ?? null,
     initial: () => null,
   };
@@ -273,7 +283,7 @@ export function optModel<M extends JsonModel>(key: string, type: JsonClass<M>): 
 export function list<M extends JsonModel>(key: string, type: JsonClass<M>): Field<readonly M[]> {
   return {
     key,
-    read: (read, name) => read.list(name).map((item) => type.fromJson(item)),
+    read: (read, name) => read.list(name).map((item) => type.fromJson(item) as M),
     write: (items) => items.map((item) => item.toJson()),
   };
 }
@@ -288,10 +298,19 @@ export interface TableModelMethods<T extends FieldTable> {
   values(): ValuesOf<T>;
 }
 
-export type TableModel<T extends FieldTable> = Model & ValuesOf<T> & TableModelMethods<T>;
+/** What every model offers, from `Model`. */
+export interface ModelMethods {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type TableModel<T extends FieldTable> = ModelMethods & ValuesOf<T> & TableModelMethods<T>;
 
 export interface TableModelClass<T extends FieldTable> {
-  new (values: InitOf<T>): TableModel<T>;
+  new (
+    ...values: Partial<InitOf<T>> extends InitOf<T> ? [values?: InitOf<T>] : [values: InitOf<T>]
+  ): TableModel<T>;
   readonly fieldTable: T;
   /** Reads the model from JSON, each field by its table entry; works unbound, as in `list.map(X.fromJson)`. */
   fromJson<M>(this: new (values: InitOf<T>) => M, json: unknown): M;
@@ -308,7 +327,7 @@ export function modelOf<T extends FieldTable>(name: string, table: T): TableMode
     protected readonly modelName = name;
     static readonly fieldTable = table;
 
-    constructor(values: Readonly<Record<string, unknown>>) {
+    constructor(values: Readonly<Record<string, unknown>> = {}) {
       super();
       const self = this as unknown as Record<string, unknown>;
       for (const [field, spec] of entries) {
@@ -319,6 +338,7 @@ export function modelOf<T extends FieldTable>(name: string, table: T): TableMode
     }
 
     static get fromJson() {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass being read, not this base
       const type = this as unknown as new (values: Record<string, unknown>) => unknown;
       return (json: unknown) => {
         const read = jsonReader(name, json);
@@ -354,7 +374,9 @@ export function modelOf<T extends FieldTable>(name: string, table: T): TableMode
 
     protected fields(): ReadonlyArray<readonly [string, unknown]> {
       const self = this as unknown as Record<string, unknown>;
-      return entries.map(([field, spec]) => [field, spec.shown ? spec.shown(self[field]) : self[field]] as const);
+      return entries.map(
+        ([field, spec]) => [field, spec.shown ? spec.shown(self[field]) : self[field]] as const,
+      );
     }
   }
   return TableBase as unknown as TableModelClass<T>;
