@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ForumItem } from '../community/forum/forumItem';
+import { KovanePost, KovanePostComment } from '../community/kovane/kovanePost';
+import { OnlineUser } from '../community/members/onlineUser';
 import {
   AdmobAdaptiveBannerConfig,
   AdmobAppOpenAdConfig,
@@ -7,10 +10,7 @@ import {
   AdmobInterstitialConfig,
   AdmobRewardedInterstitialConfig,
   parseAdSize,
-} from '../ads/adConfig';
-import { ForumItem } from '../community/forum/forumItem';
-import { KovanePost, KovanePostComment } from '../community/kovane/kovanePost';
-import { OnlineUser } from '../community/members/onlineUser';
+} from '../core/models/adConfig';
 import { AppConfig, FootballLeagueStage, NotificationTopic } from '../core/models/appConfig';
 import { City, CityCoord } from '../core/models/city';
 import { IssueConfig } from '../core/models/issueConfig';
