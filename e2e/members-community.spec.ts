@@ -10,7 +10,7 @@ import { expect as simExpect, test } from './support/sim';
 const expect = simExpect.configure({ timeout: 20_000 });
 const toast = (page: Page) => page.locator('[role="status"]');
 const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `/tmp/s2-21b-shots/${project}-${name}.png` });
+  page.screenshot({ path: test.info().outputPath(`${project}-${name}.png`) });
 
 test.describe('members and friends', () => {
   test('a member profile shows the relation, the facts and the wall, and sends a friend request', async ({
