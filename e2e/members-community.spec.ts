@@ -53,7 +53,9 @@ test.describe('members and friends', () => {
     // a private conversation with the member
     await shownPage(page).getByRole('button', { name: 'Mesaj gönder' }).click();
     await expect(page).toHaveURL(/\/inbox\/chat$/);
-    await expect(shownPage(page).locator('header')).toContainText('Elif Şahin');
+    // the profile stays the page on top until the chat's own code has loaded
+    await expect(shownPage(page).getByTestId('chat-messages')).toBeVisible();
+    await expect(shownPage(page).getByRole('banner')).toContainText('Elif Şahin');
   });
 
   test('a failed friend request says so and the button stays as it was', async ({ page, sim }) => {

@@ -174,6 +174,23 @@ test.describe('the salary calculator', () => {
     await expect(page).toHaveURL(/\/salary\/result$/);
   });
 
+  test('a list longer than its sheet scrolls to its last option', async ({ page }) => {
+    await openForm(page);
+    await selectBox(page, 'Ünvanınız').click();
+    const last = await settledSheetOption(page, 'Sözleşmeli Personel (4/B)');
+    // a landscape tablet's sheet has room for about six rows: the rest is reached by scrolling
+    const sheet = page.getByTestId('bottom-sheet');
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass();
+    await last.click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('salary-select-Ünvanınız')).toHaveText('Sözleşmeli Personel (4/B)');
+  });
+
   test('a list that failed is asked for again when its box is tapped', async ({ page, sim }) => {
     await sim.fault({ path: '/maas/app/positions.aspx', status: 503, times: 1 });
     await openForm(page);
