@@ -107,6 +107,8 @@ test.describe('the salary calculator', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Paylaş' }).click();
     const file = await download;
+    // the toast is brief: looked for before the slow reading of the file
+    await expect(toast(page, 'PDF indirildi.')).toBeVisible();
     expect(file.suggestedFilename()).toMatch(/^sonuc_\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{2}\.pdf$/);
     const path = info.outputPath('result.pdf');
     await file.saveAs(path);
@@ -114,7 +116,6 @@ test.describe('the salary calculator', () => {
     expect(text).toContain('Maaş Hesaplama Tablosu');
     expect(text).toContain('Öğretmen - ');
     expect(text).toContain('Aile Yardımı');
-    await expect(toast(page, 'PDF indirildi.')).toBeVisible();
     try {
       execFileSync('pdftoppm', [
         '-png',
