@@ -2,7 +2,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLightTheme } from '../app/theme/themes';
+import {
+  AdConfig,
+  AdmobAdaptiveBannerConfig,
+  AdmobBannerConfig,
+  AdmobBannerConfigItem,
+  AdmobBannerType,
+  AdSize,
+} from '../core/models/adConfig';
 import { emptyUser } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import {
@@ -12,15 +19,8 @@ import {
   stickyAdLocationProvider,
 } from '../core/state/holders';
 import { createFakeMobileAds, type FakeMobileAds, setMobileAds } from '../platform/mobileAds';
+import { buildLightTheme } from '../theme/themes';
 import { AdSlot, isSlotHidden } from './AdSlot';
-import {
-  AdConfig,
-  AdmobAdaptiveBannerConfig,
-  AdmobBannerConfig,
-  AdmobBannerConfigItem,
-  AdmobBannerType,
-  AdSize,
-} from './adConfig';
 import { bannerRequestFor } from './BannerAdView';
 
 let ads: FakeMobileAds;

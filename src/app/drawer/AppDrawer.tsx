@@ -9,10 +9,10 @@ import {
   bookmarksProvider,
   isDarkModeProvider,
   onlineMembersCountProvider,
-  prayerTimesProvider,
   sessionProvider,
 } from '../../core/state/holders';
-import { AppColors, cssColor } from '../theme/colors';
+import { prayerTimesProvider } from '../../panels/prayer/prayerTimes';
+import { AppColors, cssColor } from '../../theme/colors';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';
 import { type DrawerTarget, openDrawerTarget } from './openDrawerTarget';
