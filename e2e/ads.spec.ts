@@ -69,6 +69,38 @@ test.describe('ad slots', () => {
     await screenshot(page, 'ads-article', testInfo.project.name);
   });
 
+  test('the sticky banner takes the new width on every turn of the screen', async ({ page }, testInfo) => {
+    await page.goto('/news');
+    await expectLoaded(page, 'sticky');
+    const banner = slot(page, 'sticky').locator('[data-web-banner]');
+    const start = page.viewportSize()!;
+    const turned = { width: start.height, height: start.width };
+    const strip = page.getByTestId('sticky-ad-strip');
+    for (const size of [turned, start]) {
+      await page.setViewportSize(size);
+      // as wide as the adaptive request allows: four fifths of the screen, within the strip
+      await expect
+        .poll(async () => {
+          const room = (await strip.boundingBox())?.width ?? 0;
+          const width = (await banner.boundingBox())?.width ?? 0;
+          return Math.round(width) - Math.trunc(Math.min(size.width * 0.8, room));
+        }, lazy)
+        .toBe(0);
+    }
+    await screenshot(page, 'home-after-two-rotations', testInfo.project.name);
+  });
+
+  test('in the dark theme a banner stand-in lies on the dark ground', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/news');
+    await expectLoaded(page, 'sticky');
+    const ground = await slot(page, 'sticky')
+      .locator('[data-web-banner]')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    const channels = (ground.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    expect(Math.max(...channels)).toBeLessThan(80);
+  });
+
   test('the job list carries its slot', async ({ page }) => {
     await page.goto('/job');
     await expectLoaded(page, 'banner1');

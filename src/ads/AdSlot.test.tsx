@@ -171,17 +171,19 @@ describe('banner slots', () => {
   });
 
   it.each([
-    ['no maximum', 0, 0, { width: 320, maxHeight: 640 }],
-    ['a smaller maximum', 300, 90, { width: 300, maxHeight: 90 }],
-    ['a maximum wider than the screen allows', 500, 900, { width: 320, maxHeight: 640 }],
-  ])('asks for one inline adaptive size with %s', (_name, maxWidth, maxHeight, adaptive) => {
+    ['no maximum', 0, 0, null, { width: 320, maxHeight: 640 }],
+    ['a smaller maximum', 300, 90, null, { width: 300, maxHeight: 90 }],
+    ['a maximum wider than the screen allows', 500, 900, null, { width: 320, maxHeight: 640 }],
+    ['a slot narrower than the screen', 0, 0, 250, { width: 250, maxHeight: 640 }],
+    ['a slot wider than the screen allows', 0, 0, 390, { width: 320, maxHeight: 640 }],
+  ])('asks for one inline adaptive size with %s', (_name, maxWidth, maxHeight, room, adaptive) => {
     const item = new AdmobBannerConfigItem(
       true,
       new AdmobAdaptiveBannerConfig(true, maxWidth, maxHeight),
       '/1/a',
       [new AdSize(320, 50)],
     );
-    expect(bannerRequestFor(item, { width: 400, height: 800 })).toEqual({
+    expect(bannerRequestFor(item, { width: 400, height: 800 }, room)).toEqual({
       unitId: '/1/a',
       sizes: [],
       adaptive,

@@ -225,5 +225,6 @@ export function themeVariables(theme: Theme): Record<string, string> {
   return {
     '--app-primary': theme.palette.primary.main,
     '--app-paper': theme.palette.background.paper,
+    '--app-text': theme.palette.text.primary,
   };
 }

@@ -30,8 +30,12 @@ const scrollTopButtonSize = 48;
 // the back-to-top button rides in the band the page keeps clear for the action bar, beside the bar,
 // so it never covers a control of the page (the page ends with the band's height of space)
 const scrollTopButtonLift = actionLift + (actionButtonSize - scrollTopButtonSize) / 2;
-// on a tablet the lines of an article stay short enough to read
-const readingMaxWidth = 840;
+// on a tablet the lines of an article keep a readable measure (about 70 characters), in the
+// text's own units so that it holds at every font scale; the article's padding comes on top
+const readingMaxWidth = 'var(--reading-measure, calc(38rem + 24px))';
+const lowScreen = '@media (orientation: landscape) and (max-height: 600px)';
+const floatedAway = { transform: 'translateY(calc(100% + 80px))', pointerEvents: 'none' } as const;
+const floatTransition = 'transform 200ms ease-out';
 
 /** Whether the back-to-top button shows at this offset. */
 export function showsScrollToTop(offset: number): boolean {
@@ -75,6 +79,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
   const lastOffset = useRef(0);
   const [showTop, setShowTop] = useState(false);
   const [barHidden, setBarHidden] = useState(false);
+  const [readingOn, setReadingOn] = useState(false);
   const { detail } = payload;
   const bottomLift = stickyHidden ? 'env(safe-area-inset-bottom, 0px)' : '0px';
 
@@ -84,10 +89,9 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
       // state changes only when a flag flips, never on every scroll event
       const top = showsScrollToTop(offset);
       setShowTop((shown) => (shown === top ? shown : top));
-      if (floatingHeader) {
-        const hide = offset > lastOffset.current && offset > detailAppBarHeight;
-        setBarHidden((hidden) => (hidden === hide ? hidden : hide));
-      }
+      const down = offset > lastOffset.current && offset > detailAppBarHeight;
+      if (floatingHeader) setBarHidden((hidden) => (hidden === down ? hidden : down));
+      if (offset !== lastOffset.current) setReadingOn((was) => (was === down ? was : down));
       lastOffset.current = offset;
     },
     [floatingHeader],
@@ -98,7 +102,15 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
       data-testid="item-detail"
       data-item-id={id}
       data-content-type={contentType.code}
-      sx={{ position: 'relative', height: '100%', bgcolor: 'background.default', overflow: 'hidden' }}
+      data-reading-on={readingOn}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: 'background.default',
+        overflow: 'hidden',
+        // on a low screen (a phone turned sideways) the floating bars give way while the reader reads on
+        [lowScreen]: { '&[data-reading-on="true"] [data-floating]': floatedAway },
+      }}
     >
       <Box
         ref={scroller}
@@ -129,14 +141,16 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
             <MostReadBlock items={payload.popularRecords} />
           </Box>
         </Box>
-        <Box sx={{ height: actionBandHeight, bgcolor: 'background.default' }} />
+        <Box sx={{ height: `calc(${actionBandHeight}px + ${bottomLift})`, bgcolor: 'background.default' }} />
       </Box>
       <Box
+        data-floating
         sx={(theme) => ({
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
+          transition: floatTransition,
           height: `calc(${actionBandHeight}px + ${bottomLift})`,
           pointerEvents: 'none',
           background: `linear-gradient(to bottom, ${alpha(theme.palette.background.default, 0)}, ${theme.palette.background.default})`,
@@ -160,6 +174,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
           color="primary"
           aria-label={t('scrollToTop')}
           data-testid="scroll-to-top"
+          data-floating
           onClick={() => {
             if (scroller.current) animateScrollTop(scroller.current, scrollToTopMs);
           }}
@@ -169,6 +184,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
             bottom: `calc(${scrollTopButtonLift}px + ${bottomLift})`,
             width: scrollTopButtonSize,
             height: scrollTopButtonSize,
+            transition: floatTransition,
           }}
         >
           <FaIcon glyph="fa-solid fa-arrow-up" size={18} />
