@@ -14,6 +14,7 @@ import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
 import type { ScreenParams } from '../views/page/pageStack';
 import { NotFoundPage } from './NotFoundPage';
+import { CodeLoadFailure, codeLoadRetries, ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 /** What a route's builder receives. */
@@ -86,9 +87,11 @@ function RouteScreen({
   if (!Screen || placeholdersOnly) return <ScreenPlaceholder name={name} params={screenParams} />;
   if (!built) return fallback;
   return (
-    <Suspense fallback={fallback ?? null}>
-      <Screen params={screenParams} />
-    </Suspense>
+    <ScreenLoadBoundary>
+      <Suspense fallback={fallback ?? null}>
+        <Screen params={screenParams} />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 
@@ -105,12 +108,25 @@ export function lazyScreen<Module extends Record<string, unknown>>(
     // a failed load (offline, say) is tried again the next time
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
-      throw error;
+      failedAtRetry = codeLoadRetries();
+      throw new CodeLoadFailure(String(error));
     });
     return loading;
   };
-  const component = lazy(async () => ({ default: (await once())[exportName] as ScreenComponent }));
-  return Object.assign(component, { preload: () => once().catch(() => undefined) });
+  const fresh = () => lazy(async () => ({ default: (await once())[exportName] as ScreenComponent }));
+  let current = fresh();
+  // a lazy view keeps its failure: the first showing after a retry gets a fresh one
+  let failedAtRetry: number | null = null;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the route table is built
+  const Screen: ScreenComponent = (props) => {
+    if (failedAtRetry !== null && codeLoadRetries() > failedAtRetry) {
+      current = fresh();
+      failedAtRetry = null;
+    }
+    const Loaded = current;
+    return <Loaded {...props} />;
+  };
+  return Object.assign(Screen, { preload: () => once().catch(() => undefined) });
 }
 
 /** A route's screen; `fallback` is shown while a lazily loaded screen's code arrives. */

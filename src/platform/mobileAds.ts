@@ -158,7 +158,8 @@ function webBanner(request: BannerRequest, reply: AdReply): BannerAd {
         justifyContent: 'center',
         // the stand-in takes the page's own ground and text, so it follows the dark theme
         backgroundColor: 'var(--app-paper, #fff)',
-        backgroundImage: 'repeating-linear-gradient(45deg, transparent 0 8px, rgba(125, 141, 184, 0.25) 8px 16px)',
+        backgroundImage:
+          'repeating-linear-gradient(45deg, transparent 0 8px, rgba(125, 141, 184, 0.25) 8px 16px)',
         color: 'var(--app-text, #0d1f4d)',
         border: '1px solid #7d8db8',
         font: '600 0.75rem/1.2 sans-serif',

@@ -6,6 +6,11 @@ export const appTexts = {
     sections: { news: 'News', job: 'Jobs', forum: 'Forum', kovane: 'Kovane' },
     placeholder: 'This section is on its way.',
     notFound: { title: 'Page not found', body: 'The page you asked for does not exist.', back: 'Go to news' },
+    loadFailed: {
+      title: 'The page could not be loaded',
+      body: 'Check your connection; the page opens by itself when the network is back.',
+      retry: 'Try again',
+    },
     startupFailed: 'Pelvarin could not start. Please try again.',
   },
   tr: {
@@ -13,6 +18,11 @@ export const appTexts = {
     sections: { news: 'Haberler', job: 'İş İlanları', forum: 'Forum', kovane: 'Kovane' },
     placeholder: 'Bu bölüm hazırlanıyor.',
     notFound: { title: 'Sayfa bulunamadı', body: 'Aradığınız sayfa mevcut değil.', back: 'Haberlere dön' },
+    loadFailed: {
+      title: 'Sayfa yüklenemedi',
+      body: 'Bağlantınızı kontrol edin; ağ geri geldiğinde sayfa kendiliğinden açılır.',
+      retry: 'Tekrar dene',
+    },
     startupFailed: 'Pelvarin başlatılamadı. Lütfen tekrar deneyin.',
   },
 } as const;

@@ -31,6 +31,7 @@ import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
+import { ScreenLoadBoundary } from '../ScreenLoadBoundary';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
 import { shellTabs, tabIndexOf } from './shellTabs';
 import './texts';
@@ -70,12 +71,10 @@ const drawerLoadDelayMs = 1500;
 const idleFallbackMs = 2000;
 
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
-const ForumHome = lazy(() =>
-  import('../../community/forum/ForumHome').then((module) => ({ default: module.ForumHome })),
-);
-
-const KovaneFeedScreen = lazy(() =>
-  import('../../community/kovane/KovaneFeedScreen').then((module) => ({ default: module.KovaneFeedScreen })),
+const ForumHome = lazyScreen(() => import('../../community/forum/ForumHome'), 'ForumHome');
+const KovaneFeedScreen = lazyScreen(
+  () => import('../../community/kovane/KovaneFeedScreen'),
+  'KovaneFeedScreen',
 );
 
 function sectionPage(tab: number | null): ReactNode {
@@ -91,14 +90,14 @@ function sectionPage(tab: number | null): ReactNode {
   if (tab === 2)
     return (
       <Suspense fallback={<Box component="main" data-screen="ForumHome" data-params="{}" aria-busy="true" />}>
-        <ForumHome />
+        <ForumHome params={{}} />
       </Suspense>
     );
   return (
     <Suspense
       fallback={<Box component="main" data-screen="KovaneFeedScreen" data-params="{}" aria-busy="true" />}
     >
-      <KovaneFeedScreen />
+      <KovaneFeedScreen params={{}} />
     </Suspense>
   );
 }
@@ -231,7 +230,11 @@ export function MainShell({ location }: { location: string }) {
           </AppBar>
         }
       >
-        <Box data-testid="section-page">{sectionPage(tab)}</Box>
+        <Box data-testid="section-page">
+          <ScreenLoadBoundary key={tab} framed={false}>
+            {sectionPage(tab)}
+          </ScreenLoadBoundary>
+        </Box>
       </PullToRefreshScroller>
       {!tablet && (drawerLoaded || drawerOpen) && (
         <Suspense fallback={null}>

@@ -90,7 +90,8 @@ function LeagueTable({ league }: { league: FootballLeague }) {
             />
             <Typography
               role="cell"
-              sx={{ flex: 1, minWidth: teamLeastWidth, fontSize: '0.75rem', fontWeight: 600 }}
+              // no width of its own: the names give way down to their least width before the table scrolls
+              sx={{ flex: 1, width: 0, minWidth: teamLeastWidth, fontSize: '0.75rem', fontWeight: 600 }}
               noWrap
             >
               {team.middleName}
