@@ -145,7 +145,9 @@ export async function signIn(
       if (signInTurn === signedOutAtTurn) await forgetCredentials();
       return null;
     }
-    publish(user.copyWith({ isLoggedIn: true }));
+    // the same member's stored profile stays until a new one arrives
+    const kept = session().id === user.id ? session().detail : null;
+    publish(user.copyWith({ isLoggedIn: true, detail: user.detail ?? kept }));
     logLoginEvent();
     fetchMemberDetail().catch(() => {});
     return user;
@@ -181,6 +183,8 @@ export async function fetchMemberDetail(): Promise<UserDetail | null> {
   const reply = await api.get('/member/detail.json.aspx');
   if (!reply.isOk) return null;
   const detail = UserDetail.fromJson(dataAsMap(reply).Detail);
+  // a reply without any of the member's fields says nothing about them: the stored profile stays
+  if (Object.values(detail.toJson()).every((value) => value === null)) return null;
   // a sign-out or another sign-in since the request makes this profile someone else's
   if (turn !== signInTurn || !session().isLoggedIn) return null;
   setMemberDetail(detail);
