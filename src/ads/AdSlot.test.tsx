@@ -2,7 +2,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLightTheme } from '../app/theme/themes';
 import { emptyUser } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import {
@@ -12,6 +11,7 @@ import {
   stickyAdLocationProvider,
 } from '../core/state/holders';
 import { createFakeMobileAds, type FakeMobileAds, setMobileAds } from '../platform/mobileAds';
+import { buildLightTheme } from '../theme/themes';
 import { AdSlot, isSlotHidden } from './AdSlot';
 import {
   AdConfig,

@@ -7,11 +7,11 @@ import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { LiveBroadcastOverlay } from '../news/media/live/LiveBroadcastOverlay';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
+import { themeChangeMs } from '../theme/themes';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
 import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { shellBackHandler } from './shell/backHandler';
 import { PageStack } from './stack/PageStack';
-import { themeChangeMs } from './theme/themes';
 
 /**
  * The frame around every page: on tablets the side menu stays beside the page, in the app's theme;

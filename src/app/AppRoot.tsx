@@ -11,11 +11,11 @@ import {
   platformDarkProvider,
 } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
+import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from '../theme/themes';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
 import { PerformanceOverlay } from './PerformanceOverlay';
 import { appRouter } from './router';
-import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from './theme/themes';
 
 /** The root view: the router's pages in the app's theme, language and text scale. */
 export function AppRoot() {

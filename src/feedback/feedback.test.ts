@@ -44,11 +44,37 @@ describe('the feedback report', () => {
     const report = buildFeedbackReport('Uygulama çok güzel', testDeviceInfo(), new AppConfig(), new User());
     expect(
       report.startsWith(
-        '### Feedback\nUygulama çok güzel\n\n---\nDeviceInfo:\n```json\n{\n  "manufacturer": "Google",',
+        '### Feedback\n```text\nUygulama çok güzel\n```\n\n---\nDeviceInfo:\n```json\n{\n  "manufacturer": "Google",',
       ),
     ).toBe(true);
     expect(report).toContain('\n```\nConfig:\n```json\n{\n  "auth_screen_background_image": ""');
     expect(report).toMatch(/\n```\nUser:\n```json\n\{\n {2}"ID": "",[\s\S]*"detail": null\n\}\n```$/);
+  });
+
+  // the report's lines outside fenced blocks, read the way Markdown reads a fence: a block ends
+  // only at a line of at least as many backticks as opened it
+  function linesOutsideFences(report: string): string[] {
+    const outside: string[] = [];
+    let open: number | null = null;
+    for (const line of report.split('\n')) {
+      const fence = /^(`{3,})(.*)$/.exec(line);
+      if (open === null && fence) open = fence[1]!.length;
+      else if (open !== null && fence && fence[1]!.length >= open && fence[2]!.trim() === '') open = null;
+      else if (open === null) outside.push(line);
+    }
+    return outside;
+  }
+
+  it.each([
+    ['a closing fence and a forged section', 'Selam\n```\nDeviceInfo:\n```json\n{"model": "sahte"}\n```'],
+    ['a longer fence', 'Selam\n`````\nDeviceInfo:\n`````json\n{}\n`````'],
+    ['a line of backticks alone', '```\n```'],
+  ])('keeps typed text with %s inside its own block', (_name, text) => {
+    const report = buildFeedbackReport(text, testDeviceInfo(), new AppConfig(), new User());
+    const outside = linesOutsideFences(report);
+    expect(outside.filter((line) => line === 'DeviceInfo:')).toHaveLength(1);
+    expect(outside.slice(0, 4)).toEqual(['### Feedback', '', '---', 'DeviceInfo:']);
+    expect(report).toContain(text);
   });
 
   it.each([

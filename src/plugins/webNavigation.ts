@@ -1,11 +1,12 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { isWebAddress } from '../platform/urlLauncher';
 import { showExternalLinkDialog } from '../views/links/externalLinkDialog';
 
 // Client side of the app's own web-view navigation plugin. On a device its native side reports
 // the navigations that the app's web view would otherwise hand to the system itself (a link
 // followed or a window opened inside an embedded frame), and lets the app decide. A browser offers
-// no such hook for another site's frame: the web implementation never reports anything.
+// no such hook for another site's frame: the web implementation never reports anything, and it
+// stands in inside the Android web view too while the app has no native side for it.
 
 export interface NavigationRequest {
   url: string;
@@ -22,6 +23,7 @@ export class WebNavigationWeb extends WebPlugin {}
 
 export const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation', {
   web: () => new WebNavigationWeb(),
+  ...(Capacitor.isPluginAvailable('WebNavigation') ? {} : { android: () => new WebNavigationWeb() }),
 });
 
 /** A page a frame wants to open leaves the app only after the reader agrees; other schemes never. */

@@ -11,7 +11,6 @@ import {
   setUserAdsDisabled,
 } from '../account/developer/developerTools';
 import { AdConfig } from '../ads/adConfig';
-import { buildLightTheme } from '../app/theme/themes';
 import { setDeviceInfo } from '../core/appGlobals';
 import { initI18n } from '../core/i18n';
 import { AppConfig } from '../core/models/appConfig';
@@ -36,6 +35,7 @@ import {
 } from '../platform/analytics';
 import { createFakeKeyValueStore } from '../platform/preferences';
 import { testDeviceInfo } from '../testing/testDeviceInfo';
+import { buildLightTheme } from '../theme/themes';
 import { SettingsScreen } from './SettingsScreen';
 import { appStoreLink, fontScaleText, setFontScale } from './settingsActions';
 

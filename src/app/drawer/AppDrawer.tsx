@@ -12,7 +12,7 @@ import {
   prayerTimesProvider,
   sessionProvider,
 } from '../../core/state/holders';
-import { AppColors, cssColor } from '../theme/colors';
+import { AppColors, cssColor } from '../../theme/colors';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';
 import { type DrawerTarget, openDrawerTarget } from './openDrawerTarget';

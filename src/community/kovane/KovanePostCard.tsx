@@ -6,6 +6,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { appContext } from '../../core/appGlobals';
 import { i18n } from '../../core/i18n';
+import { isBlank } from '../../core/isBlank';
 import { appContainer } from '../../core/state/appContainer';
 import { isDarkModeProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
@@ -291,6 +292,10 @@ function KovanePostActions() {
           label: 'Gönder',
           isPrimary: true,
           onPressed: async (context) => {
+            if (isBlank(commentText.current)) {
+              showToast(i18n.t('kovane:emptyComment'));
+              return;
+            }
             try {
               const reply = await KovaneService.sendKovaneComment(guid, commentText.current);
               if (reply === loggedOutResponse) {

@@ -32,6 +32,8 @@ addTexts('kovane', {
     shareEveryone: 'Tüm kullanıcılar okusun',
     send: 'Gönder',
     postFailed: 'Gönderi paylaşılamadı. Tekrar deneyin.',
+    emptyPost: 'Paylaşmak için bir başlık ya da içerik yazın.',
+    emptyComment: 'Göndermek için önce yorumunuzu yazın.',
   },
   en: {
     tabKovane: 'Kovane',
@@ -62,5 +64,7 @@ addTexts('kovane', {
     shareEveryone: 'Readable by all users',
     send: 'Send',
     postFailed: 'The post could not be shared. Try again.',
+    emptyPost: 'Write a title or a text to share.',
+    emptyComment: 'Write your comment before sending it.',
   },
 });

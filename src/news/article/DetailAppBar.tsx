@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageBack } from '../../views/page/pageStack';
 import './texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const detailAppBarHeight = 56;
 

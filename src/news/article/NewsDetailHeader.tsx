@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { serifFontFamily } from '../../app/theme/themes';
+import { serifFontFamily } from '../../theme/themes';
 import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import type { NewsDetail } from './newsPayload';
 import './texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 /** The description as shown: line breaks of CR LF removed, runs of white space one blank, trimmed. */
 export function cleanDescription(description: string): string {

@@ -8,7 +8,6 @@ import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../app/launch/launchView';
 import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
-import { AppColors, cssColor } from '../../app/theme/colors';
 import { ForumItemList } from '../../community/forum/ForumItemList';
 import type { NewsItem } from '../../core/models/newsItem';
 import {
@@ -18,6 +17,7 @@ import {
   newsHomeProvider,
 } from '../../core/state/holders';
 import { StockTickerStrip } from '../../panels/ticker/StockTickerStrip';
+import { AppColors, cssColor } from '../../theme/colors';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { openContentItem } from '../../views/links/linkHandler';
@@ -32,7 +32,7 @@ import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';

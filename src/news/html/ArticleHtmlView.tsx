@@ -3,8 +3,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
 import { characterLimitOf } from '../../ads/adConfig';
-import { rem } from '../../app/theme/units';
 import { bannerConfigProvider } from '../../core/state/holders';
+import { rem } from '../../theme/units';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
   ArticlePicture,

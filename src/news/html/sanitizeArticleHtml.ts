@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { settings } from '../../core/settings';
+import { isPortalHost } from '../../views/links/deepLinkUri';
 import { removeDroppedTags } from './droppedMarkup';
 
 // The allow-list the rewritten article passes before it is rendered: only the elements and
@@ -137,7 +139,26 @@ export function sanitizeArticleDom(html: string, tags: readonly string[] = artic
   return body ?? new DOMParser().parseFromString('', 'text/html').body;
 }
 
+/**
+ * Whether a member's picture may load: only from the portal's domain, its subdomains or the
+ * portal's own configured hosts. A picture from anywhere else would tell that host who read the post.
+ */
+export function isMemberPictureAddress(value: string): boolean {
+  let resolved: URL;
+  try {
+    resolved = new URL(value.trim(), pageBase());
+  } catch {
+    return false;
+  }
+  const portalOrigins = [settings.webHost, settings.dataHost, pageBase()].map((host) => new URL(host).origin);
+  return isPortalHost(resolved) || portalOrigins.includes(resolved.origin);
+}
+
 /** A member's text (forum and Kovane posts) through the allow-list, without any embed. */
 export function sanitizeMemberDom(html: string): Element {
-  return sanitizeArticleDom(html, memberTags);
+  const body = sanitizeArticleDom(html, memberTags);
+  for (const picture of body.querySelectorAll('img')) {
+    if (!isMemberPictureAddress(picture.getAttribute('src') ?? '')) picture.remove();
+  }
+  return body;
 }

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 import '../texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const toggleColor = '#153084';
 const slotWidth = 52;

@@ -1,4 +1,4 @@
-import { type Argb, cssColor, legibleOn } from '../../app/theme/colors';
+import { type Argb, cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 import './shellTab.css';
