@@ -1,5 +1,4 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type { MethodChannel, PlayerChannels } from '../news/media/ima/imaPlayerController';
 
 // Client side of the app's own ad-video player plugin. Each player is a view of the type
 // "Tovrak/imaplayer_view", created with its parameters inside a host element; commands go out on
@@ -7,6 +6,17 @@ import type { MethodChannel, PlayerChannels } from '../news/media/ima/imaPlayerC
 // the view's id. The web implementation plays the video and the ads of the tag on HTML video
 // elements and speaks the same protocol: in the browser, and inside the Android web view unless
 // the app has a native side for the player.
+
+/** A command channel to the player's native side. */
+export interface MethodChannel {
+  invoke(method: string, argument?: unknown): Promise<unknown>;
+}
+
+/** The channels of a view, by name; this plugin gives them, tests give fakes. */
+export interface PlayerChannels {
+  methodChannel(name: string): MethodChannel;
+  listen(name: string, onEvent: (event: unknown) => void): () => void;
+}
 
 export interface ImaPlayerPlugin {
   createView(options: {

@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { isWebAddress } from '../platform/urlLauncher';
-import { showExternalLinkDialog } from '../views/links/externalLinkDialog';
 
 // Client side of the app's own web-view navigation plugin. On a device its native side reports
 // the navigations that the app's web view would otherwise hand to the system itself (a link
@@ -26,18 +25,25 @@ export const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation'
   ...(Capacitor.isPluginAvailable('WebNavigation') ? {} : { android: () => new WebNavigationWeb() }),
 });
 
-/** A page a frame wants to open leaves the app only after the reader agrees; other schemes never. */
-export function onNavigationRequested({ url }: NavigationRequest): void {
-  if (isWebAddress(url)) showExternalLinkDialog(url);
+/**
+ * A page a frame wants to open goes to `askToLeave` (the caller's dialog: it leaves the app only
+ * after the reader agrees); other schemes never leave.
+ */
+export function navigationRequestHandler(
+  askToLeave: (url: string) => void,
+): (request: NavigationRequest) => void {
+  return ({ url }) => {
+    if (isWebAddress(url)) askToLeave(url);
+  };
 }
 
 let installed = false;
 
 /** Puts the rule in place once, the first time a frame is shown. */
-export function installWebNavigationRule(): void {
+export function installWebNavigationRule(askToLeave: (url: string) => void): void {
   if (installed) return;
   installed = true;
-  void WebNavigation.addListener('navigationRequested', onNavigationRequested).catch(() => {
+  void WebNavigation.addListener('navigationRequested', navigationRequestHandler(askToLeave)).catch(() => {
     // no such plugin on this platform: nothing to listen to
   });
 }
