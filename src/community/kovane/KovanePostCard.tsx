@@ -164,7 +164,7 @@ function KovanePostImage() {
     <Box
       component="button"
       type="button"
-      aria-label={plainText(post.title)}
+      aria-label={plainText(post.title) || t('postPicture')}
       onClick={() => void showImageViewer(url)}
       sx={{
         display: 'block',
