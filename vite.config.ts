@@ -54,7 +54,8 @@ export default defineConfig(({ mode }) => ({
     screenOnlyFilesPlugin(screenOnlyFiles),
     portalSimPlugin(),
     VitePWA({
-      injectRegister: 'script-defer',
+      // the app registers the worker itself, and only in a browser
+      injectRegister: false,
       registerType: 'autoUpdate',
       manifest: false,
       workbox: {

@@ -174,8 +174,18 @@ describe('the links the app claims', () => {
 
 describe('backups', () => {
   // Capacitor Preferences keeps every stored entry, the member's session among them, in this file;
-  // the native secure store keeps the sealed credentials in the other.
-  const excluded = ['CapacitorStorage.xml', 'SecureStore.xml'];
+  // the secure-storage plugin keeps the sealed credentials in the one its source names.
+  const securePreferences = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(
+    readFileSync(
+      join(
+        android,
+        '..',
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+      ),
+      'utf8',
+    ),
+  )?.[1];
+  const excluded = ['CapacitorStorage.xml', `${securePreferences}.xml`];
 
   function exclusions(section: Element): string[] {
     return children(section, 'exclude')

@@ -2,6 +2,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AdConfig,
+  AdmobAdaptiveBannerConfig,
+  AdmobBannerConfig,
+  AdmobBannerConfigItem,
+  AdmobBannerType,
+  AdSize,
+} from '../core/models/adConfig';
 import { emptyUser } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import {
@@ -13,14 +21,6 @@ import {
 import { createFakeMobileAds, type FakeMobileAds, setMobileAds } from '../platform/mobileAds';
 import { buildLightTheme } from '../theme/themes';
 import { AdSlot, isSlotHidden } from './AdSlot';
-import {
-  AdConfig,
-  AdmobAdaptiveBannerConfig,
-  AdmobBannerConfig,
-  AdmobBannerConfigItem,
-  AdmobBannerType,
-  AdSize,
-} from './adConfig';
 import { bannerRequestFor } from './BannerAdView';
 
 let ads: FakeMobileAds;

@@ -12,8 +12,8 @@ import {
 } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
 import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from '../theme/themes';
+import { dismissLaunchView, launchViewShowsHeadline } from '../views/launch/launchView';
 import { OverlayHost } from '../views/overlay/OverlayHost';
-import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
 import { PerformanceOverlay } from './PerformanceOverlay';
 import { appRouter } from './router';
 

@@ -1,8 +1,8 @@
-import { applyRemoteAdConfig } from '../ads/adConfig';
 import { startAdManager } from '../ads/adManager';
 import { runConsentFlow } from '../ads/consentFlow';
 import { loadPortalAdOverrides } from '../ads/portalAdOverrides';
 import { completeAppInit, deviceInfo, selectableCities, setDeviceInfo } from '../core/appGlobals';
+import { applyRemoteAdConfig } from '../core/models/adConfig';
 import { applyRemoteAppConfig, RemoteAppConfigError } from '../core/models/appConfig';
 import { City, locationBasedCity } from '../core/models/city';
 import type { DeviceInfo } from '../core/models/deviceInfo';

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scrollToTopActions } from '../app/shell/scrollToTopActions';
 import { testDeviceInfo } from '../app/testing/renderAt';
 import { dataApi } from '../core/api/dataApi';
 import { ApiResponse } from '../core/api/fetchResponse';
@@ -12,6 +11,7 @@ import { resetAppContainer } from '../core/state/appContainer';
 import { renderInApp } from '../testing/renderInApp';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../views/overlay/overlayLayers';
+import { scrollToTopActions } from '../views/shell/scrollToTopActions';
 import { JobListScreen } from './JobListScreen';
 import { JobHomeLatestPayload } from './jobHomeLatestPayload';
 import { JobsService } from './jobsService';

@@ -10,9 +10,9 @@ import {
   setPerformanceOverlay,
   setUserAdsDisabled,
 } from '../account/developer/developerTools';
-import { AdConfig } from '../ads/adConfig';
 import { setDeviceInfo } from '../core/appGlobals';
 import { initI18n } from '../core/i18n';
+import { AdConfig } from '../core/models/adConfig';
 import { AppConfig } from '../core/models/appConfig';
 import { IssueConfig } from '../core/models/issueConfig';
 import { User } from '../core/models/user';

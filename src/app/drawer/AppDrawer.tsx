@@ -9,9 +9,9 @@ import {
   bookmarksProvider,
   isDarkModeProvider,
   onlineMembersCountProvider,
-  prayerTimesProvider,
   sessionProvider,
 } from '../../core/state/holders';
+import { prayerTimesProvider } from '../../panels/prayer/prayerTimes';
 import { AppColors, cssColor } from '../../theme/colors';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';

@@ -3,9 +3,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
+import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { prepareApp, renderAt } from '../testing/renderAt';
 import { refreshTriggerDistance } from './MainShell';
-import { scrollToTopActions } from './scrollToTopActions';
 
 function memberWithMessages(count: number): User {
   return new User({ id: '7', code: 'uye7', name: 'Ali', totalNewMessages: count, isLoggedIn: true });

@@ -7,14 +7,14 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { useTranslation } from 'react-i18next';
 import { requireLogin } from '../../account/requireLogin';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { postViewRangeOf } from '../../ads/adConfig';
-import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
 import { appContext } from '../../core/appGlobals';
+import { postViewRangeOf } from '../../core/models/adConfig';
 import { appContainer } from '../../core/state/appContainer';
 import { bannerConfigProvider, removedPostsProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { ChipSelector } from '../../views/forms/ChipSelector';
 import { type PagedList, usePagedList } from '../../views/paging/usePagedList';
+import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { showToast } from '../../views/toast/showToast';
 import { rem } from '../forum/forumStyle';
 import { KovanePostCard } from './KovanePostCard';

@@ -4,10 +4,11 @@ import { prepareApp, renderAt } from '../../app/testing/renderAt';
 import { NewsItem } from '../../core/models/newsItem';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { newsHomeProvider, sessionProvider } from '../../core/state/holders';
+import { sessionProvider } from '../../core/state/holders';
 import { openContentItem } from '../../views/links/linkHandler';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
 import { pagerIds } from './NewsHome';
+import { newsHomeProvider } from './newsHome';
 
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));
 

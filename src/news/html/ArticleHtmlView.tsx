@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, type ReactNode, useMemo } from 'react';
-import { characterLimitOf } from '../../ads/adConfig';
+import { characterLimitOf } from '../../core/models/adConfig';
 import { bannerConfigProvider } from '../../core/state/holders';
 import { rem } from '../../theme/units';
 import { onArticleLinkTap } from '../../views/links/linkHandler';

@@ -3,14 +3,19 @@ import { testDeviceInfo } from '../../app/testing/renderAt';
 import { selectableCities, setDeviceInfo } from '../../core/appGlobals';
 import { City, CityCoord, locationBasedCity } from '../../core/models/city';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { prayerTimesFailedProvider, prayerTimesProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage, readJsonMap, writeString } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { restoreCity } from '../cities/cityChoice';
 import { PrayData, PrayTime } from './prayData';
 import { formatCountdown, nextPrayer, prayerName } from './prayerClock';
-import { fetchPrayerTimes, prayerCity, selectPrayerCity } from './prayerTimes';
+import {
+  fetchPrayerTimes,
+  prayerCity,
+  prayerTimesFailedProvider,
+  prayerTimesProvider,
+  selectPrayerCity,
+} from './prayerTimes';
 
 const day = (date: string) =>
   new PrayTime(date, '6 Receb 1448', '06:10', '07:40', '12:59', '15:35', '18:01', '19:24');

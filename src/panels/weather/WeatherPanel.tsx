@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { weatherProvider } from '../../core/state/holders';
 import { Tappable } from '../../views/basic/Tappable';
 import { WeatherIcon } from './WeatherIcon';
-import { showWeatherCityPicker } from './weatherData';
+import { showWeatherCityPicker, weatherProvider } from './weatherData';
 import { degrees, shownCondition, weatherDetails } from './weatherTexts';
 
 /** Logical pixels per second of the running line. */

@@ -3,12 +3,11 @@ import { testDeviceInfo } from '../../app/testing/renderAt';
 import { selectableCities, setDeviceInfo } from '../../core/appGlobals';
 import { City, CityCoord, locationBasedCity } from '../../core/models/city';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { weatherProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { Weather } from './weather';
-import { fetchWeather, selectWeatherCity, weatherCity } from './weatherData';
+import { fetchWeather, selectWeatherCity, weatherCity, weatherProvider } from './weatherData';
 import { degrees, weatherDetailsText } from './weatherTexts';
 
 const reply = (name: string, overrides: Record<string, unknown> = {}) => ({
