@@ -121,7 +121,7 @@ export async function bootstrapServices(): Promise<void> {
   const decoded: unknown = citiesText === null ? [] : JSON.parse(citiesText);
   if (!Array.isArray(decoded)) throw new TypeError('cities.json: expected a list');
   selectableCities.length = 0;
-  selectableCities.push(locationBasedCity, ...decoded.map(City.fromJson));
+  selectableCities.push(locationBasedCity, ...decoded.map((city) => City.fromJson(city)));
 
   const reportFailure = (error: unknown) => {
     onPlatformError(error, error instanceof Error ? (error.stack ?? '') : '');

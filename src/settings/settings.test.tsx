@@ -147,7 +147,10 @@ describe('the settings screen', () => {
   });
 
   it('offers feedback with the tracker on', async () => {
-    appContainer.set(appConfigProvider, new AppConfig().copyWith({ issueConfig: new IssueConfig(true) }));
+    appContainer.set(
+      appConfigProvider,
+      new AppConfig().copyWith({ issueConfig: new IssueConfig({ enabled: true }) }),
+    );
     showSettings();
     expect(await screen.findByRole('button', { name: 'Send Feedback' })).toBeInTheDocument();
   });

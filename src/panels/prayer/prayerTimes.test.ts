@@ -74,8 +74,16 @@ describe('the next prayer', () => {
   });
 });
 
-const istanbul = new City(34, 'İstanbul', new CityCoord('41.0', '28.9'));
-const ankara = new City(6, 'Ankara', new CityCoord('39.9', '32.8'));
+const istanbul = new City({
+  id: 34,
+  name: 'İstanbul',
+  coord: new CityCoord({ latitude: '41.0', longitude: '28.9' }),
+});
+const ankara = new City({
+  id: 6,
+  name: 'Ankara',
+  coord: new CityCoord({ latitude: '39.9', longitude: '32.8' }),
+});
 const reply = (cityId: string, status = 200) =>
   new Response(JSON.stringify({ city_id: cityId, times: days.map((d) => d.toJson()) }), {
     status,
