@@ -17,6 +17,7 @@ import { SpeechReader } from '../speech/SpeechReader';
 import { speechTextOf } from '../speech/speechReader';
 import type { NewsDetail, NewsPayload } from './newsPayload';
 import './texts';
+import { loadingLabel } from '../../views/texts';
 
 /** The bar's box: the card colour lightened by 10 percent. */
 const barLightening = 0.1;
@@ -116,6 +117,7 @@ export function NewsActions({
                   }}
                 >
                   <CircularProgress
+                    aria-label={loadingLabel()}
                     size={startingSpinnerSize}
                     thickness={startingSpinnerThickness}
                     color="inherit"
