@@ -87,6 +87,7 @@ function Basics() {
           </Tappable>
         </Box>
         <ChipSelector
+          label="Akışlar"
           items={[
             { label: 'Popüler', value: 'popular' },
             { label: 'Yeni', value: 'new' },
