@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type AndroidMode, nativeCalls, runAsAndroidWebView } from './support/androidWebView';
 import { demoMember, fillLogin, loginButton } from './support/member';
 import { pushDevices } from './support/push';
+import { settledSheetOption } from './support/sheets';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
 // The app inside the Android web view, its plugins answered by a fake native side behind
@@ -159,8 +160,9 @@ test.describe('inside the Android web view', () => {
       .toContain('stop');
 
     await page.goto('/salary');
-    await page.getByRole('button', { name: 'Ünvanınız', exact: true }).click();
-    await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Memur', exact: true }).click();
+    // the box's name goes on with what it shows ("Ünvanınız: ---")
+    await page.getByRole('button', { name: /^Ünvanınız(: |$)/ }).click();
+    await (await settledSheetOption(page, 'Memur')).click();
     await expect(page.getByTestId('bottom-sheet')).toBeHidden();
     await page.getByRole('button', { name: 'Hesapla' }).click();
     await expect(page).toHaveURL(/\/salary\/result$/);
