@@ -7,7 +7,8 @@ import { logNamedEvent } from '../../core/analytics';
 import type { MContentType } from '../../core/models/newsItem';
 import { bookmarksProvider } from '../../core/state/holders';
 import { shareSheet } from '../../platform/share';
-import { ActionBarSeparator, actionButtonSize, BadgedIconButton } from '../../views/small/smallViews';
+import { actionButtonSize, BadgedIconButton } from '../../views/basic/BadgedIconButton';
+import { onePhysicalPixel } from '../../views/basic/visualHelpers';
 import { showToast } from '../../views/toast/showToast';
 import { bookmarksNotifier, savedItemOf } from '../bookmarks/bookmarksNotifier';
 import { savedToast, unsavedToast } from '../bookmarks/texts';
@@ -18,6 +19,10 @@ import type { NewsDetail, NewsPayload } from './newsPayload';
 import './texts';
 
 /** The bar's box: the card colour lightened by 10 percent. */
+function ActionBarSeparator() {
+  return <Box sx={{ width: onePhysicalPixel(), height: 20, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />;
+}
+
 const barLightening = 0.1;
 /** The spinner while a reading starts: 12 across with a stroke of one (the ring's box is 44 units). */
 const startingSpinnerSize = 12;
