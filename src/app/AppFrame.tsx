@@ -73,6 +73,8 @@ export function AppFrame() {
           hidden={stickyHidden && !developerMode}
           sx={{
             flexShrink: 0,
+            // the strip ends the page: it keeps its ad above the gesture bar
+            pb: 'env(safe-area-inset-bottom, 0px)',
             // black under an enlarged live player, which runs into the strip
             bgcolor: liveExpanded ? '#000' : 'background.paper',
             transition: `background-color ${themeChangeMs}ms`,

@@ -39,16 +39,20 @@ export function createDeviceKeyValueStore(): KeyValueStore {
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly entries: Map<string, string>;
+  /** While set, every write is refused the way a full browser storage refuses it. */
+  full: boolean;
 }
 
 export function createFakeKeyValueStore(initial: Record<string, string> = {}): FakeKeyValueStore {
   const entries = new Map(Object.entries(initial));
   return {
     entries,
+    full: false,
     async loadAll() {
       return new Map(entries);
     },
     async set(key, value) {
+      if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       entries.set(key, value);
     },
     async remove(key) {

@@ -69,6 +69,7 @@ export function ForumHome() {
     >
       <ChipSelector<ForumChip | null>
         items={chips}
+        label={t('chipsLabel')}
         selected={null}
         onSelected={(chip) =>
           openForumChip(chip.value ?? -1, chip.label, (location, options) => void navigate(location, options))

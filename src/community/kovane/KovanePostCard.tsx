@@ -164,7 +164,7 @@ function KovanePostImage() {
     <Box
       component="button"
       type="button"
-      aria-label={post.title}
+      aria-label={post.title || t('postPicture')}
       onClick={() => void showImageViewer(url)}
       sx={{
         display: 'block',

@@ -53,8 +53,16 @@ describe('weather texts', () => {
   });
 });
 
-const ankara = new City(6, 'Ankara', new CityCoord('39.9', '32.8'));
-const izmir = new City(35, 'İzmir', new CityCoord('38.4', '27.1'));
+const ankara = new City({
+  id: 6,
+  name: 'Ankara',
+  coord: new CityCoord({ latitude: '39.9', longitude: '32.8' }),
+});
+const izmir = new City({
+  id: 35,
+  name: 'İzmir',
+  coord: new CityCoord({ latitude: '38.4', longitude: '27.1' }),
+});
 
 describe('weather data', () => {
   let sent: URL[];

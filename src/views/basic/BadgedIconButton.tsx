@@ -20,7 +20,7 @@ export function BadgedIconButton({
 }) {
   const glyph = <FaIcon glyph={icon} size={18} />;
   return (
-    <Tappable onTap={onTap} label={label}>
+    <Tappable onTap={onTap} label={badgeText ? `${label} ${badgeText}` : label}>
       <Box
         sx={{
           width: actionButtonSize,

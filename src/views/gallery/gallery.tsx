@@ -83,6 +83,7 @@ function Basics() {
           </Box>
         </Box>
         <ChipSelector
+          label="Akışlar"
           items={[
             { label: 'Popüler', value: 'popular' },
             { label: 'Yeni', value: 'new' },
