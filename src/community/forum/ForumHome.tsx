@@ -13,7 +13,7 @@ import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelecto
 import { AppListTile } from '../../views/page/AppListTile';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
-import { integerOf, readCount, textOf } from './forumRecords';
+import { integerOf, readCount, shownTextOf } from './forumRecords';
 import { forumAccentColor } from './forumStyle';
 import './texts';
 
@@ -90,11 +90,11 @@ export function ForumHome() {
             key={String(entry.ID ?? `place-${place}`)}
             data-testid="forum-category-section"
           >
-            <SectionTitle text={textOf(entry.Name)} color={accent} />
+            <SectionTitle text={shownTextOf(entry.Name)} color={accent} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '8px' }}>
               {childrenOf(entry).map((child, childPlace) => {
                 const id = integerOf(child.ID);
-                const name = textOf(child.Name);
+                const name = shownTextOf(child.Name);
                 return (
                   <Box key={String(child.ID ?? `place-${childPlace}`)} data-testid="forum-category-tile">
                     <AppListTile

@@ -16,7 +16,16 @@ import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 import { showToast } from '../../views/toast/showToast';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
-import { type ForumVote, guidOf, integerOf, readCount, successText, textOf, votedCopy } from './forumRecords';
+import {
+  type ForumVote,
+  guidOf,
+  integerOf,
+  readCount,
+  shownTextOf,
+  successText,
+  textOf,
+  votedCopy,
+} from './forumRecords';
 import { ForumService, loggedOutResponse } from './forumService';
 import {
   forumBadgeDownColor,
@@ -91,7 +100,7 @@ export function ForumReplyHeader({
   const { t } = useTranslation('forum');
   const navigate = useNavigate();
   const memberId = integerOf(item.MemberID);
-  const name = textOf(item.MemberName);
+  const name = shownTextOf(item.MemberName);
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pb: '4px' }}>
@@ -291,7 +300,7 @@ export function ForumReplyTile({
       <ForumReplyHeader item={shown} isTopic={isTopic} creatorId={creatorId} />
       <ArticleHtmlView html={textOf(shown.Text).trim()} source="member" sx={{ fontSize: rem(14) }} />
       {excerptName !== undefined && excerptName !== null ? (
-        <ForumExcerpt name={textOf(excerptName)} text={textOf(shown.ExcerptText)} />
+        <ForumExcerpt name={shownTextOf(excerptName)} text={textOf(shown.ExcerptText)} />
       ) : null}
       {isTopic ? <TopicVotesRow item={shown} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -16,7 +16,7 @@ import { showToast } from '../../views/toast/showToast';
 import { ForumPagedBody } from './ForumPageLayout';
 import { ForumReplyTile } from './ForumReplyTile';
 import { loadForumRepliesPage, type TopicPage } from './forumLoaders';
-import { forumTopicShareText, integerOf, textOf } from './forumRecords';
+import { forumTopicShareText, integerOf, shownTextOf } from './forumRecords';
 import { forumAccentColor } from './forumStyle';
 import { showForumReplyDialog } from './showForumReplyDialog';
 import './texts';
@@ -73,7 +73,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
   return (
     <AppPageScaffold
       // a topic opened by a link has no title of its own until the topic has loaded
-      title={title !== '' ? title : textOf(topic?.Title)}
+      title={title !== '' ? title : shownTextOf(topic?.Title)}
       backgroundColor={cssColor(forumAccentColor)}
       actions={
         <>

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
+import { plainText } from '../../views/basic/htmlReferences';
 
 // Small readers over the forum's records, which stay plain JSON objects as the service sends them.
 
@@ -19,6 +20,11 @@ export function readCount(value: unknown): number {
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** A title or name of a record as a reader sees it: no tags, references as characters. */
+export function shownTextOf(value: unknown): string {
+  return plainText(textOf(value));
 }
 
 export function integerOf(value: unknown): number | null {
