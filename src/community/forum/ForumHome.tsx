@@ -8,12 +8,13 @@ import type { JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
 import { forumCategoriesProvider, sessionProvider } from '../../core/state/holders';
 import { cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelector';
 import { AppListTile } from '../../views/page/AppListTile';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { integerOf, readCount, shownTextOf } from './forumRecords';
-import { forumAccentColor, rem } from './forumStyle';
+import { forumAccentColor } from './forumStyle';
 import './texts';
 
 /** The shortcut chips: newest topics, newest answers, the member's own topics and answers. */
