@@ -86,15 +86,14 @@ test.describe('a swipe from the left edge', () => {
       const menu = page.getByTestId('app-drawer');
       const viewport = page.viewportSize()!;
       const y = viewport.height / 2;
+      // the menu's code arrives a moment after the first page
+      await expect(page.getByTestId('drawer-swipe-area')).toBeAttached({ timeout: 20_000 });
       for (const [speed, steps, stepMs] of drags) {
-        // the menu's code arrives a moment after the first page: drag again until it is there
-        await expect(async () => {
-          await touchDrag(page, { x: 2, y }, { x: viewport.width * 0.75, y }, steps, stepMs);
-          // fully out and staying out: a menu that snaps shut never reaches the edge
-          await expect
-            .poll(async () => Math.round((await menu.boundingBox())?.x ?? -1), { timeout: 2_000 })
-            .toBe(0);
-        }, `a ${speed} drag`).toPass({ timeout: 20_000 });
+        await touchDrag(page, { x: 2, y }, { x: viewport.width * 0.75, y }, steps, stepMs);
+        // fully out and staying out: a menu that snaps shut never reaches the edge
+        await expect
+          .poll(async () => Math.round((await menu.boundingBox())?.x ?? -1), { message: `a ${speed} drag` })
+          .toBe(0);
         await expect(menu).toBeVisible();
         if (speed === 'slow') await screenshot(page, `drawer-swipe-${path.slice(1)}`, info.project.name);
         await page.keyboard.press('Escape');

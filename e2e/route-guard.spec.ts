@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { shownPage } from './support/lists';
+import { logInAsDemo } from './support/member';
 
 test.describe('route guard and unknown routes', () => {
   for (const path of ['/profile', '/profile/preferences', '/inbox/chat', '/kovane/new-post']) {
@@ -17,6 +19,27 @@ test.describe('route guard and unknown routes', () => {
       await page.getByRole('link', { name: 'Haberlere dön' }).click();
       await expect(page).toHaveURL(/\/news$/);
       await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('a reload on a member page', () => {
+  const pages: ReadonlyArray<readonly [string, (page: Page) => Locator]> = [
+    ['/profile', (page) => shownPage(page).getByRole('group', { name: 'Meslek' }).getByText('Öğretmen')],
+    ['/inbox', (page) => shownPage(page).getByTestId('inbox-tile').first()],
+  ];
+  for (const [path, filled] of pages) {
+    test(`${path} asks for the member's data only once the stored session is restored`, async ({ page }) => {
+      await logInAsDemo(page);
+      await page.goto(path);
+      await expect(filled(page)).toBeVisible({ timeout: 20_000 });
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+      });
+      await page.reload();
+      await expect(filled(page)).toBeVisible({ timeout: 20_000 });
+      expect(refused).toEqual([]);
     });
   }
 });

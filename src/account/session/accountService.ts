@@ -1,5 +1,10 @@
 import { logNamedEvent } from '../../core/analytics';
-import { currentMemberId, setCurrentMemberId, setRegisteredDeviceId } from '../../core/api/apiIdentity';
+import {
+  currentMemberId,
+  setCurrentMemberId,
+  setRegisteredDeviceId,
+  setSessionRestore,
+} from '../../core/api/apiIdentity';
 import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { type ApiResponse, dataAsMap } from '../../core/api/fetchResponse';
 import type { PostBody } from '../../core/api/httpResponse';
@@ -172,14 +177,18 @@ export async function signIn(
 let autoSignInRunning = false;
 
 /** Signs in with the stored credentials, when there are any. */
-export async function autoSignIn(): Promise<void> {
+export function autoSignIn(): Promise<void> {
   autoSignInRunning = true;
-  try {
-    const credentials = await readMemberCredentials();
-    if (credentials) await signIn(credentials.email, credentials.password, { alreadyStored: true });
-  } finally {
-    autoSignInRunning = false;
-  }
+  const run = (async () => {
+    try {
+      const credentials = await readMemberCredentials();
+      if (credentials) await signIn(credentials.email, credentials.password, { alreadyStored: true });
+    } finally {
+      autoSignInRunning = false;
+    }
+  })();
+  setSessionRestore(run);
+  return run;
 }
 
 /**

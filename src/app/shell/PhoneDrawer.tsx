@@ -16,7 +16,13 @@ export const PhoneDrawer = memo(function PhoneDrawer({
   onClose: () => void;
 }) {
   return (
-    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} disableDiscovery>
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableDiscovery
+      slotProps={{ swipeArea: { 'data-testid': 'drawer-swipe-area' } as object }}
+    >
       <AppDrawer />
     </SwipeableDrawer>
   );

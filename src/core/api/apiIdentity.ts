@@ -21,3 +21,27 @@ export function registeredDeviceId(): string | null {
 export function setRegisteredDeviceId(id: string | null): void {
   deviceId = id;
 }
+
+let restoring: Promise<void> | null = null;
+
+/** The stored session's restore (the automatic sign-in of a launch) while it runs; member requests wait for it. */
+export function setSessionRestore(restore: Promise<void>): void {
+  const settled = restore.then(
+    () => undefined,
+    () => undefined,
+  );
+  restoring = settled;
+  void settled.then(() => {
+    if (restoring === settled) restoring = null;
+  });
+}
+
+/** Whether the stored session is being restored now. */
+export function sessionRestoring(): boolean {
+  return restoring !== null;
+}
+
+/** Settles once the restore running now has ended, whatever its outcome; at once when none runs. */
+export function sessionRestored(): Promise<void> {
+  return restoring ?? Promise.resolve();
+}
