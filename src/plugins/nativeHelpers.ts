@@ -48,6 +48,28 @@ function browserName(userAgent: string): { brand: string; version: string } {
   return { brand: match?.[1] ?? 'Browser', version: match?.[2] ?? '0' };
 }
 
+/** Android's API levels by release, as a user agent names the release. */
+const androidApiLevels: Readonly<Record<string, number>> = {
+  '10': 29,
+  '11': 30,
+  '12': 31,
+  '12L': 32,
+  '13': 33,
+  '14': 34,
+  '15': 35,
+  '16': 36,
+};
+
+/**
+ * What the device description calls the system version: the API level of the Android release a
+ * user agent names ("Android 14" → "34"), else the browser's platform text.
+ */
+export function webOsVersion(userAgent: string, platform: string): string {
+  const release = /Android (\d+L?)(?:[.;) ]|$)/.exec(userAgent)?.[1];
+  const level = release === undefined ? undefined : androidApiLevels[release];
+  return level === undefined ? platform : String(level);
+}
+
 /** Memory and storage as the page can see them: the rounded memory size and the storage quota. */
 async function pageResources(): Promise<{
   memory_total: number;
@@ -79,7 +101,6 @@ export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
   async device_info(): Promise<Record<string, unknown>> {
     const userAgent = navigator.userAgent;
     const { brand, version } = browserName(userAgent);
-    const android = /Android ([\d.]+)/.exec(userAgent);
     const resources = await pageResources();
     return {
       manufacturer: 'web',
@@ -87,7 +108,7 @@ export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
       model: `${brand} ${version}`,
       uuid: browserUuid(),
       ...appFacts,
-      os_version: android?.[1] ?? navigator.platform,
+      os_version: webOsVersion(userAgent, navigator.platform),
       is_emulator: false,
       is_tablet: isTabletScreen(),
       is_miui: false,

@@ -218,6 +218,25 @@ describe('signing in', () => {
     expect(store.entries.has('@user_data')).toBe(false);
   });
 
+  it.each([
+    ['an empty detail', { Detail: {} }],
+    ['no detail', {}],
+    ['a detail of nulls', { Detail: { ID: null, Name: null } }],
+  ])('keeps the stored member when the profile reply has %s', async (_case, body) => {
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    await signIn('demo@pelvarin.example', 'Demo1234');
+    await flush();
+    const before = store.entries.get('@user_data');
+    expect(appContainer.get(sessionProvider).detail?.occupation).toBe('Öğretmen');
+
+    setAccountApi(fakeApi({ ...memberRoutes, '/member/detail.json.aspx': () => ok(body) }).api);
+    await signIn('demo@pelvarin.example', 'Demo1234');
+    await flush();
+    expect(appContainer.get(sessionProvider).detail?.occupation).toBe('Öğretmen');
+    expect(store.entries.get('@user_data')).toBe(before);
+  });
+
   it('toasts a refusal, stores nothing and keeps the session', async () => {
     const { api } = fakeApi({
       ...memberRoutes,

@@ -158,7 +158,9 @@ export async function signIn(
     }
     credentialsKept = kept;
     if (!kept) keepSessionOffDevice();
-    publish(user.copyWith({ isLoggedIn: true }));
+    // the same member's stored profile stays until a new one arrives
+    const storedDetail = session().id === user.id ? session().detail : null;
+    publish(user.copyWith({ isLoggedIn: true, detail: user.detail ?? storedDetail }));
     logLoginEvent();
     fetchMemberDetail().catch(() => {});
     return user;
@@ -194,6 +196,8 @@ export async function fetchMemberDetail(): Promise<UserDetail | null> {
   const reply = await api.get('/member/detail.json.aspx');
   if (!reply.isOk) return null;
   const detail = UserDetail.fromJson(dataAsMap(reply).Detail);
+  // a reply without any of the member's fields says nothing about them: the stored profile stays
+  if (Object.values(detail.toJson()).every((value) => value === null)) return null;
   // a sign-out or another sign-in since the request makes this profile someone else's
   if (turn !== signInTurn || !session().isLoggedIn) return null;
   setMemberDetail(detail);
