@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Tappable } from '../../views/basic/Tappable';
+import { degrees, shownCondition, weatherDetails } from './texts';
 import { WeatherIcon } from './WeatherIcon';
-import { showWeatherCityPicker, weatherProvider } from './weatherData';
-import { degrees, shownCondition, weatherDetails } from './weatherTexts';
+import { showWeatherCityPicker, weatherProvider } from './weatherService';
 
 /** Logical pixels per second of the running line. */
 export const marqueeSpeed = 8;

@@ -6,9 +6,9 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { hasKey, initAppStorage } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { degrees, weatherDetailsText } from './texts';
 import { Weather } from './weather';
-import { fetchWeather, selectWeatherCity, weatherCity, weatherProvider } from './weatherData';
-import { degrees, weatherDetailsText } from './weatherTexts';
+import { fetchWeather, selectWeatherCity, weatherCity, weatherProvider } from './weatherService';
 
 const reply = (name: string, overrides: Record<string, unknown> = {}) => ({
   coord: { lon: 29, lat: 41.01 },
