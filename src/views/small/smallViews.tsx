@@ -2,7 +2,7 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { cssColor, darkenColor } from '../../theme/colors';
+import { cssColor, darkenColor, legibleOn } from '../../theme/colors';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
@@ -10,6 +10,9 @@ import { onePhysicalPixel } from '../basic/visualHelpers';
 
 /** The side of an action button: the smallest comfortable tap target. */
 export const actionButtonSize = 48;
+
+// the signal red, darkened just enough for the white count to read at 4.5:1 in both themes
+const badgeRed = cssColor(legibleOn(0xfff44336, 0xffffffff));
 
 /** A square icon button with an optional badge (the comment count of the article bar). */
 export function BadgedIconButton({
@@ -36,7 +39,12 @@ export function BadgedIconButton({
         }}
       >
         {badgeText ? (
-          <Badge badgeContent={badgeText} color="error" max={Number.MAX_SAFE_INTEGER}>
+          <Badge
+            badgeContent={badgeText}
+            color="error"
+            max={Number.MAX_SAFE_INTEGER}
+            sx={{ '& .MuiBadge-badge': { bgcolor: badgeRed, color: '#fff' } }}
+          >
             {glyph}
           </Badge>
         ) : (
@@ -103,7 +111,7 @@ export function LeagueHeaderCell({ text }: { text: string }) {
         fontSize: rem(10),
         fontWeight: 800,
         letterSpacing: '-0.3px',
-        color: cssColor(darkenColor(leagueGreen, 0.3)),
+        color: cssColor(legibleOn(darkenColor(leagueGreen, 0.3), leagueGreen)),
       }}
     >
       {text}
