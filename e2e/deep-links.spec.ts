@@ -1,11 +1,31 @@
-import { expect, test } from '@playwright/test';
 import { afterLaunch, launchWith } from './support/launch';
+import { expect, test } from './support/sim';
 
 test.describe('deep links and outside links', () => {
   test('a launch link in the app scheme opens the in-app route', async ({ page }) => {
     await page.goto(launchWith('pelvar://app/news/5'));
     await expect(page).toHaveURL(/\/news\/5$/, afterLaunch);
     await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', '5');
+  });
+
+  test('"/news/0" opens the pager over the latest news, and a failed ask is offered again', async ({
+    page,
+    sim,
+  }) => {
+    await sim.fault({ path: '/v5/app/news/latestnews.json.aspx', status: 500, times: 1 });
+    await page.goto(launchWith('pelvar://app/news/0'));
+    await expect(page.getByTestId('detail-failed')).toBeVisible(afterLaunch);
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    const pager = page.getByTestId('news-pager');
+    await expect(pager).toHaveAttribute('data-current-id', /^\d+$/, afterLaunch);
+    await expect(
+      pager.getByTestId('news-pager-page').first().getByRole('heading', { level: 1 }),
+    ).toBeVisible();
+    expect(await pager.getByTestId('news-pager-page').count()).toBeGreaterThan(1);
+    const asked = (await sim.requests()).filter((r) => r.path === '/v5/app/news/latestnews.json.aspx');
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '1']);
+    await page.getByRole('button', { name: 'Geri' }).first().click();
+    await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
   });
 
   test('a portal article link opens the article in the app, and back returns to the news', async ({

@@ -74,12 +74,13 @@ export const checkedScreens: readonly CheckedScreen[] = [
     path,
     // the most popular strip is drawn on the dark page in both themes
     ready: async (page: Page) =>
-      expect(page.getByTestId('media-gallery').getByTestId('item-strip').locator('article').first()).toBeVisible(),
+      expect(
+        page.getByTestId('media-gallery').getByTestId('item-strip').locator('article').first(),
+      ).toBeVisible(),
   })),
   {
     path: '/video/660002',
-    ready: async (page) =>
-      expect(page.getByTestId('most-watched').locator('article').first()).toBeVisible(),
+    ready: async (page) => expect(page.getByTestId('most-watched').locator('article').first()).toBeVisible(),
   },
   {
     path: '/album/670001',
@@ -91,7 +92,7 @@ export const checkedScreens: readonly CheckedScreen[] = [
   },
   {
     path: '/forum/topic/40003',
-    ready: async (page) => expect(shownPage(page).getByTestId('forum-reply').first()).toBeVisible(),
+    ready: async (page) => expect(page.getByTestId('forum-topic-post')).toBeVisible(),
   },
   { path: '/settings' },
   { path: '/nowhere' },
