@@ -183,11 +183,17 @@ describe('the device description on Android', () => {
     expect(await requestTrackingAuthorization(helpers)).toBe('notSupported');
   });
 
-  it('fails with its own error when a device plugin is missing', async () => {
+  it("stands in the web view's own description for plugins that are missing", async () => {
     const plugins = androidPlugins('Google');
     plugins.device = capacitorPluginProxy<DevicePlugins['device']>('Device', {});
-    await expect(loadDeviceInfo(new NativeHelpersAndroid(plugins))).rejects.toBeInstanceOf(
-      NativeHelpersError,
-    );
+    plugins.app = capacitorPluginProxy<DevicePlugins['app']>('App', {});
+    const info = await loadDeviceInfo(new NativeHelpersAndroid(plugins));
+    expect(info.toJson()).toMatchObject({
+      manufacturer: 'web',
+      app_bundle: 'com.pelvarin.mobile',
+      is_emulator: false,
+      os: 'android',
+    });
+    expect(info.uuid).not.toBe('');
   });
 });

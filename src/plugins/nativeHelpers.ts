@@ -145,12 +145,14 @@ export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlug
 
   async device_info(): Promise<Record<string, unknown>> {
     const [device, id, app, resources] = await Promise.all([
-      this.plugins.device.getInfo(),
-      this.plugins.device.getId(),
-      this.plugins.app.getInfo(),
+      this.plugins.device.getInfo().catch(() => null),
+      this.plugins.device.getId().catch(() => null),
+      this.plugins.app.getInfo().catch(() => null),
       pageResources(),
     ]);
-    const manufacturer = device.manufacturer;
+    // without a plugin the web view's own description stands in for what it would have told
+    const web = device && id && app ? null : await new NativeHelpersWeb().device_info();
+    const manufacturer = device?.manufacturer ?? String(web?.manufacturer);
     const userAgent = navigator.userAgent;
     // HarmonyOS says so in its web view's user agent; its phones, like Huawei's Android phones
     // since 2019, carry Huawei's services in place of Google's
@@ -159,16 +161,16 @@ export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlug
     return {
       manufacturer,
       // the plugin reports no brand: the manufacturer stands in for it
-      brand: manufacturer.toLowerCase(),
-      model: device.model,
-      uuid: id.identifier,
-      app_version: app.version,
-      app_bundle: app.id,
-      app_build: app.build,
-      app_name: app.name,
+      brand: device ? manufacturer.toLowerCase() : web?.brand,
+      model: device?.model ?? web?.model,
+      uuid: id?.identifier ?? web?.uuid,
+      app_version: app?.version ?? appFacts.app_version,
+      app_bundle: app?.id ?? appFacts.app_bundle,
+      app_build: app?.build ?? appFacts.app_build,
+      app_name: app?.name ?? appFacts.app_name,
       // the services expect the API level ("36"), not the release name ("16")
-      os_version: String(device.androidSDKVersion ?? device.osVersion),
-      is_emulator: device.isVirtual,
+      os_version: device ? String(device.androidSDKVersion ?? device.osVersion) : web?.os_version,
+      is_emulator: device?.isVirtual ?? false,
       is_tablet: isTabletScreen(),
       // every phone Xiaomi makes (Redmi and POCO too) runs its MIUI or HyperOS skin
       is_miui: /^(xiaomi|redmi|poco)$/i.test(manufacturer),

@@ -10,6 +10,7 @@ import { i18n } from '../../core/i18n';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
@@ -31,7 +32,6 @@ import {
   forumDownColor,
   forumUpColor,
   readableColor,
-  rem,
   tintOnCard,
   topicCreatorColor,
   withAlpha,

@@ -7,6 +7,7 @@ import { logScreenView } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
 import { shareSheet } from '../../platform/share';
 import { cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { animateScrollTop, easeOutCubic } from '../../views/paging/animateScrollTop';
@@ -16,7 +17,7 @@ import { ForumPagedBody } from './ForumPageLayout';
 import { ForumReplyTile } from './ForumReplyTile';
 import { loadForumRepliesPage, type TopicPage } from './forumLoaders';
 import { forumTopicShareText, integerOf, shownTextOf } from './forumRecords';
-import { forumAccentColor, rem } from './forumStyle';
+import { forumAccentColor } from './forumStyle';
 import { showForumReplyDialog } from './showForumReplyDialog';
 import './texts';
 

@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider } from '../../core/state/holders';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppListTile } from '../../views/page/AppListTile';
 import { integerOf, readCount, shownTextOf, textOf } from './forumRecords';
-import { forumDownColor, forumUpColor, neutralVotesColor, readableColor, rem } from './forumStyle';
+import { forumDownColor, forumUpColor, neutralVotesColor, readableColor } from './forumStyle';
 import './texts';
 
 /** One statistic of a topic row: the value, then its icon, both in the stat's colour. */

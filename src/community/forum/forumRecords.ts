@@ -36,8 +36,6 @@ export function guidOf(record: JsonMap): string | null {
   return typeof record.GUID === 'string' && record.GUID !== '' ? record.GUID : null;
 }
 
-export type TopicListWord = 'new-topics' | 'new-replies';
-
 /** The service path of a topic list: the two forum-wide words, else a category's topics. */
 export function topicListEndpoint(listWord: string | null): string {
   if (listWord === 'new-topics') return '/forum/topic/lasttopics.json.aspx';

@@ -4,12 +4,12 @@ import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
 import { isBlank } from '../../core/isBlank';
 import type { JsonMap } from '../../core/models/model';
+import { rem } from '../../theme/units';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { guidOf, shownTextOf, successText } from './forumRecords';
 import { ForumService } from './forumService';
-import { rem } from './forumStyle';
 import './texts';
 
 const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, { ns: 'forum', ...options });

@@ -8,7 +8,8 @@ import { i18n } from '../../core/i18n';
 import type { MContentType } from '../../core/models/newsItem';
 import { bookmarksProvider } from '../../core/state/holders';
 import { shareSheet } from '../../platform/share';
-import { ActionBarSeparator, actionButtonSize, BadgedIconButton } from '../../views/small/smallViews';
+import { actionButtonSize, BadgedIconButton } from '../../views/basic/BadgedIconButton';
+import { onePhysicalPixel } from '../../views/basic/visualHelpers';
 import { showToast } from '../../views/toast/showToast';
 import { bookmarksNotifier, savedItemOf } from '../bookmarks/bookmarksNotifier';
 import { savedToast, unsavedToast } from '../bookmarks/texts';
@@ -20,6 +21,10 @@ import './texts';
 import { loadingLabel } from '../../views/texts';
 
 /** The bar's box: the card colour lightened by 10 percent. */
+function ActionBarSeparator() {
+  return <Box sx={{ width: onePhysicalPixel(), height: 20, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />;
+}
+
 const barLightening = 0.1;
 /** The spinner while a reading starts: 12 across with a stroke of one (the ring's box is 44 units). */
 const startingSpinnerSize = 12;

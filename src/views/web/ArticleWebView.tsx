@@ -6,7 +6,6 @@ import { openLink } from '../links/linkHandler';
 import { heightReportScript, linkHandOverScript } from './framedPageScripts';
 import { isPlayerAddress } from './playerHosts';
 
-export { measureDelayMs } from './framedPageScripts';
 export const webViewResizeMs = 350;
 export const unmeasurableAspectRatio = 16 / 9;
 const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
