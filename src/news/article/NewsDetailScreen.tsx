@@ -9,7 +9,7 @@ import { afterNextPaint } from '../../views/basic/afterPaint';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
 import { DetailWaitingPage } from './DetailWaitingPage';
-import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
+import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailService';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
 
