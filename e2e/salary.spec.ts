@@ -14,8 +14,10 @@ const expect = simExpect.configure({ timeout: 15_000 });
 
 const year = new Date().getFullYear();
 
+/** A select box by its name; its accessible name goes on with what it shows ("Yıl: 2021"). */
 function selectBox(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(: |$)`) });
 }
 
 async function pick(page: Page, box: string, option: string): Promise<void> {

@@ -49,7 +49,8 @@ export function AppRoot() {
       <GlobalStyles
         styles={{
           ':root': themeVariables(theme),
-          html: { fontSize: `${100 * fontScale}%` },
+          // a sideways swipe from the edge belongs to the side menu, not to the browser's history swipe
+          html: { fontSize: `${100 * fontScale}%`, overscrollBehaviorX: 'none' },
           // buttons and fields take the app's font, not the browser's own
           'button, input, textarea, select': { fontFamily: 'inherit' },
           body: {

@@ -54,10 +54,7 @@ export function WeatherPanel() {
   const condition = shownCondition(weather);
   return (
     <Box sx={{ px: 1.5, py: 1 }}>
-      <Tappable
-        onTap={() => void showWeatherCityPicker()}
-        label={`${weather.name} ${degrees(weather.main.temp)}`}
-      >
+      <Tappable onTap={() => void showWeatherCityPicker()}>
         <Box
           data-testid="weather-panel"
           sx={{
