@@ -176,9 +176,15 @@ describe('AdManager', () => {
     configure([
       [],
       undefined,
-      new AdmobAppOpenAdConfig('o', 0, broken, true),
-      new AdmobInterstitialConfig(2, 10, 'i', broken, true),
-      new AdmobRewardedInterstitialConfig(true, 'r', broken),
+      new AdmobAppOpenAdConfig({ unitId: 'o', triggerDelay: 0, routes: broken, enabled: true }),
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: 10,
+        unitId: 'i',
+        routes: broken,
+        enabled: true,
+      }),
+      new AdmobRewardedInterstitialConfig({ enabled: true, unitId: 'r', routes: broken }),
     ]);
     await started();
     const loads = ads.calls.length;
