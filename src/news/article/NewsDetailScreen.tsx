@@ -8,7 +8,7 @@ import { AppColors, cssColor } from '../../theme/colors';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
-import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
+import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailService';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
 

@@ -3,9 +3,14 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Tappable } from '../../views/basic/Tappable';
+import { degrees, shownCondition, weatherDetails } from './texts';
 import { WeatherIcon } from './WeatherIcon';
-import { fetchWeather, showWeatherCityPicker, weatherFailedProvider, weatherProvider } from './weatherData';
-import { degrees, shownCondition, weatherDetails } from './weatherTexts';
+import {
+  fetchWeather,
+  showWeatherCityPicker,
+  weatherFailedProvider,
+  weatherProvider,
+} from './weatherService';
 
 // the panel's labels exist only in Turkish, as the running line's do
 export const weatherFailedText = 'Hava durumu yüklenemedi. Tekrar denemek için dokunun.';

@@ -15,7 +15,7 @@ import {
   prayerTimesFailedProvider,
   prayerTimesProvider,
   selectPrayerCity,
-} from './prayerTimes';
+} from './prayerService';
 
 const day = (date: string) =>
   new PrayTime({
