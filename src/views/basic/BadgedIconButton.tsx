@@ -1,10 +1,14 @@
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
+import { cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from './FaIcon';
 import { Tappable } from './Tappable';
 
 /** The side of an action button: the smallest comfortable tap target. */
 export const actionButtonSize = 48;
+
+// the signal red, darkened just enough for the white count to read at 4.5:1 in both themes
+const badgeRed = cssColor(legibleOn(0xfff44336, 0xffffffff));
 
 /** A square icon button with an optional badge (the comment count of the article bar). */
 export function BadgedIconButton({
@@ -31,7 +35,12 @@ export function BadgedIconButton({
         }}
       >
         {badgeText ? (
-          <Badge badgeContent={badgeText} color="error" max={Number.MAX_SAFE_INTEGER}>
+          <Badge
+            badgeContent={badgeText}
+            color="error"
+            max={Number.MAX_SAFE_INTEGER}
+            sx={{ '& .MuiBadge-badge': { bgcolor: badgeRed, color: '#fff' } }}
+          >
             {glyph}
           </Badge>
         ) : (
