@@ -83,8 +83,8 @@ describe('NewsActions', () => {
   ])('with %s comments the badge shows %s', (count, badge) => {
     renderBar(payload({ TotalComments: count }));
     const comments = button('Yorumlar');
-    if (badge === null) expect(comments.querySelector('.MuiBadge-badge')).toBeNull();
-    else expect(comments.querySelector('.MuiBadge-badge')).toHaveTextContent(badge);
+    if (badge === null) expect(comments.querySelector('.action-badge')).toBeNull();
+    else expect(comments.querySelector('.action-badge')).toHaveTextContent(badge);
   });
 
   it('saves and unsaves with the toasts, the icon following the saved list', () => {

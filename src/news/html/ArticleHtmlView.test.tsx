@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../ads/adConfig';
@@ -9,6 +9,7 @@ import { adConfigProvider } from '../../core/state/holders';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { ArticleHtmlView } from './ArticleHtmlView';
 import { maxNesting } from './droppedMarkup';
+import { inlineAdPositions } from './inlineAds';
 import { ArticlePageActive } from './pageActivity';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
@@ -27,6 +28,13 @@ function renderArticle(html: string, inlineExtra: Record<string, unknown> = {}, 
       </ThemeProvider>
     </Provider>,
   );
+}
+
+/** The article once its whole body is drawn and painted, inline ads included. */
+async function drawnArticle(...args: Parameters<typeof renderArticle>) {
+  const result = renderArticle(...args);
+  await waitFor(() => expect(result.container.querySelector('[data-drawn="true"]')).not.toBeNull());
+  return result;
 }
 
 beforeEach(() => {
@@ -334,6 +342,28 @@ describe('players of an article in the reader', () => {
   });
 });
 
+// 36,000 characters of text: more than the first slice and the next one together
+const longBodyParagraphs = Array.from({ length: 120 }, () => 300);
+const longBody = longBodyParagraphs
+  .map((length, index) => `<p>${index}${'a'.repeat(length - String(index).length)}</p>`)
+  .join('');
+
+describe('a long body', () => {
+  it('draws its first screen of text first, then the rest, every paragraph once and in order', async () => {
+    const { container } = renderArticle(longBody);
+    const view = container.querySelector<HTMLElement>('[data-testid="article-html"]')!;
+    const paragraphs = () => [...view.querySelectorAll('.article-paragraph')].map((p) => p.textContent);
+    const first = paragraphs().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(longBodyParagraphs.length);
+    expect(view.dataset.drawn).toBe('false');
+    await waitFor(() => expect(view.dataset.drawn).toBe('true'));
+    expect(paragraphs()).toEqual(
+      [...sanitizeArticleDom(longBody).querySelectorAll('p')].map((p) => p.textContent),
+    );
+  });
+});
+
 describe('inline ads in the article', () => {
   const paragraphs = (...lengths: number[]) =>
     lengths.map((length) => `<p>${'a'.repeat(length)}</p>`).join('');
@@ -357,18 +387,23 @@ describe('inline ads in the article', () => {
     ['a single paragraph of 800', paragraphs(800), {}, [0]],
     ['a single paragraph of 799', paragraphs(799), {}, []],
     ['text outside paragraphs', `<h2>${'a'.repeat(900)}</h2><ul><li>${'a'.repeat(900)}</li></ul>`, {}, []],
-  ])('%s', (_name, html, extra, expected) => {
-    const { container } = renderArticle(html, extra);
+  ])('%s', async (_name, html, extra, expected) => {
+    const { container } = await drawnArticle(html, extra);
     expect(adsAfter(container)).toEqual(expected);
   });
 
-  it('places no inline ads while the inline slot is switched off', () => {
-    const { container } = renderArticle(paragraphs(300, 300, 300, 500, 900), {}, false);
+  it('places no inline ads while the inline slot is switched off', async () => {
+    const { container } = await drawnArticle(paragraphs(300, 300, 300, 500, 900), {}, false);
     expect(adsAfter(container)).toEqual([]);
   });
 
-  it('counts the text of links and bold runs with their paragraph', () => {
-    const { container } = renderArticle(
+  it('places the ads of a body drawn in slices as through one body', async () => {
+    const { container } = await drawnArticle(longBody);
+    expect(adsAfter(container)).toEqual(inlineAdPositions(longBodyParagraphs));
+  });
+
+  it('counts the text of links and bold runs with their paragraph', async () => {
+    const { container } = await drawnArticle(
       `<p>${'a'.repeat(400)}<a href="https://x.example">${'b'.repeat(200)}</a><b>${'c'.repeat(200)}</b></p>`,
     );
     expect(adsAfter(container)).toEqual([0]);
@@ -409,7 +444,7 @@ describe('member text', () => {
     expect(screen.getByText('Merhaba')).toBeInTheDocument();
   });
 
-  it('gets no inline ads however long it is', () => {
+  it('gets no inline ads however long it is', async () => {
     const store = resetAppContainer();
     const { container } = render(
       <Provider store={store}>
@@ -418,6 +453,7 @@ describe('member text', () => {
         </ThemeProvider>
       </Provider>,
     );
+    await waitFor(() => expect(container.querySelector('[data-drawn="true"]')).not.toBeNull());
     expect(container.querySelector('[data-ad-slot="inline"]')).toBeNull();
   });
 });

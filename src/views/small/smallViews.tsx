@@ -1,4 +1,3 @@
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -7,6 +6,7 @@ import { rem } from '../../app/theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 import { onePhysicalPixel } from '../basic/visualHelpers';
+import './actionButton.css';
 
 /** The side of an action button: the smallest comfortable tap target. */
 export const actionButtonSize = 48;
@@ -26,29 +26,22 @@ export function BadgedIconButton({
   const glyph = <FaIcon glyph={icon} size={18} />;
   return (
     <Tappable onTap={onTap} label={label}>
-      <Box
-        sx={{
-          width: actionButtonSize,
-          height: actionButtonSize,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="action-button">
         {badgeText ? (
-          <Badge badgeContent={badgeText} color="error" max={Number.MAX_SAFE_INTEGER}>
+          <span className="action-badge-anchor">
             {glyph}
-          </Badge>
+            <span className="action-badge">{badgeText}</span>
+          </span>
         ) : (
           glyph
         )}
-      </Box>
+      </div>
     </Tappable>
   );
 }
 
 export function ActionBarSeparator() {
-  return <Box sx={{ width: onePhysicalPixel(), height: 20, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />;
+  return <div className="action-bar-separator" style={{ width: onePhysicalPixel() }} />;
 }
 
 export function HeaderMetaText({ text }: { text: string }) {
