@@ -7,6 +7,7 @@ import { buildLightTheme } from '../../app/theme/themes';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
+import { StackedPageContext } from '../../views/page/pageStack';
 import { ArticleHtmlView } from './ArticleHtmlView';
 import { maxNesting } from './droppedMarkup';
 import { inlineAdPositions } from './inlineAds';
@@ -330,6 +331,23 @@ describe('players of an article in the reader', () => {
     turn(true);
     expect(container.querySelectorAll('iframe')).toHaveLength(2);
     pause.mockRestore();
+  });
+
+  it('a page covered by another page of the stack gives up its frames until it is shown again', () => {
+    const store = resetAppContainer();
+    const view = (covered: boolean) => (
+      <Provider store={store}>
+        <StackedPageContext.Provider value={{ covered, hasPageBeneath: true }}>
+          <ArticleHtmlView html={body} />
+        </StackedPageContext.Provider>
+      </Provider>
+    );
+    const { container, rerender } = render(view(false));
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+    rerender(view(true));
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    rerender(view(false));
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
   });
 
   it('a page beside the shown one has no frames, and a video started there stops at once', () => {

@@ -6,6 +6,7 @@ import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { openContentItem } from '../../views/links/linkHandler';
+import { usePageCovered } from '../../views/page/pageStack';
 import { ArticleWebView } from '../../views/web/ArticleWebView';
 import { useArticlePageActive, useBodyDrawn } from './pageActivity';
 import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
@@ -57,12 +58,13 @@ function useCommitted(): boolean {
 
 /**
  * A frame is another site's page, which the app cannot pause or keep quiet: it is only there while
- * its article is on screen, and leaving the article ends it.
+ * its article is on screen; leaving the article, or covering it with another page, ends it.
  */
 function useFrameShown(): boolean {
   const committed = useCommitted();
   const active = useArticlePageActive();
-  return committed && active;
+  const covered = usePageCovered();
+  return committed && active && !covered;
 }
 
 /** A YouTube player; any other address in a `webview` tag is not shown. */
