@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
@@ -44,8 +45,21 @@ function policyHosts(mode: string) {
   };
 }
 
+/**
+ * Whether the Android build can receive push: the push configuration file is in the Android
+ * project (a user adds it; see the README). The setting overrides it, for tests of the device path.
+ */
+function androidPushConfigured(mode: string): boolean {
+  const configured = loadEnv(mode, process.cwd(), 'VITE_').VITE_ANDROID_PUSH_CONFIGURED;
+  if (configured !== undefined && configured !== '') return configured === 'true';
+  return existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)));
+}
+
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
 export default defineConfig(({ mode }) => ({
+  define: {
+    'import.meta.env.VITE_ANDROID_PUSH_CONFIGURED': JSON.stringify(String(androidPushConfigured(mode))),
+  },
   plugins: [
     react(),
     contentSecurityPolicyPlugin(() => policyHosts(mode)),
@@ -57,7 +71,8 @@ export default defineConfig(({ mode }) => ({
     screenOnlyFilesPlugin(screenOnlyFiles),
     portalSimPlugin(),
     VitePWA({
-      injectRegister: 'script-defer',
+      // the app registers the worker itself, and only in a browser
+      injectRegister: false,
       registerType: 'autoUpdate',
       manifest: false,
       workbox: {

@@ -1,16 +1,20 @@
 // npm run bench: what a user feels of the app, beside a blank React + MUI page in the same run. A
-// Pixel 7 at its own pixel ratio, Chromium with 4x CPU throttling and a Slow-4G-like network
-// (150 ms round trip, 1.6 Mbit/s down), a fresh profile per cold run; each figure is the median of
-// several runs. The servers compress what a web server would, and count every byte they send.
+// Pixel 7 at its own pixel ratio, Chromium with 4x CPU throttling and a Slow-4G-like line (150 ms
+// round trip, 1.6 Mbit/s down), a fresh profile per cold run. Start-up is measured two ways: as the
+// Android app loads it (its own files from its package, so off the line; the service calls and
+// pictures over it) and as a browser does (everything over the line). App and blank runs take
+// turns, and a ratio is the median of the ratios of each pair, so a busy machine slows both sides
+// of a pair alike. The servers compress what a web server would, and count every byte they send.
 import { execFileSync } from 'node:child_process';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from 'playwright-core';
 import { type Plugin, type PreviewServer, preview } from 'vite';
 import { printArticleRows } from './articleRows';
-import { printPushFirstFrame } from './pushFrame';
+import { printPushFirstFrame, pushFirstFrameMs, pushFirstFrameTargetMs } from './pushFrame';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_PORT moves the three preview servers (the app, the blank page, the article page);
@@ -151,21 +155,50 @@ export interface StartupFigures {
    * tap at the card's middle landing on the card.
    */
   usableMs: number;
+  /** The home's first list card in the document (0 on a page without one). */
+  firstListCardMs: number;
   /** The long tasks that started before the page was usable. */
   longTasksMs: number;
+  /**
+   * The compressed bytes of the scripts the page's markup names (the entry and its preloads), and of
+   * every script asked for before the page was usable.
+   */
+  entryScriptBytes: number;
+  launchScriptBytes: number;
   /** Every byte the server sent until the page settled (the service worker's precache included). */
   settledBytes: number;
 }
 
-async function throttle(page: Page): Promise<void> {
+/**
+ * How a page reaches its files: `browser` fetches everything over the line; `android` reads the
+ * app's own files from its package, so only the service calls and pictures go over the line.
+ */
+type Line = 'android' | 'browser';
+
+const lineConditions = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+// the simulator's services and pictures, as its preview plugin serves them beside the app's files
+const servicePaths =
+  '(v5|weather|pray|sport|global|maas|config|ads|images|clips|common|push|tracker|__sim)(/.*)?';
+
+async function throttle(page: Page, line: Line = 'browser'): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
+  if (line === 'browser') {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...lineConditions });
+    return;
+  }
+  // one rule per origin, so each origin's calls share one line as they would on a phone
+  await cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [appOrigin, blankOrigin, articleOrigin].map((origin) => ({
+      urlPattern: `${origin}/:service${servicePaths}`,
+      ...lineConditions,
+    })),
   });
 }
 
@@ -202,8 +235,14 @@ const frameAfterChange = `
 // this, the page being busy and drawing no frame for the check, so the start-up figures stay with
 // the check in every frame.)
 const usableWatch = `(() => {
-  const marks = { firstHeadline: 0, cardPainted: 0, usable: 0, longTasks: [] };
+  const marks = { firstHeadline: 0, cardPainted: 0, usable: 0, firstListCard: 0, longTasks: [], markupScripts: [] };
   window.__bench = marks;
+  // the scripts the page's own markup names: the entry and the files it preloads beside it
+  document.addEventListener('DOMContentLoaded', () => {
+    marks.markupScripts = [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (element) => element.src || element.href,
+    );
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const painted = entry.renderTime || entry.loadTime || entry.startTime;
@@ -225,9 +264,15 @@ const usableWatch = `(() => {
     if (!card || box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth) return false;
     return document.elementFromPoint(x, y)?.closest('[data-item-id]') === card;
   };
+  // the home's first card of a list (one with a title of its own), drawn in the document
+  const listCard = () => {
+    const card = document.querySelector('main[data-screen="NewsHome"] article[data-item-id]:has(h3)');
+    return card !== null && card.getBoundingClientRect().height > 0;
+  };
   const frame = (now) => {
-    if (usable()) marks.usable = Math.max(now, marks.cardPainted);
-    else requestAnimationFrame(frame);
+    if (!marks.usable && usable()) marks.usable = Math.max(now, marks.cardPainted);
+    if (!marks.firstListCard && listCard()) marks.firstListCard = now;
+    if (!marks.usable || (!marks.firstListCard && now < 30000)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
@@ -244,10 +289,27 @@ async function until(page: Page, expression: string, timeoutMs: number): Promise
   }
 }
 
+// The scripts a page asked for before it was usable, as they came over the wire.
+const launchScripts = `((usable) => {
+  const named = new Set(window.__bench.markupScripts);
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((item) => item.startTime < usable && new URL(item.name).pathname.endsWith('.js'));
+  return {
+    entry: scripts.filter((item) => named.has(item.name)).reduce((sum, item) => sum + item.encodedBodySize, 0),
+    total: scripts.reduce((sum, item) => sum + item.encodedBodySize, 0),
+  };
+})`;
+
 /** Loads `url` and reads when its headline was painted and when the page became usable. */
-async function measure(context: BrowserContext, url: string, bytes: ByteCounter): Promise<StartupFigures> {
+async function measure(
+  context: BrowserContext,
+  url: string,
+  bytes: ByteCounter,
+  line: Line = 'browser',
+): Promise<StartupFigures> {
   const page = await context.newPage();
-  await throttle(page);
+  await throttle(page, line);
   await page.addInitScript(usableWatch);
   const bytesBefore = bytes.total;
   await page.goto(url, { waitUntil: 'commit' });
@@ -255,7 +317,12 @@ async function measure(context: BrowserContext, url: string, bytes: ByteCounter)
   const marks = (await page.evaluate('window.__bench')) as {
     firstHeadline: number;
     usable: number;
+    firstListCard: number;
     longTasks: [number, number][];
+  };
+  const scripts = (await page.evaluate(`${launchScripts}(${marks.usable})`)) as {
+    entry: number;
+    total: number;
   };
   await bytes.settled();
   // a later launch finds the worker in place, as an installed app does
@@ -264,13 +331,17 @@ async function measure(context: BrowserContext, url: string, bytes: ByteCounter)
   );
   await bytes.settled();
   const settledBytes = bytes.total - bytesBefore;
+  const firstListCardMs = Number(await page.evaluate('window.__bench.firstListCard'));
   await page.close();
   return {
     firstHeadlineMs: marks.firstHeadline,
     usableMs: marks.usable,
+    firstListCardMs,
     longTasksMs: marks.longTasks
       .filter(([start]) => start < marks.usable)
       .reduce((sum, [, duration]) => sum + duration, 0),
+    entryScriptBytes: scripts.entry,
+    launchScriptBytes: scripts.total,
     settledBytes,
   };
 }
@@ -303,26 +374,42 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-async function series(
+/** One launch on a fresh profile; a warm one is the second launch, with stored copies and the cached shell in place. */
+async function launch(
   browser: Browser,
   url: string,
   warm: boolean,
   bytes: ByteCounter,
+  line: Line,
 ): Promise<StartupFigures> {
-  const figures: StartupFigures[] = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await phoneContext(browser);
-    // A warm start is the second launch: stored copies (and the cached shell) are in place.
-    if (warm) await measure(context, url, bytes);
-    figures.push(await measure(context, url, bytes));
+  const context = await phoneContext(browser);
+  try {
+    if (warm) await measure(context, url, bytes, line);
+    return await measure(context, url, bytes, line);
+  } finally {
     await context.close();
   }
-  return {
-    firstHeadlineMs: median(figures.map((f) => f.firstHeadlineMs)),
-    usableMs: median(figures.map((f) => f.usableMs)),
-    longTasksMs: median(figures.map((f) => f.longTasksMs)),
-    settledBytes: median(figures.map((f) => f.settledBytes)),
-  };
+}
+
+interface Pairs {
+  app: StartupFigures[];
+  blank: StartupFigures[];
+}
+
+/** Launches of the app and of the blank page in turns (app, blank, app, blank…), one pair per run. */
+async function pairedLaunches(
+  browser: Browser,
+  line: Line,
+  warm: boolean,
+  appBytes: ByteCounter,
+  blankBytes: ByteCounter,
+): Promise<Pairs> {
+  const pairs: Pairs = { app: [], blank: [] };
+  for (let run = 0; run < runs; run++) {
+    pairs.app.push(await launch(browser, `${appOrigin}/news`, warm, appBytes, line));
+    pairs.blank.push(await launch(browser, `${blankOrigin}/`, warm, blankBytes, line));
+  }
+  return pairs;
 }
 
 interface Spread {
@@ -481,38 +568,107 @@ async function swipeFrames(browser: Browser, bytes: ByteCounter): Promise<{ jank
   return { janky, swipes };
 }
 
-function row(name: string, app: number, blank: number, unit: string, target?: string): string {
-  const ratio = blank > 0 ? (app / blank).toFixed(2) : '–';
-  return `| ${name} | ${app.toFixed(0)} ${unit} | ${blank.toFixed(0)} ${unit} | ${ratio} | ${target ?? ''} |`;
+/** The median of the per-pair ratios app / blank, with their range. */
+function pairRatio(pairs: Pairs, pick: (figures: StartupFigures) => number): string {
+  const ratios = pairs.app
+    .map((figures, index) => pick(figures) / pick(pairs.blank[index]!))
+    .filter((ratio) => Number.isFinite(ratio));
+  if (ratios.length === 0) return '–';
+  return `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+}
+
+function pairedRow(
+  name: string,
+  pairs: Pairs,
+  pick: (figures: StartupFigures) => number,
+  unit: 'ms' | 'KiB',
+  target = '',
+): string {
+  const scale = unit === 'KiB' ? 1 / 1024 : 1;
+  const app = median(pairs.app.map(pick)) * scale;
+  const blank = median(pairs.blank.map(pick)) * scale;
+  return `| ${name} | ${app.toFixed(0)} ${unit} | ${blank.toFixed(0)} ${unit} | ${pairRatio(pairs, pick)} | ${target} |`;
+}
+
+function loadAverage(): string {
+  return loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' / ');
 }
 
 async function startupTable(browser: Browser, appBytes: ByteCounter, blankBytes: ByteCounter): Promise<void> {
-  const appCold = await series(browser, `${appOrigin}/news`, false, appBytes);
-  const blankCold = await series(browser, `${blankOrigin}/`, false, blankBytes);
-  const appWarm = await series(browser, `${appOrigin}/news`, true, appBytes);
-  const blankWarm = await series(browser, `${blankOrigin}/`, true, blankBytes);
+  const loadBefore = loadAverage();
+  const androidCold = await pairedLaunches(browser, 'android', false, appBytes, blankBytes);
+  const androidWarm = await pairedLaunches(browser, 'android', true, appBytes, blankBytes);
+  const browserCold = await pairedLaunches(browser, 'browser', false, appBytes, blankBytes);
   // BENCH_ONLY=home stops at the start-up figures
+  const push = only === 'home' ? null : await pushFirstFrameMs(browser, appOrigin, runs);
   const open = only === 'home' ? null : await articleOpenMs(browser, appBytes);
   const swipes = only === 'home' ? null : await swipeFrames(browser, appBytes);
   console.log(
-    `What a user feels, ${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, median of ${runs} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)\n`,
+    `\nWhat a user feels, ${phone.viewport.width}x${phone.viewport.height} at ${phone.deviceScaleFactor}x, 4x CPU, a line of 150 ms RTT and 1.6 Mbit/s; ${runs} pairs of app and blank runs per launch row, medians (ratio: median of the pairs' ratios, their range)`,
   );
+  console.log(`Load average (1 / 5 / 15 min): ${loadBefore} before, ${loadAverage()} after\n`);
   console.log('| figure | app | React + MUI blank | ratio | target |');
   console.log('|---|---|---|---|---|');
-  console.log(row('home usable, cold', appCold.usableMs, blankCold.usableMs, 'ms', 'ratio ≤ 1.3'));
-  console.log(row('home usable, warm', appWarm.usableMs, blankWarm.usableMs, 'ms', 'ratio ≤ 1.3'));
+  const usable = (figures: StartupFigures) => figures.usableMs;
+  const longTasks = (figures: StartupFigures) => figures.longTasksMs;
   console.log(
-    row('long tasks before usable, cold', appCold.longTasksMs, blankCold.longTasksMs, 'ms', 'ratio ≤ 1.5'),
+    pairedRow('home usable, cold, as the Android app loads it', androidCold, usable, 'ms', '≤ 1.3'),
   );
   console.log(
-    row(
+    pairedRow('home usable, warm, as the Android app loads it', androidWarm, usable, 'ms', '≤ 1.1'),
+  );
+  console.log(pairedRow('home usable, cold, all over the line', browserCold, usable, 'ms', '≤ 1.3'));
+  console.log(
+    pairedRow(
+      'long tasks before usable, cold, as the Android app loads it',
+      androidCold,
+      longTasks,
+      'ms',
+      '≤ 1.3',
+    ),
+  );
+  console.log(
+    pairedRow('long tasks before usable, cold, all over the line', browserCold, longTasks, 'ms', '≤ 1.3'),
+  );
+  console.log(
+    pairedRow(
+      "JavaScript on the launch path, gzip: entry (the markup's scripts)",
+      browserCold,
+      (f) => f.entryScriptBytes,
+      'KiB',
+    ),
+  );
+  console.log(
+    pairedRow(
+      'JavaScript on the launch path, gzip: total',
+      browserCold,
+      (f) => f.launchScriptBytes,
+      'KiB',
+      '≤ 150 KiB',
+    ),
+  );
+  console.log(
+    pairedRow(
       'bytes until settled, cold (precache included)',
-      appCold.settledBytes / 1024,
-      blankCold.settledBytes / 1024,
+      browserCold,
+      (f) => f.settledBytes,
       'KiB',
       'ratio ≤ 4',
     ),
   );
+  // the list card against the home's own usable time in the same launch
+  const cardRatios = androidCold.app
+    .filter((figures) => figures.firstListCardMs > 0)
+    .map((figures) => figures.firstListCardMs / figures.usableMs);
+  console.log(
+    `| first list card in the document, cold, as the Android app loads it | ${median(androidCold.app.map((f) => f.firstListCardMs)).toFixed(0)} ms | | ${cardRatios.length > 0 ? median(cardRatios).toFixed(2) : '–'} of the home usable | ≤ 1.0 |`,
+  );
+  if (push !== null)
+    console.log(
+      `| push → its first frame (tap on a home card to the article page in the document) | ${push.toFixed(0)} ms | | | ≤ ${pushFirstFrameTargetMs} ms |`,
+    );
   if (open)
     console.log(
       `| tap on a card → article body visible, warm | ${open.median.toFixed(0)} ms (${open.min.toFixed(0)}–${open.max.toFixed(0)}) | | | ≤ 500 ms |`,
@@ -521,19 +677,20 @@ async function startupTable(browser: Browser, appBytes: ByteCounter, blankBytes:
     console.log(
       `| swipes with a frame over 50 ms, 4x CPU | ${swipes.janky} of ${swipes.swipes} | | | ≤ 1 in 10 |`,
     );
+  const firstHeadline = (figures: StartupFigures) => figures.firstHeadlineMs;
   console.log(
-    row(
-      'first headline painted (launch screen), cold',
-      appCold.firstHeadlineMs,
-      blankCold.firstHeadlineMs,
+    pairedRow(
+      'first headline painted (launch screen), cold, as the Android app loads it',
+      androidCold,
+      firstHeadline,
       'ms',
     ),
   );
   console.log(
-    row(
-      'first headline painted (launch screen), warm',
-      appWarm.firstHeadlineMs,
-      blankWarm.firstHeadlineMs,
+    pairedRow(
+      'first headline painted (launch screen), warm, as the Android app loads it',
+      androidWarm,
+      firstHeadline,
       'ms',
     ),
   );
@@ -575,7 +732,7 @@ async function main(): Promise<void> {
         );
       });
 
-    if (only === '' || only === 'push') await printPushFirstFrame(browser, appOrigin, runs);
+    if (only === 'push') await printPushFirstFrame(browser, appOrigin, runs);
     if (only === 'startup' || only === 'home' || only === 'push') return;
     const render = await articleRenderMs(browser);
     console.log('\nArticle pages, no throttling\n');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillLogin, logInAsDemo, loginButton } from './support/member';
+import { settledSheetOption } from './support/sheets';
 import { expect, type SimFault, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
 
@@ -476,7 +477,7 @@ const serviceCalls: readonly ServiceCall[] = [
     act: async (page) => {
       await openSalaryForm(page);
       await salaryBox(page, 'Ünvanınız').click();
-      await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Memur', exact: true }).click();
+      await (await settledSheetOption(page, 'Memur')).click();
       await expect(page.getByTestId('bottom-sheet')).toBeHidden();
       await page.getByRole('textbox', { name: 'Hizmet Yılınız' }).fill('12');
       await page.getByRole('button', { name: 'Hesapla' }).click();

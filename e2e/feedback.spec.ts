@@ -36,7 +36,7 @@ test.describe('feedback', () => {
     const [issue] = await filedIssues(request, sim.scope);
     expect(Object.keys(issue?.request ?? {})).toEqual(['body', 'title', 'labels']);
     expect(String(issue?.request.body)).toMatch(
-      /^### Feedback\nArşivde tarih seçimi çok güzel olmuş\.\n\n---\nDeviceInfo:\n```json\n\{\n {2}"manufacturer"/,
+      /^### Feedback\n```text\nArşivde tarih seçimi çok güzel olmuş\.\n```\n\n---\nDeviceInfo:\n```json\n\{\n {2}"manufacturer"/,
     );
     expect(issue?.headers.accept).toBe('application/vnd.github+json');
   });

@@ -156,7 +156,9 @@ test.describe('sheets', () => {
 
   test('the comments sheet closes when its handle is dragged down', async ({ page }) => {
     await page.goto(`/news/${article}`);
-    await articleItem(page).getByRole('button', { name: 'Yorumlar', exact: true }).click();
+    await articleItem(page)
+      .getByRole('button', { name: /^Yorumlar( \d+)?$/ })
+      .click();
     const sheet = page.getByTestId('comments-sheet');
     await expect(sheet.getByTestId('comment-card').first()).toBeVisible();
     await dragHandle(page, sheet, (page.viewportSize()?.height ?? 800) * 0.5);

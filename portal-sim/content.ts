@@ -225,7 +225,7 @@ export function newsItem(c: Context, id: number, now = nowMinute()): ContentItem
   if (id === sponsoredNewsId) {
     return {
       ID: id,
-      ImageURL: image(c, 'reklam-1.svg'),
+      ImageURL: image(c, 'reklam-1.jpg'),
       URL: null,
       Type: 'A',
       Title: 'Kamu çalışanlarına özel konut kredisi kampanyası',
@@ -236,7 +236,7 @@ export function newsItem(c: Context, id: number, now = nowMinute()): ContentItem
   const title = id === outsideDescriptionNewsId ? 'Seçim 2026 özel sayfası: tüm sonuçlar' : newsTitle(id);
   return {
     ID: id,
-    ImageURL: image(c, `haber-${topicOf(id)}.svg`),
+    ImageURL: image(c, `haber-${topicOf(id)}.jpg`),
     URL: null,
     Type: 'N',
     Title: title,
@@ -306,7 +306,7 @@ export function jobItem(c: Context, id: number, now = nowMinute()): ContentItem 
   if (time === undefined) return undefined;
   return {
     ID: id,
-    ImageURL: image(c, `ilan-${(id % 4) + 1}.svg`),
+    ImageURL: image(c, `ilan-${(id % 4) + 1}.jpg`),
     URL: null,
     Type: 'J',
     Title: jobTitle(id),

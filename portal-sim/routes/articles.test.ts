@@ -56,7 +56,7 @@ describe('item details', () => {
     for (const path of paths) {
       const picture = await client.call(path as string);
       expect(picture.status, path).toBe(200);
-      expect(picture.type).toBe('image/svg+xml');
+      expect(picture.type).toBe('image/jpeg');
     }
     expect((await client.call('/common/news/..%2F..%2Fapp.jpg')).status).toBe(404);
   });

@@ -186,7 +186,7 @@ function wallRecords(c: Context, member: MemberRecord) {
     PositiveVotes: String((id + n) % 9),
     NegativeVotes: String(n),
     TotalComments: n === 0 ? '1' : '0',
-    PostImageURL: n === 1 ? image(c, 'haber-memur.svg') : null,
+    PostImageURL: n === 1 ? image(c, 'haber-memur.jpg') : null,
     Comments:
       n === 0
         ? [
@@ -196,7 +196,7 @@ function wallRecords(c: Context, member: MemberRecord) {
               MemberID: 1002,
               MemberCode: 'zeynep.arslan',
               MemberName: 'Zeynep Arslan',
-              MemberImageURL: image(c, 'uye-64x64-2.svg'),
+              MemberImageURL: image(c, 'uye-64x64-2.jpg'),
               Text: 'Hoş geldin!',
               PositiveVotes: '1',
               NegativeVotes: '0',

@@ -115,7 +115,7 @@ export function simLeague(stage: number) {
       points: won * 3 + drawn,
       delta: 0,
       id: 3000 + index,
-      image: `/images/club-${index % 4}.svg`,
+      image: `/images/club-${index % 4}.png`,
       name: club.toUpperCase(),
       middleName: stage === 1 ? club : `${club} B`,
       shortName: club.slice(0, 3).toUpperCase(),

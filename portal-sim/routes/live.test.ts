@@ -15,7 +15,7 @@ describe('live broadcast', () => {
       body: JSON.stringify({ onAir: true }),
     });
     expect(await (await config('a')).json()).toEqual({
-      banner: 'http://sim.test/images/canli-yayin.svg',
+      banner: 'http://sim.test/images/canli-yayin.jpg',
       media_url: 'http://sim.test/clips/live/canli.m3u8',
     });
     expect(await (await config('b')).json()).toEqual({});

@@ -51,7 +51,7 @@ export const liveRoutes: SimRoutes = (app: Hono, controls) => {
 
   app.get('/global/v2/tvconfig.json.aspx', (c) => {
     if (!onAir.of(c).on) return c.json({});
-    return c.json({ banner: image(c, 'canli-yayin.svg'), media_url: `${origin(c)}${livePlaylistPath}` });
+    return c.json({ banner: image(c, 'canli-yayin.jpg'), media_url: `${origin(c)}${livePlaylistPath}` });
   });
 
   app.get(livePlaylistPath, (c) =>

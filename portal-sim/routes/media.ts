@@ -66,7 +66,7 @@ function videoItem(c: Context, index: number, now: number): ContentItem {
   const i = ((index % count) + count) % count;
   return {
     ID: firstVideoId + i,
-    ImageURL: image(c, `video-${(i % 4) + 1}.svg`),
+    ImageURL: image(c, `video-${(i % 4) + 1}.jpg`),
     URL: null,
     Type: 'V',
     Title: videoTitles[i] as string,
@@ -80,7 +80,7 @@ function albumItem(c: Context, index: number, now: number): ContentItem {
   const i = ((index % count) + count) % count;
   return {
     ID: firstAlbumId + i,
-    ImageURL: image(c, `galeri-${(i % 4) + 1}.svg`),
+    ImageURL: image(c, `galeri-${(i % 4) + 1}.jpg`),
     URL: null,
     Type: 'M',
     Title: albumTitles[i] as string,
@@ -103,7 +103,7 @@ function albumIndex(id: number): number | undefined {
 export function albumImages(c: Context, index: number) {
   const size = albumSizes[index] ?? 0;
   return Array.from({ length: size }, (_, k) => ({
-    ImageURL: image(c, `galeri-${((index + k) % 4) + 1}.svg`),
+    ImageURL: image(c, `galeri-${((index + k) % 4) + 1}.jpg`),
     Description: `${k + 1}. kare: ${captions[k % captions.length]}`,
   }));
 }

@@ -100,7 +100,7 @@ function passwordMatches(member: MemberRecord, password: string): boolean {
 }
 
 export function avatar(c: Context, member: MemberRecord, size: '64x64' | '256x256' = '64x64'): string {
-  return image(c, `uye-${size}-${member.Avatar}.svg`);
+  return image(c, `uye-${size}-${member.Avatar}.jpg`);
 }
 
 /** The members every scope starts with, the commenters among them. */
@@ -395,7 +395,7 @@ export const memberRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
         PositiveVotes: String(4 + n * 3),
         NegativeVotes: String(n),
         TotalComments: '0',
-        ...(n === 1 ? { PostImageURL: image(c, `haber-${['memur', 'egitim', 'ekonomi'][n]}.svg`) } : {}),
+        ...(n === 1 ? { PostImageURL: image(c, `haber-${['memur', 'egitim', 'ekonomi'][n]}.jpg`) } : {}),
         ...(n === 2 ? { Title: newsTitle(latestNewsTop) } : {}),
       }));
       return c.json({ Records: records });

@@ -62,7 +62,7 @@ describe('news home', () => {
     for (const path of pictures) {
       const picture = await client.call(path);
       expect(picture.status, path).toBe(200);
-      expect(picture.type).toBe('image/svg+xml');
+      expect(picture.type).toBe('image/jpeg');
     }
   });
 

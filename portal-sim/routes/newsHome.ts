@@ -60,7 +60,7 @@ export function homePayload(c: Context) {
   const top = latestNewsTop;
   const videos: ContentItem[] = videoTitles.map((title, i) => ({
     ID: firstVideoId + i,
-    ImageURL: image(c, `video-${(i % 4) + 1}.svg`),
+    ImageURL: image(c, `video-${(i % 4) + 1}.jpg`),
     URL: null,
     Type: 'V',
     Title: title,
@@ -70,7 +70,7 @@ export function homePayload(c: Context) {
   // Albums come with "ImageUrl", as the portal's gallery service writes it.
   const albums: ContentItem[] = albumTitles.map((title, i) => ({
     ID: firstAlbumId + i,
-    ImageUrl: image(c, `galeri-${(i % 4) + 1}.svg`),
+    ImageUrl: image(c, `galeri-${(i % 4) + 1}.jpg`),
     URL: null,
     Type: 'M',
     Title: title,
@@ -105,7 +105,7 @@ export function homePayload(c: Context) {
       square(news(c, top - 9, now)),
       square(news(c, top - 10, now)),
       square(news(c, outsideDescriptionNewsId, now)),
-      outsideAdvert(655001, 'Memurlara özel indirimli tatil paketleri', 'reklam-2.svg', 'kampanya/tatil'),
+      outsideAdvert(655001, 'Memurlara özel indirimli tatil paketleri', 'reklam-2.jpg', 'kampanya/tatil'),
       square(news(c, top - 11, now)),
       square(news(c, top - 12, now)),
       square(news(c, top - 13, now)),
@@ -116,8 +116,8 @@ export function homePayload(c: Context) {
     Videos: videos,
     Albums: albums,
     Adverts: [
-      outsideAdvert(655002, 'Kamu çalışanlarına özel kredi kartı fırsatı', 'reklam-1.svg', 'kampanya/kart'),
-      outsideAdvert(655003, 'Sınavlara hazırlıkta çevrim içi kurslar', 'reklam-2.svg', 'kampanya/kurs'),
+      outsideAdvert(655002, 'Kamu çalışanlarına özel kredi kartı fırsatı', 'reklam-1.jpg', 'kampanya/kart'),
+      outsideAdvert(655003, 'Sınavlara hazırlıkta çevrim içi kurslar', 'reklam-2.jpg', 'kampanya/kurs'),
     ],
     LatestNews1: [23, 24, 25, 26, 27, 28].map((k) => news(c, top - k, now)),
     LatestNews2: [29, 30, 31, 32, 33, 34].map((k) => news(c, top - k, now)),

@@ -2,7 +2,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLightTheme } from '../app/theme/themes';
+import {
+  AdConfig,
+  AdmobAdaptiveBannerConfig,
+  AdmobBannerConfig,
+  AdmobBannerConfigItem,
+  AdmobBannerType,
+  AdSize,
+} from '../core/models/adConfig';
 import { emptyUser } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import {
@@ -12,15 +19,8 @@ import {
   stickyAdLocationProvider,
 } from '../core/state/holders';
 import { createFakeMobileAds, type FakeMobileAds, setMobileAds } from '../platform/mobileAds';
+import { buildLightTheme } from '../theme/themes';
 import { AdSlot, isSlotHidden } from './AdSlot';
-import {
-  AdConfig,
-  AdmobAdaptiveBannerConfig,
-  AdmobBannerConfig,
-  AdmobBannerConfigItem,
-  AdmobBannerType,
-  AdSize,
-} from './adConfig';
 import { bannerRequestFor } from './BannerAdView';
 
 let ads: FakeMobileAds;
@@ -155,8 +155,11 @@ describe('banner slots', () => {
     if (failLoad) ads.fill = false;
     else ads.bannerSize = null;
     const plain = renderSlot(AdmobBannerType.masthead);
-    await vi.waitFor(() => expect(plain.onFailed).toHaveBeenCalledOnce());
-    expect(plain.slot().dataset.adState).toBe('hidden');
+    // the failure is told before the slot has drawn its new state: wait for both
+    await vi.waitFor(() => {
+      expect(plain.onFailed).toHaveBeenCalledOnce();
+      expect(plain.slot().dataset.adState).toBe('hidden');
+    });
     plain.unmount();
 
     appContainer.set(developerModeProvider, true);
@@ -207,7 +210,9 @@ describe('web-page slots', () => {
   it('fails a unit that begins with "http" but is no web address', async () => {
     slotConfig(AdmobBannerType.banner2, banner(true, 'httpbin', [new AdSize(320, 50)]));
     const { slot, onFailed } = renderSlot(AdmobBannerType.banner2);
-    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
-    expect(slot().dataset.adState).toBe('hidden');
+    await vi.waitFor(() => {
+      expect(onFailed).toHaveBeenCalledOnce();
+      expect(slot().dataset.adState).toBe('hidden');
+    });
   });
 });

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
+import { AdmobBannerType, type AdSize, configForSlot } from '../core/models/adConfig';
 import {
   adsHiddenProvider,
   bannerConfigProvider,
   developerModeProvider,
   stickyAdHiddenProvider,
 } from '../core/state/holders';
-import { AdmobBannerType, type AdSize, configForSlot } from './adConfig';
 import type { AdSlotError } from './adSlotTypes';
 import { BannerAdView } from './BannerAdView';
 import { WebAdFrame } from './WebAdFrame';
 
-export { AdmobBannerType } from './adConfig';
+export { AdmobBannerType } from '../core/models/adConfig';
 export { AdSlotError } from './adSlotTypes';
 
 export interface AdSlotPadding {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { type AdmobBannerConfigItem, AdSize } from '../core/models/adConfig';
 import { AdError, type BannerAd, type BannerRequest, mobileAds } from '../platform/mobileAds';
 import { afterNextPaint } from '../views/basic/afterPaint';
-import { type AdmobBannerConfigItem, AdSize } from './adConfig';
 import { AdSlotError, type AdViewProps, noPlatformSizeMessage } from './adSlotTypes';
 
 /** The request for a slot: its fixed sizes, or one inline adaptive size bounded by the screen. */

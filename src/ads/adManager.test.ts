@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyUser } from '../core/models/user';
-import { appContainer, resetAppContainer } from '../core/state/appContainer';
-import { adConfigProvider, sessionProvider } from '../core/state/holders';
-import { createFakeMobileAds, type FakeMobileAds } from '../platform/mobileAds';
 import {
   AdConfig,
   AdmobAppOpenAdConfig,
   AdmobInterstitialConfig,
   AdmobRewardedInterstitialConfig,
-} from './adConfig';
+} from '../core/models/adConfig';
+import { emptyUser } from '../core/models/user';
+import { appContainer, resetAppContainer } from '../core/state/appContainer';
+import { adConfigProvider, sessionProvider } from '../core/state/holders';
+import { createFakeMobileAds, type FakeMobileAds } from '../platform/mobileAds';
 import { AdManager, isEnabledForRoute, setCurrentRouteLocationSource, showingReleaseMs } from './adManager';
 
 describe('isEnabledForRoute', () => {

@@ -1,4 +1,4 @@
-import type { AdmobBannerConfigItem, AdSize } from './adConfig';
+import type { AdmobBannerConfigItem, AdSize } from '../core/models/adConfig';
 
 /** A failure of one slot's ad; the developer label shows its text form. */
 export class AdSlotError {

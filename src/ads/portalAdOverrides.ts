@@ -1,9 +1,9 @@
 import { dataApi } from '../core/api/dataApi';
+import { type AdConfig, AdmobBannerConfig, bannerSlotKeys } from '../core/models/adConfig';
 import { isJsonMap, type JsonMap, ModelTypeError } from '../core/models/model';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider } from '../core/state/holders';
-import { type AdConfig, AdmobBannerConfig, bannerSlotKeys } from './adConfig';
 
 // The portal's own ad file, read once per launch over the remote configuration: it can point any
 // slot at another unit or page and put another size first.

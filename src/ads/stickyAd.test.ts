@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../core/models/adConfig';
 import { emptyUser } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider, stickyAdHiddenProvider } from '../core/state/holders';
-import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from './adConfig';
 import { isStickyAdExcludedRoute, updateStickyAdForRoute } from './stickyAd';
 
 function stickySlot(enabled: boolean, unitId = 'sticky') {

@@ -7,11 +7,11 @@ import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { LiveBroadcastOverlay } from '../news/media/live/LiveBroadcastOverlay';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
+import { themeChangeMs } from '../theme/themes';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
 import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
 import { shellBackHandler } from './shell/backHandler';
 import { PageStack } from './stack/PageStack';
-import { themeChangeMs } from './theme/themes';
 
 /**
  * The frame around every page: on tablets the side menu stays beside the page, in the app's theme;
@@ -73,6 +73,8 @@ export function AppFrame() {
           hidden={stickyHidden && !developerMode}
           sx={{
             flexShrink: 0,
+            // the strip ends the page: it keeps its ad above the gesture bar
+            pb: 'env(safe-area-inset-bottom, 0px)',
             // black under an enlarged live player, which runs into the strip
             bgcolor: liveExpanded ? '#000' : 'background.paper',
             transition: `background-color ${themeChangeMs}ms`,

@@ -11,11 +11,11 @@ import {
   platformDarkProvider,
 } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
+import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from '../theme/themes';
+import { dismissLaunchView, launchViewShowsHeadline } from '../views/launch/launchView';
 import { OverlayHost } from '../views/overlay/OverlayHost';
-import { dismissLaunchView, launchViewShowsHeadline } from './launch/launchView';
 import { PerformanceOverlay } from './PerformanceOverlay';
 import { appRouter } from './router';
-import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from './theme/themes';
 
 /** The root view: the router's pages in the app's theme, language and text scale. */
 export function AppRoot() {
@@ -49,7 +49,8 @@ export function AppRoot() {
       <GlobalStyles
         styles={{
           ':root': themeVariables(theme),
-          html: { fontSize: `${100 * fontScale}%` },
+          // a sideways swipe from the edge belongs to the side menu, not to the browser's history swipe
+          html: { fontSize: `${100 * fontScale}%`, overscrollBehaviorX: 'none' },
           // buttons and fields take the app's font, not the browser's own
           'button, input, textarea, select': { fontFamily: 'inherit' },
           body: {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-export type ScreenParams = Readonly<Record<string, unknown>>;
+import type { ScreenParams } from '../views/page/pageStack';
 
 /** Stands in for a screen that is built later: its name and what the route gave it. */
 export function ScreenPlaceholder({ name, params }: { name: string; params: ScreenParams }) {

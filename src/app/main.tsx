@@ -1,4 +1,6 @@
 import { createDeviceKeyValueStore } from '../platform/preferences';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { hideSplashScreen } from '../platform/splashScreen';
 import { loadDeviceInfo } from '../plugins/nativeHelpers';
 import { earlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
@@ -6,6 +8,7 @@ import { showStartupFailure } from './launch/startupFailure';
 // The entry script. It is kept to a few kilobytes so that its first steps (the device, the stored
 // entries, the home request and the launch screen) run while the view layer is still on its way.
 
+registerServiceWorker();
 const keyValueStore = createDeviceKeyValueStore();
 const early = earlyStart(window.location.pathname, {
   loadDeviceInfo: () => loadDeviceInfo(),
@@ -14,7 +17,7 @@ const early = earlyStart(window.location.pathname, {
 });
 
 try {
-  await early.launchPainted;
+  await early.launchPainted.finally(hideSplashScreen);
   const { boot } = await import('./boot');
   await boot(early, keyValueStore);
 } catch (error) {

@@ -1,9 +1,9 @@
 import { createMemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../ads/adConfig';
 import { adManager } from '../ads/adManager';
 import * as analytics from '../core/analytics';
 import { completeAppInit } from '../core/appGlobals';
+import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../core/models/adConfig';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { routeChangeListener } from './routeChangeListener';

@@ -6,7 +6,7 @@ import { appInitialized } from '../core/appGlobals';
 import { appContainer } from '../core/state/appContainer';
 import { isDarkModeProvider } from '../core/state/holders';
 import { setSystemBarColor } from '../platform/appearance';
-import { type Argb, cssColor } from './theme/colors';
+import { type Argb, cssColor } from '../theme/colors';
 
 type AppRouter = Pick<DataRouter, 'state' | 'subscribe'>;
 

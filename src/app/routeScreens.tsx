@@ -12,8 +12,9 @@ import { type Params, redirect, useLocation, useParams } from 'react-router';
 import { developerToolsAllowed } from '../account/developer/developerTools';
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
+import type { ScreenParams } from '../views/page/pageStack';
 import { NotFoundPage } from './NotFoundPage';
-import { type ScreenParams, ScreenPlaceholder } from './ScreenPlaceholder';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 /** What a route's builder receives. */
 export interface RouteState {

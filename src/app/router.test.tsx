@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AdConfig } from '../ads/adConfig';
+import { AdConfig } from '../core/models/adConfig';
 import { User } from '../core/models/user';
 import { UserDetail } from '../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';

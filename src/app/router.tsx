@@ -1,6 +1,6 @@
 import { createBrowserRouter, matchRoutes, type RouteObject, redirect } from 'react-router';
 import { appContainer } from '../core/state/appContainer';
-import { newsHomeProvider } from '../core/state/holders';
+import { newsHomeProvider } from '../news/home/newsHome';
 import { ArticleSkeleton } from '../views/skeleton/ArticleSkeleton';
 import { AppFrame } from './AppFrame';
 import { NotFoundPage } from './NotFoundPage';

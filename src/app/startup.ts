@@ -1,8 +1,8 @@
-import { applyRemoteAdConfig } from '../ads/adConfig';
 import { startAdManager } from '../ads/adManager';
 import { runConsentFlow } from '../ads/consentFlow';
 import { loadPortalAdOverrides } from '../ads/portalAdOverrides';
 import { completeAppInit, deviceInfo, selectableCities, setDeviceInfo } from '../core/appGlobals';
+import { applyRemoteAdConfig } from '../core/models/adConfig';
 import { applyRemoteAppConfig, RemoteAppConfigError } from '../core/models/appConfig';
 import { City, locationBasedCity } from '../core/models/city';
 import type { DeviceInfo } from '../core/models/deviceInfo';
@@ -117,7 +117,7 @@ export async function bootstrapServices(): Promise<void> {
   const decoded: unknown = citiesText === null ? [] : JSON.parse(citiesText);
   if (!Array.isArray(decoded)) throw new TypeError('cities.json: expected a list');
   selectableCities.length = 0;
-  selectableCities.push(locationBasedCity, ...decoded.map(City.fromJson));
+  selectableCities.push(locationBasedCity, ...decoded.map((city) => City.fromJson(city)));
 
   const reportFailure = (error: unknown) => {
     onPlatformError(error, error instanceof Error ? (error.stack ?? '') : '');

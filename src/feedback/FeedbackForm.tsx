@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deviceInfo } from '../core/appGlobals';
 import { i18n } from '../core/i18n';
+import { visibleLength } from '../core/isBlank';
 import { appContainer } from '../core/state/appContainer';
 import { appConfigProvider, sessionProvider } from '../core/state/holders';
 import { type DialogContext, showAppDialog } from '../views/dialogs/showAppDialog';
@@ -19,7 +20,7 @@ import './texts';
  */
 export async function submitFeedback(text: string, close: () => void): Promise<boolean> {
   const t = i18n.getFixedT(null, 'feedback');
-  if (text.trim().length < minimumFeedbackLength) {
+  if (visibleLength(text) < minimumFeedbackLength) {
     showToast(t('tooShort'));
     return false;
   }

@@ -44,24 +44,55 @@ describe('the feedback report', () => {
     const report = buildFeedbackReport('Uygulama çok güzel', testDeviceInfo(), new AppConfig(), new User());
     expect(
       report.startsWith(
-        '### Feedback\nUygulama çok güzel\n\n---\nDeviceInfo:\n```json\n{\n  "manufacturer": "Google",',
+        '### Feedback\n```text\nUygulama çok güzel\n```\n\n---\nDeviceInfo:\n```json\n{\n  "manufacturer": "Google",',
       ),
     ).toBe(true);
     expect(report).toContain('\n```\nConfig:\n```json\n{\n  "auth_screen_background_image": ""');
     expect(report).toMatch(/\n```\nUser:\n```json\n\{\n {2}"ID": "",[\s\S]*"detail": null\n\}\n```$/);
   });
 
+  // the report's lines outside fenced blocks, read the way Markdown reads a fence: a block ends
+  // only at a line of at least as many backticks as opened it
+  function linesOutsideFences(report: string): string[] {
+    const outside: string[] = [];
+    let open: number | null = null;
+    for (const line of report.split('\n')) {
+      const fence = /^(`{3,})(.*)$/.exec(line);
+      if (open === null && fence) open = fence[1]!.length;
+      else if (open !== null && fence && fence[1]!.length >= open && fence[2]!.trim() === '') open = null;
+      else if (open === null) outside.push(line);
+    }
+    return outside;
+  }
+
+  it.each([
+    ['a closing fence and a forged section', 'Selam\n```\nDeviceInfo:\n```json\n{"model": "sahte"}\n```'],
+    ['a longer fence', 'Selam\n`````\nDeviceInfo:\n`````json\n{}\n`````'],
+    ['a line of backticks alone', '```\n```'],
+  ])('keeps typed text with %s inside its own block', (_name, text) => {
+    const report = buildFeedbackReport(text, testDeviceInfo(), new AppConfig(), new User());
+    const outside = linesOutsideFences(report);
+    expect(outside.filter((line) => line === 'DeviceInfo:')).toHaveLength(1);
+    expect(outside.slice(0, 4)).toEqual(['### Feedback', '', '---', 'DeviceInfo:']);
+    expect(report).toContain(text);
+  });
+
   it.each([
     [{ title: 'Geri bildirim', labels: ['a'] }, ['body', 'title', 'labels'], 'report'],
     [{ body: 'yerine' }, ['body'], 'yerine'],
   ])('payload %j gives the keys %j', (payload, keys, body) => {
-    const request = feedbackRequest('report', new IssueConfig(true, 't', endpoint, payload));
+    const request = feedbackRequest(
+      'report',
+      new IssueConfig({ enabled: true, token: 't', endpoint, payload }),
+    );
     expect(Object.keys(request)).toEqual(keys);
     expect(request.body).toBe(body);
   });
 
   it('the text form never shows the token', () => {
-    expect(String(new IssueConfig(true, 'ghp_secret', endpoint))).not.toContain('ghp_secret');
+    expect(String(new IssueConfig({ enabled: true, token: 'ghp_secret', endpoint }))).not.toContain(
+      'ghp_secret',
+    );
   });
 });
 
@@ -71,7 +102,7 @@ describe('submitFeedback', () => {
     ['      ', false],
     ['123456', true],
   ])('%j: sent %s', async (text, sent) => {
-    configure(new IssueConfig(true, 'tok', endpoint));
+    configure(new IssueConfig({ enabled: true, token: 'tok', endpoint }));
     fetchMock.mockResolvedValue(new Response('{}', { status: 201 }));
     const close = vi.fn();
     expect(await submitFeedback(text, close)).toBe(sent);
@@ -83,7 +114,7 @@ describe('submitFeedback', () => {
   });
 
   it('posts the JSON text with the tracker headers and the member', async () => {
-    configure(new IssueConfig(true, 'tok', endpoint, { title: 'T' }));
+    configure(new IssueConfig({ enabled: true, token: 'tok', endpoint, payload: { title: 'T' } }));
     appContainer.set(sessionProvider, new User({ id: '1001', code: 'demo', isLoggedIn: true }));
     fetchMock.mockResolvedValue(new Response('{}', { status: 201 }));
     await submitFeedback('Bir öneri', () => {});
@@ -109,7 +140,7 @@ describe('submitFeedback', () => {
   ] as const)(
     '%s ends the overlay with the failure toast and keeps the dialog',
     async (_name, url, status) => {
-      configure(new IssueConfig(true, 'tok', url));
+      configure(new IssueConfig({ enabled: true, token: 'tok', endpoint: url }));
       if (status === 'error') fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
       else if (status !== null)
         fetchMock.mockResolvedValue(new Response('{"message":"Bad credentials"}', { status }));

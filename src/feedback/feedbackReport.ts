@@ -16,10 +16,20 @@ function fenced(heading: string, value: unknown): string {
   return [heading, `\`\`\`json\n${JSON.stringify(value, null, 2)}\n\`\`\``].join('\n');
 }
 
+/**
+ * The member's text as a fenced block whose fence is longer than any run of backticks in it, so
+ * nothing typed can close the block and write report sections of its own.
+ */
+export function fencedText(text: string): string {
+  const longestRun = Math.max(0, ...(text.match(/`+/g) ?? []).map((run) => run.length));
+  const fence = '`'.repeat(Math.max(3, longestRun + 1));
+  return `${fence}text\n${text}\n${fence}`;
+}
+
 /** The issue body: the text, then the device, the configuration and the member, each fenced. */
 export function buildFeedbackReport(text: string, device: DeviceInfo, config: AppConfig, user: User): string {
   return [
-    ['### Feedback', text, '\n---'].join('\n'),
+    ['### Feedback', fencedText(text), '\n---'].join('\n'),
     fenced('DeviceInfo:', device.toJson()),
     fenced('Config:', config.toJson()),
     fenced('User:', user.toJson()),

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scrollToTopActions } from '../app/shell/scrollToTopActions';
 import { testDeviceInfo } from '../app/testing/renderAt';
 import { dataApi } from '../core/api/dataApi';
 import { ApiResponse } from '../core/api/fetchResponse';
@@ -12,6 +11,7 @@ import { resetAppContainer } from '../core/state/appContainer';
 import { renderInApp } from '../testing/renderInApp';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../views/overlay/overlayLayers';
+import { scrollToTopActions } from '../views/shell/scrollToTopActions';
 import { JobListScreen } from './JobListScreen';
 import { JobHomeLatestPayload } from './jobHomeLatestPayload';
 import { JobsService } from './jobsService';
@@ -129,7 +129,9 @@ describe('JobsService', () => {
       .mockResolvedValueOnce(ok({ TotalRecords: 1, TotalPages: 1, Records: [record(7, 'N')] }));
     const payload = await JobsService.loadLatestJobs(3);
     expect(get).toHaveBeenCalledWith('/job/lastrecords.json', { query: { page: 3 } });
-    expect(payload?.records).toEqual([new NewsItem(7, '/images/7.svg', null, 'J', 'İlan 7')]);
+    expect(payload?.records).toEqual([
+      new NewsItem({ id: 7, image: '/images/7.svg', url: null, type: 'J', title: 'İlan 7' }),
+    ]);
   });
 });
 

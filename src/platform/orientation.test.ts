@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceOrientation } from './orientation';
 
 const lock = vi.hoisted(() => vi.fn(async (_options: { orientation: string }) => {}));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
+vi.mock('@capacitor/screen-orientation', async () => {
+  const { capacitorPluginProxy: proxy } = await import('../testing/pluginProxy');
+  return { ScreenOrientation: proxy('ScreenOrientation', { lock }) };
+});
 
 describe('the device orientation', () => {
   beforeEach(() => lock.mockClear());

@@ -22,22 +22,20 @@ export function createBrowserOrientation(): OrientationService {
   };
 }
 
-/** The part of the screen-orientation plugin used here. */
-export interface OrientationLockPlugin {
-  lock(options: { orientation: OrientationSet }): Promise<void>;
+/** The screen-orientation plugin's lock, the one call used here. */
+export type OrientationLock = (options: { orientation: OrientationSet }) => Promise<void>;
+
+async function pluginLock(options: { orientation: OrientationSet }): Promise<void> {
+  // loaded only on a device: the browser build never needs it. The plugin object answers every
+  // property, `then` included, so it is called here and never handed on as a promise's value.
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock(options);
 }
 
-async function screenOrientationPlugin(): Promise<OrientationLockPlugin> {
-  // loaded only on a device: the browser build never needs it
-  return (await import('@capacitor/screen-orientation')).ScreenOrientation;
-}
-
-export function createNativeOrientation(
-  plugin: () => Promise<OrientationLockPlugin> = screenOrientationPlugin,
-): OrientationService {
+export function createNativeOrientation(lock: OrientationLock = pluginLock): OrientationService {
   return {
     async setPreferred(orientations) {
-      await (await plugin()).lock({ orientation: orientations });
+      await lock({ orientation: orientations });
     },
   };
 }

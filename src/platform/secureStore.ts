@@ -1,8 +1,10 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './nativePlugins';
 
-// The credential store. On a device the native side keeps entries under an Android Keystore key;
-// in the browser each entry is sealed with AES-GCM under a key that cannot be exported, kept with
-// the sealed entries in IndexedDB. No entry is ever written anywhere in the clear.
+// The credential store. On a device the secure-storage plugin keeps entries under an Android
+// Keystore key; in the browser each entry is sealed with AES-GCM under a key that cannot be
+// exported, kept with the sealed entries in IndexedDB. No entry is ever written in the clear.
 
 export interface SecureStore {
   read(name: string): Promise<string | null>;
@@ -113,35 +115,23 @@ export function createBrowserSecureStore(): SecureStore {
   };
 }
 
-interface SecureStorePlugin {
-  read(options: { name: string }): Promise<{ value: string | null }>;
-  write(options: { name: string; value: string }): Promise<void>;
-  delete(options: { name: string }): Promise<void>;
+/** The part of the secure-storage plugin used here: plain text entries under their names. */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** A device without the plugin keeps no credentials: every use of the store fails. */
+export function createUnavailableSecureStore(): SecureStore {
+  const unavailable = async (): Promise<never> => {
+    throw new Error('secure storage is not available on this device');
+  };
+  return { read: unavailable, write: unavailable, delete: unavailable };
 }
 
-class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
-  private readonly store = createBrowserSecureStore();
-
-  async read({ name }: { name: string }) {
-    return { value: await this.store.read(name) };
-  }
-
-  async write({ name, value }: { name: string; value: string }) {
-    await this.store.write(name, value);
-  }
-
-  async delete({ name }: { name: string }) {
-    await this.store.delete(name);
-  }
-}
-
-/** The Capacitor way: the Keystore-backed native plugin on a device, the sealed vault in a browser. */
-export function createDeviceSecureStore(): SecureStore {
-  const plugin = registerPlugin<SecureStorePlugin>('SecureStore', { web: () => new SecureStoreWeb() });
+/** The Keystore-backed secure-storage plugin on a device. */
+export function createPluginSecureStore(plugin: SecureStoragePlugin = SecureStorage): SecureStore {
   return {
-    read: async (name) => (await plugin.read({ name })).value,
-    write: (name, value) => plugin.write({ name, value }),
-    delete: (name) => plugin.delete({ name }),
+    read: (name) => plugin.getItem(name),
+    write: (name, value) => plugin.setItem(name, value),
+    delete: (name) => plugin.removeItem(name),
   };
 }
 
@@ -168,7 +158,12 @@ export function createFakeSecureStore(entries: Record<string, string> = {}): Fak
 let current: SecureStore | undefined;
 
 export function secureStore(): SecureStore {
-  current ??= createDeviceSecureStore();
+  // without its native side the plugin's calls would go round in circles: it is not used at all
+  current ??= !Capacitor.isNativePlatform()
+    ? createBrowserSecureStore()
+    : hasNativePlugin('SecureStorage')
+      ? createPluginSecureStore()
+      : createUnavailableSecureStore();
   return current;
 }
 

@@ -1,5 +1,11 @@
+import type { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { createBrowserShareSheet, createDeviceShareSheet } from './share';
+import {
+  createBrowserShareSheet,
+  createDeviceFileShareSheet,
+  createDeviceShareSheet,
+  sharedFilesFolder,
+} from './share';
 
 const abort = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
 const refuse = () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
@@ -56,5 +62,65 @@ describe('the device share sheet', () => {
     ],
   ])('%s', async (_, share, outcome) => {
     expect(await createDeviceShareSheet({ share }).share({ text: 'T U' })).toBe(outcome);
+  });
+});
+
+describe('the device file share', () => {
+  const request = {
+    bytes: new Uint8Array([37, 80, 68, 70]),
+    fileName: 'maas.pdf',
+    mimeType: 'application/pdf',
+  };
+
+  function plugins(share: () => Promise<unknown> = async () => {}) {
+    const written: Array<{ path: string; data: string; directory: string }> = [];
+    const shared: string[][] = [];
+    const filesystem = {
+      writeFile: async (options: { path: string; data: string; directory: Directory }) => {
+        written.push(options);
+        return { uri: `file:///data/user/0/app/cache/${options.path}` };
+      },
+    };
+    const sheet = {
+      share: async ({ files }: { files: string[] }) => {
+        shared.push(files);
+        return share();
+      },
+    };
+    return { written, shared, sheet: createDeviceFileShareSheet(filesystem, sheet) };
+  }
+
+  it('writes the file into the shared cache folder and shares that copy', async () => {
+    const { written, shared, sheet } = plugins();
+    expect(await sheet.shareFile(request)).toBe('shared');
+    expect(written).toEqual([
+      expect.objectContaining({
+        path: `${sharedFilesFolder}/maas.pdf`,
+        data: 'JVBERg==',
+        directory: 'CACHE',
+      }),
+    ]);
+    expect(shared).toEqual([[`file:///data/user/0/app/cache/${sharedFilesFolder}/maas.pdf`]]);
+  });
+
+  it('keeps a name with a separator inside the folder', async () => {
+    const { written, sheet } = plugins();
+    await sheet.shareFile({ ...request, fileName: '../files/maas.pdf' });
+    expect(written[0]?.path).toBe(`${sharedFilesFolder}/.._files_maas.pdf`);
+  });
+
+  it.each([
+    ['a dismissed sheet', () => Promise.reject(new Error('Share canceled')), 'shared'],
+    ['a sheet that failed', () => Promise.reject(new Error('only file urls are supported')), 'unavailable'],
+  ])('tells %s', async (_case, share, outcome) => {
+    expect(await plugins(share).sheet.shareFile(request)).toBe(outcome);
+  });
+
+  it('fails when the file cannot be written', async () => {
+    const sheet = createDeviceFileShareSheet(
+      { writeFile: () => Promise.reject(new Error('"Filesystem" plugin is not implemented on android')) },
+      { share: async () => {} },
+    );
+    await expect(sheet.shareFile(request)).rejects.toThrow('not implemented');
   });
 });

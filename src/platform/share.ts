@@ -1,8 +1,10 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 
 // The platform's share sheet for text. In the browser it is the Web Share API; a browser without it
 // gets the text on its clipboard instead, and the caller tells the member which of the two happened.
-// On a device the share plugin registered as "Share" opens the system's sheet.
+// On a device the share plugin opens the system's sheet.
 
 export interface ShareRequest {
   readonly text: string;
@@ -65,9 +67,7 @@ interface SharePlugin {
   share(options: { text: string; title?: string }): Promise<unknown>;
 }
 
-export function createDeviceShareSheet(
-  plugin: SharePlugin = registerPlugin<SharePlugin>('Share'),
-): ShareSheet {
+export function createDeviceShareSheet(plugin: SharePlugin = Share): ShareSheet {
   return {
     async share({ text, subject }) {
       try {
@@ -112,7 +112,11 @@ export function setShareSheet(sheet: ShareSheet): void {
 }
 
 // Files go to the same sheet. A browser that cannot share files downloads the file instead; on a
-// device the file is written to the app's documents folder ("Filesystem") and that copy is shared.
+// device the file is written to one folder of the app's cache, the only one the file provider
+// lets other apps read, and that copy is shared.
+
+/** The cache folder for files handed to other apps. */
+export const sharedFilesFolder = 'shared';
 
 export interface ShareFileRequest {
   readonly bytes: Uint8Array;
@@ -179,7 +183,12 @@ export function createBrowserFileShareSheet(apis: () => BrowserFileApis = browse
 }
 
 interface FilesystemPlugin {
-  writeFile(options: { path: string; data: string; directory: 'DOCUMENTS' }): Promise<{ uri: string }>;
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory: Directory;
+    recursive: boolean;
+  }): Promise<{ uri: string }>;
 }
 
 interface FileSharePlugin {
@@ -195,16 +204,18 @@ function base64(bytes: Uint8Array): string {
 }
 
 export function createDeviceFileShareSheet(
-  filesystem: FilesystemPlugin = registerPlugin<FilesystemPlugin>('Filesystem'),
-  plugin: FileSharePlugin = registerPlugin<FileSharePlugin>('Share'),
+  filesystem: FilesystemPlugin = Filesystem,
+  plugin: FileSharePlugin = Share,
 ): FileShareSheet {
   return {
     async shareFile({ bytes, fileName }) {
       // a failed write rejects: the caller tells the member that nothing was shared
       const { uri } = await filesystem.writeFile({
-        path: fileName,
+        // the name is the app's own, never the member's: it cannot leave the folder
+        path: `${sharedFilesFolder}/${fileName.replace(/[/\\]/g, '_')}`,
         data: base64(bytes),
-        directory: 'DOCUMENTS',
+        directory: Directory.Cache,
+        recursive: true,
       });
       try {
         await plugin.share({ files: [uri] });

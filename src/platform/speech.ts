@@ -1,9 +1,9 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
 
 // The text-to-speech engine. The app has one, `ttsEngine()`, set to Turkish whatever the interface
 // language. In the browser it speaks through the Web Speech API; the Android web view has no
-// speech synthesis, so on a device it speaks through the text-to-speech plugin registered as
-// "TextToSpeech". One set of handlers receives the engine's events; an event of an utterance that
+// speech synthesis, so on a device it speaks through the text-to-speech plugin. One set of handlers receives the engine's events; an event of an utterance that
 // was stopped or replaced reaches nobody, so a late event never moves a reader that has moved on.
 
 export const speechLanguage = 'tr-TR';
@@ -172,7 +172,7 @@ interface TextToSpeechPlugin {
     rate: number;
     pitch: number;
     volume: number;
-    queueStrategy: number;
+    queueStrategy: QueueStrategy;
   }): Promise<void>;
   stop(): Promise<void>;
 }
@@ -181,9 +181,7 @@ interface TextToSpeechPlugin {
  * The device's engine through the text-to-speech plugin, whose `speak` resolves when the text has
  * been spoken. It reports no start of its own: the utterance counts as started once handed over.
  */
-export function createPluginSpeechBackend(
-  plugin: TextToSpeechPlugin = registerPlugin<TextToSpeechPlugin>('TextToSpeech'),
-): SpeechBackend {
+export function createPluginSpeechBackend(plugin: TextToSpeechPlugin = TextToSpeech): SpeechBackend {
   let language = speechLanguage;
   return {
     async setLanguage(next) {
@@ -193,7 +191,14 @@ export function createPluginSpeechBackend(
       return maxSpeechInputLength;
     },
     speak(text, events) {
-      const spoken = plugin.speak({ text, lang: language, rate: 1, pitch: 1, volume: 1, queueStrategy: 0 });
+      const spoken = plugin.speak({
+        text,
+        lang: language,
+        rate: 1,
+        pitch: 1,
+        volume: 1,
+        queueStrategy: QueueStrategy.Flush,
+      });
       queueMicrotask(() => events.start());
       spoken.then(
         () => events.end(),

@@ -1,11 +1,22 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type { MethodChannel, PlayerChannels } from '../news/media/ima/imaPlayerController';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 // Client side of the app's own ad-video player plugin. Each player is a view of the type
 // "Tovrak/imaplayer_view", created with its parameters inside a host element; commands go out on
 // the view's method channel and its events come back on the view's event channel, both named by
-// the view's id. In the browser the web implementation plays the video and the ads of the tag on
-// HTML video elements and speaks the same protocol.
+// the view's id. The web implementation plays the video and the ads of the tag on HTML video
+// elements and speaks the same protocol: in the browser, and inside the Android web view unless
+// the app has a native side for the player.
+
+/** A command channel to the player's native side. */
+export interface MethodChannel {
+  invoke(method: string, argument?: unknown): Promise<unknown>;
+}
+
+/** The channels of a view, by name; this plugin gives them, tests give fakes. */
+export interface PlayerChannels {
+  methodChannel(name: string): MethodChannel;
+  listen(name: string, onEvent: (event: unknown) => void): () => void;
+}
 
 export interface ImaPlayerPlugin {
   createView(options: {
@@ -21,8 +32,11 @@ export interface ImaPlayerPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+const webPlayer = () => import('./imaPlayerWeb').then((module) => new module.ImaPlayerWeb());
+
 export const ImaPlayer = registerPlugin<ImaPlayerPlugin>('ImaPlayer', {
-  web: () => import('./imaPlayerWeb').then((module) => new module.ImaPlayerWeb()),
+  web: webPlayer,
+  ...(Capacitor.isPluginAvailable('ImaPlayer') ? {} : { android: webPlayer }),
 });
 
 /** The plugin's channels; every event channel gets one listener of its own, by name. */

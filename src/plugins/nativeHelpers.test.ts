@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { capacitorPluginProxy } from '../testing/pluginProxy';
 import { nativeDeviceMap } from '../testing/testDeviceInfo';
 import {
+  type DevicePlugins,
   loadDeviceInfo,
+  NativeHelpersAndroid,
   NativeHelpersError,
   type NativeHelpersPlugin,
+  openAppNotificationSettings,
   requestTrackingAuthorization,
 } from './nativeHelpers';
 
@@ -83,5 +87,80 @@ describe('DeviceInfo from the native helpers', () => {
     [null, 'notDetermined'],
   ])('tracking answer %s means %s', async (value, status) => {
     expect(await requestTrackingAuthorization(plugin(async () => nativeMap, value))).toBe(status);
+  });
+});
+
+describe('the device description on Android', () => {
+  function androidPlugins(manufacturer: string, calls: string[] = []): DevicePlugins {
+    return {
+      device: capacitorPluginProxy<DevicePlugins['device']>('Device', {
+        getInfo: async () => ({
+          model: 'Pixel 9',
+          platform: 'android',
+          operatingSystem: 'android',
+          osVersion: '16',
+          androidSDKVersion: 36,
+          manufacturer,
+          isVirtual: false,
+          webViewVersion: '140.0',
+        }),
+        getId: async () => ({ identifier: 'a1b2c3d4e5f60718' }),
+      }),
+      app: capacitorPluginProxy<DevicePlugins['app']>('App', {
+        getInfo: async () => ({
+          name: 'Pelvarin',
+          id: 'com.pelvarin.mobile',
+          build: '541',
+          version: '5.4.1',
+        }),
+      }),
+      settings: capacitorPluginProxy<DevicePlugins['settings']>('NativeSettings', {
+        openAndroid: async (options: { option: string }) => {
+          calls.push(options.option);
+          return { status: true };
+        },
+      }),
+    };
+  }
+
+  it('reads the device and app plugins, with the API level as the system version', async () => {
+    const info = await loadDeviceInfo(new NativeHelpersAndroid(androidPlugins('Google')));
+    expect(info.toJson()).toMatchObject({
+      manufacturer: 'Google',
+      model: 'Pixel 9',
+      uuid: 'a1b2c3d4e5f60718',
+      app_version: '5.4.1',
+      app_bundle: 'com.pelvarin.mobile',
+      app_build: '541',
+      app_name: 'Pelvarin',
+      os_version: '36',
+      is_emulator: false,
+      os: 'android',
+    });
+  });
+
+  it.each([
+    ['Google', { is_miui: false, is_gms: true, is_hms: false, is_hmos: false }],
+    ['Xiaomi', { is_miui: true, is_gms: true, is_hms: false }],
+    ['HUAWEI', { is_miui: false, is_gms: false, is_hms: true, is_hmos: false }],
+  ])('tells the flags of a %s device from its manufacturer', async (manufacturer, flags) => {
+    const info = await loadDeviceInfo(new NativeHelpersAndroid(androidPlugins(manufacturer)));
+    expect(info.toJson()).toMatchObject({ ...flags, is_tv: false });
+  });
+
+  it('opens the notification settings page and asks no tracking question', async () => {
+    const calls: string[] = [];
+    const helpers = new NativeHelpersAndroid(androidPlugins('Google', calls));
+    await openAppNotificationSettings(helpers);
+    expect(calls).toEqual(['app_notification']);
+    expect(await requestTrackingAuthorization(helpers)).toBe('notSupported');
+  });
+
+  it('fails with its own error when a device plugin is missing', async () => {
+    const plugins = androidPlugins('Google');
+    plugins.device = capacitorPluginProxy<DevicePlugins['device']>('Device', {});
+    await expect(loadDeviceInfo(new NativeHelpersAndroid(plugins))).rejects.toBeInstanceOf(
+      NativeHelpersError,
+    );
   });
 });

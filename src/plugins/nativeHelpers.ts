@@ -1,9 +1,13 @@
+import { App } from '@capacitor/app';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import identity from '../../app-identity.json';
 import { DeviceInfo } from '../core/models/deviceInfo';
 
-// Client side of the app's own native utility plugin (channel "Tovrak/helpers"). On Android the
-// native side answers; in the browser the web implementation below describes the browser.
+// The app's utility plugin (channel "Tovrak/helpers"). On Android it is made of maintained
+// plugins (device, app, native settings) and what the web view itself knows; in the browser the
+// web implementation below describes the browser.
 
 export interface NativeHelpersPlugin {
   device_info(): Promise<Record<string, unknown>>;
@@ -44,21 +48,39 @@ function browserName(userAgent: string): { brand: string; version: string } {
   return { brand: match?.[1] ?? 'Browser', version: match?.[2] ?? '0' };
 }
 
+/** Memory and storage as the page can see them: the rounded memory size and the storage quota. */
+async function pageResources(): Promise<{
+  memory_total: number;
+  storage_total: number;
+  storage_free: number;
+}> {
+  const memory = (navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 0;
+  let storageTotal = 0;
+  let storageFree = 0;
+  try {
+    const estimate = await navigator.storage?.estimate();
+    storageTotal = Math.round(estimate?.quota ?? 0);
+    storageFree = Math.round((estimate?.quota ?? 0) - (estimate?.usage ?? 0));
+  } catch {
+    // not offered by this browser
+  }
+  return {
+    memory_total: Math.round(memory * 1024 * 1024 * 1024),
+    storage_total: storageTotal,
+    storage_free: storageFree,
+  };
+}
+
+function isTabletScreen(): boolean {
+  return Math.min(screen.width, screen.height) >= tabletShortestSide;
+}
+
 export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
   async device_info(): Promise<Record<string, unknown>> {
     const userAgent = navigator.userAgent;
     const { brand, version } = browserName(userAgent);
     const android = /Android ([\d.]+)/.exec(userAgent);
-    const memory = (navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 0;
-    let storageTotal = 0;
-    let storageFree = 0;
-    try {
-      const estimate = await navigator.storage?.estimate();
-      storageTotal = Math.round(estimate?.quota ?? 0);
-      storageFree = Math.round((estimate?.quota ?? 0) - (estimate?.usage ?? 0));
-    } catch {
-      // not offered by this browser
-    }
+    const resources = await pageResources();
     return {
       manufacturer: 'web',
       brand,
@@ -67,15 +89,13 @@ export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
       ...appFacts,
       os_version: android?.[1] ?? navigator.platform,
       is_emulator: false,
-      is_tablet: Math.min(screen.width, screen.height) >= tabletShortestSide,
+      is_tablet: isTabletScreen(),
       is_miui: false,
       is_gms: false,
       is_hms: false,
       is_hmos: false,
       is_tv: false,
-      memory_total: Math.round(memory * 1024 * 1024 * 1024),
-      storage_total: storageTotal,
-      storage_free: storageFree,
+      ...resources,
     };
   }
 
@@ -88,8 +108,71 @@ export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
   }
 }
 
+/** The device plugins this implementation reads; tests hand in fakes. */
+export interface DevicePlugins {
+  device: Pick<typeof Device, 'getInfo' | 'getId'>;
+  app: Pick<typeof App, 'getInfo'>;
+  settings: Pick<typeof NativeSettings, 'openAndroid'>;
+}
+
+const maintainedPlugins: DevicePlugins = { device: Device, app: App, settings: NativeSettings };
+
+export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlugin {
+  constructor(private readonly plugins: DevicePlugins = maintainedPlugins) {
+    super();
+  }
+
+  async device_info(): Promise<Record<string, unknown>> {
+    const [device, id, app, resources] = await Promise.all([
+      this.plugins.device.getInfo(),
+      this.plugins.device.getId(),
+      this.plugins.app.getInfo(),
+      pageResources(),
+    ]);
+    const manufacturer = device.manufacturer;
+    const userAgent = navigator.userAgent;
+    // HarmonyOS says so in its web view's user agent; its phones, like Huawei's Android phones
+    // since 2019, carry Huawei's services in place of Google's
+    const hmos = /HarmonyOS|OpenHarmony/i.test(userAgent);
+    const huawei = /^huawei$/i.test(manufacturer);
+    return {
+      manufacturer,
+      // the plugin reports no brand: the manufacturer stands in for it
+      brand: manufacturer.toLowerCase(),
+      model: device.model,
+      uuid: id.identifier,
+      app_version: app.version,
+      app_bundle: app.id,
+      app_build: app.build,
+      app_name: app.name,
+      // the services expect the API level ("36"), not the release name ("16")
+      os_version: String(device.androidSDKVersion ?? device.osVersion),
+      is_emulator: device.isVirtual,
+      is_tablet: isTabletScreen(),
+      // every phone Xiaomi makes (Redmi and POCO too) runs its MIUI or HyperOS skin
+      is_miui: /^(xiaomi|redmi|poco)$/i.test(manufacturer),
+      is_gms: !huawei && !hmos,
+      is_hms: huawei || hmos,
+      is_hmos: hmos,
+      // the app is listed for phones and tablets only: it declares no TV launcher
+      is_tv: false,
+      ...resources,
+    };
+  }
+
+  async app_notification_settings(): Promise<void> {
+    await this.plugins.settings.openAndroid({ option: AndroidSettings.AppNotification });
+  }
+
+  async request_tracking_authorization(): Promise<{ value: number | null }> {
+    // Android has no tracking request to ask: the answer is "not supported"
+    return { value: 4 };
+  }
+}
+
 export const NativeHelpers = registerPlugin<NativeHelpersPlugin>('NativeHelpers', {
   web: () => new NativeHelpersWeb(),
+  android: () => new NativeHelpersAndroid(),
 });
 
 export class NativeHelpersError extends Error {

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onNavigationRequested } from './webNavigation';
-
-const dialog = vi.hoisted(() => ({ showExternalLinkDialog: vi.fn() }));
-vi.mock('../views/links/externalLinkDialog', () => dialog);
+import { navigationRequestHandler } from './webNavigation';
 
 describe('a navigation a frame asks for on a device', () => {
   it.each([
@@ -11,8 +8,8 @@ describe('a navigation a frame asks for on a device', () => {
     ['intent://scan#Intent;end', false],
     ['javascript:alert(1)', false],
   ])('%s asks before leaving the app: %s', (url, asked) => {
-    dialog.showExternalLinkDialog.mockClear();
-    onNavigationRequested({ url });
-    expect(dialog.showExternalLinkDialog.mock.calls).toEqual(asked ? [[url]] : []);
+    const askToLeave = vi.fn();
+    navigationRequestHandler(askToLeave)({ url });
+    expect(askToLeave.mock.calls).toEqual(asked ? [[url]] : []);
   });
 });

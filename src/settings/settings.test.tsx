@@ -10,10 +10,9 @@ import {
   setPerformanceOverlay,
   setUserAdsDisabled,
 } from '../account/developer/developerTools';
-import { AdConfig } from '../ads/adConfig';
-import { buildLightTheme } from '../app/theme/themes';
 import { setDeviceInfo } from '../core/appGlobals';
 import { initI18n } from '../core/i18n';
+import { AdConfig } from '../core/models/adConfig';
 import { AppConfig } from '../core/models/appConfig';
 import { IssueConfig } from '../core/models/issueConfig';
 import { User } from '../core/models/user';
@@ -36,6 +35,7 @@ import {
 } from '../platform/analytics';
 import { createFakeKeyValueStore } from '../platform/preferences';
 import { testDeviceInfo } from '../testing/testDeviceInfo';
+import { buildLightTheme } from '../theme/themes';
 import { SettingsScreen } from './SettingsScreen';
 import { appStoreLink, fontScaleText, setFontScale } from './settingsActions';
 
@@ -139,7 +139,10 @@ describe('the settings screen', () => {
   });
 
   it('offers feedback with the tracker on', async () => {
-    appContainer.set(appConfigProvider, new AppConfig().copyWith({ issueConfig: new IssueConfig(true) }));
+    appContainer.set(
+      appConfigProvider,
+      new AppConfig().copyWith({ issueConfig: new IssueConfig({ enabled: true }) }),
+    );
     showSettings();
     expect(await screen.findByRole('button', { name: 'Send Feedback' })).toBeInTheDocument();
   });

@@ -3,8 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { buildDarkTheme, buildLightTheme, themeVariables } from '../app/theme/themes';
 import { appContainer } from '../core/state/appContainer';
+import { buildDarkTheme, buildLightTheme, themeVariables } from '../theme/themes';
 
 /** What the app puts around every screen: the global store and the app's theme. */
 export function InApp({ children, dark = false }: { children: ReactNode; dark?: boolean }) {

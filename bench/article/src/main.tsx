@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { buildLightTheme } from '../../../src/app/theme/themes';
 import { appContainer } from '../../../src/core/state/appContainer';
 import { ArticleHtmlView } from '../../../src/news/html/ArticleHtmlView';
 import { malformedBodies } from '../../../src/testing/malformedBodies';
+import { buildLightTheme } from '../../../src/theme/themes';
 
 // One long article (200 paragraphs, 20 pictures, 3 embeds), rewritten, passed through the
 // allow-list and rendered synchronously; each run renders a fresh copy so nothing is cached.

@@ -26,11 +26,11 @@ function BlankPage() {
       <Card component="article" data-item-id="1" sx={{ m: 1 }}>
         <CardActionArea onClick={() => document.body.setAttribute('data-tapped', '1')}>
           <img
-            src="/images/baseline.svg"
+            src="/images/baseline.jpg"
             alt=""
-            width={400}
-            height={200}
-            style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: 2 }}
+            width={800}
+            height={450}
+            style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: '16 / 9' }}
             {...{ elementtiming: 'first-headline' }}
           />
           <CardContent>

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLightTheme } from '../../app/theme/themes';
 import { setCurrentMemberId } from '../../core/api/apiIdentity';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { setAppContext } from '../../core/appGlobals';
@@ -15,6 +14,7 @@ import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { lazyViewWait } from '../../testing/lazyViews';
 import { renderInApp } from '../../testing/renderInApp';
+import { buildLightTheme } from '../../theme/themes';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { showToast } from '../../views/toast/showToast';

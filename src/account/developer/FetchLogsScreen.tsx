@@ -11,7 +11,7 @@ import { dataApi, extrasApi } from '../../core/api/dataApi';
 import type { RequestLogEntry } from '../../core/api/requestLog';
 import { developerModeProvider } from '../../core/state/holders';
 import './texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 const cardPadding = '12px';
 const cardGap = '40px';

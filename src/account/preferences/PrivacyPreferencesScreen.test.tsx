@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLightTheme } from '../../app/theme/themes';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { i18n, initI18n } from '../../core/i18n';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { buildLightTheme } from '../../theme/themes';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { showToast } from '../../views/toast/showToast';
 import { type AccountApi, setAccountApi } from '../session/accountService';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { ScreenParams } from '../../app/ScreenPlaceholder';
+import type { ScreenParams } from '../../views/page/pageStack';
 import { OwnProfileScreen } from './OwnProfileScreen';
 
 // another member's page brings the community's cards with it: its code loads when first shown

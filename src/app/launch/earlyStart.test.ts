@@ -4,8 +4,12 @@ import { loadNewsHome } from '../../news/home/homeLoad';
 import { HomePayload } from '../../news/home/homePayload';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { testDeviceInfo } from '../../testing/testDeviceInfo';
+import {
+  isShowableImage,
+  launchHeadlineTiming,
+  resetLaunchViewForTests,
+} from '../../views/launch/launchView';
 import { earlyStart, firstHeadline, opensNewsHome } from './earlyStart';
-import { isShowableImage, launchHeadlineTiming, resetLaunchViewForTests } from './launchView';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../../core/api/dataApi', () => ({ dataApi: { get } }));

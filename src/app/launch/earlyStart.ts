@@ -7,7 +7,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { readStoredNewsHome, startEarlyNewsHome } from '../../news/home/homeLoad';
 import { type HomePayload, shownHome } from '../../news/home/homePayload';
 import type { KeyValueStore } from '../../platform/preferences';
-import { type LaunchHeadline, showLaunchHeadline, showLaunchView } from './launchView';
+import { type LaunchHeadline, showLaunchHeadline, showLaunchView } from '../../views/launch/launchView';
 
 // The first steps of a launch, run by the entry script before the view layer has even loaded: the
 // device description and the stored entries are read, and on the news home its request is sent

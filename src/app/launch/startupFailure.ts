@@ -1,4 +1,4 @@
-import { dismissLaunchView } from './launchView';
+import { dismissLaunchView } from '../../views/launch/launchView';
 
 /** Puts a plain message in the app's place, for a start-up that could not finish. */
 export function showStartupFailure(error: unknown, message: string): void {

@@ -3,9 +3,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
+import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { prepareApp, renderAt } from '../testing/renderAt';
 import { refreshTriggerDistance } from './MainShell';
-import { scrollToTopActions } from './scrollToTopActions';
 
 function memberWithMessages(count: number): User {
   return new User({ id: '7', code: 'uye7', name: 'Ali', totalNewMessages: count, isLoggedIn: true });
@@ -53,7 +53,7 @@ describe('MainShell', () => {
   ])('the Kovane inbox badge with %s new messages shows %s', async (count, shown) => {
     appContainer.set(sessionProvider, memberWithMessages(count));
     await renderAt('/kovane');
-    const inbox = screen.getByRole('button', { name: 'Messages' });
+    const inbox = screen.getByRole('button', { name: /^Messages/ });
     const badge = inbox.querySelector('.MuiBadge-badge');
     if (shown === null) expect(badge).toHaveClass('MuiBadge-invisible');
     else expect(badge).toHaveTextContent(shown);

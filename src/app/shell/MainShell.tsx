@@ -19,19 +19,22 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
-import { sessionProvider, weatherProvider } from '../../core/state/holders';
+import { sessionProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
 import { WeatherBadge } from '../../panels/weather/WeatherBadge';
+import { weatherProvider } from '../../panels/weather/weatherData';
+import { degrees } from '../../panels/weather/weatherTexts';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
+import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
-import { scrollToTopActions } from './scrollToTopActions';
 import { shellTabs, tabIndexOf } from './shellTabs';
 import './texts';
+import { loadingLabel } from '../../views/texts';
 
 export const backScrollMs = 350;
 export const refreshTriggerDistance = 100;
@@ -166,7 +169,7 @@ export function MainShell({ location }: { location: string }) {
         return (
           <IconButton
             color="inherit"
-            aria-label={t('inbox')}
+            aria-label={user.totalNewMessages === 0 ? t('inbox') : `${t('inbox')} ${user.totalNewMessages}`}
             onClick={() => void navigate('/inbox')}
             sx={actionButtonSx}
           >
@@ -181,7 +184,8 @@ export function MainShell({ location }: { location: string }) {
         return (
           <IconButton
             color="inherit"
-            aria-label={t('menu')}
+            // the name carries the temperature the button shows
+            aria-label={weather ? `${t('menu')} ${degrees(weather.main.temp)}` : t('menu')}
             onClick={openDrawer}
             // taps land on the button itself, never on the picture that is swapped inside it
             sx={{ ...actionButtonSx, ...(weather ? { p: 0 } : {}), '& > *': { pointerEvents: 'none' } }}
@@ -338,6 +342,7 @@ function PullToRefreshScroller({
             }}
           >
             <CircularProgress
+              aria-label={loadingLabel()}
               size={28}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={Math.min(100, (pull / refreshTriggerDistance) * 100)}

@@ -4,14 +4,14 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
-import { cssColor } from '../../app/theme/colors';
 import type { JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
 import { forumCategoriesProvider, sessionProvider } from '../../core/state/holders';
+import { cssColor } from '../../theme/colors';
 import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelector';
 import { AppListTile } from '../../views/page/AppListTile';
 import { SectionTitle } from '../../views/page/SectionTitle';
+import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { integerOf, readCount, textOf } from './forumRecords';
 import { forumAccentColor, rem } from './forumStyle';
 import './texts';
@@ -68,6 +68,7 @@ export function ForumHome() {
     >
       <ChipSelector<ForumChip | null>
         items={chips}
+        label={t('chipsLabel')}
         selected={null}
         onSelected={(chip) =>
           openForumChip(chip.value ?? -1, chip.label, (location, options) => void navigate(location, options))

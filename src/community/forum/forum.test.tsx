@@ -248,6 +248,20 @@ describe('new topics', () => {
     expect(within(dialog).getByRole('textbox', { name: 'Başlık' })).toHaveValue('Kadro');
   });
 
+  it.each([
+    ['a title of spaces', '     ', 'Ocak farkı', 'Konu için gecerli bir başlık girin.'],
+    ['a content of line breaks', 'Ek ödeme', '\n\n\n\n', 'Konu için gecerli bir içerik metni girin.'],
+  ])('refuses %s before any request', async (_name, title, content, message) => {
+    logIn(4);
+    const post = vi.spyOn(dataApi, 'post');
+    const dialog = await openDialog();
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Başlık' }), { target: { value: title } });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'İçerik' }), { target: { value: content } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Oluştur' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('sends for a confirmed member, keeps a cancelled text for the next opening, and clears it once taken', async () => {
     logIn(4);
     const post = vi
@@ -381,19 +395,36 @@ describe('replying', () => {
     );
     fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
     expect(await screen.findByText('Cevap alanı boş olamaz')).toBeInTheDocument();
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: ' ' } });
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: ' Evet ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
     expect(await screen.findByText('Cevap alanı çok uzun.')).toBeInTheDocument();
-    expect(within(dialog).getByRole('textbox')).toHaveValue(' ');
+    expect(within(dialog).getByRole('textbox')).toHaveValue(' Evet ');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
     expect(await screen.findByText('Cevabınız gönderildi.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(post).toHaveBeenLastCalledWith('/forum/reply/send.aspx', {
       id: '7',
-      text: ' ',
+      text: ' Evet ',
       ExcerptGUID: 'r-1',
     });
     expect(afterSend).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['spaces', '   '],
+    ['line breaks and tabs', '\n\t\n'],
+    ['a no-break space and a zero-width space', '\u00A0\u200B'],
+  ])('sends no reply made of %s', async (_name, text) => {
+    logIn();
+    const post = vi.spyOn(dataApi, 'post');
+    inApp(<ForumReplyTile item={reply('0')} isTopic={false} topicId={7} creatorId={null} afterSend={null} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Alıntıla ve cevapla' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: text } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    expect(await screen.findByText('Cevap alanı boş olamaz')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+    expect(dialog).toBeInTheDocument();
   });
 
   it('quotes nothing for a post with an empty GUID', async () => {

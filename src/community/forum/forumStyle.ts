@@ -1,4 +1,4 @@
-import { type Argb, cssColor, darkenColor, lightenColor } from '../../app/theme/colors';
+import { type Argb, cssColor, darkenColor, lightenColor } from '../../theme/colors';
 
 // The forum's colours and type sizes. The Part's tints are kept where they pass 4.5:1 against the
 // card; where they do not (the light green on white), the same hue is darkened or lightened until

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
+import { isBlank } from '../../core/isBlank';
 import type { JsonMap } from '../../core/models/model';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
@@ -56,7 +57,7 @@ export function showForumReplyDialog(
         isPrimary: true,
         onPressed: (context) => {
           if (sending) return;
-          if (text === '') {
+          if (isBlank(text)) {
             showToast(t('emptyReply'));
             return;
           }

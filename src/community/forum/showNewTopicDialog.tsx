@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
+import { isBlank } from '../../core/isBlank';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
@@ -68,11 +69,11 @@ export function showNewTopicDialog(categoryId: number, draft: NewTopicDraft, aft
         isPrimary: true,
         onPressed: (context) => {
           if (sending) return;
-          if (draft.title.length < shortestTopicText) {
+          if (isBlank(draft.title) || draft.title.length < shortestTopicText) {
             showToast(t('shortTitle'));
             return;
           }
-          if (draft.content.length < shortestTopicText) {
+          if (isBlank(draft.content) || draft.content.length < shortestTopicText) {
             showToast(t('shortContent'));
             return;
           }

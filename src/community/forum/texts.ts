@@ -4,6 +4,7 @@ import { addTexts } from '../../core/i18n';
 // Turkish only (see forumService.ts and showNewTopicDialog.tsx).
 addTexts('forum', {
   tr: {
+    chipsLabel: 'Forum listeleri',
     newTopics: 'Yeni Konular',
     newReplies: 'Yeni Cevaplar',
     myTopics: 'Açtığım Konular',
@@ -46,6 +47,7 @@ addTexts('forum', {
     shareUnavailable: 'Bu cihazda paylaşım yapılamıyor.',
   },
   en: {
+    chipsLabel: 'Forum lists',
     newTopics: 'Newest Topics',
     newReplies: 'Newest Answers',
     myTopics: 'My Topics',

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { AppColors, cssColor, darkenColor, lightenColor } from '../../app/theme/colors';
-import { rem } from '../../app/theme/units';
 import { isDarkModeProvider } from '../../core/state/holders';
+import { AppColors, cssColor, darkenColor, lightenColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 
 const ownLight = 0xffffffff;

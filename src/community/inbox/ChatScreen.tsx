@@ -5,9 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type Argb, cssColor, darkenColor } from '../../app/theme/colors';
+import { isBlank } from '../../core/isBlank';
 import { isDarkModeProvider, stickyAdHiddenProvider } from '../../core/state/holders';
 import { pushManager } from '../../notifications/pushManager';
+import { type Argb, cssColor, darkenColor } from '../../theme/colors';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppTextField, type TextController } from '../../views/forms/AppTextField';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -96,7 +97,7 @@ function ChatBody({ partner }: { partner: ChatPartner }) {
 
   const send = async () => {
     const typed = text;
-    if (sending || typed.trim() === '') return;
+    if (sending || isBlank(typed)) return;
     const echo: Echo = { id: ++echoIds, text: typed, time: formatChatTime(new Date()), sentAfter: null };
     setEchoes((now) => [echo, ...now]);
     setText('');

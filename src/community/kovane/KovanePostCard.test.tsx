@@ -167,6 +167,18 @@ describe('the comment dialog', () => {
     dialog = await screen.findByRole('dialog', { name: 'Yorum yap' });
     expect(within(dialog).getByRole('textbox')).toHaveValue('');
   });
+
+  it.each([['   '], ['\n\n'], ['\u00A0\u200B']])('sends no comment made of %j', async (text) => {
+    logIn();
+    const post = vi.spyOn(dataApi, 'post');
+    showCard();
+    fireEvent.click(action('comment'));
+    const dialog = await screen.findByRole('dialog', { name: 'Yorum yap' });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Yazın..' }), { target: { value: text } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Gönder' }));
+    expect(await screen.findByText('Göndermek için önce yorumunuzu yazın.')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+  });
 });
 
 describe('the quote', () => {

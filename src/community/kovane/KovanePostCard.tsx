@@ -6,6 +6,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ApiResponse } from '../../core/api/fetchResponse';
 import { appContext } from '../../core/appGlobals';
 import { i18n } from '../../core/i18n';
+import { isBlank } from '../../core/isBlank';
 import { appContainer } from '../../core/state/appContainer';
 import { isDarkModeProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
@@ -162,7 +163,7 @@ function KovanePostImage() {
     <Box
       component="button"
       type="button"
-      aria-label={post.title}
+      aria-label={post.title || t('postPicture')}
       onClick={() => void showImageViewer(url)}
       sx={{
         display: 'block',
@@ -290,6 +291,10 @@ function KovanePostActions() {
           label: 'Gönder',
           isPrimary: true,
           onPressed: async (context) => {
+            if (isBlank(commentText.current)) {
+              showToast(i18n.t('kovane:emptyComment'));
+              return;
+            }
             try {
               const reply = await KovaneService.sendKovaneComment(guid, commentText.current);
               if (reply === loggedOutResponse) {

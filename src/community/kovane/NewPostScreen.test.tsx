@@ -103,15 +103,30 @@ describe('the new post form', () => {
       .mockResolvedValue(new ApiResponse('TimeoutException', null, false, null));
     showForm(null);
     expect(screen.queryByText(/duvarına yaz/)).toBeNull();
+    fireEvent.change(field('İçerik'), { target: { value: 'Kolay gelsin' } });
     fireEvent.click(within(form()).getByText('Önemli'));
     fireEvent.click(send());
     expect(await screen.findByText('Gönderi paylaşılamadı. Tekrar deneyin.')).toBeInTheDocument();
     expect(post).toHaveBeenCalledWith('/member/post/send.aspx', {
       title: '',
-      text: '',
+      text: 'Kolay gelsin',
       disablecomments: 'false',
       isimportant: 'true',
       share: '1',
     });
+  });
+
+  it.each([
+    ['nothing typed', '', ''],
+    ['spaces and line breaks only', '   ', ' \n\t '],
+    ['invisible joiners only', '\u200B', '\u00A0\uFEFF'],
+  ])('sends no post with %s, and says what is missing', async (_name, title, content) => {
+    const post = vi.spyOn(dataApi, 'post').mockResolvedValue(taken);
+    showForm(null);
+    fireEvent.change(field('Başlık'), { target: { value: title } });
+    fireEvent.change(field('İçerik'), { target: { value: content } });
+    fireEvent.click(send());
+    expect(await screen.findByText('Paylaşmak için bir başlık ya da içerik yazın.')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
   });
 });

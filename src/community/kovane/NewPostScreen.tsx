@@ -4,6 +4,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { isBlank } from '../../core/isBlank';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
@@ -94,6 +95,11 @@ export function NewPostScreen({ params }: { params: NewPostParams }) {
   const send = async () => {
     // one post per tap: a second tap while the first is on its way sends nothing
     if (sendingRef.current) return;
+    // a post with neither a title nor a text would go out as an empty card on the feed
+    if (isBlank(title.text) && isBlank(text.text)) {
+      showToast(t('emptyPost'));
+      return;
+    }
     sendingRef.current = true;
     setSending(true);
     const stillShown = shownCheck.begin();

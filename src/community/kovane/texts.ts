@@ -4,6 +4,8 @@ import { addTexts } from '../../core/i18n';
 // KovanePostCard.tsx).
 addTexts('kovane', {
   tr: {
+    feedsLabel: 'Akışlar',
+    postPicture: 'Gönderi resmi',
     tabKovane: 'Kovane',
     tabFriends: 'Arkadaşlar',
     tabMostLiked: 'Çok Beğenilenler',
@@ -32,8 +34,12 @@ addTexts('kovane', {
     shareEveryone: 'Tüm kullanıcılar okusun',
     send: 'Gönder',
     postFailed: 'Gönderi paylaşılamadı. Tekrar deneyin.',
+    emptyPost: 'Paylaşmak için bir başlık ya da içerik yazın.',
+    emptyComment: 'Göndermek için önce yorumunuzu yazın.',
   },
   en: {
+    feedsLabel: 'Feeds',
+    postPicture: 'Post picture',
     tabKovane: 'Kovane',
     tabFriends: 'Friends',
     tabMostLiked: 'Most Liked',
@@ -62,5 +68,7 @@ addTexts('kovane', {
     shareEveryone: 'Readable by all users',
     send: 'Send',
     postFailed: 'The post could not be shared. Try again.',
+    emptyPost: 'Write a title or a text to share.',
+    emptyComment: 'Write your comment before sending it.',
   },
 });

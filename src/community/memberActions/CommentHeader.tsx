@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { rem } from '../../app/theme/units';
 import { appContext } from '../../core/appGlobals';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showMemberActionsMenu } from './showMemberActionsMenu';

@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { AppColors, cssColor } from '../../app/theme/colors';
-import { rem } from '../../app/theme/units';
+import { AppColors, cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
@@ -24,7 +24,8 @@ const letterSize = 48;
 export interface OnlineUsersState {
   readonly letter: string;
   readonly page: number;
-  readonly total: number;
+  /** "TotalRecords" of the last reply for the letter; null until one has come. */
+  readonly total: number | null;
   readonly totalPages: number;
   readonly loading: boolean;
   readonly failed: boolean;
@@ -34,7 +35,7 @@ export interface OnlineUsersState {
 export const initialOnlineUsersState: OnlineUsersState = {
   letter: onlineLetters[0] as string,
   page: 1,
-  total: 0,
+  total: null,
   totalPages: -1,
   loading: true,
   failed: false,
@@ -51,6 +52,8 @@ export function requestedState(
     loading: true,
     failed: false,
     users: [],
+    // another letter's count is not this one's
+    total: choice.letter !== undefined && choice.letter !== state.letter ? null : state.total,
     page: choice.letter !== undefined ? 1 : (choice.page ?? state.page),
     letter: choice.letter ?? state.letter,
   };
@@ -59,7 +62,7 @@ export function requestedState(
 export function OnlineUserTile({ user }: { user: OnlineUser }) {
   const navigate = useNavigate();
   return (
-    <Tappable onTap={() => void navigate(`/profile?user=${user.id}`)} label={user.name}>
+    <Tappable onTap={() => void navigate(`/profile?user=${user.id}`)}>
       <Box
         data-testid="online-user"
         sx={{
@@ -195,7 +198,11 @@ export function OnlineUsersScreen() {
   return (
     <AppPageScaffold
       title={t('onlineUsers')}
-      subtitle={t('onlineUsersSubtitle', { letter: state.letter, total: state.total })}
+      subtitle={
+        state.total === null
+          ? t('onlineUsersSubtitleUncounted', { letter: state.letter })
+          : t('onlineUsersSubtitle', { letter: state.letter, total: state.total })
+      }
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box

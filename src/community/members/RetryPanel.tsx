@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 import './texts';
 
 /** What a member page shows in place of what failed to load: the failure and a retry. */

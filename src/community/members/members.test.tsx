@@ -223,8 +223,12 @@ describe('online members', () => {
     const panel = await screen.findByTestId('online-users-failed');
     expect(screen.getByTestId('online-users')).toHaveAttribute('aria-busy', 'false');
     expect(screen.getByRole('option', { name: 'A' })).toHaveTextContent('A');
+    // no reply has said how many there are: no count rather than a wrong one
+    expect(screen.getByText('A ile başlayan kullanıcılar')).toBeInTheDocument();
+    expect(screen.queryByText(/\d+ kullanıcı/)).toBeNull();
     fireEvent.click(within(panel).getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('Ahmet Aydın')).toBeInTheDocument();
+    expect(screen.getByText('A ile başlayan 1 kullanıcı')).toBeInTheDocument();
   });
 });
 

@@ -1,12 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
-import { AdConfig } from '../../ads/adConfig';
-import type { HomePayload } from '../../news/home/homePayload';
-import type { TvPlayerPayload } from '../../news/media/live/tvPlayerPayload';
-import type { PrayData } from '../../panels/prayer/prayData';
-import type { StockItem } from '../../panels/ticker/stockItem';
-import type { Weather } from '../../panels/weather/weather';
 import { platformIsDark } from '../../platform/appearance';
+import { AdConfig } from '../models/adConfig';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
 import { NewsItem } from '../models/newsItem';
@@ -23,9 +18,10 @@ import {
 import { StorageKeys } from '../storage/storageKeys';
 import { appContainer } from './appContainer';
 
-// Every app-wide holder, in one place. A holder is created in `appContainer` when it is first read;
-// a holder whose loader belongs to a feature gets that loader registered by the app's wiring
-// (`setHolderStarter`), so this shared layer never imports a feature.
+// The app-wide holders that shared code reads, and `holder` for those a feature owns. A holder is
+// created in `appContainer` when it is first read; a holder whose loader belongs to a feature gets
+// that loader registered by the feature (`setHolderStarter`), so this shared layer never imports a
+// feature, not even for a type.
 
 export type HolderName =
   | 'sessionProvider'
@@ -54,7 +50,12 @@ export function setHolderInitialValue<T>(name: HolderName, read: () => T | null)
   initialReaders[name] = read;
 }
 
-function holder<T>(name: HolderName, create: () => T) {
+/**
+ * An app-wide holder: created in `appContainer` when first read, from the registered stored copy
+ * or else `create`, and started by its registered starter. A feature declares its own holders with
+ * it, beside their starter.
+ */
+export function holder<T>(name: HolderName, create: () => T) {
   return atomWithLazy(() => {
     const value = (initialReaders[name]?.() as T | null | undefined) ?? create();
     const start = starters[name];
@@ -118,12 +119,6 @@ export const onlineMembersCountProvider = atom(
   (get) => get(get(onlineMembersCountCell)),
   (get, set, count: number) => set(get(onlineMembersCountCell), count),
 );
-
-/** The prayer times of the chosen city, or none until they load. */
-export const prayerTimesProvider = holder<PrayData | null>('prayerTimesProvider', () => null);
-
-/** Whether the latest prayer-times load failed, so the screen offers a retry instead of waiting. */
-export const prayerTimesFailedProvider = atom(false);
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -194,19 +189,6 @@ export const newsCategoriesProvider = holder<readonly JsonMap[]>('newsCategories
 /** Whether the latest load of the category tree failed; an empty tree alone means still loading. */
 export const newsCategoriesFailedProvider = atom(false);
 
-/** The live-broadcast configuration, or none while nothing is on air. */
-export const liveTvConfigProvider = holder<TvPlayerPayload | null>('liveTvConfigProvider', () => null);
-
-/** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
-export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);
-newsHomeProvider.debugLabel = 'News Home';
-
-/** Whether the latest home refresh failed, so a launch with nothing to show offers a retry. */
-export const newsHomeFailedProvider = atom(false);
-
-/** The currency and stock quotes of `exchange_api`, in the service's order. */
-export const stockTickerProvider = holder<readonly StockItem[]>('stockTickerProvider', () => []);
-
 export const viewedStoriesProvider = atomWithLazy<readonly string[]>(() =>
   readStringList(StorageKeys.viewedStories),
 );
@@ -225,6 +207,3 @@ export function loadBookmarks(): readonly NewsItem[] {
 
 /** Saved articles; `BookmarksNotifier` changes them. */
 export const bookmarksProvider = atomWithLazy<readonly NewsItem[]>(loadBookmarks);
-
-/** The current weather of the chosen city, or none until it loads. */
-export const weatherProvider = holder<Weather | null>('weatherProvider', () => null);

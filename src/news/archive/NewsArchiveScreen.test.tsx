@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildLightTheme } from '../../app/theme/themes';
 import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { initI18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
+import { buildLightTheme } from '../../theme/themes';
 import { NewsArchiveScreen } from './NewsArchiveScreen';
 
 const day = (title: string) =>

@@ -4,12 +4,12 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildLightTheme } from '../../app/theme/themes';
 import { i18n, initI18n } from '../../core/i18n';
 import { MContentType, NewsItem } from '../../core/models/newsItem';
 import { emptyUser } from '../../core/models/user';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
+import { buildLightTheme } from '../../theme/themes';
 import { ItemDetailScaffold, showsScrollToTop } from './ItemDetailScaffold';
 import { mostReadEntries } from './MostReadBlock';
 import { cleanDescription, NewsDetailHeader } from './NewsDetailHeader';
@@ -34,7 +34,10 @@ function detail(overrides: Partial<Record<string, unknown>> = {}) {
 }
 
 function items(...types: string[]): NewsItem[] {
-  return types.map((type, index) => new NewsItem(index + 1, '', null, type, `Haber ${index + 1}`, 'dün'));
+  return types.map(
+    (type, index) =>
+      new NewsItem({ id: index + 1, image: '', url: null, type, title: `Haber ${index + 1}`, date: 'dün' }),
+  );
 }
 
 function renderPage(page: ReactNode, adsDisabled = false) {

@@ -82,7 +82,8 @@ describe('NewsActions', () => {
     ['0', null],
   ])('with %s comments the badge shows %s', (count, badge) => {
     renderBar(payload({ TotalComments: count }));
-    const comments = button('Yorumlar');
+    // the button's name carries the count
+    const comments = screen.getByRole('button', { name: badge === null ? 'Yorumlar' : `Yorumlar ${badge}` });
     if (badge === null) expect(comments.querySelector('.action-badge')).toBeNull();
     else expect(comments.querySelector('.action-badge')).toHaveTextContent(badge);
   });

@@ -56,7 +56,7 @@ describe('loadNewsDetail', () => {
   });
 
   it('asks for the faces the article is drawn with, the italic one included, with its request, once', async () => {
-    const load = vi.fn(() => Promise.resolve([]));
+    const load = vi.fn((_face: string, _text?: string) => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     try {
       api.get.mockReturnValue(new Promise(() => {}));

@@ -23,7 +23,14 @@ async function startWith(entries: Record<string, string> = {}) {
 }
 
 const item = (id: number, type = 'N') =>
-  new NewsItem(id, `https://www.pelvarin.example/${id}.jpg`, null, type, `Haber ${id}`, 'dün');
+  new NewsItem({
+    id,
+    image: `https://www.pelvarin.example/${id}.jpg`,
+    url: null,
+    type,
+    title: `Haber ${id}`,
+    date: 'dün',
+  });
 const savedIds = () => appContainer.get(bookmarksProvider).map((saved) => saved.id);
 const stored = () => JSON.parse(JSON.parse(store.entries.get('@bookmarks') ?? '""')) as unknown;
 

@@ -50,5 +50,13 @@ export function bookmarksNotifier(container: AppContainer = appContainer): Bookm
 
 /** The entry the action bar saves: no address and no count, so it opens by its type and id. */
 export function savedItemOf(id: number, contentType: MContentType, detail: NewsDetail): NewsItem {
-  return new NewsItem(id, detail.image, null, contentType.code, detail.title, detail.date, null);
+  return new NewsItem({
+    id,
+    image: detail.image,
+    url: null,
+    type: contentType.code,
+    title: detail.title,
+    date: detail.date,
+    totalItems: null,
+  });
 }

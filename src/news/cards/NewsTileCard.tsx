@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
+import { rem } from '../../theme/units';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { newsCardFrame, newsCardRadius } from './cardFrame';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { cssColor } from '../../app/theme/colors';
-import { rem } from '../../app/theme/units';
 import type { NewsItem } from '../../core/models/newsItem';
+import { cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { newsCardRadius } from './cardFrame';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 import { sponsoredText } from './cardFrame';
 
 export const stripBadgeFontSize = 6;

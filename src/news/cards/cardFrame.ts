@@ -1,4 +1,4 @@
-import { cssColor } from '../../app/theme/colors';
+import { cssColor } from '../../theme/colors';
 
 // The frame every content card shares: the theme's card colour, radius 8, a faint inner blur and a
 // one-pixel hairline.

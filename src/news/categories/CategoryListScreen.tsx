@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { ScreenParams } from '../../app/ScreenPlaceholder';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import type { ScreenParams } from '../../views/page/pageStack';
 import { usePagedList } from '../../views/paging/usePagedList';
 import { NewsPagedList } from '../lists/NewsPagedList';
 import { isCategoryType, loadCategoryItems } from '../lists/newsListLoaders';

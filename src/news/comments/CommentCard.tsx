@@ -15,7 +15,7 @@ import type { Comment } from './comment';
 import { notSent, sendCommentVote } from './commentRequests';
 import { decodeHtmlReferences } from './htmlReferences';
 import './texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const likeColor = '#7AC143';
 export const dislikeColor = '#BE0027';

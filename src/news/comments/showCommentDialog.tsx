@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { failureText } from '../../core/api/failureText';
+import { isBlank } from '../../core/isBlank';
 import type { MContentType } from '../../core/models/newsItem';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
@@ -7,8 +8,8 @@ import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, notSent, sendComment } from './commentRequests';
 import './texts';
-import { rem } from '../../app/theme/units';
 import { i18n } from '../../core/i18n';
+import { rem } from '../../theme/units';
 
 const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
@@ -61,7 +62,7 @@ export function showCommentDialog(
         onPressed: (context) => {
           if (sending) return;
           // an empty comment is not sent: the reader is told what is missing
-          if (text.trim() === '') {
+          if (isBlank(text)) {
             showToast(i18n.t('comments:emptyComment'));
             return;
           }

@@ -4,15 +4,23 @@ import { prepareApp, renderAt } from '../../app/testing/renderAt';
 import { NewsItem } from '../../core/models/newsItem';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { newsHomeProvider, sessionProvider } from '../../core/state/holders';
+import { sessionProvider } from '../../core/state/holders';
 import { openContentItem } from '../../views/links/linkHandler';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
 import { pagerIds } from './NewsHome';
+import { newsHomeProvider } from './newsHome';
 
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));
 
 const news = (id: number, type = 'N') =>
-  new NewsItem(id, `/images/${id}.svg`, null, type, `Haber ${id}`, '21.12.2026 10:00');
+  new NewsItem({
+    id,
+    image: `/images/${id}.svg`,
+    url: null,
+    type,
+    title: `Haber ${id}`,
+    date: '21.12.2026 10:00',
+  });
 
 function payload(big: (NewsItem | null)[], adverts: NewsItem[] = []): HomePayload {
   return new HomePayload([], big, [], [], [], adverts, [news(50, 'A'), news(51)], [], []);

@@ -6,22 +6,17 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState 
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { dismissLaunchView, onLaunchHeadlineTap } from '../../app/launch/launchView';
-import { scrollToTopActions } from '../../app/shell/scrollToTopActions';
-import { AppColors, cssColor } from '../../app/theme/colors';
 import { ForumItemList } from '../../community/forum/ForumItemList';
 import type { NewsItem } from '../../core/models/newsItem';
-import {
-  adsHiddenProvider,
-  appConfigProvider,
-  newsHomeFailedProvider,
-  newsHomeProvider,
-} from '../../core/state/holders';
+import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
 import { StockTickerStrip } from '../../panels/ticker/StockTickerStrip';
+import { AppColors, cssColor } from '../../theme/colors';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
+import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
 import { openContentItem } from '../../views/links/linkHandler';
 import { SectionTitle } from '../../views/page/SectionTitle';
+import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { ArticleWebView } from '../../views/web/ArticleWebView';
 import { AdvertCardList } from '../cards/AdvertCardList';
 import { ItemStrip } from '../cards/ItemStrip';
@@ -30,9 +25,9 @@ import { StripScrollController } from '../cards/stripScrollController';
 import { HomeStoryStrip } from '../media/stories/HomeStoryStrip';
 import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
-import { refreshNewsHome, refreshNewsHomePage } from './newsHome';
+import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';

@@ -3,14 +3,20 @@ import { ApiResponse } from '../../core/api/fetchResponse';
 import { initI18n } from '../../core/i18n';
 import { AppConfig } from '../../core/models/appConfig';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { appConfigProvider, newsHomeFailedProvider, newsHomeProvider } from '../../core/state/holders';
+import { appConfigProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage, readJsonMap, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { showToast } from '../../views/toast/showToast';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
-import { newsHomePath, refreshNewsHome, refreshNewsHomePage } from './newsHome';
+import {
+  newsHomeFailedProvider,
+  newsHomePath,
+  newsHomeProvider,
+  refreshNewsHome,
+  refreshNewsHomePage,
+} from './newsHome';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../../core/api/dataApi', () => ({ dataApi: { get } }));

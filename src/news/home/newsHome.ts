@@ -1,20 +1,22 @@
+import { atom } from 'jotai';
 import { startTransition } from 'react';
 import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
-import {
-  appConfigProvider,
-  newsHomeFailedProvider,
-  newsHomeProvider,
-  setHolderInitialValue,
-  setHolderStarter,
-} from '../../core/state/holders';
+import { appConfigProvider, holder, setHolderInitialValue, setHolderStarter } from '../../core/state/holders';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
 import { showToast } from '../../views/toast/showToast';
 import { loadNewsHome, readStoredNewsHome } from './homeLoad';
-import { allNewsPlaceholder } from './homePayload';
+import { allNewsPlaceholder, type HomePayload } from './homePayload';
 import './texts';
 
 export { type HomeLoad, loadNewsHome, newsHomePath, readStoredNewsHome } from './homeLoad';
+
+/** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
+export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);
+newsHomeProvider.debugLabel = 'News Home';
+
+/** Whether the latest home refresh failed, so a launch with nothing to show offers a retry. */
+export const newsHomeFailedProvider = atom(false);
 
 export type HomeRefreshOutcome =
   | { readonly kind: 'fresh' }

@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../ads/adConfig';
-import { buildLightTheme } from '../../app/theme/themes';
+import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../core/models/adConfig';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
+import { buildLightTheme } from '../../theme/themes';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { StackedPageContext } from '../../views/page/pageStack';
 import { ArticleHtmlView } from './ArticleHtmlView';
@@ -459,6 +459,27 @@ describe('member text', () => {
       </Provider>,
     );
     expect(container.querySelector(selector)).toBeNull();
+    expect(screen.getByText('Merhaba')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the portal domain', 'https://pelvarin.example/p.jpg', true],
+    ['a subdomain of the portal', 'https://resim.forum.pelvarin.example/p.jpg', true],
+    ["the portal's own path", '/common/news/memur.jpg', true],
+    ['another host', 'https://iz.example/pixel.gif', false],
+    ['a look-alike host', 'https://pelvarin.example.iz.example/p.gif', false],
+    ['a host ending in the domain without a dot', 'https://xpelvarin.example/p.gif', false],
+    ['a protocol-relative foreign host', '//iz.example/p.gif', false],
+  ])('keeps a picture from %s: %s', (_name, src, kept) => {
+    const store = resetAppContainer();
+    const { container } = render(
+      <Provider store={store}>
+        <ThemeProvider theme={buildLightTheme()}>
+          <ArticleHtmlView html={`<p>Merhaba<img src="${src}" alt="Resim"></p>`} source="member" />
+        </ThemeProvider>
+      </Provider>,
+    );
+    expect(container.querySelectorAll('img')).toHaveLength(kept ? 1 : 0);
     expect(screen.getByText('Merhaba')).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Fragment, type Key, memo, type ReactNode, startTransition, useEffect, useState } from 'react';
-import { characterLimitOf } from '../../ads/adConfig';
+import { characterLimitOf } from '../../core/models/adConfig';
 import { bannerConfigProvider } from '../../core/state/holders';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { onArticleLinkTap } from '../../views/links/linkHandler';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { brandTextColor } from '../../app/theme/themes';
 import { settings } from '../../core/settings';
+import { brandTextColor } from '../../theme/themes';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';

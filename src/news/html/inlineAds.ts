@@ -1,4 +1,4 @@
-import { defaultCharacterLimit } from '../../ads/adConfig';
+import { defaultCharacterLimit } from '../../core/models/adConfig';
 
 // Long articles carry an inline ad below the paragraph at which the paragraph text counted since
 // the previous ad reaches the inline slot's "character_limit".

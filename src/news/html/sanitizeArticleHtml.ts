@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { settings } from '../../core/settings';
+import { isPortalHost } from '../../views/links/deepLinkUri';
 import { removeDroppedTags } from './droppedMarkup';
 
 // The allow-list the rewritten article passes before it is rendered: only the elements and
@@ -169,7 +171,13 @@ export class SanitizedSlices {
     }
     const body = purifier().sanitize(slice, purifyConfig(this.tags)) as unknown as Element | null;
     // the library gives back a body holding the cleaned copy of the slice's own element
-    return body?.firstElementChild ?? new DOMParser().parseFromString('', 'text/html').body;
+    const cleaned = body?.firstElementChild ?? new DOMParser().parseFromString('', 'text/html').body;
+    if (this.tags === memberTags) {
+      for (const picture of cleaned.querySelectorAll('img')) {
+        if (!isMemberPictureAddress(picture.getAttribute('src') ?? '')) picture.remove();
+      }
+    }
+    return cleaned;
   }
 }
 
@@ -182,7 +190,25 @@ export function sanitizeArticleDom(html: string, tags: readonly string[] = artic
   return new SanitizedSlices(html, tags).next(Number.POSITIVE_INFINITY)!;
 }
 
-/** A member's text (forum and Kovane posts) through the allow-list, without any embed. */
+/**
+ * Whether a member's picture may load: only from the portal's domain, its subdomains or the
+ * portal's own configured hosts. A picture from anywhere else would tell that host who read the post.
+ */
+export function isMemberPictureAddress(value: string): boolean {
+  let resolved: URL;
+  try {
+    resolved = new URL(value.trim(), pageBase());
+  } catch {
+    return false;
+  }
+  const portalOrigins = [settings.webHost, settings.dataHost, pageBase()].map((host) => new URL(host).origin);
+  return isPortalHost(resolved) || portalOrigins.includes(resolved.origin);
+}
+
+/**
+ * A member's text (forum and Kovane posts) through the allow-list, without any embed, its pictures
+ * only from the portal.
+ */
 export function sanitizeMemberDom(html: string): Element {
   return sanitizeArticleDom(html, memberTags);
 }

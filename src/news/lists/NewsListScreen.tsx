@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ScreenParams } from '../../app/ScreenPlaceholder';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import type { ScreenParams } from '../../views/page/pageStack';
 import { usePagedList } from '../../views/paging/usePagedList';
 import { NewsPagedList } from './NewsPagedList';
 import { loadNewsByType } from './newsListLoaders';

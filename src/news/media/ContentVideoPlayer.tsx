@@ -3,11 +3,11 @@ import { deviceInfo } from '../../core/appGlobals';
 import { appContainer } from '../../core/state/appContainer';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
 import { platformLocaleName } from '../../platform/appearance';
-import { pluginChannels } from '../../plugins/imaPlayer';
+import { type PlayerChannels, pluginChannels } from '../../plugins/imaPlayer';
 import { ImaPlayerControls } from './ima/ImaPlayerControls';
 import { ImaVideoPlayer } from './ima/ImaVideoPlayer';
 import { languageOf } from './ima/imaModels';
-import { ImaPlayerController, type PlayerChannels } from './ima/imaPlayerController';
+import { ImaPlayerController } from './ima/imaPlayerController';
 import { PlainVideoPlayer } from './PlainVideoPlayer';
 
 /** The ad-video player runs on systems from version 29 on; anything that is no whole number does not. */

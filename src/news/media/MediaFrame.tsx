@@ -7,11 +7,12 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { buildDarkTheme } from '../../app/theme/themes';
 import { shareSheet } from '../../platform/share';
+import { buildDarkTheme } from '../../theme/themes';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { showToast } from '../../views/toast/showToast';
 import './texts';
+import { loadingLabel } from '../../views/texts';
 
 // Media pages are dark whatever the app's theme, so pictures and video stand out.
 const mediaTheme = buildDarkTheme();
@@ -157,7 +158,12 @@ export function MediaWaiting({ failed, onRetry }: { failed: boolean; onRetry: ()
           </Button>
         </>
       ) : (
-        <CircularProgress size={40} thickness={(4 / 40) * 44} sx={{ color: '#fff' }} />
+        <CircularProgress
+          aria-label={loadingLabel()}
+          size={40}
+          thickness={(4 / 40) * 44}
+          sx={{ color: '#fff' }}
+        />
       )}
     </Box>
   );

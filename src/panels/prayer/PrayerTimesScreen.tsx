@@ -8,11 +8,16 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { selectableCities } from '../../core/appGlobals';
-import { prayerTimesFailedProvider, prayerTimesProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { type PrayData, prayTimeKeys } from './prayData';
 import { formatCountdown, nextPrayer, prayerName } from './prayerClock';
-import { fetchPrayerTimes, prayerCity, showPrayerCityPicker } from './prayerTimes';
+import {
+  fetchPrayerTimes,
+  prayerCity,
+  prayerTimesFailedProvider,
+  prayerTimesProvider,
+  showPrayerCityPicker,
+} from './prayerTimes';
 import './prayerTexts';
 
 const pageColour = '#082138';

@@ -3,14 +3,19 @@ import { testDeviceInfo } from '../../app/testing/renderAt';
 import { selectableCities, setDeviceInfo } from '../../core/appGlobals';
 import { City, CityCoord, locationBasedCity } from '../../core/models/city';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { prayerTimesFailedProvider, prayerTimesProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage, readJsonMap, writeString } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { restoreCity } from '../cities/cityChoice';
 import { PrayData, PrayTime } from './prayData';
 import { formatCountdown, nextPrayer, prayerName } from './prayerClock';
-import { fetchPrayerTimes, prayerCity, selectPrayerCity } from './prayerTimes';
+import {
+  fetchPrayerTimes,
+  prayerCity,
+  prayerTimesFailedProvider,
+  prayerTimesProvider,
+  selectPrayerCity,
+} from './prayerTimes';
 
 const day = (date: string) =>
   new PrayTime(date, '6 Receb 1448', '06:10', '07:40', '12:59', '15:35', '18:01', '19:24');
@@ -69,8 +74,16 @@ describe('the next prayer', () => {
   });
 });
 
-const istanbul = new City(34, 'İstanbul', new CityCoord('41.0', '28.9'));
-const ankara = new City(6, 'Ankara', new CityCoord('39.9', '32.8'));
+const istanbul = new City({
+  id: 34,
+  name: 'İstanbul',
+  coord: new CityCoord({ latitude: '41.0', longitude: '28.9' }),
+});
+const ankara = new City({
+  id: 6,
+  name: 'Ankara',
+  coord: new CityCoord({ latitude: '39.9', longitude: '32.8' }),
+});
 const reply = (cityId: string, status = 200) =>
   new Response(JSON.stringify({ city_id: cityId, times: days.map((d) => d.toJson()) }), {
     status,

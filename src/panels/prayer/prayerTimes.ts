@@ -1,12 +1,19 @@
+import { atom } from 'jotai';
 import { LogEvents } from '../../core/analytics';
 import { extrasApi } from '../../core/api/dataApi';
 import { dataAsMap } from '../../core/api/fetchResponse';
 import type { City } from '../../core/models/city';
 import { appContainer } from '../../core/state/appContainer';
-import { prayerTimesFailedProvider, prayerTimesProvider, setHolderStarter } from '../../core/state/holders';
+import { holder, setHolderStarter } from '../../core/state/holders';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { CityChoice, showCityPicker } from '../cities/cityChoice';
 import { PrayData } from './prayData';
+
+/** The prayer times of the chosen city, or none until they load. */
+export const prayerTimesProvider = holder<PrayData | null>('prayerTimesProvider', () => null);
+
+/** Whether the latest prayer-times load failed, so the screen offers a retry instead of waiting. */
+export const prayerTimesFailedProvider = atom(false);
 
 export const prayerCity = new CityChoice(StorageKeys.pray_city, () => fetchPrayerTimes());
 

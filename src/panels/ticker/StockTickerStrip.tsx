@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppColors, cssColor, legibleOn } from '../../app/theme/colors';
-import { isDarkModeProvider, stockTickerProvider } from '../../core/state/holders';
+import { isDarkModeProvider } from '../../core/state/holders';
+import { AppColors, cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../../views/basic/FaIcon';
 import type { StockItem } from './stockItem';
+import { stockTickerProvider } from './stockTicker';
 import './stockTicker';
 import './stockTicker.css';
 

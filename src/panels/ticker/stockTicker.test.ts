@@ -4,10 +4,10 @@ import { setCurrentMemberId, setRegisteredDeviceId } from '../../core/api/apiIde
 import { setDeviceInfo } from '../../core/appGlobals';
 import { AppConfig } from '../../core/models/appConfig';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { appConfigProvider, stockTickerProvider } from '../../core/state/holders';
+import { appConfigProvider } from '../../core/state/holders';
 import { directionLook } from './StockTickerStrip';
 import { StockItem } from './stockItem';
-import { fetchStockTicker, startStockTicker } from './stockTicker';
+import { fetchStockTicker, startStockTicker, stockTickerProvider } from './stockTicker';
 
 const quote = {
   id: 'USD',

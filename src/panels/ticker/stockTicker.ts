@@ -5,9 +5,12 @@ import { serviceBodyDecoder, serviceTransport } from '../../core/api/workerSende
 import { deviceInfo } from '../../core/appGlobals';
 import { settings } from '../../core/settings';
 import { appContainer } from '../../core/state/appContainer';
-import { appConfigProvider, setHolderStarter, stockTickerProvider } from '../../core/state/holders';
+import { appConfigProvider, holder, setHolderStarter } from '../../core/state/holders';
 import { isPortalHost } from '../../views/links/deepLinkUri';
 import { StockItem } from './stockItem';
+
+/** The currency and stock quotes of `exchange_api`, in the service's order. */
+export const stockTickerProvider = holder<readonly StockItem[]>('stockTickerProvider', () => []);
 
 // The quotes come from the address in the remote key `exchange_api`, which may name any host: the
 // member's and the device's identifiers go only to the portal's own hosts.

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { weatherProvider } from '../../core/state/holders';
 import { WeatherIcon } from './WeatherIcon';
+import { weatherProvider } from './weatherData';
 import { degrees, shownCondition } from './weatherTexts';
 
 const brandColour = '#153084';

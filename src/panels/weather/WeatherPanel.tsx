@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { weatherProvider } from '../../core/state/holders';
 import { Tappable } from '../../views/basic/Tappable';
 import { WeatherIcon } from './WeatherIcon';
-import { showWeatherCityPicker } from './weatherData';
+import { showWeatherCityPicker, weatherProvider } from './weatherData';
 import { degrees, shownCondition, weatherDetails } from './weatherTexts';
 
 /** Logical pixels per second of the running line. */
@@ -55,10 +54,7 @@ export function WeatherPanel() {
   const condition = shownCondition(weather);
   return (
     <Box sx={{ px: 1.5, py: 1 }}>
-      <Tappable
-        onTap={() => void showWeatherCityPicker()}
-        label={`${weather.name} ${degrees(weather.main.temp)}`}
-      >
+      <Tappable onTap={() => void showWeatherCityPicker()}>
         <Box
           data-testid="weather-panel"
           sx={{

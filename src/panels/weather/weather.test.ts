@@ -3,12 +3,11 @@ import { testDeviceInfo } from '../../app/testing/renderAt';
 import { selectableCities, setDeviceInfo } from '../../core/appGlobals';
 import { City, CityCoord, locationBasedCity } from '../../core/models/city';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
-import { weatherProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { Weather } from './weather';
-import { fetchWeather, selectWeatherCity, weatherCity } from './weatherData';
+import { fetchWeather, selectWeatherCity, weatherCity, weatherProvider } from './weatherData';
 import { degrees, weatherDetailsText } from './weatherTexts';
 
 const reply = (name: string, overrides: Record<string, unknown> = {}) => ({
@@ -54,8 +53,16 @@ describe('weather texts', () => {
   });
 });
 
-const ankara = new City(6, 'Ankara', new CityCoord('39.9', '32.8'));
-const izmir = new City(35, 'İzmir', new CityCoord('38.4', '27.1'));
+const ankara = new City({
+  id: 6,
+  name: 'Ankara',
+  coord: new CityCoord({ latitude: '39.9', longitude: '32.8' }),
+});
+const izmir = new City({
+  id: 35,
+  name: 'İzmir',
+  coord: new CityCoord({ latitude: '38.4', longitude: '27.1' }),
+});
 
 describe('weather data', () => {
   let sent: URL[];

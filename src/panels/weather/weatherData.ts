@@ -3,10 +3,13 @@ import { extrasApi } from '../../core/api/dataApi';
 import { dataAsMap } from '../../core/api/fetchResponse';
 import type { City } from '../../core/models/city';
 import { appContainer } from '../../core/state/appContainer';
-import { setHolderStarter, weatherProvider } from '../../core/state/holders';
+import { holder, setHolderStarter } from '../../core/state/holders';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { CityChoice, showCityPicker } from '../cities/cityChoice';
 import { Weather } from './weather';
+
+/** The current weather of the chosen city, or none until it loads. */
+export const weatherProvider = holder<Weather | null>('weatherProvider', () => null);
 
 export const weatherCity = new CityChoice(StorageKeys.weather_city, () => fetchWeather());
 

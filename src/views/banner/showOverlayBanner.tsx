@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 import { insertOverlayLayer, isOverlayLayerShown, removeOverlayLayer } from '../overlay/overlayLayers';
 import { OverlayBanner } from './OverlayBanner';
 

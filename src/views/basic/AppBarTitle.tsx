@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { wordMarkFontFamily } from '../../app/theme/themes';
-import { rem } from '../../app/theme/units';
+import { wordMarkFontFamily } from '../../theme/themes';
+import { rem } from '../../theme/units';
 
 /** The word mark of the main app bar. */
 export function AppBarTitle() {

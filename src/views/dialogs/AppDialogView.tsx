@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppColors, cssColor } from '../../app/theme/colors';
-import { rem } from '../../app/theme/units';
+import { AppColors, cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import type { AppDialog, AppDialogAction, DialogContext } from './showAppDialog';
 
 export const destructiveActionColor = 0xffd1313c;

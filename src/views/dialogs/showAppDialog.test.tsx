@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppColors, cssColor } from '../../app/theme/colors';
 import { lazyViewWait } from '../../testing/lazyViews';
+import { AppColors, cssColor } from '../../theme/colors';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { clearOverlayLayers, handleOverlayBack } from '../overlay/overlayLayers';
 import { type AppDialogAction, cancelDialogAction, showAppDialog } from './showAppDialog';

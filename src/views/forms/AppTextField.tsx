@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 import '../texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const toggleColor = '#153084';
 const slotWidth = 52;
@@ -110,7 +110,8 @@ export function AppTextField({
           placeholder={label}
           type={obscure && obscured ? 'password' : 'text'}
           autoFocus={autofocus}
-          autoComplete={autofillHints?.length ? autofillHints.join(' ') : 'off'}
+          // the page's autocomplete takes one field name: the first hint
+          autoComplete={autofillHints?.[0] ?? 'off'}
           multiline={multiline}
           maxRows={multiline ? maxLines : undefined}
           minRows={multiline ? minLines : undefined}

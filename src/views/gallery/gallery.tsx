@@ -14,9 +14,9 @@ import { Provider } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { buildLightTheme } from '../../app/theme/themes';
 import { initI18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
+import { buildLightTheme } from '../../theme/themes';
 import { overlayBannerData, showOverlayBanner } from '../banner/showOverlayBanner';
 import { AppBarTitle } from '../basic/AppBarTitle';
 import { PageDots } from '../basic/PageDots';
@@ -87,6 +87,7 @@ function Basics() {
           </Tappable>
         </Box>
         <ChipSelector
+          label="Akışlar"
           items={[
             { label: 'Popüler', value: 'popular' },
             { label: 'Yeni', value: 'new' },

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const appLogoPath = '/assets/images/logo.svg';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 import { Tappable } from '../basic/Tappable';
 import { cardRadius, cardShadows } from './cardFrame';
 

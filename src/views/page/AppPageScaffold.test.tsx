@@ -4,9 +4,9 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildDarkTheme, buildLightTheme } from '../../app/theme/themes';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { themeModeProvider } from '../../core/state/holders';
+import { buildDarkTheme, buildLightTheme } from '../../theme/themes';
 import { AppListTile } from './AppListTile';
 import { AppPageScaffold } from './AppPageScaffold';
 

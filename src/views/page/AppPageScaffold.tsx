@@ -10,7 +10,7 @@ import { FaIcon } from '../basic/FaIcon';
 import { SectionHeaderSubtitle, SectionHeaderTitle } from '../small/smallViews';
 import { usePageBack } from './pageStack';
 import '../texts';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 export const defaultAppBarElevation = 0.6;
 

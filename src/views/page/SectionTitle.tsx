@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { serifFontFamily } from '../../app/theme/themes';
-import { rem } from '../../app/theme/units';
 import { isDarkModeProvider } from '../../core/state/holders';
+import { serifFontFamily } from '../../theme/themes';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../basic/FaIcon';
 
 const sectionTitleSize = 24;

@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
+/** What the route gives a screen: its path parameters and the state it was opened with. */
+export type ScreenParams = Readonly<Record<string, unknown>>;
+
 /** What the page stack tells one of its pages. */
 export interface StackedPage {
   /** Another page lies on top of this one (it stays mounted, hidden and inert). */

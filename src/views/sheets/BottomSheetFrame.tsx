@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { AppColors, cssColor } from '../../app/theme/colors';
+import { AppColors, cssColor } from '../../theme/colors';
 
 export const sheetCornerRadius = 8;
 export const sheetHandleWidth = 60;

@@ -1,4 +1,4 @@
-import { type Argb, cssColor, legibleOn } from '../../app/theme/colors';
+import { type Argb, cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 import './shellTab.css';
@@ -47,15 +47,8 @@ export function ShellTabButton({
   const tint = withAlpha(color, 0.1);
   const labelColor = cssColor(legibleOn(color, blendOver(tint, ground)));
   return (
-    <Tappable onTap={onTap} label={label} className="shell-tab">
-      {/* biome-ignore lint/a11y/useFocusableInteractive: the tappable wrapper takes the focus and the taps */}
-      <div
-        role="tab"
-        aria-selected={selected}
-        aria-label={label}
-        className="shell-tab-pill"
-        style={{ backgroundColor: selected ? cssColor(tint) : 'transparent' }}
-      >
+    <Tappable onTap={onTap} label={label} className="shell-tab" role="tab" selected={selected}>
+      <div className="shell-tab-pill" style={{ backgroundColor: selected ? cssColor(tint) : 'transparent' }}>
         <FaIcon glyph={icon} size={18} color={css} />
         <div
           data-testid="tab-label"

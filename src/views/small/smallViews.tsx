@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { cssColor, darkenColor } from '../../app/theme/colors';
-import { rem } from '../../app/theme/units';
+import { cssColor, darkenColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../basic/FaIcon';
 import { Tappable } from '../basic/Tappable';
 import { onePhysicalPixel } from '../basic/visualHelpers';
@@ -25,7 +25,7 @@ export function BadgedIconButton({
 }) {
   const glyph = <FaIcon glyph={icon} size={18} />;
   return (
-    <Tappable onTap={onTap} label={label}>
+    <Tappable onTap={onTap} label={badgeText ? `${label} ${badgeText}` : label}>
       <div className="action-button">
         {badgeText ? (
           <span className="action-badge-anchor">

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { rem } from '../../app/theme/units';
+import { rem } from '../../theme/units';
 
 /** The platform toast's look: white text on black, centred, never taking touches. */
 export function ToastView({

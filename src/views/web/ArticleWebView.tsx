@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useRef, useState } from 'react';
 import { installWebNavigationRule } from '../../plugins/webNavigation';
+import { showExternalLinkDialog } from '../links/externalLinkDialog';
 import { openLink } from '../links/linkHandler';
 import { heightReportScript, linkHandOverScript } from './framedPageScripts';
 import { isPlayerAddress } from './playerHosts';
@@ -81,7 +82,7 @@ export function ArticleWebView({ address }: { address: string }) {
 
   const isWeb = /^https?:\/\//i.test(address);
   const player = isPlayerAddress(address);
-  useEffect(installWebNavigationRule, []);
+  useEffect(() => installWebNavigationRule(showExternalLinkDialog), []);
   // another site's page cannot be measured from here: it keeps a 16:9 box unless its address fixes a height
   const unmeasurable = measured && page === null && isWeb;
   return (

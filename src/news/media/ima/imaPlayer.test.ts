@@ -2,16 +2,12 @@ import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyUser } from '../../../core/models/user';
 import { appConfigProvider, sessionProvider } from '../../../core/state/holders';
+import type { PlayerChannels } from '../../../plugins/imaPlayer';
 import { createContentController, usesAdVideoPlayer } from '../ContentVideoPlayer';
 import { clockText, ImaControlsLogic, seekTarget } from './ImaPlayerControls';
 import { lifecycleFollower } from './ImaVideoPlayer';
 import { AdInfo, adEventTypeOf, adEventTypes, PlayerEvent } from './imaModels';
-import {
-  activeImaPlayers,
-  ImaPlayerController,
-  type PlayerChannels,
-  pauseAllImaPlayers,
-} from './imaPlayerController';
+import { activeImaPlayers, ImaPlayerController, pauseAllImaPlayers } from './imaPlayerController';
 
 /** A native side that records the commands it gets and sends the events it is told to. */
 function fakeNative(answers: Record<string, unknown> = {}) {

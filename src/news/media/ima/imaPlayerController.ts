@@ -1,3 +1,4 @@
+import type { MethodChannel, PlayerChannels } from '../../../plugins/imaPlayer';
 import {
   type AdEventType,
   AdInfo,
@@ -20,17 +21,6 @@ import {
 export const imaViewType = 'Tovrak/imaplayer_view';
 export const methodChannelName = (viewId: number) => `Tovrak/imaplayer/${viewId}`;
 export const eventChannelName = (viewId: number) => `Tovrak/imaplayer/${viewId}/events`;
-
-/** A command channel to the player's native side. */
-export interface MethodChannel {
-  invoke(method: string, argument?: unknown): Promise<unknown>;
-}
-
-/** The channels of a view, by name; the app's plugin gives them, tests give fakes. */
-export interface PlayerChannels {
-  methodChannel(name: string): MethodChannel;
-  listen(name: string, onEvent: (event: unknown) => void): () => void;
-}
 
 /** A small broadcast stream: listeners get what is added from then on, until it is closed. */
 export class Broadcast<T> {

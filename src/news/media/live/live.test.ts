@@ -2,10 +2,10 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../core/api/fetchResponse';
 import { setDeviceInfo } from '../../../core/appGlobals';
-import { liveTvConfigProvider } from '../../../core/state/holders';
 import { createFakeOrientation } from '../../../platform/orientation';
 import { testDeviceInfo } from '../../../testing/testDeviceInfo';
 import type { LiveStream } from './liveStream';
+import { liveTvConfigProvider } from './liveTvConfig';
 
 const api = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('../../../core/api/dataApi', () => ({ dataApi: api }));

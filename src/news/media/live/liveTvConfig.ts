@@ -3,9 +3,12 @@ import { dataAsMap } from '../../../core/api/fetchResponse';
 import { deviceInfo } from '../../../core/appGlobals';
 import { settings } from '../../../core/settings';
 import { appContainer } from '../../../core/state/appContainer';
-import { liveTvConfigProvider, setHolderStarter } from '../../../core/state/holders';
+import { holder, setHolderStarter } from '../../../core/state/holders';
 import { setLiveTvConfigReload } from '../../../notifications/pushManager';
 import { TvPlayerPayload } from './tvPlayerPayload';
+
+/** The live-broadcast configuration, or none while nothing is on air. */
+export const liveTvConfigProvider = holder<TvPlayerPayload | null>('liveTvConfigProvider', () => null);
 
 // Whether the portal is on air, from its web host; read at start-up and again for every
 // notification that arrives while the app is in front.

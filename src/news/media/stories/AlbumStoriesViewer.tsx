@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../../ads/AdSlot';
-import { configForSlot } from '../../../ads/adConfig';
+import { configForSlot } from '../../../core/models/adConfig';
 import { isJsonMap } from '../../../core/models/model';
 import { NewsItem } from '../../../core/models/newsItem';
 import { adsHiddenProvider, bannerConfigProvider } from '../../../core/state/holders';

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, jsonReader, Model, ModelTypeError } from '../core/models/model';
+import { isJsonMap, type JsonMap, jsonReader, Model, ModelTypeError } from './model';
 
 // What the ad system knows before it shows anything: the banner slots, the three full-screen
 // formats and the ad managers. Built-in defaults, then the remote keys, then the portal's ad file.

@@ -4,7 +4,7 @@ import { isWebAddress } from '../../platform/urlLauncher';
 // The launch screen: painted by the first few kilobytes of script, before the view layer has
 // loaded, and taken away as soon as the app shows its own page. On the news home it already shows
 // the top headline: from the stored home on later launches, from the first reply on the first.
-// It is plain DOM on purpose: nothing here may pull in the view layer.
+// It is plain DOM on purpose: nothing here may pull in React or the component library.
 
 const launchViewId = 'launch-view';
 export const launchHeadlineTiming = 'launch-headline';
