@@ -72,8 +72,10 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx vite build --outDir ${buildDir} --emptyOutDir && npx vite preview --outDir ${buildDir} --port ${port} --strictPort`,
-    // a short request time limit, so that a hanging reply is told within a test's patience
-    env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) },
+    // a short request time limit, so that a hanging reply is told within a test's patience; the
+    // build takes itself for one with the push configuration file, for the Android web view's
+    // tests (a browser never reads it)
+    env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs), VITE_ANDROID_PUSH_CONFIGURED: 'true' },
     url: `${baseURL}/config/remote.json`,
     // a server already on the port may serve an old build (another checkout's, or before a change):
     // it is used only when asked for with E2E_REUSE_SERVER=1

@@ -6,11 +6,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { iconStylesPlugin } from './build/iconStyles.ts';
 import { launchChunks, preloadAppChunkPlugin, screenOnlyFilesPlugin } from './build/launchChunks.ts';
+import { pictureBytesBudget, pictureCacheDays, pictureCacheEntries } from './build/pictureCache.ts';
 import { portalSimPlugin } from './portal-sim/vitePlugin.ts';
-
-// Pictures are kept on disk by the service worker: served from its cache first, fetched once.
-const imageCacheDays = 30;
-const imageCacheEntries = 800;
 
 // The portal's pictures come from other origins. Asked for with CORS, their replies can be seen, so
 // only whole ones are kept; a host that refuses CORS still gets its picture shown, only not kept.
@@ -98,14 +95,19 @@ export default defineConfig(({ mode }) => ({
             options: { cacheName: 'app-files', cacheableResponse: { statuses: [200] } },
           },
           {
+            // pictures are kept on disk: served from the cache first, fetched once
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
               cacheName: 'app-images',
-              expiration: { maxEntries: imageCacheEntries, maxAgeSeconds: imageCacheDays * 24 * 60 * 60 },
+              expiration: {
+                maxEntries: pictureCacheEntries,
+                maxAgeSeconds: pictureCacheDays * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
               // an opaque reply (status 0) may be a failure: it is never kept
               cacheableResponse: { statuses: [200] },
-              plugins: [otherOriginPictures],
+              plugins: [otherOriginPictures, pictureBytesBudget],
             },
           },
         ],

@@ -8,12 +8,13 @@ import type { JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
 import { forumCategoriesProvider, sessionProvider } from '../../core/state/holders';
 import { cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelector';
 import { AppListTile } from '../../views/page/AppListTile';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
-import { integerOf, readCount, textOf } from './forumRecords';
-import { forumAccentColor, rem } from './forumStyle';
+import { integerOf, readCount, shownTextOf } from './forumRecords';
+import { forumAccentColor } from './forumStyle';
 import './texts';
 
 /** The shortcut chips: newest topics, newest answers, the member's own topics and answers. */
@@ -89,11 +90,11 @@ export function ForumHome() {
             key={String(entry.ID ?? `place-${place}`)}
             data-testid="forum-category-section"
           >
-            <SectionTitle text={textOf(entry.Name)} color={accent} />
+            <SectionTitle text={shownTextOf(entry.Name)} color={accent} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '8px' }}>
               {childrenOf(entry).map((child, childPlace) => {
                 const id = integerOf(child.ID);
-                const name = textOf(child.Name);
+                const name = shownTextOf(child.Name);
                 return (
                   <Box key={String(child.ID ?? `place-${childPlace}`)} data-testid="forum-category-tile">
                     <AppListTile

@@ -1,11 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { logNamedEvent } from '../../core/analytics';
+import { i18n } from '../../core/i18n';
 import type { MContentType } from '../../core/models/newsItem';
 import { bookmarksProvider } from '../../core/state/holders';
 import { shareSheet } from '../../platform/share';
+import { BadgedIconButton } from '../../views/basic/BadgedIconButton';
+import { onePhysicalPixel } from '../../views/basic/visualHelpers';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
-import { ActionBarSeparator, BadgedIconButton } from '../../views/small/smallViews';
 import { showToast } from '../../views/toast/showToast';
 import { bookmarksNotifier, savedItemOf } from '../bookmarks/bookmarksNotifier';
 import { savedToast, unsavedToast } from '../bookmarks/texts';
@@ -15,6 +17,10 @@ import { speechTextOf } from '../speech/speechReader';
 import type { NewsDetail, NewsPayload } from './newsPayload';
 import './texts';
 import './reader.css';
+
+function ActionBarSeparator() {
+  return <div className="news-actions-separator" style={{ width: onePhysicalPixel() }} />;
+}
 
 /** The spinner while a reading starts: 12 across. */
 const startingSpinnerSize = 12;
@@ -49,9 +55,9 @@ export function NewsActions({
   const saved = useAtomValue(bookmarksProvider).some((item) => item.id === id);
   const { detail } = payload;
 
-  const toggleSaved = () => {
-    const nowSaved = bookmarksNotifier().toggleBookmark(savedItemOf(id, contentType, detail));
-    showToast(nowSaved ? savedToast : unsavedToast);
+  const toggleSaved = async () => {
+    const nowSaved = await bookmarksNotifier().toggleBookmark(savedItemOf(id, contentType, detail));
+    showToast(nowSaved === null ? i18n.t('bookmarks:notStored') : nowSaved ? savedToast : unsavedToast);
   };
 
   return (
@@ -79,7 +85,7 @@ export function NewsActions({
         <BadgedIconButton
           icon={saved ? 'fa-solid fa-bookmark' : 'fa-regular fa-bookmark'}
           label={saved ? t('actions.unsave') : t('actions.save')}
-          onTap={toggleSaved}
+          onTap={() => void toggleSaved()}
         />
       </div>
       <ActionBarSeparator />

@@ -1,7 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n, initI18n } from '../../core/i18n';
 import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../core/models/adConfig';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
@@ -10,7 +11,7 @@ import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLa
 import { StackedPageContext } from '../../views/page/pageStack';
 import { ArticleHtmlView } from './ArticleHtmlView';
 import { maxNesting } from './droppedMarkup';
-import { inlineAdPositions } from './inlineAds';
+import { InlineAdCounter } from './inlineAds';
 import { ArticlePageActive } from './pageActivity';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
@@ -37,6 +38,10 @@ async function drawnArticle(...args: Parameters<typeof renderArticle>) {
   await waitFor(() => expect(result.container.querySelector('[data-drawn="true"]')).not.toBeNull());
   return result;
 }
+
+beforeAll(async () => {
+  if (!i18n.isInitialized) await initI18n('tr');
+});
 
 beforeEach(() => {
   linkHandler.onArticleLinkTap.mockClear();
@@ -232,6 +237,8 @@ describe('custom elements', () => {
     const frame = container.querySelector('iframe');
     expect(frame?.getAttribute('srcdoc')).toContain('<p>Gönderi</p>');
     expect(frame?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // a screen reader names the frame, not its whole data address
+    expect(frame?.getAttribute('title')).toBe('Gömülü gönderi');
   });
 
   it.each([
@@ -417,7 +424,11 @@ describe('inline ads in the article', () => {
 
   it('places the ads of a body drawn in slices as through one body', async () => {
     const { container } = await drawnArticle(longBody);
-    expect(adsAfter(container)).toEqual(inlineAdPositions(longBodyParagraphs));
+    const counter = new InlineAdCounter();
+    const expected = longBodyParagraphs.flatMap((length, index) =>
+      counter.countParagraph(length) ? [index] : [],
+    );
+    expect(adsAfter(container)).toEqual(expected);
   });
 
   it('counts the text of links and bold runs with their paragraph', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { settings } from '../../core/settings';
 import { brandTextColor } from '../../theme/themes';
@@ -11,6 +12,7 @@ import { ArticleWebView } from '../../views/web/ArticleWebView';
 import { useArticlePageActive, useBodyDrawn } from './pageActivity';
 import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
 import { tweetPageAddress } from './tweetPageHtml';
+import '../article/texts';
 import './articleHtml.css';
 
 // The views that stand in for the article's special elements, in the plain class styles of
@@ -81,6 +83,7 @@ export function ArticleWebViewElement({ src }: { src: string | undefined }) {
 
 /** An embedded post in its own page, as high as the page measures. */
 export function ArticlePostElement({ content }: { content: string | undefined }) {
+  const { t } = useTranslation('article');
   const committed = useFrameShown();
   if (!content) return null;
   let address: string;
@@ -91,7 +94,7 @@ export function ArticlePostElement({ content }: { content: string | undefined })
   }
   return (
     <div data-testid="article-post" className="article-embed">
-      {committed ? <ArticleWebView address={address} /> : null}
+      {committed ? <ArticleWebView address={address} title={t('embeddedPost')} /> : null}
     </div>
   );
 }

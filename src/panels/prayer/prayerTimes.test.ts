@@ -152,6 +152,21 @@ describe('prayer times data', () => {
     expect(appContainer.get(prayerTimesFailedProvider)).toBe(true);
   });
 
+  it('goes back to the stored city, and loads it again, when the store refuses the new one', async () => {
+    const keyValues = createFakeKeyValueStore({});
+    await initAppStorage(keyValues);
+    prayerCity.reset();
+    selectPrayerCity(ankara);
+    await vi.waitFor(() => expect(keyValues.entries.has('@pray_city')).toBe(true));
+    keyValues.full = true;
+    selectPrayerCity(istanbul);
+    expect(prayerCity.selectedCity.equals(istanbul)).toBe(true);
+    await vi.waitFor(() => expect(prayerCity.selectedCity.equals(ankara)).toBe(true));
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(new URL(sent[2]!).searchParams.get('city')).toBe('6');
+    expect(readJsonMap(StorageKeys.pray_city)).toEqual(ankara.toJson());
+  });
+
   it('choosing "Konuma Göre" removes the stored city; an unreadable one restores to it', () => {
     selectPrayerCity(ankara);
     expect(hasKey(StorageKeys.pray_city)).toBe(true);

@@ -11,9 +11,6 @@ export interface ShellTab {
   readonly color: Argb;
 }
 
-// also written in shellTab.css, with the easing cubic-bezier(0.4, 0, 0.2, 1)
-export const tabAnimationMs = 600;
-
 function withAlpha(color: Argb, alpha: number): Argb {
   return ((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
