@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { applyPortalAdOverrides } from '../../ads/portalAdOverrides';
+import { applyPortalAdOverrides } from '../../ads/portalAdService';
 import {
   AdConfig,
   AdmobAppOpenAdConfig,
@@ -246,7 +246,7 @@ describe('fetchAdsConfig', () => {
     ['a failed reply', { isOk: false, data: 'HTTP 500' }, null],
     ['an empty body', { isOk: true, data: ' \n ' }, null],
   ])('reads %s', async (_name, reply, expected) => {
-    const { fetchAdsConfig } = await import('../../ads/portalAdOverrides');
+    const { fetchAdsConfig } = await import('../../ads/portalAdService');
     dataApi.get.mockResolvedValueOnce(reply);
     expect(await fetchAdsConfig(() => 1_767_225_600_123)).toEqual(expected);
     const [address, options] = dataApi.get.mock.calls.at(-1)!;
@@ -255,7 +255,7 @@ describe('fetchAdsConfig', () => {
   });
 
   it('removes whitespace inside texts too', async () => {
-    const { fetchAdsConfig } = await import('../../ads/portalAdOverrides');
+    const { fetchAdsConfig } = await import('../../ads/portalAdService');
     dataApi.get.mockResolvedValueOnce({ isOk: true, data: '{"a": "b c"}' });
     expect(await fetchAdsConfig()).toEqual({ a: 'bc' });
   });

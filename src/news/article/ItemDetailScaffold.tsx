@@ -7,7 +7,7 @@ import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { actionButtonSize } from '../../views/basic/BadgedIconButton';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { convertContentType } from '../comments/comment';
-import type { CommentWord } from '../comments/commentRequests';
+import type { CommentWord } from '../comments/commentService';
 import { LatestCommentsList } from '../comments/LatestCommentsList';
 import { showCommentDialog } from '../comments/showCommentDialog';
 import { ArticleHtmlView } from '../html/ArticleHtmlView';

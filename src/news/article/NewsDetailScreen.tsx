@@ -5,7 +5,7 @@ import { ttsEngine } from '../../platform/speech';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
-import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailLoaders';
+import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailService';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
 import './reader.css';

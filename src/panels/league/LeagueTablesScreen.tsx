@@ -10,8 +10,8 @@ import { appConfigProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
-import { type FootballLeague, fetchLeagueTable, legendOf, statusColour } from './footballLeague';
-import './leagueTexts';
+import { type FootballLeague, fetchLeagueTable, legendOf, statusColour } from './leagueService';
+import './texts';
 import { useTranslation } from 'react-i18next';
 
 const columns = ['O', 'G', 'B', 'M', 'AG', 'YG', 'AV', 'P'] as const;

@@ -17,8 +17,8 @@ import {
   prayerTimesFailedProvider,
   prayerTimesProvider,
   showPrayerCityPicker,
-} from './prayerTimes';
-import './prayerTexts';
+} from './prayerService';
+import './texts';
 
 const pageColour = '#082138';
 const headerColour = '#BFC1BE';

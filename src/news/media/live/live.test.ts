@@ -5,12 +5,12 @@ import { setDeviceInfo } from '../../../core/appGlobals';
 import { createFakeOrientation } from '../../../platform/orientation';
 import { testDeviceInfo } from '../../../testing/testDeviceInfo';
 import type { LiveStream } from './liveStream';
-import { liveTvConfigProvider } from './liveTvConfig';
+import { liveTvConfigProvider } from './liveTvService';
 
 const api = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('../../../core/api/dataApi', () => ({ dataApi: api }));
 
-const { fetchLiveTvConfig, refreshLiveTvConfig } = await import('./liveTvConfig');
+const { fetchLiveTvConfig, refreshLiveTvConfig } = await import('./liveTvService');
 const { TvPlayerPayload } = await import('./tvPlayerPayload');
 const { LiveBroadcastController, liveControlsHideMs } = await import('./liveBroadcastController');
 

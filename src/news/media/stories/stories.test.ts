@@ -6,7 +6,7 @@ import { initAppStorage, readStringList } from '../../../core/storage/appStorage
 import { StorageKeys } from '../../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../../platform/preferences';
 import { PhotoAlbum, PhotoAlbumImage } from '../mediaModels';
-import { albumStoryItems, storiesExtraOf } from './AlbumStoriesViewer';
+import { albumStoryItems, storiesExtraOf } from './AlbumStoriesScreen';
 import { storyRingGap } from './HomeStoryStrip';
 import { storyRingArcs, storyStripOrder } from './StoryStrip';
 import { addViewedStory, viewedStoryIds } from './viewedStories';

@@ -15,7 +15,7 @@ import {
   prayerTimesFailedProvider,
   prayerTimesProvider,
   selectPrayerCity,
-} from './prayerTimes';
+} from './prayerService';
 
 const day = (date: string) =>
   new PrayTime(date, '6 Receb 1448', '06:10', '07:40', '12:59', '15:35', '18:01', '19:24');

@@ -7,7 +7,7 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
 import { openContentItem } from '../../views/links/linkHandler';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
-import { pagerIds } from './NewsHome';
+import { pagerIds } from './NewsHomeScreen';
 import { newsHomeProvider } from './newsHome';
 
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));

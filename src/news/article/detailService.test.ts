@@ -7,7 +7,7 @@ const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../../views/toast/showToast', () => toast);
 
 const { DetailFailure, fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } =
-  await import('./detailLoaders');
+  await import('./detailService');
 const { openedArticleId, requestNewsDetailEarly } = await import('./earlyDetail');
 
 const detail = {
