@@ -60,7 +60,7 @@ function payload(overrides: Record<string, unknown> = {}) {
     Categories: [],
     ...overrides,
   });
-  return new NewsPayload(detail, null, []);
+  return new NewsPayload({ detail, relatedRecords: null, popularRecords: [] });
 }
 
 function renderBar(data = payload(), contentType: MContentType = MContentType.news) {

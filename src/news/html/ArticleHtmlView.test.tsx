@@ -21,8 +21,17 @@ vi.mock('../../views/links/linkHandler', () => linkHandler);
 
 function renderArticle(html: string, inlineExtra: Record<string, unknown> = {}, inlineEnabled = true) {
   const store = resetAppContainer();
-  const inline = new AdmobBannerConfigItem(inlineEnabled, undefined, 'inline-unit', [], inlineExtra);
-  store.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ inline })));
+  const inline = new AdmobBannerConfigItem({
+    enabled: inlineEnabled,
+    adaptive: undefined,
+    unitId: 'inline-unit',
+    sizes: [],
+    extra: inlineExtra,
+  });
+  store.set(
+    adConfigProvider,
+    new AdConfig({ admobManagers: [], bannerConfig: new AdmobBannerConfig({ inline }) }),
+  );
   return render(
     <Provider store={store}>
       <ThemeProvider theme={buildLightTheme()}>
