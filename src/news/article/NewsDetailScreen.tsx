@@ -5,6 +5,7 @@ import { ttsEngine } from '../../platform/speech';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
+import { DetailWaitingPage } from './DetailWaitingPage';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailService';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
@@ -45,20 +46,29 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
     requestAnimationFrame(() => setTimeout(() => startTransition(() => setOpenedShown(true)), 0));
   }, []);
 
+  // opened without an article ("/news/0"), the pager is the latest news alone: asked for at once,
+  // and asked again from the failure page
+  const [latestAsked, setLatestAsked] = useState(0);
+  const [latestFailed, setLatestFailed] = useState(false);
+  const latestDue = opened.id === null || openedShown;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (latestAsked) asks again
   useEffect(() => {
-    if (opened.ids || !openedShown) return;
+    if (opened.ids || !latestDue) return;
     let live = true;
+    setLatestFailed(false);
     const frame = requestAnimationFrame(() => {
       void fetchLatestNewsFirstPage().then((reply) => {
+        if (!live) return;
         const more = latestNewsIdsOf(reply, opened.id);
-        if (live && more) setPageIds((list) => [...list, ...more]);
+        if (more && more.length > 0) setPageIds((list) => [...list, ...more]);
+        else if (opened.id === null) setLatestFailed(true);
       });
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [opened, openedShown]);
+  }, [opened, latestDue, latestAsked]);
 
   useEffect(() => {
     if (!embla) return;
@@ -94,6 +104,10 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
     void ttsEngine().stop();
     void navigate(`/news/${settledId}`, { replace: true, state: opened.ids ? [...opened.ids] : null });
   }, [settled, settledId, navigate, opened.ids]);
+
+  if (pageIds.length === 0) {
+    return <DetailWaitingPage failed={latestFailed} onRetry={() => setLatestAsked((count) => count + 1)} />;
+  }
 
   return (
     <div data-testid="news-pager" data-current-id={pageIds[current] ?? ''} className="news-pager">

@@ -1,9 +1,13 @@
+import { cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from './FaIcon';
 import { Tappable } from './Tappable';
 import './badgedIconButton.css';
 
 /** The side of an action button: the smallest comfortable tap target. */
 export const actionButtonSize = 48;
+
+// the signal red, darkened just enough for the white count to read at 4.5:1 in both themes
+const badgeRed = cssColor(legibleOn(0xfff44336, 0xffffffff));
 
 /** A square icon button with an optional badge (the comment count of the article bar). */
 export function BadgedIconButton({
@@ -25,7 +29,9 @@ export function BadgedIconButton({
         {badgeText ? (
           <span className="action-badge-anchor">
             {glyph}
-            <span className="action-badge">{badgeText}</span>
+            <span className="action-badge" style={{ backgroundColor: badgeRed }}>
+              {badgeText}
+            </span>
           </span>
         ) : (
           glyph
