@@ -228,6 +228,31 @@ const serviceCalls: readonly ServiceCall[] = [
     recovered: (page) => expect(page.getByTestId('latest-jobs').getByRole('listitem').first()).toBeVisible(),
   },
   {
+    name: 'forum categories',
+    path: '/v5/app/forum/categories.json.aspx',
+    wrongField: { field: '0.Categories', value: 'yok' },
+    act: (page) => page.goto('/forum').then(() => undefined),
+    failure: (page) => page.getByTestId('forum-categories-failed'),
+    retry: (page) =>
+      page.getByTestId('forum-categories-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: async (page) => {
+      await expect(page.getByTestId('forum-categories-failed')).toBeHidden();
+      await expect(page.getByTestId('forum-category-section').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'side menu weather',
+    path: '/weather',
+    wrongField: { field: 'main', value: 'sıcak' },
+    act: async (page) => {
+      await page.goto('/news');
+      await page.getByRole('button', { name: 'Menü' }).click();
+    },
+    failure: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed'),
+    retry: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed').click(),
+    recovered: (page) => expect(page.getByTestId('app-drawer').getByTestId('weather-panel')).toBeVisible(),
+  },
+  {
     name: 'forum topic list',
     path: '/v5/app/forum/topic/topics.json.aspx',
     wrongField: { field: 'TotalPages', value: '84' },

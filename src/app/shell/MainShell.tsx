@@ -20,10 +20,10 @@ import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { sessionProvider } from '../../core/state/holders';
-import { NewsHome } from '../../news/home/NewsHome';
+import { NewsHome } from '../../news/home/NewsHomeScreen';
+import { degrees } from '../../panels/weather/texts';
 import { WeatherBadge } from '../../panels/weather/WeatherBadge';
-import { weatherProvider } from '../../panels/weather/weatherData';
-import { degrees } from '../../panels/weather/weatherTexts';
+import { weatherProvider } from '../../panels/weather/weatherService';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
@@ -71,7 +71,7 @@ const drawerLoadDelayMs = 1500;
 const idleFallbackMs = 2000;
 
 const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
-const ForumHome = lazyScreen(() => import('../../community/forum/ForumHome'), 'ForumHome');
+const ForumHome = lazyScreen(() => import('../../community/forum/ForumHomeScreen'), 'ForumHome');
 const KovaneFeedScreen = lazyScreen(
   () => import('../../community/kovane/KovaneFeedScreen'),
   'KovaneFeedScreen',

@@ -12,9 +12,9 @@ import { animateScrollTop, fastOutSlowIn } from '../../views/paging/animateScrol
 import { usePageNavigator } from '../../views/paging/usePageNavigator';
 import { showToast } from '../../views/toast/showToast';
 import { ForumPagedBody } from './ForumPageLayout';
-import { loadForumTopicsPage } from './forumLoaders';
+import { loadForumTopicsPage } from './forumPagesService';
 import { forumAccentColor } from './forumStyle';
-import { ForumTopicColumns } from './MemberTopicLists';
+import { ForumTopicColumns } from './MemberTopicListsScreen';
 import { type NewTopicDraft, showNewTopicDialog } from './showNewTopicDialog';
 import './texts';
 

@@ -15,7 +15,7 @@ import { usePageNavigator } from '../../views/paging/usePageNavigator';
 import { showToast } from '../../views/toast/showToast';
 import { ForumPagedBody } from './ForumPageLayout';
 import { ForumReplyTile } from './ForumReplyTile';
-import { loadForumRepliesPage, type TopicPage } from './forumLoaders';
+import { loadForumRepliesPage, type TopicPage } from './forumPagesService';
 import { forumTopicShareText, integerOf, shownTextOf } from './forumRecords';
 import { forumAccentColor } from './forumStyle';
 import { showForumReplyDialog } from './showForumReplyDialog';

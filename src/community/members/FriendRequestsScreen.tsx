@@ -11,8 +11,8 @@ import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { showToast } from '../../views/toast/showToast';
-import { ContactsService, ContactType, notSentResponse, successText } from './contacts';
-import { type FriendRequest, fetchFriendRequests } from './friendRequests';
+import { ContactsService, ContactType, notSentResponse, successText } from './contactsService';
+import { type FriendRequest, fetchFriendRequests } from './friendsService';
 import { RetryPanel } from './RetryPanel';
 
 // The texts of this page exist in Turkish only.

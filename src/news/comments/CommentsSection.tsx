@@ -14,7 +14,7 @@ import { PagedListDelegate } from '../../views/paging/PagedListDelegate';
 import { usePagedList } from '../../views/paging/usePagedList';
 import { CommentCard } from './CommentCard';
 import { type Comment, convertContentType } from './comment';
-import { type CommentWord, loadComments } from './commentRequests';
+import { type CommentWord, loadComments } from './commentService';
 import { showCommentDialog } from './showCommentDialog';
 import './texts';
 

@@ -6,7 +6,7 @@ import { FaIcon } from '../../views/basic/FaIcon';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { CommentCard } from './CommentCard';
 import type { Comment } from './comment';
-import { type CommentWord, loadLatestComments } from './commentRequests';
+import { type CommentWord, loadLatestComments } from './commentService';
 import './texts';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 

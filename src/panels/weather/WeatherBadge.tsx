@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
+import { degrees, shownCondition } from './texts';
 import { WeatherIcon } from './WeatherIcon';
-import { weatherProvider } from './weatherData';
-import { degrees, shownCondition } from './weatherTexts';
+import { weatherProvider } from './weatherService';
 
 const brandColour = '#153084';
 

@@ -1,17 +1,41 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { deviceInfo } from '../../core/appGlobals';
 import { Tappable } from '../../views/basic/Tappable';
+import { degrees, shownCondition, weatherDetails } from './texts';
 import { WeatherIcon } from './WeatherIcon';
-import { showWeatherCityPicker, weatherProvider } from './weatherData';
-import { degrees, shownCondition, weatherDetails } from './weatherTexts';
+import {
+  fetchWeather,
+  showWeatherCityPicker,
+  weatherFailedProvider,
+  weatherProvider,
+} from './weatherService';
+
+// the panel's labels exist only in Turkish, as the running line's do
+export const weatherFailedText = 'Hava durumu yüklenemedi. Tekrar denemek için dokunun.';
+const weatherRetryingText = 'Hava durumu yükleniyor…';
 
 /** Logical pixels per second of the running line. */
 export const marqueeSpeed = 8;
 
-/** A line that, when wider than its box, travels to its end and back again, repeatedly. */
+/**
+ * A line that, when wider than its box, travels to its end and back again, repeatedly. On a tablet,
+ * where the menu stays open beside every page, the details wrap instead, so none is ever cut off.
+ */
 function MarqueeLine({ children }: { children: ReactNode }) {
+  if (deviceInfo().is_tablet) {
+    return (
+      <Box component="span" data-testid="weather-details" sx={{ display: 'block', fontSize: '0.75rem' }}>
+        {children}
+      </Box>
+    );
+  }
+  return <RunningLine>{children}</RunningLine>;
+}
+
+function RunningLine({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -47,28 +71,61 @@ function MarqueeLine({ children }: { children: ReactNode }) {
   );
 }
 
+const panelFrame = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  p: 1.25,
+  minHeight: 48,
+  color: '#fff',
+  bgcolor: 'rgba(255,255,255,0.08)',
+  border: '1px solid rgba(255,255,255,0.3)',
+  borderRadius: 2,
+} as const;
+
+/**
+ * What the side menu shows when the weather could not be loaded: the failure, and a tap that asks
+ * again in the background, so the menu stays usable meanwhile.
+ */
+function WeatherFailure() {
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    void fetchWeather().finally(() => {
+      if (mounted.current) setRetrying(false);
+    });
+  };
+  return (
+    <Box sx={{ px: 1.5, py: 1 }}>
+      <Tappable onTap={retry} label={weatherFailedText}>
+        <Box data-testid="weather-failed" aria-busy={retrying} sx={panelFrame}>
+          <Typography sx={{ color: 'inherit', fontSize: '0.875rem' }}>
+            {retrying ? weatherRetryingText : weatherFailedText}
+          </Typography>
+        </Box>
+      </Tappable>
+    </Box>
+  );
+}
+
 /** The weather in the side menu; tapping it picks the weather city. Nothing until weather has loaded. */
 export function WeatherPanel() {
   const weather = useAtomValue(weatherProvider);
-  if (!weather) return null;
+  const failed = useAtomValue(weatherFailedProvider);
+  if (!weather) return failed ? <WeatherFailure /> : null;
   const condition = shownCondition(weather);
   return (
     <Box sx={{ px: 1.5, py: 1 }}>
       <Tappable onTap={() => void showWeatherCityPicker()}>
-        <Box
-          data-testid="weather-panel"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            p: 1.25,
-            minHeight: 48,
-            color: '#fff',
-            bgcolor: 'rgba(255,255,255,0.08)',
-            border: '1px solid rgba(255,255,255,0.3)',
-            borderRadius: 2,
-          }}
-        >
+        <Box data-testid="weather-panel" sx={panelFrame}>
           <WeatherIcon code={condition?.icon ?? ''} size={48} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>

@@ -6,9 +6,15 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { hasKey, initAppStorage } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { degrees, weatherDetailsText } from './texts';
 import { Weather } from './weather';
-import { fetchWeather, selectWeatherCity, weatherCity, weatherProvider } from './weatherData';
-import { degrees, weatherDetailsText } from './weatherTexts';
+import {
+  fetchWeather,
+  selectWeatherCity,
+  weatherCity,
+  weatherFailedProvider,
+  weatherProvider,
+} from './weatherService';
 
 const reply = (name: string, overrides: Record<string, unknown> = {}) => ({
   coord: { lon: 29, lat: 41.01 },
@@ -115,5 +121,21 @@ describe('weather data', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(appContainer.get(weatherProvider)?.name).toBe('İzmir');
     expect(hasKey(StorageKeys.weather_city)).toBe(false);
+  });
+
+  it.each([
+    ['an error status', { message: 'down' }, 500],
+    ['a reply that is not the weather', { cod: 200 }, 200],
+  ])('tells %s as a failure, and the next good reply ends it', async (_name, body, status) => {
+    const first = fetchWeather();
+    await answer(0, body, status);
+    await first;
+    expect(appContainer.get(weatherFailedProvider)).toBe(true);
+    expect(appContainer.get(weatherProvider)).toBeNull();
+    const again = fetchWeather();
+    await answer(1, reply('Beşiktaş'));
+    await again;
+    expect(appContainer.get(weatherFailedProvider)).toBe(false);
+    expect(appContainer.get(weatherProvider)?.name).toBe('Beşiktaş');
   });
 });
