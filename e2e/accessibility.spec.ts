@@ -10,30 +10,24 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`accessibility rules in the ${scheme} theme`, () => {
-    test.describe.configure({ timeout: 180_000 });
-    for (const member of [false, true]) {
-      const screens = checkedScreens.filter((screen) => (screen.member ?? false) === member);
-      test(`every ${member ? 'member ' : ''}screen passes`, async ({ page }) => {
+    for (const screen of checkedScreens) {
+      test(`${screen.path} passes`, async ({ page }) => {
         await page.emulateMedia({ colorScheme: scheme });
-        if (member) await logInAsDemo(page);
-        const violations: Record<string, string[]> = {};
-        for (const screen of screens) {
-          await openScreen(page, screen);
-          // let fades and the first pictures settle
-          await page.waitForTimeout(600);
-          const result = await new AxeBuilder({ page })
-            .withTags(wcagTags)
-            // the pages beneath the shown one stay mounted but hidden from everyone
-            .exclude('[data-page-state="covered"]')
-            .analyze();
-          const found = result.violations.flatMap((violation) =>
-            violation.nodes.map(
-              (node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
-            ),
-          );
-          if (found.length > 0) violations[screen.path] = [...new Set(found)];
-        }
-        expect(violations).toEqual({});
+        if (screen.member) await logInAsDemo(page);
+        await openScreen(page, screen);
+        // let fades and the first pictures settle
+        await page.waitForTimeout(600);
+        const result = await new AxeBuilder({ page })
+          .withTags(wcagTags)
+          // the pages beneath the shown one stay mounted but hidden from everyone
+          .exclude('[data-page-state="covered"]')
+          .analyze();
+        const found = result.violations.flatMap((violation) =>
+          violation.nodes.map(
+            (node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
+          ),
+        );
+        expect([...new Set(found)]).toEqual([]);
       });
     }
   });

@@ -68,7 +68,7 @@ describe('AppDrawer', () => {
     );
     expect(within(menu).queryByRole('button', { name: 'Login' })).not.toBeInTheDocument();
     expect(within(menu).getByText('Demo Üye')).toBeInTheDocument();
-    expect(within(menu).getByRole('button', { name: 'Messages' })).toHaveTextContent('2');
+    expect(within(menu).getByRole('button', { name: /^Messages/ })).toHaveTextContent('2');
   });
 
   it.each([

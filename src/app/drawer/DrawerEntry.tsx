@@ -73,7 +73,13 @@ export function DrawerEntry({
         sx={{ color: '#fff', fontSize: '1rem', fontWeight: 600, flex: 1, minWidth: 0, fontFamily: 'inherit' }}
       >
         {title}
-        {badge ? <Badge text={badge} /> : null}
+        {/* the space keeps the count a word of its own in what a screen reader reads */}
+        {badge ? (
+          <>
+            {' '}
+            <Badge text={badge} />
+          </>
+        ) : null}
       </Typography>
       {group ? (
         <Box

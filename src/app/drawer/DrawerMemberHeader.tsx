@@ -44,10 +44,7 @@ export function DrawerMemberHeader({ navigate }: { navigate: (path: string) => v
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Tappable
-          onTap={() => navigate('/profile')}
-          label={user.isLoggedIn ? `${t('profile')}: ${user.name}` : undefined}
-        >
+        <Tappable onTap={() => navigate('/profile')}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48 }}>
             {picture}
             <Box sx={{ minWidth: 0 }}>
@@ -72,7 +69,9 @@ export function DrawerMemberHeader({ navigate }: { navigate: (path: string) => v
       </Box>
       {user.isLoggedIn ? (
         <IconButton
-          aria-label={t('messages')}
+          aria-label={
+            user.totalNewMessages === 0 ? t('messages') : `${t('messages')} ${user.totalNewMessages}`
+          }
           onClick={() => navigate('/inbox')}
           sx={{ color: '#fff', width: 48, height: 48 }}
         >

@@ -41,6 +41,7 @@ import {
 import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
+import { sessionRestored } from '../../core/api/apiIdentity';
 
 /** The page colour of the app bar in the dark theme, which the header follows there. */
 const darkHeaderColor = 0xff0f0f0f;
@@ -214,6 +215,8 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
 
   const reloadWall = useCallback(async () => {
     const load = ++wallLoads.current;
+    // asked before the stored session is restored, the wall would be refused
+    await sessionRestored();
     const posts = await loadMemberWall(memberId);
     if (!mounted.current || load !== wallLoads.current) return;
     // a failed wall keeps what it showed
