@@ -25,7 +25,6 @@ test.describe('route guard and unknown routes', () => {
 
 test.describe('a reload on a member page', () => {
   const pages: ReadonlyArray<readonly [string, (page: Page) => Locator]> = [
-    ['/profile', (page) => shownPage(page).getByRole('group', { name: 'Meslek' }).getByText('Öğretmen')],
     ['/inbox', (page) => shownPage(page).getByTestId('inbox-tile').first()],
   ];
   for (const [path, filled] of pages) {

@@ -172,7 +172,12 @@ export function MainShell({ location }: { location: string }) {
             onClick={() => void navigate('/inbox')}
             sx={actionButtonSx}
           >
-            <Badge badgeContent={user.totalNewMessages} color="error" invisible={user.totalNewMessages === 0}>
+            <Badge
+              // a hidden count is no text of the button's
+              badgeContent={user.totalNewMessages === 0 ? null : user.totalNewMessages}
+              color="error"
+              invisible={user.totalNewMessages === 0}
+            >
               <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
             </Badge>
           </IconButton>

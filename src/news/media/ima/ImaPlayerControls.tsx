@@ -171,6 +171,7 @@ export function ImaPositionBar({
       >
         {Number.isFinite(fraction) ? (
           <LinearProgress
+            aria-label={loadingLabel()}
             variant="determinate"
             value={Math.min(100, fraction * 100)}
             sx={{
