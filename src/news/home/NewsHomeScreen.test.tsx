@@ -23,7 +23,17 @@ const news = (id: number, type = 'N') =>
   });
 
 function payload(big: (NewsItem | null)[], adverts: NewsItem[] = []): HomePayload {
-  return new HomePayload([], big, [], [], [], adverts, [news(50, 'A'), news(51)], [], []);
+  return new HomePayload({
+    headlinesTop: [],
+    headlinesBig: big,
+    headlinesBottom: [],
+    videos: [],
+    albums: [],
+    adverts,
+    latestNews1: [news(50, 'A'), news(51)],
+    latestNews2: [],
+    globalFavorites: [],
+  });
 }
 
 function carouselIds(): string[] {

@@ -2,132 +2,46 @@ import { cacheFor } from '../../core/api/apiClient';
 import { extrasApi } from '../../core/api/dataApi';
 import { dataAsMap } from '../../core/api/fetchResponse';
 import type { FootballLeagueStage } from '../../core/models/appConfig';
-import { jsonReader, Model } from '../../core/models/model';
+import { custom, int, list, modelOf, number, optText, text } from '../../core/models/model';
 
-export class FootballLeagueTeamStatus extends Model {
-  protected readonly modelName = 'FootballLeagueTeamStatus';
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly color: string | null,
-  ) {
-    super();
-  }
-  static fromJson(json: unknown): FootballLeagueTeamStatus {
-    const read = jsonReader('FootballLeagueTeamStatus', json);
-    return new FootballLeagueTeamStatus(read.int('id'), read.string('name'), read.optString('color'));
-  }
-  toJson() {
-    return { id: this.id, name: this.name, color: this.color };
-  }
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['color', this.color],
-    ] as const;
-  }
-}
+export class FootballLeagueTeamStatus extends modelOf('FootballLeagueTeamStatus', {
+  id: int('id'),
+  name: text('name'),
+  color: optText('color'),
+}) {}
 
-const teamInts = ['position', 'played', 'won', 'drawn', 'lost', 'scored', 'against', 'average'] as const;
+export class FootballLeagueTeam extends modelOf('FootballLeagueTeam', {
+  position: int('position'),
+  played: int('played'),
+  won: int('won'),
+  drawn: int('drawn'),
+  lost: int('lost'),
+  scored: int('scored'),
+  against: int('against'),
+  average: int('average'),
+  points: number('points'),
+  delta: int('delta'),
+  id: int('id'),
+  image: text('image'),
+  name: text('name'),
+  middleName: text('middleName'),
+  shortName: text('shortName'),
+  status: custom(
+    'status',
+    (read, key) => {
+      const status = read.map[key];
+      return status === undefined || status === null ? null : FootballLeagueTeamStatus.fromJson(status);
+    },
+    (status) => status?.toJson() ?? null,
+  ),
+}) {}
 
-export class FootballLeagueTeam extends Model {
-  protected readonly modelName = 'FootballLeagueTeam';
-  constructor(
-    readonly position: number,
-    readonly played: number,
-    readonly won: number,
-    readonly drawn: number,
-    readonly lost: number,
-    readonly scored: number,
-    readonly against: number,
-    readonly average: number,
-    readonly points: number,
-    readonly delta: number,
-    readonly id: number,
-    readonly image: string,
-    readonly name: string,
-    readonly middleName: string,
-    readonly shortName: string,
-    readonly status: FootballLeagueTeamStatus | null,
-  ) {
-    super();
-  }
-  static fromJson(json: unknown): FootballLeagueTeam {
-    const read = jsonReader('FootballLeagueTeam', json);
-    const [position, played, won, drawn, lost, scored, against, average] = teamInts.map((key) =>
-      read.int(key),
-    ) as [number, number, number, number, number, number, number, number];
-    const status = read.map.status;
-    return new FootballLeagueTeam(
-      position,
-      played,
-      won,
-      drawn,
-      lost,
-      scored,
-      against,
-      average,
-      read.number('points'),
-      read.int('delta'),
-      read.int('id'),
-      read.string('image'),
-      read.string('name'),
-      read.string('middleName'),
-      read.string('shortName'),
-      status === undefined || status === null ? null : FootballLeagueTeamStatus.fromJson(status),
-    );
-  }
-  protected fields() {
-    return [
-      ['position', this.position],
-      ['played', this.played],
-      ['won', this.won],
-      ['drawn', this.drawn],
-      ['lost', this.lost],
-      ['scored', this.scored],
-      ['against', this.against],
-      ['average', this.average],
-      ['points', this.points],
-      ['delta', this.delta],
-      ['id', this.id],
-      ['image', this.image],
-      ['name', this.name],
-      ['middleName', this.middleName],
-      ['shortName', this.shortName],
-      ['status', this.status],
-    ] as const;
-  }
-}
-
-export class FootballLeague extends Model {
-  protected readonly modelName = 'FootballLeague';
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly shortName: string,
-    readonly table: readonly FootballLeagueTeam[],
-  ) {
-    super();
-  }
-  static fromJson(json: unknown): FootballLeague {
-    const read = jsonReader('FootballLeague', json);
-    return new FootballLeague(
-      read.int('id'),
-      read.string('name'),
-      read.string('shortName'),
-      Object.freeze(read.list('table').map(FootballLeagueTeam.fromJson)),
-    );
-  }
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['shortName', this.shortName],
-      ['table', this.table],
-    ] as const;
-  }
-}
+export class FootballLeague extends modelOf('FootballLeague', {
+  id: int('id'),
+  name: text('name'),
+  shortName: text('shortName'),
+  table: list('table', FootballLeagueTeam),
+}) {}
 
 export const leagueCacheMs = 60 * 60 * 1000;
 

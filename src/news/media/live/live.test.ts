@@ -27,7 +27,10 @@ describe('the live-broadcast configuration', () => {
   it('is asked of the web host with the time in milliseconds and the device', async () => {
     api.get.mockResolvedValue(ok(onAir));
     const answer = await fetchLiveTvConfig(() => 1_766_700_000_123);
-    expect(answer).toEqual({ answered: true, config: new TvPlayerPayload(onAir.banner, onAir.media_url) });
+    expect(answer).toEqual({
+      answered: true,
+      config: new TvPlayerPayload({ banner: onAir.banner, mediaUrl: onAir.media_url }),
+    });
     const [url, options] = api.get.mock.calls[0]!;
     expect(url).toMatch(/\/global\/v2\/tvconfig\.json\.aspx$/);
     expect(options.query).toEqual({ v: 1_766_700_000_123 });
