@@ -59,21 +59,21 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const load = useCallback((page: number) => loadForumRepliesPage(id, page), [id]);
-  const navigator = usePageNavigator<TopicPage>(load, {
+  const pages = usePageNavigator<TopicPage>(load, {
     initialPage,
     onFailure: (message) => showToast(message ?? t('pageFailed')),
   });
 
   // tiles are made afresh from every reply, so a vote's count lives until the next load
-  const generation = useMemo(() => ({ data: navigator.data }), [navigator.data]);
+  const generation = useMemo(() => ({ data: pages.data }), [pages.data]);
 
   const changeRepliesPage = (page: number) => {
     logScreenView(locationWithPage(pathname + search, page));
     if (scrollRef.current) animateScrollTop(scrollRef.current, repliesScrollMs, easeOutCubic);
-    navigator.goTo(page);
+    pages.goTo(page);
   };
 
-  const topic = navigator.data?.topic ?? null;
+  const topic = pages.data?.topic ?? null;
   return (
     <AppPageScaffold
       // a topic opened by a link has no title of its own until the topic has loaded
@@ -84,7 +84,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
           <IconButton
             color="inherit"
             aria-label={t('reply')}
-            onClick={() => showForumReplyDialog(navigator.reload, id)}
+            onClick={() => showForumReplyDialog(pages.reload, id)}
             sx={{ width: 48, height: 48 }}
           >
             <FaIcon glyph="fa-solid fa-pen-to-square" size={18} sx={{ fontSize: rem(18) }} />
@@ -104,10 +104,10 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
       }
     >
       <Box data-screen="ForumTopicScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
-        <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeRepliesPage}>
+        <ForumPagedBody pages={pages} scrollRef={scrollRef} onPage={changeRepliesPage}>
           {(data) => (
             <Box
-              key={String(navigator.page)}
+              key={String(pages.page)}
               data-testid="forum-replies-page"
               data-reply-count={data.replies.length}
               sx={{ height: '100%' }}
@@ -115,7 +115,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
               {/* a page may hold a thousand replies: only those near the view are drawn */}
               <VList data-testid="forum-replies" style={{ height: '100%', paddingTop: listPadding }}>
                 {[
-                  ...(navigator.page === 1
+                  ...(pages.page === 1
                     ? [
                         <Box key={keyOf(generation, 'topic')} sx={replyRow}>
                           <ForumReplyTile
@@ -135,7 +135,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
                         isTopic={false}
                         topicId={id}
                         creatorId={integerOf(data.topic.MemberID)}
-                        afterSend={navigator.reload}
+                        afterSend={pages.reload}
                       />
                     </Box>
                   )),
