@@ -49,7 +49,9 @@ test.describe('side menu', () => {
 
   test('the feedback entry is there without the issue tracker, and says it cannot send', async ({
     page,
+    sim,
   }, info) => {
+    await sim.remoteConfig({ issue_config: JSON.stringify({ enabled: false }) });
     await page.goto('/news');
     const menu = await openMenu(page, info.project.name);
     await menu.getByRole('button', { name: 'Geribildirim Gönder' }).click();
