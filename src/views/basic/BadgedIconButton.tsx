@@ -1,8 +1,7 @@
-import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
 import { cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from './FaIcon';
 import { Tappable } from './Tappable';
+import './badgedIconButton.css';
 
 /** The side of an action button: the smallest comfortable tap target. */
 export const actionButtonSize = 48;
@@ -23,30 +22,21 @@ export function BadgedIconButton({
   label: string;
 }) {
   const glyph = <FaIcon glyph={icon} size={18} />;
+  // plain elements and classes: the article's action bar is on the reader's first screen
   return (
     <Tappable onTap={onTap} label={badgeText ? `${label} ${badgeText}` : label}>
-      <Box
-        sx={{
-          width: actionButtonSize,
-          height: actionButtonSize,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="action-button">
         {badgeText ? (
-          <Badge
-            badgeContent={badgeText}
-            color="error"
-            max={Number.MAX_SAFE_INTEGER}
-            sx={{ '& .MuiBadge-badge': { bgcolor: badgeRed, color: '#fff' } }}
-          >
+          <span className="action-badge-anchor">
             {glyph}
-          </Badge>
+            <span className="action-badge" style={{ backgroundColor: badgeRed }}>
+              {badgeText}
+            </span>
+          </span>
         ) : (
           glyph
         )}
-      </Box>
+      </div>
     </Tappable>
   );
 }
