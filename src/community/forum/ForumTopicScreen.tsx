@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { VList } from 'virtua';
 import { logScreenView } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
 import { shareSheet } from '../../platform/share';
@@ -30,6 +31,9 @@ export interface ForumTopicParams {
 }
 
 /** The location with its "page" query set to the page, other query values kept. */
+const listPadding = 8;
+const replyRow = { px: `${listPadding}px`, pb: '10px', maxWidth: 960, mx: 'auto' } as const;
+
 export function locationWithPage(location: string, page: number): string {
   const url = new URL(location, 'http://app.invalid');
   url.searchParams.set('page', String(page));
@@ -55,21 +59,21 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const load = useCallback((page: number) => loadForumRepliesPage(id, page), [id]);
-  const navigator = usePageNavigator<TopicPage>(load, {
+  const pages = usePageNavigator<TopicPage>(load, {
     initialPage,
     onFailure: (message) => showToast(message ?? t('pageFailed')),
   });
 
   // tiles are made afresh from every reply, so a vote's count lives until the next load
-  const generation = useMemo(() => ({ data: navigator.data }), [navigator.data]);
+  const generation = useMemo(() => ({ data: pages.data }), [pages.data]);
 
   const changeRepliesPage = (page: number) => {
     logScreenView(locationWithPage(pathname + search, page));
     if (scrollRef.current) animateScrollTop(scrollRef.current, repliesScrollMs, easeOutCubic);
-    navigator.goTo(page);
+    pages.goTo(page);
   };
 
-  const topic = navigator.data?.topic ?? null;
+  const topic = pages.data?.topic ?? null;
   return (
     <AppPageScaffold
       // a topic opened by a link has no title of its own until the topic has loaded
@@ -80,7 +84,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
           <IconButton
             color="inherit"
             aria-label={t('reply')}
-            onClick={() => showForumReplyDialog(navigator.reload, id)}
+            onClick={() => showForumReplyDialog(pages.reload, id)}
             sx={{ width: 48, height: 48 }}
           >
             <FaIcon glyph="fa-solid fa-pen-to-square" size={18} sx={{ fontSize: rem(18) }} />
@@ -100,39 +104,43 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
       }
     >
       <Box data-screen="ForumTopicScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
-        <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeRepliesPage}>
+        <ForumPagedBody pages={pages} scrollRef={scrollRef} onPage={changeRepliesPage}>
           {(data) => (
             <Box
-              key={String(navigator.page)}
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '10px',
-                p: '8px',
-                maxWidth: 960,
-                mx: 'auto',
-              }}
+              key={String(pages.page)}
+              data-testid="forum-replies-page"
+              data-reply-count={data.replies.length}
+              sx={{ height: '100%' }}
             >
-              {navigator.page === 1 ? (
-                <ForumReplyTile
-                  key={keyOf(generation, 'topic')}
-                  item={data.topic}
-                  isTopic
-                  topicId={id}
-                  creatorId={null}
-                  afterSend={null}
-                />
-              ) : null}
-              {data.replies.map((reply, place) => (
-                <ForumReplyTile
-                  key={keyOf(generation, String(place))}
-                  item={reply}
-                  isTopic={false}
-                  topicId={id}
-                  creatorId={integerOf(data.topic.MemberID)}
-                  afterSend={navigator.reload}
-                />
-              ))}
+              {/* a page may hold a thousand replies: only those near the view are drawn */}
+              <VList data-testid="forum-replies" style={{ height: '100%', paddingTop: listPadding }}>
+                {[
+                  ...(pages.page === 1
+                    ? [
+                        <Box key={keyOf(generation, 'topic')} sx={replyRow}>
+                          <ForumReplyTile
+                            item={data.topic}
+                            isTopic
+                            topicId={id}
+                            creatorId={null}
+                            afterSend={null}
+                          />
+                        </Box>,
+                      ]
+                    : []),
+                  ...data.replies.map((reply, place) => (
+                    <Box key={keyOf(generation, String(place))} sx={replyRow}>
+                      <ForumReplyTile
+                        item={reply}
+                        isTopic={false}
+                        topicId={id}
+                        creatorId={integerOf(data.topic.MemberID)}
+                        afterSend={pages.reload}
+                      />
+                    </Box>
+                  )),
+                ]}
+              </VList>
             </Box>
           )}
         </ForumPagedBody>
