@@ -13,8 +13,19 @@ import { developerToolsAllowed } from '../account/developer/developerTools';
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
 import type { ScreenParams } from '../views/page/pageStack';
-import { NotFoundPage } from './NotFoundPage';
+import { lazyView, Styled, StyledScope } from '../views/theme/styling';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+
+const LoadedNotFoundPage = lazyView(() => import('./NotFoundPage').then((module) => module.NotFoundPage));
+
+/** The page for a location the app cannot show; its code loads when first needed. */
+export function NotFoundPage() {
+  return (
+    <StyledScope>
+      <LoadedNotFoundPage />
+    </StyledScope>
+  );
+}
 
 /** What a route's builder receives. */
 export interface RouteState {
@@ -87,7 +98,9 @@ function RouteScreen({
   if (!built) return fallback;
   return (
     <Suspense fallback={fallback ?? null}>
-      <Screen params={screenParams} />
+      <Styled>
+        <Screen params={screenParams} />
+      </Styled>
     </Suspense>
   );
 }

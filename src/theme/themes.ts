@@ -1,6 +1,7 @@
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
+import { darkColors, fontFamily, lightColors, type ThemeColors, themeChangeMs } from './palette';
 import { rem } from './units';
 
 // The app's two themes. Text styles carry the names the design uses (display, headline, title,
@@ -40,10 +41,7 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
-export const themeChangeMs = 200;
-export const fontFamily = '"Poppins", system-ui, sans-serif';
-export const wordMarkFontFamily = '"Varela Round", "Poppins", sans-serif';
-export const serifFontFamily = '"Zilla Slab", Georgia, serif';
+export { fontFamily, serifFontFamily, themeChangeMs, wordMarkFontFamily } from './palette';
 
 const textStyleTable: Record<TextStyleName, [size: number, weight: number, height: number]> = {
   displayLarge: [32, 700, 1.2],
@@ -79,20 +77,6 @@ function textStyles(color: Argb): Record<TextStyleName, TypographyStyleOptions> 
   ) as Record<TextStyleName, TypographyStyleOptions>;
 }
 
-interface ThemeColors {
-  mode: 'light' | 'dark';
-  text: Argb;
-  background: Argb;
-  schemeSeed: Argb;
-  primary: Argb;
-  surface: Argb;
-  appBarBackground: Argb;
-  appBarForeground: Argb;
-  icon: Argb;
-  sheet: Argb;
-  divider: Argb;
-}
-
 function buildTheme(colors: ThemeColors): Theme {
   const swatch = materialSwatchOf(colors.schemeSeed);
   const styles = textStyles(colors.text);
@@ -107,10 +91,7 @@ function buildTheme(colors: ThemeColors): Theme {
       },
       background: { default: cssColor(colors.background), paper: cssColor(colors.surface) },
       // the secondary grey is the darkest that still reads as secondary and keeps 4.5:1 on the page
-      text: {
-        primary: cssColor(colors.text),
-        secondary: cssColor(colors.mode === 'light' ? 0xff666666 : 0xff999999),
-      },
+      text: { primary: cssColor(colors.text), secondary: cssColor(colors.secondaryText) },
       divider: cssColor(colors.divider),
       appBar: {
         background: cssColor(colors.appBarBackground),
@@ -186,44 +167,9 @@ function buildTheme(colors: ThemeColors): Theme {
 }
 
 export function buildLightTheme(): Theme {
-  return buildTheme({
-    mode: 'light',
-    text: 0xff222222,
-    background: 0xfff6f6f6,
-    schemeSeed: AppColors.brandColor,
-    primary: AppColors.brandColor,
-    surface: 0xffffffff,
-    appBarBackground: AppColors.brandColor,
-    appBarForeground: 0xffffffff,
-    icon: 0xff222222,
-    sheet: 0x00000000,
-    divider: 0x1f000000,
-  });
+  return buildTheme(lightColors);
 }
 
 export function buildDarkTheme(): Theme {
-  return buildTheme({
-    mode: 'dark',
-    text: 0xffdddddd,
-    background: 0xff0f0f0f,
-    schemeSeed: 0xff0f0f0f,
-    primary: AppColors.brandColor,
-    surface: 0xff161616,
-    appBarBackground: 0xff0f0f0f,
-    appBarForeground: 0xffdddddd,
-    icon: 0xffdddddd,
-    sheet: 0xff111111,
-    divider: 0xff333333,
-  });
-}
-
-/**
- * The theme's colours that plain class styles use (the views drawn many times on the first screen
- * take no runtime style), as CSS variables for the page's root.
- */
-export function themeVariables(theme: Theme): Record<string, string> {
-  return {
-    '--app-primary': theme.palette.primary.main,
-    '--app-paper': theme.palette.background.paper,
-  };
+  return buildTheme(darkColors);
 }

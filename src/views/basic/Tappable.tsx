@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { StyledBox as Box } from '../theme/styling';
 import './basic.css';
 
 export const disabledOpacity = 0.4;
@@ -25,6 +25,16 @@ export function Tappable({
   className?: string;
 }) {
   if (!onTap) {
+    if (sx === undefined)
+      return (
+        <div
+          aria-disabled="true"
+          className={className}
+          style={{ opacity: disabledOpacity, pointerEvents: 'none' }}
+        >
+          {children}
+        </div>
+      );
     return (
       <Box
         aria-disabled="true"

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { SkeletonBar } from './SkeletonBar';
+import './articleSkeleton.css';
 
 const titleBars = [0.8, 0.5, 0.3, 0];
 const summaryBars = [0.8, 0.9, 0.5, 0.7];
@@ -9,20 +9,8 @@ const barPadding = '4px 0';
 /** The placeholder article page shown while an article loads. */
 export function ArticleSkeleton() {
   return (
-    <Box
-      data-testid="article-skeleton"
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          px: '12px',
-          pb: '12px',
-          pt: 'calc(56px + env(safe-area-inset-top, 0px))',
-        }}
-      >
+    <div data-testid="article-skeleton" className="article-skeleton">
+      <div className="article-skeleton-head">
         {titleBars.map((factor, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder layout
           <SkeletonBar key={`t${index}`} widthFactor={factor} height={16} padding={barPadding} />
@@ -31,14 +19,14 @@ export function ArticleSkeleton() {
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder layout
           <SkeletonBar key={`s${index}`} widthFactor={factor} height={12} padding={barPadding} />
         ))}
-      </Box>
-      <Box sx={{ width: '100%', height: '50vh', bgcolor: 'rgba(0, 0, 0, 0.078)' }} />
-      <Box sx={{ p: '12px' }}>
+      </div>
+      <div className="article-skeleton-picture" />
+      <div className="article-skeleton-text">
         {textBars.map((factor, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder layout
           <SkeletonBar key={index} widthFactor={factor} height={16} padding={barPadding} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
