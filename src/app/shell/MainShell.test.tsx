@@ -28,6 +28,10 @@ describe('MainShell', () => {
   it('runs the published refresh action when pulled far enough, and offers none without one', async () => {
     const refresh = vi.fn(async () => {});
     await renderAt('/forum');
+    // the forum's page publishes that it has no refresh once drawn: the test's action comes after
+    await waitFor(() =>
+      expect(document.querySelector('main[data-screen="ForumHome"]:not([aria-busy])')).not.toBeNull(),
+    );
     pull(refreshTriggerDistance + 20);
     expect(refresh).not.toHaveBeenCalled();
 
