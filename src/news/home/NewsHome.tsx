@@ -7,6 +7,7 @@ import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
 import { stockTickerProvider } from '../../panels/ticker/stockTicker';
 import { AppColors, cssColor } from '../../theme/colors';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
@@ -109,8 +110,7 @@ export function NewsHome() {
   }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
-    const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);
-    return () => clearTimeout(timer);
+    return afterNextPaint(() => startTransition(() => setBelowFold(true)));
   }, [hasHome]);
 
   if (!home && failed && !retrying) {
