@@ -46,12 +46,21 @@ export const loadStyling: () => Promise<StylingModule> = onceLoaded(() => import
 export function lazyView<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> & { preload: () => Promise<unknown> } {
-  const start = onceLoaded(load);
-  const View = (props: Props) => {
-    const Loaded = use(start() as Promise<ComponentType<Props>>);
-    return <Loaded {...props} />;
-  };
-  return Object.assign(View, { preload: () => start().catch(() => undefined) });
+  const start = onceLoaded(load) as () => Promise<ComponentType<Props>>;
+  return Object.assign((props: Props) => <LoadedView start={start} props={props} />, {
+    preload: () => start().catch(() => undefined),
+  });
+}
+
+function LoadedView<Props extends object>({
+  start,
+  props,
+}: {
+  start: () => Promise<ComponentType<Props>>;
+  props: Props;
+}) {
+  const Loaded = use(start());
+  return <Loaded {...props} />;
 }
 
 /** Loads every lazily loaded view and the runtime styling, so tests render them at once. */
