@@ -11,6 +11,13 @@ const config: CapacitorConfig = {
   // tables) answers over plain HTTP: its requests go through the native HTTP client, and the Android
   // project's network security configuration admits cleartext for that host alone.
   android: { allowMixedContent: false },
+  plugins: {
+    // The app hides the splash screen once its launch view has painted; should the app not get
+    // that far, the system hides it at the latest after this long.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 10_000 },
+    // Drawn edge to edge: the page reads the bars' sizes from the safe-area insets.
+    SystemBars: { insetsHandling: 'css', style: 'DARK' },
+  },
 };
 
 export default config;

@@ -32,10 +32,22 @@ const launchOptions = {
 const port = Number(process.env.E2E_PORT ?? 4173);
 export const baseURL = `http://localhost:${port}`;
 
+// The tests' own build, apart from `dist/`: a `npm run build` or an Android sync in the same
+// checkout during a run must not swap the files under the tests. One folder per port, so two runs
+// side by side do not share one either.
+const buildDir = `dist-e2e/${port}`;
+
+// E2E_WORKERS sets the worker count (`npm test` cannot hand Playwright its flags).
+function workerCount(): number | undefined {
+  const wanted = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(wanted) && wanted > 0) return wanted;
+  return process.env.CI ? 6 : undefined;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   // a busy machine (parallel workers, CI beside other builds) can take seconds to bring the app up
@@ -59,9 +71,11 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort`,
-    // a short request time limit, so that a hanging reply is told within a test's patience
-    env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) },
+    command: `npx vite build --outDir ${buildDir} --emptyOutDir && npx vite preview --outDir ${buildDir} --port ${port} --strictPort`,
+    // a short request time limit, so that a hanging reply is told within a test's patience; the
+    // build takes itself for one with the push configuration file, for the Android web view's
+    // tests (a browser never reads it)
+    env: { VITE_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs), VITE_ANDROID_PUSH_CONFIGURED: 'true' },
     url: `${baseURL}/config/remote.json`,
     // a server already on the port may serve an old build (another checkout's, or before a change):
     // it is used only when asked for with E2E_REUSE_SERVER=1

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
@@ -5,11 +6,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { iconStylesPlugin } from './build/iconStyles.ts';
 import { launchChunks, preloadAppChunkPlugin, screenOnlyFilesPlugin } from './build/launchChunks.ts';
+import { pictureBytesBudget, pictureCacheDays, pictureCacheEntries } from './build/pictureCache.ts';
 import { portalSimPlugin } from './portal-sim/vitePlugin.ts';
-
-// Pictures are kept on disk by the service worker: served from its cache first, fetched once.
-const imageCacheDays = 30;
-const imageCacheEntries = 800;
 
 // The portal's pictures come from other origins. Asked for with CORS, their replies can be seen, so
 // only whole ones are kept; a host that refuses CORS still gets its picture shown, only not kept.
@@ -44,8 +42,21 @@ function policyHosts(mode: string) {
   };
 }
 
+/**
+ * Whether the Android build can receive push: the push configuration file is in the Android
+ * project (a user adds it; see the README). The setting overrides it, for tests of the device path.
+ */
+function androidPushConfigured(mode: string): boolean {
+  const configured = loadEnv(mode, process.cwd(), 'VITE_').VITE_ANDROID_PUSH_CONFIGURED;
+  if (configured !== undefined && configured !== '') return configured === 'true';
+  return existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)));
+}
+
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
 export default defineConfig(({ mode }) => ({
+  define: {
+    'import.meta.env.VITE_ANDROID_PUSH_CONFIGURED': JSON.stringify(String(androidPushConfigured(mode))),
+  },
   plugins: [
     react(),
     contentSecurityPolicyPlugin(() => policyHosts(mode)),
@@ -84,14 +95,19 @@ export default defineConfig(({ mode }) => ({
             options: { cacheName: 'app-files', cacheableResponse: { statuses: [200] } },
           },
           {
+            // pictures are kept on disk: served from the cache first, fetched once
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
               cacheName: 'app-images',
-              expiration: { maxEntries: imageCacheEntries, maxAgeSeconds: imageCacheDays * 24 * 60 * 60 },
+              expiration: {
+                maxEntries: pictureCacheEntries,
+                maxAgeSeconds: pictureCacheDays * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
               // an opaque reply (status 0) may be a failure: it is never kept
               cacheableResponse: { statuses: [200] },
-              plugins: [otherOriginPictures],
+              plugins: [otherOriginPictures, pictureBytesBudget],
             },
           },
         ],

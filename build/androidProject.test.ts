@@ -7,6 +7,7 @@ import capacitorConfig from '../capacitor.config.ts';
 import { settings } from '../src/core/settings.ts';
 import { appContainer, resetAppContainer } from '../src/core/state/appContainer.ts';
 import { forumCategoriesProvider } from '../src/core/state/holders.ts';
+import { sharedFilesFolder } from '../src/platform/share.ts';
 import { AppColors } from '../src/theme/colors.ts';
 import { appLinkScheme, resolveAppPath } from '../src/views/links/deepLinkUri.ts';
 import { cleartextHost, networkSecurityConfig, networkSecurityConfigPath } from './networkSecurityConfig.ts';
@@ -317,5 +318,93 @@ describe('resources', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the plugins', () => {
+  const root = join(android, '..');
+  const settingsGradle = readFileSync(join(android, 'capacitor.settings.gradle'), 'utf8');
+  const synced = new Set(
+    [...settingsGradle.matchAll(/projectDir = new File\('\.\.\/node_modules\/(.+)\/android'\)/g)].map(
+      (m) => m[1],
+    ),
+  );
+
+  function sourceFiles(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sourceFiles(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  }
+
+  /** The packages the app's code imports that have an Android side of their own. */
+  function importedPlugins(): Set<string> {
+    const plugins = new Set<string>();
+    for (const file of sourceFiles(join(root, 'src'))) {
+      for (const [, specifier] of readFileSync(file, 'utf8').matchAll(
+        /from '((?:@[\w.-]+\/)?[\w.-]+)[^']*'/g,
+      )) {
+        try {
+          const pkg = JSON.parse(
+            readFileSync(join(root, 'node_modules', specifier!, 'package.json'), 'utf8'),
+          );
+          if (pkg.capacitor?.android) plugins.add(specifier!);
+        } catch {
+          // a path of the app's own, or a package without a package.json at its root
+        }
+      }
+    }
+    return plugins;
+  }
+
+  it('every plugin the app imports is in the synced Android project', () => {
+    const imported = importedPlugins();
+    expect(imported.size).toBeGreaterThan(8);
+    expect([...imported].filter((plugin) => !synced.has(plugin))).toEqual([]);
+  });
+
+  it('add no permission of their own to the app', () => {
+    for (const plugin of synced) {
+      const pluginManifest = join(
+        root,
+        'node_modules',
+        plugin!,
+        'android',
+        'src',
+        'main',
+        'AndroidManifest.xml',
+      );
+      let text = '';
+      try {
+        text = readFileSync(pluginManifest, 'utf8');
+      } catch {
+        continue;
+      }
+      expect(text, plugin).not.toMatch(/uses-permission/);
+    }
+  });
+
+  it('hand other apps files from the shared cache folder alone', () => {
+    const provider = [...application.querySelectorAll('provider')].find(
+      (entry) => attr(entry, 'name') === 'androidx.core.content.FileProvider',
+    )!;
+    // the share plugin asks for the provider under the package name
+    expect(attr(provider, 'authorities')).toMatch(/^\$\{applicationId\}\.fileprovider$/);
+    expect(attr(provider, 'exported')).toBe('false');
+    const paths = readXml(join(res, 'xml', 'file_paths.xml')).documentElement;
+    expect([...paths.children].map((entry) => [entry.tagName, entry.getAttribute('path')])).toEqual([
+      ['cache-path', `${sharedFilesFolder}/`],
+    ]);
+  });
+
+  it('let the keyboard resize the page, as the system-bars plugin expects', () => {
+    expect(attr(mainActivity, 'windowSoftInputMode')).toBe('adjustResize');
+    expect(capacitorConfig.plugins?.Keyboard?.resizeOnFullScreen).toBeUndefined();
+    expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css' });
+  });
+
+  it('keep the push configuration file out of the repository', () => {
+    expect(readFileSync(join(android, '.gitignore'), 'utf8')).toMatch(/^app\/google-services\.json$/m);
   });
 });

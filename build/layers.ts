@@ -63,7 +63,6 @@ export const featureEntries: Readonly<Record<Feature, readonly string[]>> = {
     'news/cards/ItemStrip.tsx',
     'news/cards/NewsCard.tsx',
     'news/comments/comment.ts',
-    'news/comments/htmlReferences.ts',
     'news/home/HeadlineCarousel.tsx',
     'news/html/ArticleHtmlView.tsx',
   ],

@@ -229,9 +229,18 @@ test.describe('full-screen ads', () => {
     await runRewardedGate(page);
     const rewarded = page.getByRole('dialog', { name: 'Ödüllü reklam' });
     await expect(rewarded).toBeVisible();
-    expect(await gateRuns(page)).toBe(0);
-    await expect(rewarded.getByRole('status')).toHaveText('Ödül kazanıldı');
-    expect(await gateRuns(page)).toBe(1);
+    // the reward comes on its own timer: the status and the count are read together, so a busy
+    // machine that lets the reward come before the first look cannot make the check fail
+    await expect
+      .poll(async () => {
+        const seen = await rewarded.evaluate((dialog) => ({
+          status: dialog.querySelector('[role="status"]')?.textContent,
+          runs: (window as unknown as { gateRuns: number }).gateRuns,
+        }));
+        expect(seen.runs).toBe(seen.status === 'Ödül kazanıldı' ? 1 : 0);
+        return seen.status;
+      })
+      .toBe('Ödül kazanıldı');
     await screenshot(page, 'ads-rewarded', testInfo.project.name);
     await rewarded.getByRole('button', { name: 'Reklamı kapat' }).click();
     await expect(rewarded).toHaveCount(0);

@@ -18,7 +18,7 @@ const field = (page: Page) => shownPage(page).getByRole('textbox', { name: 'BirÅ
 const toast = (page: Page) => page.locator('[role="status"]');
 
 async function look(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/pelvarin-shots/${project}-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${project}-${name}.png`) });
 }
 
 /** A message the partner writes to the demo member, as the service keeps it. */

@@ -29,7 +29,9 @@ async function openLoggedIn(page: Page, sim: { requests(): Promise<{ path: strin
 }
 
 async function openSheet(page: Page) {
-  await item(page).getByRole('button', { name: 'Yorumlar', exact: true }).click();
+  await item(page)
+    .getByRole('button', { name: /^Yorumlar( \d+)?$/ })
+    .click();
   const sheet = page.getByTestId('comments-section');
   await expect(sheet.getByTestId('comment-card').first()).toBeVisible();
   return sheet;

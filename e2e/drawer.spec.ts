@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { logInAsDemo } from './support/member';
 import { expect, screenshot, test } from './support/sim';
+import { touchDrag } from './support/touch';
 
 async function openMenu(page: Page, project: string) {
   const menu = page.getByTestId('app-drawer');
@@ -63,4 +64,42 @@ test.describe('side menu', () => {
     await page.getByTestId('app-drawer').getByRole('button', { name: 'Ayarlar' }).click();
     await expect(page).toHaveURL(/\/settings$/);
   });
+});
+
+test.describe('a swipe from the left edge', () => {
+  const tabs = [
+    ['/news', 'Ana Sayfa'],
+    ['/job', 'İş İlanları'],
+    ['/forum', 'Forum'],
+    ['/kovane', 'Kovane'],
+  ] as const;
+  const drags = [
+    ['slow', 24, 40],
+    ['fast', 4, 0],
+  ] as const;
+
+  for (const [path, tab] of tabs) {
+    test(`opens the menu on ${tab}, by a slow and by a fast drag`, async ({ page }, info) => {
+      test.skip(info.project.name === 'tablet', 'a tablet shows the menu beside every page');
+      await page.goto(path);
+      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+      const menu = page.getByTestId('app-drawer');
+      const viewport = page.viewportSize()!;
+      const y = viewport.height / 2;
+      for (const [speed, steps, stepMs] of drags) {
+        // the menu's code arrives a moment after the first page: drag again until it is there
+        await expect(async () => {
+          await touchDrag(page, { x: 2, y }, { x: viewport.width * 0.75, y }, steps, stepMs);
+          // fully out and staying out: a menu that snaps shut never reaches the edge
+          await expect
+            .poll(async () => Math.round((await menu.boundingBox())?.x ?? -1), { timeout: 2_000 })
+            .toBe(0);
+        }, `a ${speed} drag`).toPass({ timeout: 20_000 });
+        await expect(menu).toBeVisible();
+        if (speed === 'slow') await screenshot(page, `drawer-swipe-${path.slice(1)}`, info.project.name);
+        await page.keyboard.press('Escape');
+        await expect(menu).toBeHidden();
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillLogin, logInAsDemo, loginButton } from './support/member';
+import { settledSheetOption } from './support/sheets';
 import { expect, type SimFault, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
 
@@ -225,6 +226,31 @@ const serviceCalls: readonly ServiceCall[] = [
     failure: (page) => page.getByTestId('jobs-load-more').getByText(retryText),
     retry: (page) => page.getByTestId('jobs-load-more').getByText(retryText).click(),
     recovered: (page) => expect(page.getByTestId('latest-jobs').getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    name: 'forum categories',
+    path: '/v5/app/forum/categories.json.aspx',
+    wrongField: { field: '0.Categories', value: 'yok' },
+    act: (page) => page.goto('/forum').then(() => undefined),
+    failure: (page) => page.getByTestId('forum-categories-failed'),
+    retry: (page) =>
+      page.getByTestId('forum-categories-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: async (page) => {
+      await expect(page.getByTestId('forum-categories-failed')).toBeHidden();
+      await expect(page.getByTestId('forum-category-section').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'side menu weather',
+    path: '/weather',
+    wrongField: { field: 'main', value: 'sıcak' },
+    act: async (page) => {
+      await page.goto('/news');
+      await page.getByRole('button', { name: 'Menü' }).click();
+    },
+    failure: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed'),
+    retry: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed').click(),
+    recovered: (page) => expect(page.getByTestId('app-drawer').getByTestId('weather-panel')).toBeVisible(),
   },
   {
     name: 'forum topic list',
@@ -476,7 +502,7 @@ const serviceCalls: readonly ServiceCall[] = [
     act: async (page) => {
       await openSalaryForm(page);
       await salaryBox(page, 'Ünvanınız').click();
-      await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Memur', exact: true }).click();
+      await (await settledSheetOption(page, 'Memur')).click();
       await expect(page.getByTestId('bottom-sheet')).toBeHidden();
       await page.getByRole('textbox', { name: 'Hizmet Yılınız' }).fill('12');
       await page.getByRole('button', { name: 'Hesapla' }).click();

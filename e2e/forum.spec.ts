@@ -174,14 +174,20 @@ test.describe('forum', () => {
     await page.getByRole('button', { name: 'Yeni konu aç' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByTestId('forum-legal-notice')).toContainText('5651 Sayılı Kanuna göre');
-    await dialog.getByRole('textbox', { name: 'Başlık' }).fill('Ocak zammı farkı ne zaman yatacak?');
+    // the service stores the title with its characters escaped; the reader sees them as written
+    const title = 'Ocak zammı & "fark" ne zaman yatacak?';
+    await dialog.getByRole('textbox', { name: 'Başlık' }).fill(title);
     await dialog.getByRole('textbox', { name: 'İçerik' }).fill('Bizim kurumda henüz ödeme yapılmadı.');
     await screenshot(page, 'forum-new-topic', testInfo.project.name);
     await dialog.getByRole('button', { name: 'Oluştur' }).click();
     await expect(page.getByRole('status')).toHaveText('Konunuz oluşturuldu.');
     await expect(dialog).toBeHidden();
-    await expect(topicTiles(page).first()).toContainText('Ocak zammı farkı ne zaman yatacak?');
+    await expect(topicTiles(page).first().getByText(title, { exact: true })).toBeVisible();
     await expect(topicTiles(page).first()).toContainText('Demo Üye');
+    await screenshot(page, 'forum-list-references', testInfo.project.name);
+    await topicTiles(page).first().click();
+    await expect(page.getByTestId('forum-topic-post')).toHaveCount(1, firstLoad);
+    await expect(page.locator('header').getByText(title, { exact: true })).toBeVisible();
 
     await page.goto('/forum/48');
     await expect(topicTiles(page)).toHaveCount(20, firstLoad);

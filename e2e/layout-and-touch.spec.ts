@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { shownPage } from './support/lists';
+import { logInAsDemo } from './support/member';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
 // How the screens sit on the glass: card lists in columns on a tablet, pictures that leave room for
@@ -156,7 +157,9 @@ test.describe('sheets', () => {
 
   test('the comments sheet closes when its handle is dragged down', async ({ page }) => {
     await page.goto(`/news/${article}`);
-    await articleItem(page).getByRole('button', { name: 'Yorumlar', exact: true }).click();
+    await articleItem(page)
+      .getByRole('button', { name: /^Yorumlar( \d+)?$/ })
+      .click();
     const sheet = page.getByTestId('comments-sheet');
     await expect(sheet.getByTestId('comment-card').first()).toBeVisible();
     await dragHandle(page, sheet, (page.viewportSize()?.height ?? 800) * 0.5);
@@ -270,6 +273,17 @@ test.describe('tap targets', () => {
     });
   }
 
+  test("the login screen's four links are at least 48 dp", async ({ page }) => {
+    await page.goto('/auth');
+    for (const name of ['Şifremi unuttum', 'Kayıt Ol', 'Doğrulama iste', 'Üyeliğimi tekrar aktif et']) {
+      // the register form's own button has the same text: the links are plain buttons
+      const link = page.locator('button[type="button"]:visible', { hasText: new RegExp(`^${name}$`) });
+      await expect(link).toBeVisible();
+      const box = await link.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(48);
+    }
+  });
+
   test('comment avatars and the "⋮" menu are at least 48 dp', async ({ page }) => {
     await page.goto(`/news/${article}`);
     const card = articleItem(page).getByTestId('latest-comments-list').getByTestId('comment-card').first();
@@ -281,5 +295,50 @@ test.describe('tap targets', () => {
       const box = await target.boundingBox();
       expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
     }
+  });
+});
+
+test.describe('texts as written', () => {
+  /** The texts of the buttons as drawn, where they differ from how they are written. */
+  const transformedButtons = (scope: Locator) =>
+    scope.locator('button, a, [role="button"]').evaluateAll((buttons) =>
+      (buttons as HTMLElement[])
+        .filter((button) => button.checkVisibility())
+        .map((button) => ({
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn is what is checked
+          drawn: button.innerText.replace(/\s+/g, ''),
+          written: (button.textContent ?? '').replace(/\s+/g, ''),
+        }))
+        .filter(({ drawn, written }) => drawn !== '' && drawn !== written)
+        .map(({ drawn }) => drawn),
+    );
+
+  test('button texts are not turned into capitals', async ({ page }) => {
+    await page.goto('/nowhere');
+    await expect(page.getByRole('link', { name: 'Haberlere dön' })).toBeVisible();
+    expect(await transformedButtons(page.locator('body'))).toEqual([]);
+
+    await page.goto(`/news/${article}`);
+    const firstCard = articleItem(page)
+      .getByTestId('latest-comments-list')
+      .getByTestId('comment-card')
+      .first();
+    await firstCard.scrollIntoViewIfNeeded();
+    await firstCard.getByRole('button', { name: 'Beğen', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Şifremi unuttum' })).toBeVisible();
+    expect(await transformedButtons(dialog)).toEqual([]);
+  });
+
+  test('a dialog message keeps its line breaks and the empty line between its paragraphs', async ({
+    page,
+  }) => {
+    await logInAsDemo(page);
+    await page.goto('/profile/preferences');
+    await page.getByRole('button', { name: /^Üyelik Kapatma/ }).click();
+    const dialog = page.getByRole('dialog');
+    const message = dialog.getByText(/^Üyelik kapatma isteği gönderildikten/);
+    await expect(message).toBeVisible();
+    expect(await message.innerText()).toMatch(/kalıcı olarak silinir\.\n\n\S/);
   });
 });

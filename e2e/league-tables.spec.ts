@@ -23,6 +23,40 @@ test.describe('league tables', () => {
     expect(paths).toEqual(['/sport/league/1', '/sport/league/2']);
   });
 
+  test('at font scale 2.0 no figure or column letter is cut, and each letter stands over its column', async ({
+    page,
+  }, info) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.@app_font_scale', '"2.0"'));
+    await page.goto('/league-table');
+    const table = page.getByTestId('league-table');
+    await expect(table.getByTestId('league-row')).toHaveCount(10);
+    const layout = await table.evaluate((element) => {
+      const cut = (cell: Element) =>
+        cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight + 1;
+      const middle = (cell: Element) => {
+        const box = cell.getBoundingClientRect();
+        return Math.round(box.left + box.width / 2);
+      };
+      const headers = Array.from(element.querySelectorAll('[role="columnheader"]'));
+      const figures = Array.from(element.querySelectorAll('[data-testid="league-row"] [role="cell"]')).filter(
+        (cell) => /^-?\d+$/.test(cell.textContent ?? ''),
+      );
+      const firstRow = figures.slice(0, headers.length);
+      return {
+        cutHeaders: headers.filter(cut).map((cell) => cell.textContent),
+        cutFigures: figures.filter(cut).map((cell) => cell.textContent),
+        headerMiddles: headers.map(middle),
+        rowMiddles: firstRow.map(middle),
+        fontSize: Number.parseFloat(getComputedStyle(headers[0]!).fontSize),
+      };
+    });
+    expect(layout.fontSize).toBeGreaterThanOrEqual(19);
+    expect(layout.cutHeaders).toEqual([]);
+    expect(layout.cutFigures).toEqual([]);
+    expect(layout.headerMiddles).toEqual(layout.rowMiddles);
+    await screenshot(page, 'league-table-scale-2', info.project.name);
+  });
+
   test('with no stages configured the page says so', async ({ page, sim }) => {
     await sim.remoteConfig({ football_league_stages: '[]' });
     await page.goto('/league-table');

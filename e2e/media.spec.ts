@@ -5,6 +5,12 @@ import { swipeToNext } from './support/touch';
 const lazyView = { timeout: 20_000 } as const;
 
 test.describe('media galleries', () => {
+  // systems before Android 10 play through the browser's own video element
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 9; Pixel 3) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+  });
+
   test('the video home opens a video that plays, and a most watched one replaces it', async ({
     page,
     sim,
@@ -162,10 +168,10 @@ test.describe('live broadcast', () => {
 });
 
 test.describe('ad-video player', () => {
-  // a device whose system reports version 29 or later plays through the ad-video player
+  // Android 10 (API level 29) and later play through the ad-video player
   test.use({
     userAgent:
-      'Mozilla/5.0 (Linux; Android 29; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
   });
 
   test("a video plays after the ad of the tag, under the app's own controls", async ({ page }, info) => {
@@ -190,5 +196,28 @@ test.describe('ad-video player', () => {
     await page.waitForTimeout(5500);
     await expect(player).toHaveAttribute('data-controls', 'shown');
     await expect(player.getByTestId('ima-position-bar')).toBeVisible();
+  });
+
+  test('going back to the first video through the most watched plays the first video again', async ({
+    page,
+  }) => {
+    await page.goto('/video/660002');
+    const detail = page.getByTestId('video-detail');
+    const player = page.getByTestId('ima-player');
+    const content = player.getByTestId('ima-content-video');
+    // the ad runs first; a new address is sent once the video itself plays
+    await expect
+      .poll(() => content.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), lazyView)
+      .toBeGreaterThan(0.2);
+    const playing = () => content.evaluate((v: HTMLVideoElement) => new URL(v.src).searchParams.get('video'));
+    await expect.poll(playing, lazyView).toBe('660002');
+
+    for (const id of ['660004', '660002']) {
+      const next = detail.getByTestId('most-watched').locator(`article[data-item-id="${id}"]`);
+      await next.scrollIntoViewIfNeeded();
+      await next.click();
+      await expect(detail).toHaveAttribute('data-video-id', id);
+      await expect.poll(playing, lazyView).toBe(id);
+    }
   });
 });

@@ -10,7 +10,7 @@ import { expect as simExpect, test } from './support/sim';
 const expect = simExpect.configure({ timeout: 20_000 });
 const toast = (page: Page) => page.locator('[role="status"]');
 const shot = (page: Page, name: string, project: string) =>
-  page.screenshot({ path: `/tmp/s2-21b-shots/${project}-${name}.png` });
+  page.screenshot({ path: test.info().outputPath(`${project}-${name}.png`) });
 
 test.describe('members and friends', () => {
   test('a member profile shows the relation, the facts and the wall, and sends a friend request', async ({
@@ -53,7 +53,9 @@ test.describe('members and friends', () => {
     // a private conversation with the member
     await shownPage(page).getByRole('button', { name: 'Mesaj gönder' }).click();
     await expect(page).toHaveURL(/\/inbox\/chat$/);
-    await expect(shownPage(page).locator('header')).toContainText('Elif Şahin');
+    // the profile stays the page on top until the chat's own code has loaded
+    await expect(shownPage(page).getByTestId('chat-messages')).toBeVisible();
+    await expect(shownPage(page).getByRole('banner')).toContainText('Elif Şahin');
   });
 
   test('a failed friend request says so and the button stays as it was', async ({ page, sim }) => {

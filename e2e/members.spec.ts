@@ -1,5 +1,6 @@
 import { browserStorageText, demoMember, fillLogin, logInAsDemo, loginButton } from './support/member';
 import { expect, test } from './support/sim';
+import { expectToastShown, recordToasts } from './support/toasts';
 
 // A member's way through the app: registering, logging in, staying signed in over a restart,
 // their own profile and preferences, and leaving again.
@@ -9,6 +10,7 @@ test.describe('members', () => {
     page,
     sim,
   }, info) => {
+    await recordToasts(page);
     await page.goto('/news');
     await page.goto('/register');
     const form = page.getByRole('form', { name: 'Kayıt Ol' });
@@ -28,10 +30,11 @@ test.describe('members', () => {
     await page.goto('/auth');
     await fillLogin(page, `${userName}@posta.com`, 'Gizli2026');
     await loginButton(page).click();
-    await expect(page.getByText(`Hoşgeldin ${userName}`)).toBeVisible();
+    await expectToastShown(page, `Hoşgeldin ${userName}`);
   });
 
   test("a wrong password shows the service's message and the form works again", async ({ page }, info) => {
+    await recordToasts(page);
     await page.goto('/auth');
     await fillLogin(page, demoMember.email, 'yanlis-sifre');
     await loginButton(page).click();
@@ -40,7 +43,7 @@ test.describe('members', () => {
     await fillLogin(page, demoMember.email, demoMember.password);
     await loginButton(page).click();
     await expect(page).toHaveURL(/\/news$/);
-    await expect(page.getByText(`Hoşgeldin ${demoMember.name}`)).toBeVisible();
+    await expectToastShown(page, `Hoşgeldin ${demoMember.name}`);
   });
 
   test('a failed device registration leaves the form usable with a clear message', async ({ page, sim }) => {

@@ -1,114 +1,11 @@
-import type { Page } from '@playwright/test';
-import { shownPage } from './support/lists';
 import { logInAsDemo } from './support/member';
 import { contrastFaults, visibleTextSizes } from './support/readability';
+import { checkedScreens, openScreen } from './support/screens';
 import { expect as simExpect, test } from './support/sim';
 
-// Readable in both themes and at every font scale. A new screen is covered by adding its path here.
+// Readable in both themes and at every font scale, on every screen of support/screens.ts.
 
 const expect = simExpect.configure({ timeout: 20_000 });
-
-interface CheckedScreen {
-  readonly path: string;
-  /** Shown only to a logged-in member. */
-  readonly member?: boolean;
-  /** Waits until the screen shows its content (or opens what is checked on it). */
-  readonly ready?: (page: Page) => Promise<void>;
-}
-
-const articleShown = async (page: Page) => {
-  await expect(
-    shownPage(page).getByTestId('item-detail').getByRole('heading', { level: 1 }).first(),
-  ).toBeVisible();
-};
-const listShown = async (page: Page) => {
-  await expect(shownPage(page).locator('article[data-item-id]').first()).toBeVisible();
-};
-
-const checkedScreens: readonly CheckedScreen[] = [
-  { path: '/news', ready: async (page) => expect(page.getByTestId('headline-carousel')).toBeVisible() },
-  {
-    path: '/news#menu',
-    ready: async (page) => {
-      await expect(page.getByTestId('headline-carousel')).toBeVisible();
-      const menu = page.getByTestId('side-menu');
-      if ((await menu.count()) === 0) {
-        await page.getByRole('button', { name: 'Menü' }).click();
-        await expect(page.getByTestId('app-drawer')).toBeVisible();
-      }
-    },
-  },
-  {
-    path: '/job',
-    ready: async (page) => expect(page.getByTestId('latest-jobs').locator('article').first()).toBeVisible(),
-  },
-  { path: '/forum' },
-  { path: '/kovane' },
-  {
-    path: '/kovane/post/kp-3',
-    ready: async (page) => expect(shownPage(page).getByTestId('kovane-comment').first()).toBeVisible(),
-  },
-  { path: '/news/latest', ready: listShown },
-  { path: '/news/most-readings', ready: listShown },
-  { path: '/news/list/4', ready: listShown },
-  { path: '/news/archive' },
-  { path: '/news/600100', ready: articleShown },
-  { path: '/news/600099?real-type=A', ready: articleShown },
-  { path: '/job/900060', ready: articleShown },
-  {
-    path: '/auth',
-    ready: async (page) => expect(page.getByRole('form', { name: 'Giriş Yap' })).toBeVisible(),
-  },
-  { path: '/register' },
-  { path: '/nowhere' },
-  { path: '/profile', member: true },
-  { path: '/profile/preferences', member: true },
-  {
-    path: '/kovane/new-post',
-    member: true,
-    ready: async (page) =>
-      expect(shownPage(page).getByRole('form', { name: 'Yeni gönderi paylaş' })).toBeVisible(),
-  },
-  {
-    path: '/profile?user=1006',
-    member: true,
-    ready: async (page) => expect(shownPage(page).getByTestId('kovane-post').first()).toBeVisible(),
-  },
-  {
-    path: '/online-users',
-    member: true,
-    ready: async (page) => expect(shownPage(page).getByTestId('online-user').first()).toBeVisible(),
-  },
-  {
-    path: '/online-friends',
-    member: true,
-    ready: async (page) => expect(shownPage(page).getByTestId('online-friends')).toBeVisible(),
-  },
-  {
-    path: '/profile/friend-requests',
-    member: true,
-    ready: async (page) => expect(shownPage(page).getByTestId('friend-request').first()).toBeVisible(),
-  },
-  {
-    path: '/inbox',
-    member: true,
-    ready: async (page) => expect(shownPage(page).getByTestId('inbox-tile').first()).toBeVisible(),
-  },
-  {
-    // a conversation opens from its row in the inbox
-    path: '/inbox#chat',
-    member: true,
-    ready: async (page) => {
-      await shownPage(page)
-        .getByTestId('inbox-tile')
-        .filter({ hasText: 'Zeynep Arslan' })
-        .getByRole('button')
-        .first()
-        .click();
-      await expect(shownPage(page).getByTestId('chat-bubble').first()).toBeVisible();
-    },
-  },
-];
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`contrast in the ${scheme} theme`, () => {
@@ -122,9 +19,7 @@ for (const scheme of ['light', 'dark'] as const) {
         if (member) await logInAsDemo(page);
         const faults: Record<string, unknown> = {};
         for (const screen of screens) {
-          await page.goto(screen.path.replace(/#.*$/, ''));
-          if (screen.ready) await screen.ready(page);
-          else await expect(shownPage(page)).toBeVisible();
+          await openScreen(page, screen);
           // let fades and the first pictures settle
           await page.waitForTimeout(600);
           const found = await contrastFaults(page);

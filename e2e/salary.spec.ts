@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { pdfPageTexts } from '../src/testing/pdfText';
 import { installShareSheet } from './support/fakeBrowserApis';
+import { shownPage } from './support/lists';
+import { settledSheetOption } from './support/sheets';
 import { expect as simExpect, test } from './support/sim';
 
 // lazily loaded pages on a busy machine get time to appear
@@ -12,20 +14,26 @@ const expect = simExpect.configure({ timeout: 15_000 });
 
 const year = new Date().getFullYear();
 
+/** A select box by its name; its accessible name goes on with what it shows ("Yıl: 2021"). */
 function selectBox(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(: |$)`) });
 }
 
 async function pick(page: Page, box: string, option: string): Promise<void> {
   await selectBox(page, box).click();
-  const sheet = page.getByTestId('bottom-sheet');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect(sheet).toBeHidden();
+  await (await settledSheetOption(page, option)).click();
+  await expect(page.getByTestId('bottom-sheet')).toBeHidden();
+}
+
+/** The title in the app bar of the page on top, not the side menu's entry of the same name. */
+function pageTitle(page: Page, title: string): Locator {
+  return shownPage(page).locator('header').getByText(title, { exact: true });
 }
 
 async function openForm(page: Page): Promise<void> {
   await page.goto('/salary');
-  await expect(page.getByText('Maaş Robotu')).toBeVisible();
+  await expect(pageTitle(page, 'Maaş Robotu')).toBeVisible();
   // the first city arrives with its first county
   await expect(page.getByTestId('salary-select-İlçe')).toHaveText('Çankaya');
 }
@@ -58,12 +66,12 @@ test.describe('the salary calculator', () => {
     await menu.getByRole('button', { name: 'Diğer' }).click();
     await menu.getByRole('button', { name: 'Maaş Hesaplama' }).click();
     await expect(page).toHaveURL(/\/salary$/);
-    await expect(page.getByText('Maaş Robotu')).toBeVisible();
+    await expect(pageTitle(page, 'Maaş Robotu')).toBeVisible();
   });
 
   test('fills the form, sends it, shows the result and exports it as a PDF', async ({ page, sim }, info) => {
     await openForm(page);
-    await page.screenshot({ path: `/tmp/salary-${info.project.name}-form.png`, fullPage: false });
+    await page.screenshot({ path: info.outputPath('form.png'), fullPage: false });
     await fillAndSubmit(page);
 
     await expect(page).toHaveURL(/\/salary\/result$/);
@@ -95,20 +103,21 @@ test.describe('the salary calculator', () => {
       Salary_Law: '---',
     });
     expect(form.get('Salary_Date')).toMatch(/^\d{4}-\d{2}-15$/);
-    await page.screenshot({ path: `/tmp/salary-${info.project.name}-result.png`, fullPage: true });
+    await page.screenshot({ path: info.outputPath('result.png'), fullPage: true });
 
     // a browser that cannot share files downloads the document instead
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Paylaş' }).click();
     const file = await download;
+    // the toast is brief: looked for before the slow reading of the file
+    await expect(toast(page, 'PDF indirildi.')).toBeVisible();
     expect(file.suggestedFilename()).toMatch(/^sonuc_\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{2}\.pdf$/);
-    const path = `/tmp/salary-${info.project.name}.pdf`;
+    const path = info.outputPath('result.pdf');
     await file.saveAs(path);
     const [text] = await pdfPageTexts(readFileSync(path));
     expect(text).toContain('Maaş Hesaplama Tablosu');
     expect(text).toContain('Öğretmen - ');
     expect(text).toContain('Aile Yardımı');
-    await expect(toast(page, 'PDF indirildi.')).toBeVisible();
     try {
       execFileSync('pdftoppm', [
         '-png',
@@ -119,7 +128,7 @@ test.describe('the salary calculator', () => {
         '-l',
         '1',
         path,
-        `/tmp/salary-${info.project.name}-pdf`,
+        info.outputPath('result-pdf'),
       ]);
     } catch {
       // the picture is for a person to look at; without poppler there is none
@@ -166,6 +175,23 @@ test.describe('the salary calculator', () => {
     // the button is back, and a second try goes through
     await page.getByRole('button', { name: 'Hesapla' }).click();
     await expect(page).toHaveURL(/\/salary\/result$/);
+  });
+
+  test('a list longer than its sheet scrolls to its last option', async ({ page }) => {
+    await openForm(page);
+    await selectBox(page, 'Ünvanınız').click();
+    const last = await settledSheetOption(page, 'Sözleşmeli Personel (4/B)');
+    // a landscape tablet's sheet has room for about six rows: the rest is reached by scrolling
+    const sheet = page.getByTestId('bottom-sheet');
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass();
+    await last.click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('salary-select-Ünvanınız')).toHaveText('Sözleşmeli Personel (4/B)');
   });
 
   test('a list that failed is asked for again when its box is tapped', async ({ page, sim }) => {

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_GALLERY_PAGE?: string;
   readonly VITE_REQUEST_TIME_LIMIT_MS?: string;
   readonly VITE_ADS_HOST?: string;
+  /** "true" when the Android build carries the push configuration file. */
+  readonly VITE_ANDROID_PUSH_CONFIGURED?: string;
 }
 
 interface ImportMeta {

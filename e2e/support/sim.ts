@@ -65,7 +65,7 @@ export const test = base.extend<{ sim: Sim }>({
 
 export { expect };
 
-/** A screenshot for a person to look at, under e2e/screenshots/. */
+/** A screenshot for a person to look at, in the test's own output folder. */
 export async function screenshot(page: Page, name: string, projectName: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${projectName}-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${projectName}-${name}.png`) });
 }

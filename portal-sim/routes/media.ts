@@ -20,7 +20,7 @@ import { albumSizes, albumTitles, videoTitles } from './newsHome.ts';
 
 // The media galleries: the video and photo homes, a video's detail with the most watched, an
 // album's pictures, and the view statistics the media pages report. Every video plays the same
-// short sample file served under "/clips/".
+// short sample file served under "/clips/", each video under its own address.
 
 const hour = 60 * 60_000;
 const mediaDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'public', 'media');
@@ -151,7 +151,8 @@ export const mediaRoutes: SimRoutes = (app: Hono) => {
         PositiveVotes: String(40 + index * 3),
         NegativeVotes: String(index),
         ImageURL: item.ImageURL ?? '',
-        VideoURL: `${origin(c)}/clips/${sampleVideoName}`,
+        // one file for every video, each under its own address
+        VideoURL: `${origin(c)}/clips/${sampleVideoName}?video=${id}`,
         DateTime: item.DateTime,
       },
     });

@@ -17,6 +17,8 @@ interface Completion {
 interface PushDevice {
   id: string;
   appId: string;
+  /** The platform's token of a device that registered with one (a browser has none). */
+  token: string | null;
   subscribed: boolean;
   tags: Record<string, string>;
   completions: Completion[];
@@ -35,12 +37,22 @@ export const pushRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
 
   const device = (c: Context): PushDevice | undefined => state.of(c).devices.get(c.req.param('id') ?? '');
 
-  app.post('/push/v1/apps/:appId/devices', (c) => {
+  app.post('/push/v1/apps/:appId/devices', async (c) => {
     const appId = c.req.param('appId');
     if (!appIdShape.test(appId)) return c.json({ error: 'unknown app' }, 400);
+    const body = (await c.req.json().catch(() => null)) as { token?: unknown } | null;
+    const token = typeof body?.token === 'string' && body.token !== '' ? body.token : null;
     const s = state.of(c);
     const id = `0d7e${String(s.next++).padStart(4, '0')}-5a1c-4b2e-9f30-${appId.slice(-12)}`;
-    s.devices.set(id, { id, appId, subscribed: true, tags: {}, completions: [], listeners: new Set() });
+    s.devices.set(id, {
+      id,
+      appId,
+      token,
+      subscribed: true,
+      tags: {},
+      completions: [],
+      listeners: new Set(),
+    });
     return c.json({ id, subscribed: true });
   });
 
@@ -111,14 +123,17 @@ export const pushRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
 
   app.get('/__sim/push/devices', (c) =>
     c.json(
-      [...state.of(c).devices.values()].map(({ id, appId, subscribed, tags, completions, listeners }) => ({
-        id,
-        appId,
-        subscribed,
-        tags,
-        completions,
-        listening: listeners.size,
-      })),
+      [...state.of(c).devices.values()].map(
+        ({ id, appId, token, subscribed, tags, completions, listeners }) => ({
+          id,
+          appId,
+          token,
+          subscribed,
+          tags,
+          completions,
+          listening: listeners.size,
+        }),
+      ),
     ),
   );
 };

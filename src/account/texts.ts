@@ -24,6 +24,8 @@ export const accountTexts = {
     providerRefusedEnd: ' you entered.',
     agreementMissing: 'You should agree user agreement to be member',
     loginFailed: 'Could not log in. Please check your connection and try again.',
+    sessionNotStored:
+      "You are signed in, but this device's storage is full: you will need to sign in again next time you open the app.",
     registerFailed: 'Could not register. Please check your connection and try again.',
   },
   tr: {
@@ -47,6 +49,8 @@ export const accountTexts = {
     providerRefusedEnd: ' ile üye olamazsınız.',
     agreementMissing: 'Üye olabilmek için kullanıcı sözleşmesini kabul etmelisiniz',
     loginFailed: 'Giriş yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    sessionNotStored:
+      'Giriş yapıldı, ancak cihazın depolama alanı dolu olduğundan oturum saklanamadı: uygulamayı bir dahaki açışınızda yeniden giriş yapmanız gerekecek.',
     registerFailed: 'Kayıt yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   },
 } as const;

@@ -155,8 +155,11 @@ describe('banner slots', () => {
     if (failLoad) ads.fill = false;
     else ads.bannerSize = null;
     const plain = renderSlot(AdmobBannerType.masthead);
-    await vi.waitFor(() => expect(plain.onFailed).toHaveBeenCalledOnce());
-    expect(plain.slot().dataset.adState).toBe('hidden');
+    // the failure is told before the slot has drawn its new state: wait for both
+    await vi.waitFor(() => {
+      expect(plain.onFailed).toHaveBeenCalledOnce();
+      expect(plain.slot().dataset.adState).toBe('hidden');
+    });
     plain.unmount();
 
     appContainer.set(developerModeProvider, true);
@@ -210,7 +213,9 @@ describe('web-page slots', () => {
   it('fails a unit that begins with "http" but is no web address', async () => {
     slotConfig(AdmobBannerType.banner2, banner(true, 'httpbin', [new AdSize(320, 50)]));
     const { slot, onFailed } = renderSlot(AdmobBannerType.banner2);
-    await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());
-    expect(slot().dataset.adState).toBe('hidden');
+    await vi.waitFor(() => {
+      expect(onFailed).toHaveBeenCalledOnce();
+      expect(slot().dataset.adState).toBe('hidden');
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
 import { emptyUser } from '../core/models/user';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { createFakeMobileAds, type FakeMobileAds } from '../platform/mobileAds';
 import { AdManager, isEnabledForRoute, setCurrentRouteLocationSource, showingReleaseMs } from './adManager';
 
@@ -25,12 +26,20 @@ describe('isEnabledForRoute', () => {
     [['/job'], '/forum', false],
     [['*', '!^/auth'], '/auth', false],
     [['^/News'], '/news', false],
-    [['(unclosed', '/news'], '/news', true],
-    [['(unclosed'], '/news', false],
-    [['!(unclosed', '*'], '/news', true],
+    // a pattern after the one that decides is never tried
+    [['/news', '(unclosed'], '/news', true],
   ])('%j on %s gives %s', (patterns, location, expected) => {
     expect(isEnabledForRoute(patterns, location)).toBe(expected);
   });
+
+  it.each([[['(', '*']], [['(unclosed']], [['!(unclosed', '*']], [['/job', '[']]])(
+    '%j does not compile: the check fails',
+    (patterns) => {
+      expect(() => isEnabledForRoute(patterns, '/news')).toThrow(SyntaxError);
+      // and again: a compiled failure is kept, not forgotten
+      expect(() => isEnabledForRoute(patterns, '/news')).toThrow(SyntaxError);
+    },
+  );
 
   it('reads the current location when none is given', () => {
     setCurrentRouteLocationSource(() => '/salary?step=2');
@@ -112,6 +121,34 @@ describe('AdManager', () => {
       seen.push(manager.interactionCounter);
     }
     expect(seen).toEqual(expected);
+  });
+
+  it('a route list that does not compile shows, loads and counts nothing, and reports its error', async () => {
+    const reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+    const broken = ['(', '*'];
+    configure([
+      [],
+      undefined,
+      new AdmobAppOpenAdConfig('o', 0, broken, true),
+      new AdmobInterstitialConfig(2, 10, 'i', broken, true),
+      new AdmobRewardedInterstitialConfig(true, 'r', broken),
+    ]);
+    await started();
+    const loads = ads.calls.length;
+    const counted = manager.interactionCounter;
+    for (let view = 0; view < 12; view++) manager.countInterstitialInteraction();
+    manager.trackLifecycleForAppOpenAd('resumed');
+    const action = vi.fn();
+    manager.runWithRewardedInterstitial(action);
+    expect(manager.interactionCounter).toBe(counted);
+    expect(ads.calls.slice(loads)).toEqual([]);
+    // the member's own action still runs, without an ad
+    expect(action).toHaveBeenCalledOnce();
+    expect(reporter.reports.length).toBeGreaterThan(0);
+    expect(reporter.reports.every((report) => report.error instanceof SyntaxError && !report.fatal)).toBe(
+      true,
+    );
   });
 
   it('loads when no interstitial is held at the due view, and shows at the next', async () => {
@@ -244,6 +281,7 @@ describe('AdManager', () => {
       manager.trackLifecycleForAppOpenAd('paused');
       clock += 50;
       // the states reported on the way back do not restart the time away
+      // (renewed by them, the time away would end up near 0 and the ad would never show)
       manager.trackLifecycleForAppOpenAd('hidden');
       manager.trackLifecycleForAppOpenAd('inactive');
       clock += 50;

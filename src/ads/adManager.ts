@@ -1,6 +1,7 @@
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, adsHiddenProvider } from '../core/state/holders';
 import type { AppLifecycleState } from '../platform/appLifecycle';
+import { crashReporter } from '../platform/crashReporter';
 import {
   type FullScreenAd,
   type FullScreenFormat,
@@ -16,20 +17,20 @@ import {
 export const showingReleaseMs = 2_000;
 
 // Patterns come from the remote configuration and are tried on every route change: each is
-// compiled once, and one that does not compile is left out (and reported once).
-const compiledPatterns = new Map<string, RegExp | null>();
+// compiled once, and one that does not compile keeps its error.
+const compiledPatterns = new Map<string, RegExp | SyntaxError>();
 
-function compile(source: string): RegExp | null {
+function compile(source: string): RegExp {
   let pattern = compiledPatterns.get(source);
   if (pattern === undefined) {
     try {
       pattern = new RegExp(source);
     } catch (error) {
-      console.warn(`ad route pattern skipped: ${source}`, error);
-      pattern = null;
+      pattern = error instanceof SyntaxError ? error : new SyntaxError(String(error));
     }
     compiledPatterns.set(source, pattern);
   }
+  if (pattern instanceof SyntaxError) throw pattern;
   return pattern;
 }
 
@@ -48,6 +49,7 @@ export function currentRouteLocation(): string {
 /**
  * Whether the location admits an ad: the first pattern that matches decides ("!" refuses, any other
  * admits); "*" alone or an empty list admits all; with no match, only a list holding "*" admits.
+ * A pattern tried that does not compile throws its SyntaxError.
  */
 export function isEnabledForRoute(
   patterns: readonly string[],
@@ -59,9 +61,29 @@ export function isEnabledForRoute(
     if (pattern === '*') continue;
     const refuses = pattern.startsWith('!');
     const regex = compile(refuses ? pattern.slice(1) : pattern);
-    if (regex?.test(location)) return !refuses;
+    if (regex.test(location)) return !refuses;
   }
   return patterns.includes('*');
+}
+
+/**
+ * `isEnabledForRoute` for a format's routes; a list that cannot be read admits nothing, and its
+ * error goes to the crash reports.
+ */
+function admittedHere(patterns: readonly string[], location?: string): boolean {
+  try {
+    return isEnabledForRoute(patterns, location);
+  } catch (error) {
+    void crashReporter()
+      .recordError({
+        error,
+        stack: error instanceof Error ? (error.stack ?? '') : '',
+        fatal: false,
+        source: 'toolkit',
+      })
+      .catch(() => {});
+    return false;
+  }
 }
 
 interface FormatState {
@@ -189,8 +211,8 @@ export class AdManager {
 
   showAppOpenAdIfEligible(): void {
     const config = this.config.appOpenAdConfig;
-    const admitted = isEnabledForRoute(config.routes);
-    if (this.adsHidden || this.showing || !config.enabled || !this.active || !admitted) return;
+    if (this.adsHidden || this.showing || !config.enabled || !this.active) return;
+    if (!admittedHere(config.routes)) return;
     const ad = this.formats.appOpen.ad;
     if (ad) ad.show();
     else this.reloadAdOfType('appOpen');
@@ -199,9 +221,8 @@ export class AdManager {
   /** One counted page view towards the next interstitial. */
   countInterstitialInteraction(location?: string): void {
     const config = this.config.interstitialConfig;
-    const admitted = isEnabledForRoute(config.routes, location ?? currentRouteLocation());
     if (this.adsHidden || this.showing || !this.active || !config.enabled) return;
-    if (config.pageCount === -1 || !admitted) return;
+    if (config.pageCount === -1 || !admittedHere(config.routes, location ?? currentRouteLocation())) return;
     if (this.interactionCounter < config.pageCount) {
       this.interactionCounter++;
       return;
@@ -221,8 +242,8 @@ export class AdManager {
    */
   runWithRewardedInterstitial(action: () => void): void {
     const config = this.config.rewardedInterstitialConfig;
-    const admitted = isEnabledForRoute(config.routes);
-    if (!this.adsHidden && !this.showing && config.enabled && this.active && admitted) {
+    // the action is the member's own (a calculation): it runs even where no ad may show
+    if (!this.adsHidden && !this.showing && config.enabled && this.active && admittedHere(config.routes)) {
       const ad = this.formats.rewardedInterstitial.ad;
       if (ad) {
         ad.show(action);

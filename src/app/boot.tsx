@@ -47,6 +47,7 @@ import { installBrowserErrorHooks } from '../platform/crashReporter';
 import { createDeviceOrientation } from '../platform/orientation';
 import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
+import { installPressedState } from '../views/basic/pressedState';
 import { AppRoot } from './AppRoot';
 import type { EarlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
@@ -68,6 +69,7 @@ async function loadCitiesText(): Promise<string | null> {
 
 /** The rest of start-up, on from the entry script's first steps. */
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
+  installPressedState();
   installSessionStarter();
   installForumCategoriesStarter();
   installLiveTvConfig();

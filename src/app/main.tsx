@@ -1,5 +1,6 @@
 import { createDeviceKeyValueStore } from '../platform/preferences';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { hideSplashScreen } from '../platform/splashScreen';
 import { loadDeviceInfo } from '../plugins/nativeHelpers';
 import { earlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
@@ -16,7 +17,7 @@ const early = earlyStart(window.location.pathname, {
 });
 
 try {
-  await early.launchPainted;
+  await early.launchPainted.finally(hideSplashScreen);
   const { boot } = await import('./boot');
   await boot(early, keyValueStore);
 } catch (error) {

@@ -16,13 +16,6 @@ import {
 } from './routeScreens';
 import { ShellRoute } from './shell/ShellRoute';
 
-export const sections = ['news', 'job', 'forum', 'kovane'] as const;
-export type Section = (typeof sections)[number];
-
-export function isSection(value: string | undefined): value is Section {
-  return (sections as readonly string[]).includes(value ?? '');
-}
-
 const defaultAlbumTitle = 'Resim Galerisi';
 
 function integerParam(name: string) {

@@ -66,6 +66,12 @@ function fakeServices(storage: Record<string, string> = {}, info = device()) {
     },
     requestTrackingAuthorization: async () => log.push('requestTrackingAuthorization'),
     startAdManager: () => log.push('startAdManager'),
+    persistentStorage: {
+      request: async () => {
+        log.push('requestPersistentStorage');
+        return true;
+      },
+    },
     addRouteListener: () => log.push('addRouteListener'),
     installErrorHooks: () => log.push('installErrorHooks'),
     startRootView: () => log.push('startRootView'),
@@ -88,9 +94,10 @@ describe('start-up', () => {
   it('prepares the first screen before starting the root view, and the continuation after the first fetch', async () => {
     const { services, log } = fakeServices();
     await main(services);
-    expect(log.slice(0, 7)).toEqual([
+    expect(log.slice(0, 8)).toEqual([
       'loadDeviceInfo',
       'initPlatformCore',
+      'requestPersistentStorage',
       'loadCitiesText',
       'initPush',
       'addRouteListener',
@@ -98,7 +105,7 @@ describe('start-up', () => {
       'startRootView',
     ]);
     await settle();
-    expect(log.slice(7)).toEqual(['initDeepLinks', 'loadPortalAdOverrides', 'startAdManager']);
+    expect(log.slice(8)).toEqual(['initDeepLinks', 'loadPortalAdOverrides', 'startAdManager']);
     expect(deviceInfo().model).toBe('A1');
   });
 

@@ -26,6 +26,7 @@ import { type AnalyticsService, analyticsService } from '../platform/analytics';
 import { type CrashReporter, crashReporter } from '../platform/crashReporter';
 import { type MobileAdsService, mobileAds } from '../platform/mobileAds';
 import type { OrientationService } from '../platform/orientation';
+import { createBrowserPersistentStorage, type PersistentStorage } from '../platform/persistentStorage';
 import type { KeyValueStore } from '../platform/preferences';
 import type { RemoteConfigService } from '../platform/remoteConfig';
 import { type StoreReview, storeReview } from '../platform/storeReview';
@@ -61,6 +62,7 @@ export interface StartupServices {
   runConsentFlow(): Promise<void>;
   requestTrackingAuthorization(): Promise<unknown>;
   startAdManager(): void;
+  persistentStorage: PersistentStorage;
   addRouteListener(): void;
   installErrorHooks(onError: (error: unknown, stack: string) => boolean): void;
   startRootView(): void;
@@ -93,6 +95,7 @@ export function defaultStartupServices(
     runConsentFlow,
     requestTrackingAuthorization: () => requestTrackingAuthorization(),
     startAdManager,
+    persistentStorage: createBrowserPersistentStorage(),
     ...overrides,
   };
 }
@@ -113,11 +116,12 @@ export async function main(startupServices: StartupServices): Promise<void> {
 
 export async function bootstrapServices(): Promise<void> {
   await services.initPlatformCore();
+  services.persistentStorage.request().catch(() => {});
   const citiesText = await services.loadCitiesText();
   const decoded: unknown = citiesText === null ? [] : JSON.parse(citiesText);
   if (!Array.isArray(decoded)) throw new TypeError('cities.json: expected a list');
   selectableCities.length = 0;
-  selectableCities.push(locationBasedCity, ...decoded.map(City.fromJson));
+  selectableCities.push(locationBasedCity, ...decoded.map((city) => City.fromJson(city)));
 
   const reportFailure = (error: unknown) => {
     onPlatformError(error, error instanceof Error ? (error.stack ?? '') : '');

@@ -5,6 +5,7 @@ import { createRecordingAnalytics } from '../platform/analytics';
 import { createRecordingCrashReporter } from '../platform/crashReporter';
 import { createFakeMobileAds } from '../platform/mobileAds';
 import { createFakeOrientation } from '../platform/orientation';
+import { createFakePersistentStorage } from '../platform/persistentStorage';
 import { createFakeKeyValueStore } from '../platform/preferences';
 import { createFakeRemoteConfig } from '../platform/remoteConfig';
 import { createFakeStoreReview } from '../platform/storeReview';
@@ -37,6 +38,7 @@ async function start(values: Record<string, string>) {
     runConsentFlow: async () => {},
     requestTrackingAuthorization: async () => undefined,
     startAdManager: () => {},
+    persistentStorage: createFakePersistentStorage(),
     addRouteListener: () => {},
     installErrorHooks: () => {},
     startRootView: () => {},

@@ -81,13 +81,18 @@ describe('the feedback report', () => {
     [{ title: 'Geri bildirim', labels: ['a'] }, ['body', 'title', 'labels'], 'report'],
     [{ body: 'yerine' }, ['body'], 'yerine'],
   ])('payload %j gives the keys %j', (payload, keys, body) => {
-    const request = feedbackRequest('report', new IssueConfig(true, 't', endpoint, payload));
+    const request = feedbackRequest(
+      'report',
+      new IssueConfig({ enabled: true, token: 't', endpoint, payload }),
+    );
     expect(Object.keys(request)).toEqual(keys);
     expect(request.body).toBe(body);
   });
 
   it('the text form never shows the token', () => {
-    expect(String(new IssueConfig(true, 'ghp_secret', endpoint))).not.toContain('ghp_secret');
+    expect(String(new IssueConfig({ enabled: true, token: 'ghp_secret', endpoint }))).not.toContain(
+      'ghp_secret',
+    );
   });
 });
 
@@ -97,7 +102,7 @@ describe('submitFeedback', () => {
     ['      ', false],
     ['123456', true],
   ])('%j: sent %s', async (text, sent) => {
-    configure(new IssueConfig(true, 'tok', endpoint));
+    configure(new IssueConfig({ enabled: true, token: 'tok', endpoint }));
     fetchMock.mockResolvedValue(new Response('{}', { status: 201 }));
     const close = vi.fn();
     expect(await submitFeedback(text, close)).toBe(sent);
@@ -109,7 +114,7 @@ describe('submitFeedback', () => {
   });
 
   it('posts the JSON text with the tracker headers and the member', async () => {
-    configure(new IssueConfig(true, 'tok', endpoint, { title: 'T' }));
+    configure(new IssueConfig({ enabled: true, token: 'tok', endpoint, payload: { title: 'T' } }));
     appContainer.set(sessionProvider, new User({ id: '1001', code: 'demo', isLoggedIn: true }));
     fetchMock.mockResolvedValue(new Response('{}', { status: 201 }));
     await submitFeedback('Bir öneri', () => {});
@@ -135,7 +140,7 @@ describe('submitFeedback', () => {
   ] as const)(
     '%s ends the overlay with the failure toast and keeps the dialog',
     async (_name, url, status) => {
-      configure(new IssueConfig(true, 'tok', url));
+      configure(new IssueConfig({ enabled: true, token: 'tok', endpoint: url }));
       if (status === 'error') fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
       else if (status !== null)
         fetchMock.mockResolvedValue(new Response('{"message":"Bad credentials"}', { status }));

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NewsItem } from '../core/models/newsItem';
 import type { PagedList } from '../views/paging/usePagedList';
-import '../views/texts';
+import { loadingLabel } from '../views/texts';
 
 /** The pause after a page arrives before the next may be asked for. */
 export const nextPageDelayMs = 100;
@@ -56,7 +56,7 @@ export function JobsLoadMore({ list }: { list: PagedList<NewsItem> }) {
         </Box>
       ) : hasMore ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }} data-testid="page-loading-row">
-          <CircularProgress size={16} thickness={(2 / 16) * 44} />
+          <CircularProgress aria-label={loadingLabel()} size={16} thickness={(2 / 16) * 44} />
         </Box>
       ) : null}
     </Box>

@@ -129,7 +129,9 @@ describe('JobsService', () => {
       .mockResolvedValueOnce(ok({ TotalRecords: 1, TotalPages: 1, Records: [record(7, 'N')] }));
     const payload = await JobsService.loadLatestJobs(3);
     expect(get).toHaveBeenCalledWith('/job/lastrecords.json', { query: { page: 3 } });
-    expect(payload?.records).toEqual([new NewsItem(7, '/images/7.svg', null, 'J', 'İlan 7')]);
+    expect(payload?.records).toEqual([
+      new NewsItem({ id: 7, image: '/images/7.svg', url: null, type: 'J', title: 'İlan 7' }),
+    ]);
   });
 });
 

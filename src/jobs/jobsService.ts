@@ -6,8 +6,7 @@ import { JobHomeLatestPayload } from './jobHomeLatestPayload';
 // The jobs tab's three requests. Every advert is held with the type "J", so a tap opens the job
 // page whatever type the service sent. A failure answers null, so callers can keep what they show.
 
-const asJob = (item: NewsItem) =>
-  new NewsItem(item.id, item.image, item.url, 'J', item.title, item.date, item.totalItems);
+const asJob = (item: NewsItem) => item.copyWith({ type: 'J' });
 
 async function jobList(path: string, key: string): Promise<NewsItem[] | null> {
   const response = await dataApi.get(path);

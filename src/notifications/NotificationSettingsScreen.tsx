@@ -10,6 +10,7 @@ import {
 } from '../account/preferences/memberOptions';
 import type { NotificationTopic } from '../core/models/appConfig';
 import { appConfigProvider, sessionProvider } from '../core/state/holders';
+import { pushAvailable } from '../platform/push';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
 import { SwitchListTile } from '../views/page/SwitchListTile';
 import { showToast } from '../views/toast/showToast';
@@ -61,6 +62,7 @@ export function NotificationSettingsScreen() {
   const [options, setOptions] = useState<readonly OptionRow[]>([]);
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
   const shown = useRef(true);
+  const push = pushAvailable();
 
   useEffect(() => {
     shown.current = true;
@@ -136,11 +138,20 @@ export function NotificationSettingsScreen() {
         sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '8px', maxWidth: 840, mx: 'auto' }}
         data-testid="notification-settings"
       >
+        {!push && (
+          <Typography
+            role="status"
+            component="p"
+            sx={{ fontSize: '0.875rem', color: 'text.primary', px: '8px' }}
+          >
+            {t('pushUnavailable')}
+          </Typography>
+        )}
         <SwitchRow
           title={t('allTitle')}
           subtitle={t('allSubtitle')}
-          checked={master}
-          disabled={pending.has('*master')}
+          checked={push && master}
+          disabled={!push || pending.has('*master')}
           onChange={(value) => void changeMaster(value)}
         />
         {notificationTopics.map((topic) => (
@@ -148,8 +159,8 @@ export function NotificationSettingsScreen() {
             key={topic.id}
             title={topic.title}
             subtitle={topic.description}
-            checked={topic.enabled}
-            disabled={pending.has(`topic:${topic.id}`)}
+            checked={push && topic.enabled}
+            disabled={!push || pending.has(`topic:${topic.id}`)}
             onChange={(value) => void changeTopic(topic, value)}
           />
         ))}

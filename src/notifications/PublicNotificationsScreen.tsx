@@ -11,6 +11,7 @@ import { openAppNotificationSettings } from '../plugins/nativeHelpers';
 import { FaIcon } from '../views/basic/FaIcon';
 import { openContentItem } from '../views/links/linkHandler';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
+import { showToast } from '../views/toast/showToast';
 import { ListFailed, type ListLoad, ListWaiting, TitleRows } from './NotificationListViews';
 import { loadPublicNotifications } from './notificationRequests';
 import type { PublicNotificationEntry } from './publicNotificationEntry';
@@ -37,7 +38,7 @@ function EmptyNotifications() {
       </Typography>
       <Button
         startIcon={<FaIcon glyph="fa-solid fa-gear" size={16} />}
-        onClick={() => void openAppNotificationSettings().catch(() => {})}
+        onClick={() => void openAppNotificationSettings().catch(() => showToast(t('settingsUnavailable')))}
         sx={{ textTransform: 'none', minHeight: 48, fontSize: '0.875rem' }}
       >
         {t('openSettings')}

@@ -90,7 +90,9 @@ describe('topic tags', () => {
   });
 
   it('keeps the other topics in their place when one is replaced', () => {
-    const config = new AppConfig().updateNotificationTopic(new NotificationTopic('job', 'x', 'y', false));
+    const config = new AppConfig().updateNotificationTopic(
+      new NotificationTopic({ id: 'job', title: 'x', description: 'y', enabled: false }),
+    );
     expect(config.notificationTopics.map((t) => t.toString())).toEqual([
       'NotificationTopic(id: news, title: Haberler, description: Güncel ve doğru habere herkesden önce ulaşın., enabled: true)',
       'NotificationTopic(id: job, title: x, description: y, enabled: false)',

@@ -12,6 +12,8 @@ addTexts('notifications', {
     allSubtitle: 'You can use this settings for close or open all notifications',
     switchFailed: 'The setting could not be saved.',
     needsLogin: 'Log in to see your notification history.',
+    pushUnavailable: 'Push notifications are not available on this device.',
+    settingsUnavailable: 'The notification settings could not be opened.',
   },
   tr: {
     publicTitle: 'Bildirimler',
@@ -24,6 +26,8 @@ addTexts('notifications', {
     allSubtitle: 'Tüm bildirimleri açmak veya kapatmak için bu ayarı kullanabilirsiniz',
     switchFailed: 'Ayar kaydedilemedi.',
     needsLogin: 'Bildirim geçmişinizi görmek için giriş yapın.',
+    pushUnavailable: 'Bu cihazda anlık bildirimler kullanılamıyor.',
+    settingsUnavailable: 'Bildirim ayarları açılamadı.',
   },
 });
 

@@ -53,7 +53,3 @@ export function incomingLinks(): IncomingLinks {
   current ??= Capacitor.isNativePlatform() ? createNativeIncomingLinks() : createBrowserIncomingLinks();
   return current;
 }
-
-export function setIncomingLinks(links: IncomingLinks): void {
-  current = links;
-}

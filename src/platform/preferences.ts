@@ -16,8 +16,36 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
+/**
+ * A store whose entries could not be loaded is left alone for the rest of the process: the app
+ * runs on what it keeps in memory, and writes never replace entries it could not read.
+ */
+export function untouchedAfterFailedLoad(store: KeyValueStore): KeyValueStore {
+  let failed = false;
+  return {
+    async loadAll() {
+      try {
+        return await store.loadAll();
+      } catch {
+        failed = true;
+        return new Map();
+      }
+    },
+    set: (key, value) => (failed ? Promise.resolve() : store.set(key, value)),
+    remove: (key) => (failed ? Promise.resolve() : store.remove(key)),
+  };
+}
+
+/**
+ * Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. On a device
+ * whose preferences plugin fails, the app still starts, with nothing stored.
+ */
 export function createDeviceKeyValueStore(): KeyValueStore {
+  const store = preferencesStore();
+  return Capacitor.isNativePlatform() ? untouchedAfterFailedLoad(store) : store;
+}
+
+function preferencesStore(): KeyValueStore {
   return {
     async loadAll() {
       const { keys } = await Preferences.keys();
@@ -39,16 +67,20 @@ export function createDeviceKeyValueStore(): KeyValueStore {
 
 export interface FakeKeyValueStore extends KeyValueStore {
   readonly entries: Map<string, string>;
+  /** While set, every write is refused the way a full browser storage refuses it. */
+  full: boolean;
 }
 
 export function createFakeKeyValueStore(initial: Record<string, string> = {}): FakeKeyValueStore {
   const entries = new Map(Object.entries(initial));
   return {
     entries,
+    full: false,
     async loadAll() {
       return new Map(entries);
     },
     async set(key, value) {
+      if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       entries.set(key, value);
     },
     async remove(key) {

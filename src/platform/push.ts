@@ -1,9 +1,15 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { hasNativePlugin } from './nativePlugins';
+
 // The push service SDK: initialise, the permission prompt, the three handlers, tags, the device
 // state, switching push off and on, and completing a notification that arrives in the foreground.
 // In the browser the push service is a stand-in reached over HTTP (the portal simulator serves
 // one): the device registers there, and what it sends (a notification, an opened notification, a
-// changed subscription) arrives on an event stream. Only the app identifier and the topic tags
-// go to it: never the device description or a member id.
+// changed subscription) arrives on an event stream. On Android the push plugin gives the device's
+// token, which registers with the same service, and the platform delivers the notifications. Only
+// the app identifier, the token and the topic tags go to it: never the device description or a
+// member id.
 
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -74,13 +80,27 @@ interface Handlers {
   opened?: (event: PushOpenedEvent) => void;
 }
 
-/** The browser's push service: the stand-in at `serviceUrl`, the browser's notification permission. */
-export function createBrowserPush(serviceUrl: string): PushService {
+/**
+ * What differs between a browser and a device: what the device registers with, how the permission
+ * is asked, and how the push service's events reach it.
+ */
+export interface PushTransport {
+  /** The registration's body: nothing from a browser, the device's token on Android. */
+  registration(): Promise<Record<string, string> | null>;
+  requestPermission(): Promise<boolean | null>;
+  /** Starts delivering the service's events; called once, after the permission was granted. */
+  listen(devicePath: string, onEvent: (event: Record<string, unknown>) => void): void;
+  /** Shows a foreground notification the app decided to show; a tap reports it opened. */
+  display(notification: PushNotification, onOpened: () => void): void;
+}
+
+/** The push service at `serviceUrl`, reached through the platform's transport. */
+export function createServicePush(serviceUrl: string, transport: PushTransport): PushService {
   const handlers: Handlers = {};
   let deviceId: string | null = null;
   let subscribed = false;
   let permitted = false;
-  let stream: EventSource | null = null;
+  let listening = false;
 
   const call = async (path: string, init: RequestInit = {}): Promise<unknown> => {
     const reply = await fetch(`${serviceUrl}${path}`, {
@@ -96,31 +116,15 @@ export function createBrowserPush(serviceUrl: string): PushService {
     return `/devices/${encodeURIComponent(deviceId)}`;
   };
 
-  const display = (notification: PushNotification) => {
-    if (!permitted || typeof Notification === 'undefined') return;
-    try {
-      const shown = new Notification(notification.title, { body: notification.body });
-      shown.onclick = () => handlers.opened?.({ notification });
-    } catch {
-      // some browsers show notifications only from a service worker
-    }
-  };
-
   const complete = (notification: PushNotification, shown: PushNotification | null) => {
-    if (shown) display(shown);
+    if (shown && permitted) transport.display(shown, () => handlers.opened?.({ notification: shown }));
     call(`${devicePath()}/completions`, {
       method: 'POST',
       body: JSON.stringify({ notificationId: notification.notificationId, shown: shown !== null }),
     }).catch(() => {});
   };
 
-  const onMessage = (message: MessageEvent<string>) => {
-    let event: Record<string, unknown>;
-    try {
-      event = JSON.parse(message.data) as Record<string, unknown>;
-    } catch {
-      return;
-    }
+  const onEvent = (event: Record<string, unknown>) => {
     switch (event.type) {
       case 'notification': {
         const notification = readPushNotification(event.notification);
@@ -138,29 +142,25 @@ export function createBrowserPush(serviceUrl: string): PushService {
     }
   };
 
-  const listen = () => {
-    if (stream || deviceId === null || typeof EventSource === 'undefined') return;
-    stream = new EventSource(`${serviceUrl}${devicePath()}/events`, { withCredentials: true });
-    stream.onmessage = onMessage;
-  };
-
   return {
     async initialize(appId) {
-      const reply = (await call(`/apps/${encodeURIComponent(appId)}/devices`, { method: 'POST' })) as {
-        id?: unknown;
-        subscribed?: unknown;
-      };
+      const body = await transport.registration();
+      const reply = (await call(`/apps/${encodeURIComponent(appId)}/devices`, {
+        method: 'POST',
+        ...(body ? { body: JSON.stringify(body) } : {}),
+      })) as { id?: unknown; subscribed?: unknown };
       deviceId = text(reply.id) || null;
       subscribed = reply.subscribed === true;
     },
     async promptForPermission() {
-      if (typeof Notification === 'undefined') return null;
-      const answer = await Notification.requestPermission();
-      permitted = answer === 'granted';
-      if (answer === 'default') return null;
+      const answer = await transport.requestPermission();
+      permitted = answer === true;
       // what the push service sends reaches a device only once it may show notifications
-      if (permitted) listen();
-      return permitted;
+      if (permitted && !listening && deviceId !== null) {
+        listening = true;
+        transport.listen(devicePath(), onEvent);
+      }
+      return answer;
     },
     setSubscriptionObserver(observer) {
       handlers.subscription = observer;
@@ -193,6 +193,164 @@ export function createBrowserPush(serviceUrl: string): PushService {
       complete(event.notification, notification);
     },
   };
+}
+
+/** The browser's notification permission and notifications; the service's events on a stream. */
+export function browserPushTransport(serviceUrl: string): PushTransport {
+  return {
+    async registration() {
+      return null;
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return null;
+      const answer = await Notification.requestPermission();
+      return answer === 'default' ? null : answer === 'granted';
+    },
+    listen(devicePath, onEvent) {
+      if (typeof EventSource === 'undefined') return;
+      const stream = new EventSource(`${serviceUrl}${devicePath}/events`, { withCredentials: true });
+      stream.onmessage = (message: MessageEvent<string>) => {
+        try {
+          onEvent(JSON.parse(message.data) as Record<string, unknown>);
+        } catch {
+          // not an event of the service
+        }
+      };
+    },
+    display(notification, onOpened) {
+      if (typeof Notification === 'undefined') return;
+      try {
+        const shown = new Notification(notification.title, { body: notification.body });
+        shown.onclick = onOpened;
+      } catch {
+        // some browsers show notifications only from a service worker
+      }
+    },
+  };
+}
+
+/** The browser's push service: the stand-in at `serviceUrl`, the browser's notification permission. */
+export function createBrowserPush(serviceUrl: string): PushService {
+  return createServicePush(serviceUrl, browserPushTransport(serviceUrl));
+}
+
+/** The push plugin's calls used here. */
+export type PushPlugin = Pick<typeof PushNotifications, 'register' | 'requestPermissions' | 'addListener'>;
+
+function pushError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * A notification as the platform delivers it: title and body as sent, the service's own fields in
+ * the data ("notificationId", "launchUrl", and "additionalData" as JSON text).
+ */
+export function readPlatformNotification(message: PushNotificationSchema): PushNotification {
+  const data = (typeof message.data === 'object' && message.data !== null ? message.data : {}) as Record<
+    string,
+    unknown
+  >;
+  let additionalData: unknown = data.additionalData;
+  if (typeof additionalData === 'string') {
+    try {
+      additionalData = JSON.parse(additionalData);
+    } catch {
+      additionalData = null;
+    }
+  }
+  return readPushNotification({
+    notificationId: text(data.notificationId) || message.id,
+    title: message.title,
+    body: message.body,
+    launchUrl: data.launchUrl,
+    additionalData,
+  });
+}
+
+/** Android: the device's token from the push plugin, its permission, its notifications. */
+export function devicePushTransport(
+  plugin: PushPlugin = PushNotifications,
+  tokenTimeLimitMs = pushRequestTimeLimitMs,
+): PushTransport {
+  return {
+    async registration() {
+      const handles: PluginListenerHandle[] = [];
+      try {
+        const token = await new Promise<string>((resolve, reject) => {
+          const timer = setTimeout(
+            () => reject(new Error('push: no device token in time')),
+            tokenTimeLimitMs,
+          );
+          const settle = (result: string | Error) => {
+            clearTimeout(timer);
+            if (typeof result === 'string') resolve(result);
+            else reject(result);
+          };
+          Promise.all([
+            plugin.addListener('registration', ({ value }) => settle(value)),
+            plugin.addListener('registrationError', ({ error }) => settle(new Error(`push: ${error}`))),
+          ])
+            .then((added) => {
+              handles.push(...added);
+              return plugin.register();
+            })
+            .catch((error: unknown) => settle(pushError(error)));
+        });
+        return { token, platform: 'android' };
+      } finally {
+        for (const handle of handles) void handle.remove().catch(() => {});
+      }
+    },
+    async requestPermission() {
+      const { receive } = await plugin.requestPermissions();
+      return receive === 'granted' ? true : receive === 'denied' ? false : null;
+    },
+    listen(_devicePath, onEvent) {
+      void plugin
+        .addListener('pushNotificationReceived', (message) =>
+          onEvent({ type: 'notification', notification: readPlatformNotification(message) }),
+        )
+        .catch(() => {});
+      void plugin
+        .addListener('pushNotificationActionPerformed', ({ notification }) =>
+          onEvent({ type: 'opened', notification: readPlatformNotification(notification) }),
+        )
+        .catch(() => {});
+    },
+    display() {
+      // Android shows what arrives while the app is in the background; what arrives in front
+      // reaches the app's own handlers, which show it in the app
+    },
+  };
+}
+
+/** Push on a device without it: nothing is registered, and the settings say so. */
+export function createUnavailablePush(): PushService {
+  const unavailable = async (): Promise<never> => {
+    throw new Error('push is not available on this device');
+  };
+  return {
+    initialize: async () => {},
+    promptForPermission: async () => null,
+    setSubscriptionObserver() {},
+    setForegroundHandler() {},
+    setOpenedHandler() {},
+    getTags: unavailable,
+    sendTag: unavailable,
+    getDeviceState: async () => null,
+    disablePush: unavailable,
+    completeForeground() {},
+  };
+}
+
+/**
+ * Whether this build can receive push. The Android push plugin needs the push configuration file
+ * in the build (its registration brings the app down without it), so a device build without the
+ * file never calls it; a browser always can.
+ */
+export function pushAvailable(): boolean {
+  if (!Capacitor.isNativePlatform()) return true;
+  return import.meta.env.VITE_ANDROID_PUSH_CONFIGURED === 'true' && hasNativePlugin('PushNotifications');
 }
 
 export interface FakePush extends PushService {
@@ -277,7 +435,11 @@ export function createFakePush(permission: boolean | null = false): FakePush {
 let current: PushService | undefined;
 
 export function pushService(): PushService {
-  current ??= createBrowserPush(pushServiceUrl());
+  current ??= !Capacitor.isNativePlatform()
+    ? createBrowserPush(pushServiceUrl())
+    : pushAvailable()
+      ? createServicePush(pushServiceUrl(), devicePushTransport())
+      : createUnavailablePush();
   return current;
 }
 

@@ -33,12 +33,8 @@ export function createFakeStoreReview(available = true): FakeStoreReview {
   return fake;
 }
 
-let current: StoreReview = createBrowserStoreReview();
+const current: StoreReview = createBrowserStoreReview();
 
 export function storeReview(): StoreReview {
   return current;
-}
-
-export function setStoreReview(service: StoreReview): void {
-  current = service;
 }

@@ -9,6 +9,7 @@ import {
   type NativeHelpersPlugin,
   openAppNotificationSettings,
   requestTrackingAuthorization,
+  webOsVersion,
 } from './nativeHelpers';
 
 const nativeMap = nativeDeviceMap;
@@ -90,6 +91,32 @@ describe('DeviceInfo from the native helpers', () => {
   });
 });
 
+describe('the system version the browser reports', () => {
+  const phone = (release: string) =>
+    `Mozilla/5.0 (Linux; Android ${release}; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Mobile Safari/537.36`;
+  it.each([
+    ['10', '29'],
+    ['11', '30'],
+    ['12', '31'],
+    ['12L', '32'],
+    ['13', '33'],
+    ['14', '34'],
+    ['14.0.1', '34'],
+    ['15', '35'],
+    ['16', '36'],
+    ['9', 'Linux armv81'],
+    ['4.4.2', 'Linux armv81'],
+  ])('Android %s reads as %s', (release, expected) => {
+    expect(webOsVersion(phone(release), 'Linux armv81')).toBe(expected);
+  });
+
+  it('a desktop browser reports its platform', () => {
+    expect(webOsVersion('Mozilla/5.0 (X11; Linux x86_64) Chrome/150.0 Safari/537.36', 'Linux x86_64')).toBe(
+      'Linux x86_64',
+    );
+  });
+});
+
 describe('the device description on Android', () => {
   function androidPlugins(manufacturer: string, calls: string[] = []): DevicePlugins {
     return {
@@ -156,11 +183,17 @@ describe('the device description on Android', () => {
     expect(await requestTrackingAuthorization(helpers)).toBe('notSupported');
   });
 
-  it('fails with its own error when a device plugin is missing', async () => {
+  it("stands in the web view's own description for plugins that are missing", async () => {
     const plugins = androidPlugins('Google');
     plugins.device = capacitorPluginProxy<DevicePlugins['device']>('Device', {});
-    await expect(loadDeviceInfo(new NativeHelpersAndroid(plugins))).rejects.toBeInstanceOf(
-      NativeHelpersError,
-    );
+    plugins.app = capacitorPluginProxy<DevicePlugins['app']>('App', {});
+    const info = await loadDeviceInfo(new NativeHelpersAndroid(plugins));
+    expect(info.toJson()).toMatchObject({
+      manufacturer: 'web',
+      app_bundle: 'com.pelvarin.mobile',
+      is_emulator: false,
+      os: 'android',
+    });
+    expect(info.uuid).not.toBe('');
   });
 });

@@ -48,6 +48,28 @@ function browserName(userAgent: string): { brand: string; version: string } {
   return { brand: match?.[1] ?? 'Browser', version: match?.[2] ?? '0' };
 }
 
+/** Android's API levels by release, as a user agent names the release. */
+const androidApiLevels: Readonly<Record<string, number>> = {
+  '10': 29,
+  '11': 30,
+  '12': 31,
+  '12L': 32,
+  '13': 33,
+  '14': 34,
+  '15': 35,
+  '16': 36,
+};
+
+/**
+ * What the device description calls the system version: the API level of the Android release a
+ * user agent names ("Android 14" → "34"), else the browser's platform text.
+ */
+export function webOsVersion(userAgent: string, platform: string): string {
+  const release = /Android (\d+L?)(?:[.;) ]|$)/.exec(userAgent)?.[1];
+  const level = release === undefined ? undefined : androidApiLevels[release];
+  return level === undefined ? platform : String(level);
+}
+
 /** Memory and storage as the page can see them: the rounded memory size and the storage quota. */
 async function pageResources(): Promise<{
   memory_total: number;
@@ -79,7 +101,6 @@ export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
   async device_info(): Promise<Record<string, unknown>> {
     const userAgent = navigator.userAgent;
     const { brand, version } = browserName(userAgent);
-    const android = /Android ([\d.]+)/.exec(userAgent);
     const resources = await pageResources();
     return {
       manufacturer: 'web',
@@ -87,7 +108,7 @@ export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
       model: `${brand} ${version}`,
       uuid: browserUuid(),
       ...appFacts,
-      os_version: android?.[1] ?? navigator.platform,
+      os_version: webOsVersion(userAgent, navigator.platform),
       is_emulator: false,
       is_tablet: isTabletScreen(),
       is_miui: false,
@@ -124,12 +145,14 @@ export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlug
 
   async device_info(): Promise<Record<string, unknown>> {
     const [device, id, app, resources] = await Promise.all([
-      this.plugins.device.getInfo(),
-      this.plugins.device.getId(),
-      this.plugins.app.getInfo(),
+      this.plugins.device.getInfo().catch(() => null),
+      this.plugins.device.getId().catch(() => null),
+      this.plugins.app.getInfo().catch(() => null),
       pageResources(),
     ]);
-    const manufacturer = device.manufacturer;
+    // without a plugin the web view's own description stands in for what it would have told
+    const web = device && id && app ? null : await new NativeHelpersWeb().device_info();
+    const manufacturer = device?.manufacturer ?? String(web?.manufacturer);
     const userAgent = navigator.userAgent;
     // HarmonyOS says so in its web view's user agent; its phones, like Huawei's Android phones
     // since 2019, carry Huawei's services in place of Google's
@@ -138,16 +161,16 @@ export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlug
     return {
       manufacturer,
       // the plugin reports no brand: the manufacturer stands in for it
-      brand: manufacturer.toLowerCase(),
-      model: device.model,
-      uuid: id.identifier,
-      app_version: app.version,
-      app_bundle: app.id,
-      app_build: app.build,
-      app_name: app.name,
+      brand: device ? manufacturer.toLowerCase() : web?.brand,
+      model: device?.model ?? web?.model,
+      uuid: id?.identifier ?? web?.uuid,
+      app_version: app?.version ?? appFacts.app_version,
+      app_bundle: app?.id ?? appFacts.app_bundle,
+      app_build: app?.build ?? appFacts.app_build,
+      app_name: app?.name ?? appFacts.app_name,
       // the services expect the API level ("36"), not the release name ("16")
-      os_version: String(device.androidSDKVersion ?? device.osVersion),
-      is_emulator: device.isVirtual,
+      os_version: device ? String(device.androidSDKVersion ?? device.osVersion) : web?.os_version,
+      is_emulator: device?.isVirtual ?? false,
       is_tablet: isTabletScreen(),
       // every phone Xiaomi makes (Redmi and POCO too) runs its MIUI or HyperOS skin
       is_miui: /^(xiaomi|redmi|poco)$/i.test(manufacturer),

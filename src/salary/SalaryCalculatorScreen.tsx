@@ -9,6 +9,7 @@ import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { runWithRewardedInterstitial } from '../ads/adManager';
 import { FaIcon } from '../views/basic/FaIcon';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
+import { loadingLabel } from '../views/texts';
 import { showToast } from '../views/toast/showToast';
 import { CheckRow, NumberBox, OptionSelectField, SalaryFormSection } from './SalaryFormFields';
 import {
@@ -457,7 +458,7 @@ export function SalaryCalculatorScreen() {
           sx={{ pointerEvents: 'auto', gap: '10px', textTransform: 'none', fontSize: '1rem', minWidth: 56 }}
         >
           {state.busy ? (
-            <CircularProgress size={20} sx={{ color: '#fff' }} />
+            <CircularProgress aria-label={loadingLabel()} size={20} sx={{ color: '#fff' }} />
           ) : (
             <>
               <FaIcon glyph="fa-solid fa-calculator" size={18} />

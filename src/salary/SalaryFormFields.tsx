@@ -89,6 +89,7 @@ export function OptionSelectField({
 }) {
   const chosenOption =
     typeof chosen === 'string' ? (options.find((item) => item.value === chosen) ?? null) : chosen;
+  const shown = failed && options.length === 0 ? salaryTexts.listFailed : (chosenOption?.label ?? '');
   const open = () => {
     if (options.length === 0 && onEmpty) {
       onEmpty();
@@ -106,7 +107,8 @@ export function OptionSelectField({
           {label}
         </Typography>
       ) : null}
-      <Tappable onTap={open} label={name}>
+      {/* the name carries what the box shows, as a reader sees it */}
+      <Tappable onTap={open} label={shown ? `${name}: ${shown}` : name}>
         <Box
           data-testid={`salary-select-${name}`}
           sx={(theme) => ({
@@ -130,7 +132,7 @@ export function OptionSelectField({
               textOverflow: 'ellipsis',
             }}
           >
-            {failed && options.length === 0 ? salaryTexts.listFailed : (chosenOption?.label ?? '')}
+            {shown}
           </Typography>
           <FaIcon glyph="fa-solid fa-chevron-down" size={12} />
         </Box>

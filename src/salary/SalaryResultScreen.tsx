@@ -5,12 +5,15 @@ import { useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { FaIcon } from '../views/basic/FaIcon';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
-import { TableHeaderCell } from '../views/small/smallViews';
 import { showToast } from '../views/toast/showToast';
 import { noteText } from './salaryFormat';
 import type { SalaryResultExtra } from './salaryModels';
 import { type SalaryCellText, salaryTableRows } from './salaryRows';
 import { salaryTexts } from './texts';
+
+function TableHeaderCell({ text }: { text: string }) {
+  return <Box sx={{ color: '#fff', p: '8px' }}>{text}</Box>;
+}
 
 export const salaryHeaderColor = '#153084';
 const lineColor = '#CCCCCC';

@@ -11,10 +11,6 @@ export function salaryReferenceDate(now: () => Date = () => new Date()): Date {
   return referenceDate;
 }
 
-export function resetSalaryReferenceDateForTests(): void {
-  referenceDate = undefined;
-}
-
 export const noChoice = '---';
 export const noPosition: SalaryOption = option(noChoice);
 

@@ -1,4 +1,4 @@
-import { decodeHtmlReferences } from '../news/comments/htmlReferences';
+import { decodeHtmlReferences } from '../views/basic/htmlReferences';
 import { stripHtmlTags } from '../views/basic/visualHelpers';
 
 // How the payroll's numbers and texts are written, the same on the screen and in the document.

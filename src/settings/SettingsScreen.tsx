@@ -101,7 +101,7 @@ function FontScaleControl({ scale }: { scale: number }) {
         min={fontScaleRange.min}
         max={fontScaleRange.max}
         step={0.01}
-        onChange={(_event, value) => setFontScale(Array.isArray(value) ? (value[0] ?? 1) : value)}
+        onChange={(_event, value) => void setFontScale(Array.isArray(value) ? (value[0] ?? 1) : value)}
         aria-label={t('fontScale')}
         sx={{ mx: '8px', width: 'calc(100% - 16px)' }}
       />
@@ -181,7 +181,7 @@ export function SettingsScreen() {
           trailing={
             <IconButton
               aria-label={t('fontScaleReset')}
-              onClick={() => setFontScale(1.0)}
+              onClick={() => void setFontScale(1.0)}
               sx={{ width: 48, height: 48 }}
             >
               <FaIcon glyph="fa-solid fa-clock-rotate-left" size={18} />

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   developerToolsAllowed,
   setDeveloperMode,
@@ -25,6 +25,7 @@ import {
   developerModeProvider,
   performanceOverlayProvider,
   sessionProvider,
+  themeModeProvider,
 } from '../core/state/holders';
 import { initAppStorage, readBool, readString } from '../core/storage/appStorage';
 import { StorageKeys } from '../core/storage/storageKeys';
@@ -33,11 +34,14 @@ import {
   type RecordingAnalytics,
   setAnalyticsService,
 } from '../platform/analytics';
-import { createFakeKeyValueStore } from '../platform/preferences';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/preferences';
 import { testDeviceInfo } from '../testing/testDeviceInfo';
 import { buildLightTheme } from '../theme/themes';
+import { showToast } from '../views/toast/showToast';
 import { SettingsScreen } from './SettingsScreen';
-import { appStoreLink, fontScaleText, setFontScale } from './settingsActions';
+import { appStoreLink, fontScaleText, setFontScale, setThemeMode } from './settingsActions';
+
+vi.mock('../views/toast/showToast', () => ({ showToast: vi.fn() }));
 
 const manager = new User({
   id: '1001',
@@ -52,8 +56,12 @@ beforeAll(async () => {
   await initI18n('en');
 });
 
+let keyValues: FakeKeyValueStore;
+
 beforeEach(async () => {
-  await initAppStorage(createFakeKeyValueStore({}));
+  vi.mocked(showToast).mockClear();
+  keyValues = createFakeKeyValueStore({});
+  await initAppStorage(keyValues);
   resetAppContainer();
   setDeviceInfo(testDeviceInfo());
   analytics = createRecordingAnalytics();
@@ -139,7 +147,10 @@ describe('the settings screen', () => {
   });
 
   it('offers feedback with the tracker on', async () => {
-    appContainer.set(appConfigProvider, new AppConfig().copyWith({ issueConfig: new IssueConfig(true) }));
+    appContainer.set(
+      appConfigProvider,
+      new AppConfig().copyWith({ issueConfig: new IssueConfig({ enabled: true }) }),
+    );
     showSettings();
     expect(await screen.findByRole('button', { name: 'Send Feedback' })).toBeInTheDocument();
   });
@@ -153,9 +164,27 @@ describe('font scale', () => {
     [1.25, '1.25'],
   ])('%d is stored as "%s"', (value, text) => {
     expect(fontScaleText(value)).toBe(text);
-    setFontScale(value);
+    void setFontScale(value);
     expect(readString(StorageKeys.app_font_scale)).toBe(text);
     expect(appContainer.get(appConfigProvider).fontScale).toBe(value);
+  });
+});
+
+describe('a full device storage', () => {
+  it('brings back the stored font scale and theme, and says they could not be kept', async () => {
+    await setFontScale(1.25);
+    await setThemeMode('dark');
+    keyValues.full = true;
+    await setFontScale(1.75);
+    await setThemeMode('light');
+    expect(appContainer.get(appConfigProvider).fontScale).toBe(1.25);
+    expect(appContainer.get(themeModeProvider)).toBe('dark');
+    expect(keyValues.entries.get('@app_font_scale')).toBe('"1.25"');
+    expect(keyValues.entries.get('@theme_mode_name')).toBe('"dark"');
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual([
+      "The setting could not be kept: this device's storage is full.",
+      "The setting could not be kept: this device's storage is full.",
+    ]);
   });
 });
 

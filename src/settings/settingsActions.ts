@@ -3,8 +3,14 @@ import { deviceInfo } from '../core/appGlobals';
 import { i18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
-import { appConfigProvider, type ThemeMode, themeModeProvider } from '../core/state/holders';
-import { writeString } from '../core/storage/appStorage';
+import {
+  appConfigProvider,
+  fontScaleFromStorage,
+  type ThemeMode,
+  themeModeFromName,
+  themeModeProvider,
+} from '../core/state/holders';
+import { readString, writeString } from '../core/storage/appStorage';
 import { StorageKeys } from '../core/storage/storageKeys';
 import { showFeedbackForm } from '../feedback/FeedbackForm';
 import { shareSheet } from '../platform/share';
@@ -43,15 +49,31 @@ export function fontScaleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export function setFontScale(value: number): void {
-  const scale = Math.min(fontScaleRange.max, Math.max(fontScaleRange.min, value));
-  appContainer.set(appConfigProvider, appContainer.get(appConfigProvider).copyWith({ fontScale: scale }));
-  writeString(StorageKeys.app_font_scale, fontScaleText(scale));
+function notStored(): void {
+  showToast(i18n.t('settings:notStored'));
 }
 
-export function setThemeMode(mode: ThemeMode): void {
-  writeString(StorageKeys.theme_mode_name, mode);
+/**
+ * Takes the scale at once and stores it; when the store refuses, the scale goes back to the
+ * stored one, unless the member has moved on to another since.
+ */
+export async function setFontScale(value: number): Promise<void> {
+  const scale = Math.min(fontScaleRange.max, Math.max(fontScaleRange.min, value));
+  const config = appContainer.get(appConfigProvider).copyWith({ fontScale: scale });
+  appContainer.set(appConfigProvider, config);
+  if (await writeString(StorageKeys.app_font_scale, fontScaleText(scale))) return;
+  if (appContainer.get(appConfigProvider) !== config) return;
+  appContainer.set(appConfigProvider, config.copyWith({ fontScale: fontScaleFromStorage() }));
+  notStored();
+}
+
+/** Takes the mode at once and stores it; a refused store brings back the stored mode. */
+export async function setThemeMode(mode: ThemeMode): Promise<void> {
   appContainer.set(themeModeProvider, mode);
+  if (await writeString(StorageKeys.theme_mode_name, mode)) return;
+  if (appContainer.get(themeModeProvider) !== mode) return;
+  appContainer.set(themeModeProvider, themeModeFromName(readString(StorageKeys.theme_mode_name)));
+  notStored();
 }
 
 export interface SettingsScreenContext {
@@ -95,7 +117,7 @@ export async function handleSettingsAction(action: string, screen: SettingsScree
       const current = appContainer.get(themeModeProvider);
       await showAppBottomSheet(
         (_context, item) => {
-          if (screen.isShown()) setThemeMode(item.value);
+          if (screen.isShown()) void setThemeMode(item.value);
         },
         themeModes.map((mode) => ({ label: themeModeLabel(mode), value: mode })),
         { selected: current },

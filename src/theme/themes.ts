@@ -116,6 +116,8 @@ function buildTheme(colors: ThemeColors): Theme {
       body1: styles.bodyLarge,
       body2: styles.bodyMedium,
       caption: styles.bodySmall,
+      // button texts read as they are written, not in capitals
+      button: { textTransform: 'none' },
     },
     transitions: { duration: { standard: themeChangeMs } },
     components: {

@@ -1,8 +1,9 @@
-import { addTexts } from '../core/i18n';
+import { addTexts, i18n } from '../core/i18n';
 
 addTexts('views', {
   en: {
     back: 'Back',
+    loading: 'Loading',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     retryPage: 'Could not load. Try again',
@@ -13,6 +14,7 @@ addTexts('views', {
   },
   tr: {
     back: 'Geri',
+    loading: 'Yükleniyor',
     showPassword: 'Şifreyi göster',
     hidePassword: 'Şifreyi gizle',
     retryPage: 'Yüklenemedi. Tekrar dene',
@@ -22,3 +24,8 @@ addTexts('views', {
     lastPage: 'Son sayfa',
   },
 });
+
+/** The name a screen reader gives every waiting indicator. */
+export function loadingLabel(): string {
+  return i18n.t('views:loading');
+}

@@ -273,6 +273,7 @@ function AuthLink({ label, onTap }: { label: string; onTap: () => void }) {
       variant="text"
       onClick={onTap}
       sx={{
+        minHeight: 48,
         color: '#fff',
         fontSize: rem(12),
         fontWeight: 600,

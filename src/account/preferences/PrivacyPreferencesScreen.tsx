@@ -239,16 +239,17 @@ export function PrivacyPreferencesScreen() {
         sx={{ listStyle: 'none', m: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
       >
         {loadState === 'failed' ? (
-          <Box
-            component="li"
-            role="alert"
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '4px', color: 'error.main' }}
-          >
-            <Typography sx={{ flex: 1, fontSize: rem(13), color: 'inherit' }}>{loadFailed}</Typography>
-            <Button size="small" onClick={load}>
-              Tekrar dene
-            </Button>
-          </Box>
+          <li>
+            <Box
+              role="alert"
+              sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '4px', color: 'error.main' }}
+            >
+              <Typography sx={{ flex: 1, fontSize: rem(13), color: 'inherit' }}>{loadFailed}</Typography>
+              <Button size="small" onClick={load}>
+                Tekrar dene
+              </Button>
+            </Box>
+          </li>
         ) : null}
         {choiceRows.map((row) => {
           const selected = currentOption(row, preferences);
@@ -284,7 +285,9 @@ export function PrivacyPreferencesScreen() {
             }
           />
         </Box>
-        <Divider component="li" sx={{ my: '4px' }} />
+        <li>
+          <Divider sx={{ my: '4px' }} />
+        </li>
         <Box component="li">
           <AppListTile
             leading={<FaIcon glyph="fa-solid fa-circle-info" size={16} />}

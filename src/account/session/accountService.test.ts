@@ -218,6 +218,25 @@ describe('signing in', () => {
     expect(store.entries.has('@user_data')).toBe(false);
   });
 
+  it.each([
+    ['an empty detail', { Detail: {} }],
+    ['no detail', {}],
+    ['a detail of nulls', { Detail: { ID: null, Name: null } }],
+  ])('keeps the stored member when the profile reply has %s', async (_case, body) => {
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    await signIn('demo@pelvarin.example', 'Demo1234');
+    await flush();
+    const before = store.entries.get('@user_data');
+    expect(appContainer.get(sessionProvider).detail?.occupation).toBe('Öğretmen');
+
+    setAccountApi(fakeApi({ ...memberRoutes, '/member/detail.json.aspx': () => ok(body) }).api);
+    await signIn('demo@pelvarin.example', 'Demo1234');
+    await flush();
+    expect(appContainer.get(sessionProvider).detail?.occupation).toBe('Öğretmen');
+    expect(store.entries.get('@user_data')).toBe(before);
+  });
+
   it('toasts a refusal, stores nothing and keeps the session', async () => {
     const { api } = fakeApi({
       ...memberRoutes,
@@ -278,12 +297,41 @@ describe('signing in', () => {
     expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
   });
 
-  it('signs in all the same when the store refuses the credentials', async () => {
+  it('signs in all the same when the store refuses the credentials, but stores no member without them', async () => {
     const { api } = fakeApi(memberRoutes);
     setAccountApi(api);
     secure.write = () => Promise.reject(new Error('no keystore'));
     expect(await signIn('demo@pelvarin.example', 'Demo1234')).not.toBeNull();
+    await flush();
+    const session = appContainer.get(sessionProvider);
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.detail?.occupation).toBe('Öğretmen');
+    expect(store.entries.has('@user_data')).toBe(false);
+    expect(showToast).toHaveBeenCalledWith(expect.stringMatching(/oturum saklanamadı/));
+  });
+
+  it('keeps no credentials when the device refuses the member, and says so', async () => {
+    await start({ '@user_data': JSON.stringify(JSON.stringify(member)) });
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    store.full = true;
+    expect(await signIn('demo@pelvarin.example', 'Demo1234')).not.toBeNull();
+    await vi.waitFor(() => expect(secure.entries.has(credentialsEntry)).toBe(false));
+    await vi.waitFor(() => expect(store.entries.has('@user_data')).toBe(false));
+    expect(showToast).toHaveBeenCalledWith(expect.stringMatching(/oturum saklanamadı/));
     expect(appContainer.get(sessionProvider).isLoggedIn).toBe(true);
+  });
+
+  it('keeps the stored pair when its rewrite at an automatic sign-in is refused', async () => {
+    await start({}, { email: 'demo@pelvarin.example', password: 'Demo1234' });
+    const { api } = fakeApi(memberRoutes);
+    setAccountApi(api);
+    secure.write = () => Promise.reject(new Error('busy'));
+    await autoSignIn();
+    await flush();
+    expect(secure.entries.has(credentialsEntry)).toBe(true);
+    expect(store.entries.has('@user_data')).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -89,6 +89,12 @@ function publish(user: User): void {
 let signInTurn = 0;
 /** The turn the latest sign-out took. */
 let signedOutAtTurn = -1;
+/**
+ * Whether this sign-in's credentials are in the secure store. The member is stored under
+ * `user_data` only beside them: one without the other is a launch that shows a member nobody can
+ * sign in again, or signs in someone the app shows as logged out.
+ */
+let credentialsKept = false;
 
 function forgetCredentials(): Promise<void> {
   return secureStore()
@@ -111,6 +117,8 @@ export async function registerDevice(): Promise<string | null> {
 export interface SignInOptions {
   /** Show a clear message for failures the service did not word (the forms ask for it). */
   readonly reportFailures?: boolean;
+  /** The pair was read from the secure store: a refused rewrite leaves it there as it was. */
+  readonly alreadyStored?: boolean;
 }
 
 /** The whole sign-in; the member as the login reply describes them, or none. */
@@ -137,15 +145,22 @@ export async function signIn(
     setCurrentMemberId(user.id);
     // the member is shown only once the credentials are kept, so a close in between cannot leave a
     // stored member who can never sign in again by themselves; a store that refuses keeps none
-    await secureStore()
+    const kept = await secureStore()
       .write(credentialsEntry, JSON.stringify({ email, password }))
-      .catch(() => {});
+      .then(
+        () => true,
+        () => options.alreadyStored === true,
+      );
     if (!current()) {
       // a sign-out while the pair was being written must not find it stored afterwards
       if (signInTurn === signedOutAtTurn) await forgetCredentials();
       return null;
     }
-    publish(user.copyWith({ isLoggedIn: true }));
+    credentialsKept = kept;
+    if (!kept) keepSessionOffDevice();
+    // the same member's stored profile stays until a new one arrives
+    const storedDetail = session().id === user.id ? session().detail : null;
+    publish(user.copyWith({ isLoggedIn: true, detail: user.detail ?? storedDetail }));
     logLoginEvent();
     fetchMemberDetail().catch(() => {});
     return user;
@@ -161,7 +176,7 @@ export async function autoSignIn(): Promise<void> {
   autoSignInRunning = true;
   try {
     const credentials = await readMemberCredentials();
-    if (credentials) await signIn(credentials.email, credentials.password);
+    if (credentials) await signIn(credentials.email, credentials.password, { alreadyStored: true });
   } finally {
     autoSignInRunning = false;
   }
@@ -181,6 +196,8 @@ export async function fetchMemberDetail(): Promise<UserDetail | null> {
   const reply = await api.get('/member/detail.json.aspx');
   if (!reply.isOk) return null;
   const detail = UserDetail.fromJson(dataAsMap(reply).Detail);
+  // a reply without any of the member's fields says nothing about them: the stored profile stays
+  if (Object.values(detail.toJson()).every((value) => value === null)) return null;
   // a sign-out or another sign-in since the request makes this profile someone else's
   if (turn !== signInTurn || !session().isLoggedIn) return null;
   setMemberDetail(detail);
@@ -190,13 +207,29 @@ export async function fetchMemberDetail(): Promise<UserDetail | null> {
 export function setMemberDetail(detail: UserDetail): void {
   const next = session().copyWith({ detail });
   publish(next);
-  writeJson(StorageKeys.user_data, next.toJson());
+  if (!credentialsKept) return;
+  const turn = signInTurn;
+  void writeJson(StorageKeys.user_data, next.toJson()).then((stored) => {
+    if (!stored && turn === signInTurn) keepSessionOffDevice();
+  });
+}
+
+/**
+ * The device refused part of the session: neither half stays, and the member learns that the next
+ * launch starts signed out. This run keeps the member signed in.
+ */
+function keepSessionOffDevice(): void {
+  credentialsKept = false;
+  void forgetCredentials();
+  removeKey(StorageKeys.user_data).catch(() => {});
+  showToast(i18n.t('account:sessionNotStored'));
 }
 
 /** Ends the session on this device; returns at once. */
 export function signOut(): void {
   try {
     signedOutAtTurn = ++signInTurn;
+    credentialsKept = false;
     setRegisteredDeviceId(null);
     setCurrentMemberId(null);
     void forgetCredentials();

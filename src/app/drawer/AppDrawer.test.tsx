@@ -77,7 +77,19 @@ describe('AppDrawer', () => {
   ])('with %d saved news the badge is %s', (count, badge) => {
     appContainer.set(
       bookmarksProvider,
-      Array.from({ length: count }, (_, i) => new NewsItem(i + 1, '', null, 'N', `Haber ${i}`, null, null)),
+      Array.from(
+        { length: count },
+        (_, i) =>
+          new NewsItem({
+            id: i + 1,
+            image: '',
+            url: null,
+            type: 'N',
+            title: `Haber ${i}`,
+            date: null,
+            totalItems: null,
+          }),
+      ),
     );
     const { menu } = showMenu();
     const saved = within(menu).getByRole('button', { name: badge ? `Saved News ${badge}` : 'Saved News' });

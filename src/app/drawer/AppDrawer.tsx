@@ -131,11 +131,12 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
           badge={countBadge(onlineCount)}
           onTap={open({ path: '/online-users' })}
         />
-        <Box
-          component="li"
-          role="separator"
-          sx={{ my: '8px', mx: '16px', borderTop: '1px solid rgba(255, 255, 255, 0.24)' }}
-        />
+        <li>
+          <Box
+            role="separator"
+            sx={{ my: '8px', mx: '16px', borderTop: '1px solid rgba(255, 255, 255, 0.24)' }}
+          />
+        </li>
         <DrawerEntry
           icon="fa-solid fa-calculator"
           title={t('salaryRobot')}

@@ -57,7 +57,7 @@ describe('MainShell', () => {
   ])('the Kovane inbox badge with %s new messages shows %s', async (count, shown) => {
     appContainer.set(sessionProvider, memberWithMessages(count));
     await renderAt('/kovane');
-    const inbox = screen.getByRole('button', { name: 'Messages' });
+    const inbox = screen.getByRole('button', { name: /^Messages/ });
     const badge = inbox.querySelector('.MuiBadge-badge');
     if (shown === null) expect(badge).toHaveClass('MuiBadge-invisible');
     else expect(badge).toHaveTextContent(shown);

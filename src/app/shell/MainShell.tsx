@@ -17,6 +17,7 @@ import { sessionProvider } from '../../core/state/holders';
 import { NewsHome } from '../../news/home/NewsHome';
 import { WeatherBadge } from '../../panels/weather/WeatherBadge';
 import { weatherProvider } from '../../panels/weather/weatherData';
+import { degrees } from '../../panels/weather/weatherTexts';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
@@ -195,7 +196,10 @@ export function MainShell({ location }: { location: string }) {
         );
       case 3:
         return (
-          <AppBarAction label={t('inbox')} onClick={() => void navigate('/inbox')}>
+          <AppBarAction
+            label={user.totalNewMessages === 0 ? t('inbox') : `${t('inbox')} ${user.totalNewMessages}`}
+            onClick={() => void navigate('/inbox')}
+          >
             <StyledScope fallback={<FaIcon glyph="fa-solid fa-comment-dots" size={18} />}>
               <Badge
                 badgeContent={user.totalNewMessages}
@@ -213,7 +217,8 @@ export function MainShell({ location }: { location: string }) {
         // button itself, never on the picture that is swapped inside it)
         return (
           <AppBarAction
-            label={t('menu')}
+            // the name carries the temperature the button shows
+            label={weather ? `${t('menu')} ${degrees(weather.main.temp)}` : t('menu')}
             onClick={openDrawer}
             className={weather ? 'with-weather' : undefined}
           >

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
@@ -6,14 +7,21 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
-import { forumCategoriesProvider, sessionProvider } from '../../core/state/holders';
+import {
+  forumCategoriesLoadProvider,
+  forumCategoriesProvider,
+  sessionProvider,
+} from '../../core/state/holders';
 import { cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelector';
+import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
-import { integerOf, readCount, textOf } from './forumRecords';
-import { forumAccentColor, rem } from './forumStyle';
+import { loadForumCategories } from './forumCategories';
+import { integerOf, readCount, shownTextOf } from './forumRecords';
+import { forumAccentColor } from './forumStyle';
 import './texts';
 
 /** The shortcut chips: newest topics, newest answers, the member's own topics and answers. */
@@ -43,6 +51,7 @@ export function ForumHome() {
   const navigate = useNavigate();
   const user = useAtomValue(sessionProvider);
   const tree = useAtomValue(forumCategoriesProvider);
+  const load = useAtomValue(forumCategoriesLoadProvider);
   const counts = useMemo(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }), []);
   const accent = cssColor(forumAccentColor);
   // the forum tab has no refresh of its own: the previous section's pull-to-refresh goes away
@@ -68,11 +77,31 @@ export function ForumHome() {
     >
       <ChipSelector<ForumChip | null>
         items={chips}
+        label={t('chipsLabel')}
         selected={null}
         onSelected={(chip) =>
           openForumChip(chip.value ?? -1, chip.label, (location, options) => void navigate(location, options))
         }
       />
+      {load === 'failed' ? (
+        // a stored tree stays below: an older tree is better than none
+        <Box
+          data-testid="forum-categories-failed"
+          role="alert"
+          sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
+        >
+          <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
+            {t('categoriesFailed')}
+          </Typography>
+          <Button variant="outlined" onClick={() => void loadForumCategories()} sx={{ minHeight: 48 }}>
+            {t('retry')}
+          </Button>
+        </Box>
+      ) : load === 'loading' && tree.length === 0 ? (
+        <Box data-testid="forum-categories-loading" aria-busy="true" sx={{ p: '24px' }}>
+          <LoadingIndicator size={16} />
+        </Box>
+      ) : null}
       <Box
         sx={{
           display: 'grid',
@@ -88,11 +117,11 @@ export function ForumHome() {
             key={String(entry.ID ?? `place-${place}`)}
             data-testid="forum-category-section"
           >
-            <SectionTitle text={textOf(entry.Name)} color={accent} />
+            <SectionTitle text={shownTextOf(entry.Name)} color={accent} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '8px' }}>
               {childrenOf(entry).map((child, childPlace) => {
                 const id = integerOf(child.ID);
-                const name = textOf(child.Name);
+                const name = shownTextOf(child.Name);
                 return (
                   <Box key={String(child.ID ?? `place-${childPlace}`)} data-testid="forum-category-tile">
                     <AppListTile

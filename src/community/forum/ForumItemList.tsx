@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppListTile } from '../../views/page/AppListTile';
 import { cardGridSx } from '../../views/page/cardGrid';
 import type { ForumItem } from './forumItem';
@@ -16,8 +17,8 @@ export function ForumItemList({ items }: { items: readonly (ForumItem | null)[] 
         item ? (
           <AppListTile
             key={key}
-            title={item.title}
-            onTap={() => void navigate(`/forum/topic/${item.id}`, { state: item.title })}
+            title={plainText(item.title)}
+            onTap={() => void navigate(`/forum/topic/${item.id}`, { state: plainText(item.title) })}
           />
         ) : (
           <Typography key={key} component="div" sx={{ minHeight: '1.5em' }} />

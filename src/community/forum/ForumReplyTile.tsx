@@ -10,19 +10,28 @@ import { i18n } from '../../core/i18n';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 import { showToast } from '../../views/toast/showToast';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
-import { type ForumVote, guidOf, integerOf, readCount, successText, textOf, votedCopy } from './forumRecords';
+import {
+  type ForumVote,
+  guidOf,
+  integerOf,
+  readCount,
+  shownTextOf,
+  successText,
+  textOf,
+  votedCopy,
+} from './forumRecords';
 import { ForumService, loggedOutResponse } from './forumService';
 import {
   forumBadgeDownColor,
   forumDownColor,
   forumUpColor,
   readableColor,
-  rem,
   tintOnCard,
   topicCreatorColor,
   withAlpha,
@@ -91,7 +100,7 @@ export function ForumReplyHeader({
   const { t } = useTranslation('forum');
   const navigate = useNavigate();
   const memberId = integerOf(item.MemberID);
-  const name = textOf(item.MemberName);
+  const name = shownTextOf(item.MemberName);
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pb: '4px' }}>
@@ -291,7 +300,7 @@ export function ForumReplyTile({
       <ForumReplyHeader item={shown} isTopic={isTopic} creatorId={creatorId} />
       <ArticleHtmlView html={textOf(shown.Text).trim()} source="member" sx={{ fontSize: rem(14) }} />
       {excerptName !== undefined && excerptName !== null ? (
-        <ForumExcerpt name={textOf(excerptName)} text={textOf(shown.ExcerptText)} />
+        <ForumExcerpt name={shownTextOf(excerptName)} text={textOf(shown.ExcerptText)} />
       ) : null}
       {isTopic ? <TopicVotesRow item={shown} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

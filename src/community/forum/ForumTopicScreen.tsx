@@ -7,6 +7,7 @@ import { logScreenView } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
 import { shareSheet } from '../../platform/share';
 import { cssColor } from '../../theme/colors';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { animateScrollTop, easeOutCubic } from '../../views/paging/animateScrollTop';
@@ -15,8 +16,8 @@ import { showToast } from '../../views/toast/showToast';
 import { ForumPagedBody } from './ForumPageLayout';
 import { ForumReplyTile } from './ForumReplyTile';
 import { loadForumRepliesPage, type TopicPage } from './forumLoaders';
-import { forumTopicShareText, integerOf, textOf } from './forumRecords';
-import { forumAccentColor, rem } from './forumStyle';
+import { forumTopicShareText, integerOf, shownTextOf } from './forumRecords';
+import { forumAccentColor } from './forumStyle';
 import { showForumReplyDialog } from './showForumReplyDialog';
 import './texts';
 
@@ -72,7 +73,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
   return (
     <AppPageScaffold
       // a topic opened by a link has no title of its own until the topic has loaded
-      title={title !== '' ? title : textOf(topic?.Title)}
+      title={title !== '' ? title : shownTextOf(topic?.Title)}
       backgroundColor={cssColor(forumAccentColor)}
       actions={
         <>

@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider } from '../../core/state/holders';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppListTile } from '../../views/page/AppListTile';
-import { integerOf, readCount, textOf } from './forumRecords';
-import { forumDownColor, forumUpColor, neutralVotesColor, readableColor, rem } from './forumStyle';
+import { integerOf, readCount, shownTextOf, textOf } from './forumRecords';
+import { forumDownColor, forumUpColor, neutralVotesColor, readableColor } from './forumStyle';
 import './texts';
 
 /** One statistic of a topic row: the value, then its icon, both in the stat's colour. */
@@ -53,14 +54,14 @@ export function ForumTopicTile({ topic }: { topic: JsonMap }) {
   const votes = 'Votes' in topic ? readCount(topic.Votes) : 0;
   const look = votesLook(votes);
   const id = integerOf(topic.ID);
-  const title = textOf(topic.Title);
+  const title = shownTextOf(topic.Title);
   return (
     <Box data-testid="forum-topic-tile" data-topic-id={id ?? undefined}>
       <AppListTile
         title={title}
         subtitle={
           <Typography component="div" sx={{ fontSize: rem(10), color: 'text.primary' }}>
-            {`${textOf(topic.MemberName)} • ${textOf(topic.DateTime)}`}
+            {`${shownTextOf(topic.MemberName)} • ${textOf(topic.DateTime)}`}
           </Typography>
         }
         trailing={

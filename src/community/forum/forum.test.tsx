@@ -23,6 +23,7 @@ import { ForumHome } from './ForumHome';
 import { ForumReplyTile } from './ForumReplyTile';
 import { ForumTopicListScreen } from './ForumTopicListScreen';
 import { ForumTopicScreen } from './ForumTopicScreen';
+import { loadForumCategories } from './forumCategories';
 import { noPermissionExplanation } from './forumService';
 import { MemberTopicList } from './MemberTopicLists';
 
@@ -469,6 +470,52 @@ describe('the forum home and member lists', () => {
       fireEvent.click(screen.getByText('Verdiğim Cevaplar'));
       expect(router.state.location.pathname).toBe('/forum/user-replies/1001');
     }
+  });
+
+  it.each([
+    ['with nothing stored', [] as JsonMap[]],
+    [
+      'over the stored tree',
+      [{ ID: 1, Name: 'Memurlar', Children: [{ ID: 12, Name: 'Maaş', TotalTopics: 3 }] }],
+    ],
+  ])('says the categories failed %s and offers them again', async (_name, stored) => {
+    appContainer.set(forumCategoriesProvider, stored);
+    const get = vi
+      .spyOn(dataApi, 'get')
+      .mockResolvedValueOnce(offline)
+      .mockResolvedValueOnce(
+        ok([
+          {
+            Categories: [
+              { ID: 5, Name: 'Serbest Kürsü' },
+              { ID: 51, Parent: 5, Name: 'Sohbet', TotalTopics: 2 },
+            ],
+          },
+        ]),
+      );
+    await loadForumCategories();
+    inApp(<ForumHome />);
+    const failure = screen.getByTestId('forum-categories-failed');
+    expect(failure).toHaveTextContent('Forum kategorileri yüklenemedi.');
+    expect(screen.queryAllByText('Maaş')).toHaveLength(stored.length);
+    fireEvent.click(within(failure).getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Sohbet')).toBeInTheDocument();
+    expect(screen.queryByTestId('forum-categories-failed')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits with a spinner while there is no tree yet, and a loaded empty tree shows the chips alone', async () => {
+    let answer!: (reply: ApiResponse) => void;
+    vi.spyOn(dataApi, 'get').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = loadForumCategories();
+    inApp(<ForumHome />);
+    expect(await screen.findByTestId('forum-categories-loading')).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      answer(ok([{ Categories: [] }]));
+      await loading;
+    });
+    await waitFor(() => expect(screen.queryByTestId('forum-categories-loading')).toBeNull());
+    expect(screen.queryByTestId('forum-categories-failed')).toBeNull();
   });
 
   it('lists a member topics, says when there are none, and offers a retry after a failure', async () => {

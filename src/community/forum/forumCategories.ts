@@ -2,7 +2,11 @@ import { dataApi } from '../../core/api/dataApi';
 import { dataAsList } from '../../core/api/fetchResponse';
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
-import { forumCategoriesProvider, setHolderStarter } from '../../core/state/holders';
+import {
+  forumCategoriesLoadProvider,
+  forumCategoriesProvider,
+  setHolderStarter,
+} from '../../core/state/holders';
 import { writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 
@@ -44,18 +48,26 @@ export function categoryRecordsOf(data: readonly unknown[]): JsonMap[] {
   return list;
 }
 
-/** Reloads the tree; on any failure the tree shown and the stored copy stay as they are. */
+/**
+ * Reloads the tree; on any failure the tree shown and the stored copy stay as they are, and the
+ * failure is told to the forum home.
+ */
 export async function loadForumCategories(): Promise<void> {
-  let tree: JsonMap[];
+  let tree: JsonMap[] | null = null;
+  appContainer.set(forumCategoriesLoadProvider, 'loading');
   try {
     const response = await dataApi.get(forumCategoriesPath);
-    if (!response.isOk) return;
-    tree = buildForumCategoryTree(categoryRecordsOf(dataAsList(response)));
+    if (response.isOk) tree = buildForumCategoryTree(categoryRecordsOf(dataAsList(response)));
   } catch {
+    tree = null;
+  }
+  if (tree === null) {
+    appContainer.set(forumCategoriesLoadProvider, 'failed');
     return;
   }
-  writeJson(StorageKeys.forum_categories, tree);
+  void writeJson(StorageKeys.forum_categories, tree);
   appContainer.set(forumCategoriesProvider, tree);
+  appContainer.set(forumCategoriesLoadProvider, 'loaded');
 }
 
 /** The holder starts from the stored tree and reloads once, when it is first read. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../../theme/colors';
 import { forumTopicShareText, readCount, topicListEndpoint, votedCopy } from './forumRecords';
 import {
-  contrastRatio,
   forumBadgeDownColor,
   forumDownColor,
   forumUpColor,

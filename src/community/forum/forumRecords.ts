@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
+import { plainText } from '../../views/basic/htmlReferences';
 
 // Small readers over the forum's records, which stay plain JSON objects as the service sends them.
 
@@ -21,6 +22,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
+/** A title or name of a record as a reader sees it: no tags, references as characters. */
+export function shownTextOf(value: unknown): string {
+  return plainText(textOf(value));
+}
+
 export function integerOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
@@ -29,8 +35,6 @@ export function integerOf(value: unknown): number | null {
 export function guidOf(record: JsonMap): string | null {
   return typeof record.GUID === 'string' && record.GUID !== '' ? record.GUID : null;
 }
-
-export type TopicListWord = 'new-topics' | 'new-replies';
 
 /** The service path of a topic list: the two forum-wide words, else a category's topics. */
 export function topicListEndpoint(listWord: string | null): string {

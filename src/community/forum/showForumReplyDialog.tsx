@@ -4,12 +4,12 @@ import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
 import { isBlank } from '../../core/isBlank';
 import type { JsonMap } from '../../core/models/model';
+import { rem } from '../../theme/units';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
-import { guidOf, successText, textOf } from './forumRecords';
+import { guidOf, shownTextOf, successText } from './forumRecords';
 import { ForumService } from './forumService';
-import { rem } from './forumStyle';
 import './texts';
 
 const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, { ns: 'forum', ...options });
@@ -21,7 +21,7 @@ function ReplyDialogContent({ quoted, onText }: { quoted: JsonMap | null; onText
       <AppTextField label={t('replyField')} controller={controller} autofocus minLines={5} maxLines={5} />
       {quoted ? (
         <Typography sx={{ fontSize: rem(12), mt: '8px' }} data-testid="forum-reply-quote">
-          {t('answering', { name: textOf(quoted.MemberName) })}
+          {t('answering', { name: shownTextOf(quoted.MemberName) })}
         </Typography>
       ) : null}
     </Box>

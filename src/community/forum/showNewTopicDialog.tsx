@@ -3,12 +3,12 @@ import Typography from '@mui/material/Typography';
 import { requireLogin } from '../../account/requireLogin';
 import { i18n } from '../../core/i18n';
 import { isBlank } from '../../core/isBlank';
+import { rem } from '../../theme/units';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { successText } from './forumRecords';
 import { ForumService, noPermissionError } from './forumService';
-import { rem } from './forumStyle';
 import './texts';
 
 const t = (key: string) => i18n.t(key, { ns: 'forum' });

@@ -4,6 +4,7 @@ import { addTexts } from '../../core/i18n';
 // Turkish only (see forumService.ts and showNewTopicDialog.tsx).
 addTexts('forum', {
   tr: {
+    chipsLabel: 'Forum listeleri',
     newTopics: 'Yeni Konular',
     newReplies: 'Yeni Cevaplar',
     myTopics: 'Açtığım Konular',
@@ -13,6 +14,7 @@ addTexts('forum', {
     noResult: 'Sonuç Yok',
     emptyCategory: 'Bu bölümde henüz konu yok.',
     loadFailed: 'Yüklenemedi.',
+    categoriesFailed: 'Forum kategorileri yüklenemedi.',
     retry: 'Tekrar dene',
     pageFailed: 'Sayfa yüklenemedi. Tekrar deneyin.',
     sendFailed: 'Gönderilemedi. Tekrar deneyin.',
@@ -46,6 +48,7 @@ addTexts('forum', {
     shareUnavailable: 'Bu cihazda paylaşım yapılamıyor.',
   },
   en: {
+    chipsLabel: 'Forum lists',
     newTopics: 'Newest Topics',
     newReplies: 'Newest Answers',
     myTopics: 'My Topics',
@@ -55,6 +58,7 @@ addTexts('forum', {
     noResult: 'No Result',
     emptyCategory: 'There are no topics here yet.',
     loadFailed: 'Could not be loaded.',
+    categoriesFailed: 'The forum categories could not be loaded.',
     retry: 'Try again',
     pageFailed: 'The page could not be loaded. Try again.',
     sendFailed: 'Could not be sent. Try again.',

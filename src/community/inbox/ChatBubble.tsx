@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { AppColors, cssColor, darkenColor, lightenColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
+import { plainText } from '../../views/basic/htmlReferences';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
 
 const ownLight = 0xffffffff;
@@ -53,7 +54,7 @@ export function ChatBubble({
       >
         {title ? (
           <Typography sx={{ color: 'inherit', fontSize: rem(12), fontWeight: 700, mb: '4px' }}>
-            {title}
+            {plainText(title)}
           </Typography>
         ) : null}
         <Typography
@@ -65,7 +66,7 @@ export function ChatBubble({
             overflowWrap: 'anywhere',
           }}
         >
-          {text}
+          {plainText(text)}
         </Typography>
         <Box
           component="span"

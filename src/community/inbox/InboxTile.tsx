@@ -11,6 +11,7 @@ import { AppListTile } from '../../views/page/AppListTile';
 import { cardRadius } from '../../views/page/cardFrame';
 import type { InboxRow } from './inboxRecords';
 import './texts';
+import { plainText } from '../../views/basic/htmlReferences';
 
 const white = 0xffffffff;
 // the signal reds, darkened just enough for their white text to read at 4.5:1
@@ -138,8 +139,12 @@ export function InboxTile({
               <AppNetworkImage url={row.senderImageUrl} width={avatarSize} height={avatarSize} />
             </Box>
           }
-          title={row.senderName}
-          subtitle={<Typography sx={{ fontSize: rem(10), overflowWrap: 'anywhere' }}>{row.title}</Typography>}
+          title={plainText(row.senderName)}
+          subtitle={
+            <Typography sx={{ fontSize: rem(10), overflowWrap: 'anywhere' }}>
+              {plainText(row.title)}
+            </Typography>
+          }
           trailing={
             <Box
               sx={{

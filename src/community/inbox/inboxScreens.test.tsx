@@ -255,6 +255,20 @@ describe('the chat', () => {
     expect(bubbles()).toEqual(['Yarın görüşelim.26.12.2026 12:00', 'Merhaba26.12.2026 12:00']);
   });
 
+  it('draws a message just sent without its tags, as the service sends it back', async () => {
+    const api = scriptedApi();
+    inApp(chat());
+    await api.answer('dialog.json.aspx', conversation(['Ali &amp; Veli <i>geldi</i>']));
+    fireEvent.change(field(), { target: { value: 'Merhaba <b>kalın</b>' } });
+    fireEvent.click(sendButton());
+    expect(bubbles()).toEqual(['Merhaba kalınGönderiliyor…', 'Ali & Veli geldi26.12.2026 12:00']);
+    const call = await api.answer(
+      'send.aspx',
+      new ApiResponse({ Success: 'Mesajınız gönderildi.' }, null, true, 'x'),
+    );
+    expect(call.sent).toEqual({ id: 'Zeynep Arslan', text: 'Merhaba <b>kalın</b>' });
+  });
+
   it.each([
     ['a refusal', refused('Mesaj boş olamaz.'), 'Mesaj boş olamaz.'],
     ['no connection', offline, 'Mesaj gönderilemedi. Tekrar deneyin.'],

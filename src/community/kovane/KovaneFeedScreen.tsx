@@ -11,17 +11,18 @@ import { appContext } from '../../core/appGlobals';
 import { postViewRangeOf } from '../../core/models/adConfig';
 import { appContainer } from '../../core/state/appContainer';
 import { bannerConfigProvider, removedPostsProvider } from '../../core/state/holders';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { ChipSelector } from '../../views/forms/ChipSelector';
 import { type PagedList, usePagedList } from '../../views/paging/usePagedList';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { showToast } from '../../views/toast/showToast';
-import { rem } from '../forum/forumStyle';
 import { KovanePostCard } from './KovanePostCard';
 import { adFollows, adSpacing, fetchKovanePage, type KovaneFeedType, kovanePage } from './kovaneFeed';
 import type { KovanePost } from './kovanePost';
 import './texts';
 import '../../views/texts';
+import { loadingLabel } from '../../views/texts';
 
 const tabLabels: Readonly<Record<KovaneFeedType, string>> = {
   0: 'tabKovane',
@@ -103,7 +104,7 @@ function KovaneLoadMore({ list }: { list: PagedList<KovanePost> }) {
         </Box>
       ) : hasMore ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }} data-testid="page-loading-row">
-          <CircularProgress size={24} />
+          <CircularProgress aria-label={loadingLabel()} size={24} />
         </Box>
       ) : null}
     </Box>
@@ -168,6 +169,7 @@ export function KovaneFeedScreen() {
     <>
       <ChipSelector
         items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
+        label={t('feedsLabel')}
         selected={type}
         onSelected={(item) => selectTab(item.value)}
       />
@@ -186,6 +188,7 @@ export function KovaneFeedScreen() {
       {list.items.length === 0 ? (
         <ChipSelector
           items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
+          label={t('feedsLabel')}
           selected={type}
           onSelected={(item) => selectTab(item.value)}
         />

@@ -11,6 +11,7 @@ import { appContainer } from '../../core/state/appContainer';
 import { isDarkModeProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
 import { shareSheet } from '../../platform/share';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
@@ -18,12 +19,13 @@ import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { showToast } from '../../views/toast/showToast';
 import { loggedOutResponse } from '../forum/forumService';
-import { readableColor, rem } from '../forum/forumStyle';
+import { readableColor } from '../forum/forumStyle';
 import { isRemovedPost } from '../memberActions/removedPosts';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import type { KovanePost, KovanePostComment } from './kovanePost';
 import { KovaneService, kovaneShareText, loadKovanePost, postOfDetail, reloadedPost } from './kovaneService';
 import './texts';
+import { plainText } from '../../views/basic/htmlReferences';
 
 // The labels of the card exist in Turkish only.
 const quotedFrom = ' üyesinden alıntı.';
@@ -93,7 +95,7 @@ function KovanePostHeader() {
       <Box
         component="button"
         type="button"
-        aria-label={post.memberName}
+        aria-label={plainText(post.memberName)}
         onClick={() => appContext()?.navigate(`/profile?user=${post.memberId}`)}
         sx={{ p: '4px', m: '-4px', border: 0, bgcolor: 'transparent', cursor: 'pointer', flexShrink: 0 }}
       >
@@ -103,7 +105,7 @@ function KovanePostHeader() {
       </Box>
       <Box sx={{ ml: '16px', flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: rem(14) }} noWrap>
-          {post.memberName}
+          {plainText(post.memberName)}
         </Typography>
         <Typography sx={{ fontSize: rem(8), color: 'text.secondary' }}>{post.date}</Typography>
       </Box>
@@ -130,7 +132,7 @@ function KovanePostExcerptLine() {
         </Box>
       ) : null}
       <Typography component="span" sx={{ fontSize: rem(10), fontWeight: 600 }}>
-        {post.excerptMemberName}
+        {plainText(post.excerptMemberName)}
       </Typography>
       <Typography component="span" sx={{ fontSize: rem(10), whiteSpace: 'pre' }}>
         {quotedFrom}
@@ -144,7 +146,7 @@ function KovanePostBody() {
   return (
     <Box sx={{ mt: '8px' }}>
       <Typography component="h3" sx={{ fontSize: rem(16), fontWeight: 600 }}>
-        {post.title}
+        {plainText(post.title)}
       </Typography>
       {post.text !== '' ? (
         <Box sx={{ mt: '8px' }}>
@@ -163,7 +165,7 @@ function KovanePostImage() {
     <Box
       component="button"
       type="button"
-      aria-label={post.title}
+      aria-label={plainText(post.title) || t('postPicture')}
       onClick={() => void showImageViewer(url)}
       sx={{
         display: 'block',
@@ -446,7 +448,7 @@ function KovanePostCommentTile({ comment: input }: { comment: KovanePostComment 
       <Box sx={{ ml: '8px', flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
           <Typography sx={{ fontSize: rem(10), fontWeight: 800 }} noWrap>
-            {comment.memberName}
+            {plainText(comment.memberName)}
           </Typography>
           <Typography sx={{ fontSize: rem(7), color: 'text.secondary', flexShrink: 0 }}>
             {comment.date}

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isBlank } from '../../core/isBlank';
+import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
@@ -12,7 +13,6 @@ import { usePageBack } from '../../views/page/pageStack';
 import { useShownCheck } from '../../views/page/useShownCheck';
 import { showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { showToast } from '../../views/toast/showToast';
-import { rem } from '../forum/forumStyle';
 import { type PostVisibility, postVisibilities, sendKovanePost } from './kovaneService';
 import './texts';
 

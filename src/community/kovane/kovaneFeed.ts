@@ -6,8 +6,6 @@ import { KovanePost } from './kovanePost';
 /** The feed's tabs by their service value; there is no tab 1. */
 export type KovaneFeedType = 0 | 2 | 3 | 4;
 
-export const kovaneFeedTypes: readonly KovaneFeedType[] = [0, 2, 3, 4];
-
 export function kovaneFeedEndpoint(type: KovaneFeedType): string {
   if (type === 3) return '/member/post/likedpost.json.aspx';
   if (type === 4) return '/member/post/mostcommentedposts.json.aspx';

@@ -4,6 +4,8 @@ import { addTexts } from '../../core/i18n';
 // KovanePostCard.tsx).
 addTexts('kovane', {
   tr: {
+    feedsLabel: 'Akışlar',
+    postPicture: 'Gönderi resmi',
     tabKovane: 'Kovane',
     tabFriends: 'Arkadaşlar',
     tabMostLiked: 'Çok Beğenilenler',
@@ -36,6 +38,8 @@ addTexts('kovane', {
     emptyComment: 'Göndermek için önce yorumunuzu yazın.',
   },
   en: {
+    feedsLabel: 'Feeds',
+    postPicture: 'Post picture',
     tabKovane: 'Kovane',
     tabFriends: 'Friends',
     tabMostLiked: 'Most Liked',

@@ -62,7 +62,7 @@ export function requestedState(
 export function OnlineUserTile({ user }: { user: OnlineUser }) {
   const navigate = useNavigate();
   return (
-    <Tappable onTap={() => void navigate(`/profile?user=${user.id}`)} label={user.name}>
+    <Tappable onTap={() => void navigate(`/profile?user=${user.id}`)}>
       <Box
         data-testid="online-user"
         sx={{

@@ -21,13 +21,6 @@ export const AdmobBannerType = {
 } as const;
 export type AdmobBannerType = (typeof AdmobBannerType)[keyof typeof AdmobBannerType];
 
-export const admobBannerTypes: readonly AdmobBannerType[] = Object.values(AdmobBannerType);
-
-/** The text form of a placement, as the developer label and logs show it. */
-export function bannerTypeText(type: AdmobBannerType): string {
-  return `AdmobBannerType.${type}`;
-}
-
 /** A banner size in logical pixels; its text form matches the one the developer label shows. */
 export class AdSize extends Model {
   protected readonly modelName = 'Size';

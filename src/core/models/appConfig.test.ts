@@ -29,7 +29,9 @@ describe('AppConfig defaults', () => {
       ['news', 'Haberler', true],
       ['job', 'İş ilanları', true],
     ]);
-    expect(config.issueConfig.equals(new IssueConfig(false, '', '', {}))).toBe(true);
+    expect(
+      config.issueConfig.equals(new IssueConfig({ enabled: false, token: '', endpoint: '', payload: {} })),
+    ).toBe(true);
   });
 
   it.each([
@@ -97,12 +99,17 @@ describe('applyRemoteAppConfig', () => {
     expect(config.mailBlackList).toEqual(['mailinator.example', 'spam.example']);
     expect(
       config.issueConfig.equals(
-        new IssueConfig(true, 't0k', 'https://issues.example/new', { labels: ['app'] }),
+        new IssueConfig({
+          enabled: true,
+          token: 't0k',
+          endpoint: 'https://issues.example/new',
+          payload: { labels: ['app'] },
+        }),
       ),
     ).toBe(true);
     expect(config.footballLeagueStages).toEqual([
-      new FootballLeagueStage(1, 'Süper Lig'),
-      new FootballLeagueStage(2, '1. Lig'),
+      new FootballLeagueStage({ id: 1, name: 'Süper Lig' }),
+      new FootballLeagueStage({ id: 2, name: '1. Lig' }),
     ]);
     expect(apply({ football_league_stages: '[]' }, config).footballLeagueStages).toEqual([]);
   });

@@ -1,105 +1,49 @@
 import { IssueConfig } from './issueConfig';
-import { jsonReader, Model } from './model';
+import { int, modelOf, text, value } from './model';
 
-export class NotificationTopic extends Model {
-  protected readonly modelName = 'NotificationTopic';
+export class NotificationTopic extends modelOf('NotificationTopic', {
+  id: value<string>(),
+  title: value<string>(),
+  description: value<string>(),
+  enabled: value<boolean>(),
+}) {}
 
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly description: string,
-    readonly enabled: boolean,
-  ) {
-    super();
-  }
-
-  copyWith(changes: { readonly enabled?: boolean }): NotificationTopic {
-    return new NotificationTopic(this.id, this.title, this.description, changes.enabled ?? this.enabled);
-  }
-
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['title', this.title],
-      ['description', this.description],
-      ['enabled', this.enabled],
-    ] as const;
-  }
-}
-
-export class FootballLeagueStage extends Model {
-  protected readonly modelName = 'FootballLeagueStage';
-
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): FootballLeagueStage {
-    const read = jsonReader('FootballLeagueStage', json);
-    return new FootballLeagueStage(read.int('id'), read.string('name'));
-  }
-
-  toJson() {
-    return { id: this.id, name: this.name };
-  }
-
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-    ] as const;
-  }
-}
+export class FootballLeagueStage extends modelOf('FootballLeagueStage', {
+  id: int('id'),
+  name: text('name'),
+}) {}
 
 export const defaultNotificationTopics: readonly NotificationTopic[] = [
-  new NotificationTopic('news', 'Haberler', 'Güncel ve doğru habere herkesden önce ulaşın.', true),
-  new NotificationTopic('job', 'İş ilanları', 'Güncel iş ilanlarından haberdar olun.', true),
+  new NotificationTopic({
+    id: 'news',
+    title: 'Haberler',
+    description: 'Güncel ve doğru habere herkesden önce ulaşın.',
+    enabled: true,
+  }),
+  new NotificationTopic({
+    id: 'job',
+    title: 'İş ilanları',
+    description: 'Güncel iş ilanlarından haberdar olun.',
+    enabled: true,
+  }),
 ];
 
 /** The app's own configuration: built-in defaults, overridden by the remote configuration. */
-export class AppConfig extends Model {
-  protected readonly modelName = 'AppConfig';
-
-  constructor(
-    readonly exchangeApi = '',
-    readonly videoImaTag = '',
-    readonly webFrameMastheadUrl = '',
-    readonly authScreenBackgroundImage = '',
-    readonly appReviewCount = 15,
-    readonly thirdPartyAdsEnabled = true,
-    readonly volkswagenMode = false,
-    readonly consentsForm = false,
-    readonly mailBlackList: readonly string[] = [],
-    readonly notificationTopics: readonly NotificationTopic[] = defaultNotificationTopics,
-    readonly footballLeagueStages: readonly FootballLeagueStage[] = [],
-    readonly issueConfig: IssueConfig = new IssueConfig(),
-    readonly fontScale = 1.0,
-  ) {
-    super();
-  }
-
-  copyWith(changes: Partial<AppConfigFields>): AppConfig {
-    const next = { ...this.asFields(), ...changes };
-    return new AppConfig(
-      next.exchangeApi,
-      next.videoImaTag,
-      next.webFrameMastheadUrl,
-      next.authScreenBackgroundImage,
-      next.appReviewCount,
-      next.thirdPartyAdsEnabled,
-      next.volkswagenMode,
-      next.consentsForm,
-      next.mailBlackList,
-      next.notificationTopics,
-      next.footballLeagueStages,
-      next.issueConfig,
-      next.fontScale,
-    );
-  }
-
+export class AppConfig extends modelOf('AppConfig', {
+  exchangeApi: value(''),
+  videoImaTag: value(''),
+  webFrameMastheadUrl: value(''),
+  authScreenBackgroundImage: value(''),
+  appReviewCount: value(15),
+  thirdPartyAdsEnabled: value(true),
+  volkswagenMode: value(false),
+  consentsForm: value(false),
+  mailBlackList: value<readonly string[]>([]),
+  notificationTopics: value(defaultNotificationTopics),
+  footballLeagueStages: value<readonly FootballLeagueStage[]>([]),
+  issueConfig: value(new IssueConfig()),
+  fontScale: value(1.0),
+}) {
   /** The same configuration with the topic of that id replaced; the other topics keep their place. */
   updateNotificationTopic(topic: NotificationTopic): AppConfig {
     return this.copyWith({
@@ -108,7 +52,7 @@ export class AppConfig extends Model {
   }
 
   /** The configuration sent with feedback. */
-  toJson() {
+  override toJson() {
     return {
       auth_screen_background_image: this.authScreenBackgroundImage,
       web_frame_masthead_url: this.webFrameMastheadUrl,
@@ -120,46 +64,7 @@ export class AppConfig extends Model {
       football_league_stages: this.footballLeagueStages.map((stage) => stage.toJson()),
     };
   }
-
-  private asFields(): AppConfigFields {
-    return Object.fromEntries(this.fields()) as unknown as AppConfigFields;
-  }
-
-  protected fields() {
-    return [
-      ['exchangeApi', this.exchangeApi],
-      ['videoImaTag', this.videoImaTag],
-      ['webFrameMastheadUrl', this.webFrameMastheadUrl],
-      ['authScreenBackgroundImage', this.authScreenBackgroundImage],
-      ['appReviewCount', this.appReviewCount],
-      ['thirdPartyAdsEnabled', this.thirdPartyAdsEnabled],
-      ['volkswagenMode', this.volkswagenMode],
-      ['consentsForm', this.consentsForm],
-      ['mailBlackList', this.mailBlackList],
-      ['notificationTopics', this.notificationTopics],
-      ['footballLeagueStages', this.footballLeagueStages],
-      ['issueConfig', this.issueConfig],
-      ['fontScale', this.fontScale],
-    ] as const;
-  }
 }
-
-export type AppConfigFields = {
-  -readonly [K in
-    | 'exchangeApi'
-    | 'videoImaTag'
-    | 'webFrameMastheadUrl'
-    | 'authScreenBackgroundImage'
-    | 'appReviewCount'
-    | 'thirdPartyAdsEnabled'
-    | 'volkswagenMode'
-    | 'consentsForm'
-    | 'mailBlackList'
-    | 'notificationTopics'
-    | 'footballLeagueStages'
-    | 'issueConfig'
-    | 'fontScale']: AppConfig[K];
-};
 
 /** A remote flag: "true" in any letter case, or "1". */
 export function remoteFlag(text: string): boolean {
@@ -218,7 +123,9 @@ function applyValue(config: AppConfig, key: string, text: string): AppConfig {
     case 'issue_config':
       return config.copyWith({ issueConfig: IssueConfig.fromJson(JSON.parse(text)) });
     case 'football_league_stages':
-      return config.copyWith({ footballLeagueStages: jsonList(key, text).map(FootballLeagueStage.fromJson) });
+      return config.copyWith({
+        footballLeagueStages: jsonList(key, text).map((stage) => FootballLeagueStage.fromJson(stage)),
+      });
     default:
       return config;
   }

@@ -1,42 +1,29 @@
-import { type JsonMap, jsonReader, Model } from './model';
+import { custom, type InitOf, type JsonMap, modelOf, optBool, optText } from './model';
+
+const issueConfigFields = {
+  enabled: optBool('enabled', false),
+  token: optText('token', ''),
+  endpoint: optText('endpoint', ''),
+  payload: withEmpty(
+    custom(
+      'payload',
+      (read, key): JsonMap =>
+        read.map[key] === undefined || read.map[key] === null ? {} : { ...read.object(key) },
+    ),
+  ),
+};
+
+function withEmpty<F>(field: F): F & { initial(): JsonMap } {
+  return { ...field, initial: () => ({}) };
+}
 
 /** Where feedback is filed. The token is a secret: it never appears in the text form. */
-export class IssueConfig extends Model {
-  protected readonly modelName = 'IssueConfig';
+export class IssueConfig extends modelOf('IssueConfig', issueConfigFields) {
   static readonly tokenMask = '********';
 
-  constructor(
-    readonly enabled: boolean = false,
-    readonly token: string = '',
-    readonly endpoint: string = '',
-    readonly payload: JsonMap = {},
-  ) {
-    super();
+  constructor(values: InitOf<typeof issueConfigFields> = {}) {
+    super(values);
     Object.freeze(this.payload);
-  }
-
-  static fromJson(json: unknown): IssueConfig {
-    const read = jsonReader('IssueConfig', json);
-    const payload = read.map.payload;
-    return new IssueConfig(
-      read.optBool('enabled') ?? false,
-      read.optString('token') ?? '',
-      read.optString('endpoint') ?? '',
-      payload === undefined || payload === null ? {} : { ...read.object('payload') },
-    );
-  }
-
-  toJson() {
-    return { enabled: this.enabled, token: this.token, endpoint: this.endpoint, payload: this.payload };
-  }
-
-  protected fields() {
-    return [
-      ['enabled', this.enabled],
-      ['token', this.token],
-      ['endpoint', this.endpoint],
-      ['payload', this.payload],
-    ] as const;
   }
 
   override toString(): string {

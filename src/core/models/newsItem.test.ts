@@ -4,9 +4,13 @@ import { contentTypeText, MContentType, NewsItem } from './newsItem';
 
 describe('NewsItem.fromJson', () => {
   it.each<[string, Record<string, unknown>, NewsItem]>([
-    ['only ImageUrl', { ID: 5, ImageUrl: 'a.jpg' }, new NewsItem(5, 'a.jpg')],
-    ['no image key', { ID: 5 }, new NewsItem(5, '')],
-    ['ImageURL before ImageUrl', { ID: 5, ImageURL: 'b.jpg', ImageUrl: 'a.jpg' }, new NewsItem(5, 'b.jpg')],
+    ['only ImageUrl', { ID: 5, ImageUrl: 'a.jpg' }, new NewsItem({ id: 5, image: 'a.jpg' })],
+    ['no image key', { ID: 5 }, new NewsItem({ id: 5, image: '' })],
+    [
+      'ImageURL before ImageUrl',
+      { ID: 5, ImageURL: 'b.jpg', ImageUrl: 'a.jpg' },
+      new NewsItem({ id: 5, image: 'b.jpg' }),
+    ],
     [
       'every field',
       {
@@ -18,12 +22,20 @@ describe('NewsItem.fromJson', () => {
         DateTime: '21.12.2026 10:00',
         TotalItems: 12,
       },
-      new NewsItem(7, 'x.jpg', 'https://www.pelvarin.example/h/7', 'N', 'Başlık', '21.12.2026 10:00', 12),
+      new NewsItem({
+        id: 7,
+        image: 'x.jpg',
+        url: 'https://www.pelvarin.example/h/7',
+        type: 'N',
+        title: 'Başlık',
+        date: '21.12.2026 10:00',
+        totalItems: 12,
+      }),
     ],
     [
       'nulls for optional keys',
       { ID: 7, ImageURL: '', URL: null, Title: null, TotalItems: null },
-      new NewsItem(7, ''),
+      new NewsItem({ id: 7, image: '' }),
     ],
   ])('reads %s', (_name, json, expected) => {
     expect(NewsItem.fromJson(json).equals(expected)).toBe(true);
@@ -63,17 +75,27 @@ describe('NewsItem conventions', () => {
   });
 
   it('prints the text form with null for absent fields', () => {
-    expect(String(new NewsItem(5, 'a.jpg', null, 'N', 'Başlık', null, 3))).toBe(
-      'NewsItem(id: 5, image: a.jpg, url: null, type: N, title: Başlık, date: null, totalItems: 3)',
-    );
+    expect(
+      String(
+        new NewsItem({
+          id: 5,
+          image: 'a.jpg',
+          url: null,
+          type: 'N',
+          title: 'Başlık',
+          date: null,
+          totalItems: 3,
+        }),
+      ),
+    ).toBe('NewsItem(id: 5, image: a.jpg, url: null, type: N, title: Başlık, date: null, totalItems: 3)');
   });
 
   it('compares by value with a matching hash, and never equals another class', () => {
-    const a = new NewsItem(1, 'a.jpg', null, 'N');
-    const b = new NewsItem(1, 'a.jpg', null, 'N');
+    const a = new NewsItem({ id: 1, image: 'a.jpg', url: null, type: 'N' });
+    const b = new NewsItem({ id: 1, image: 'a.jpg', url: null, type: 'N' });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new NewsItem(1, 'a.jpg', null, 'J'))).toBe(false);
+    expect(a.equals(new NewsItem({ id: 1, image: 'a.jpg', url: null, type: 'J' }))).toBe(false);
 
     class OtherItem extends Model {
       protected readonly modelName = 'NewsItem';

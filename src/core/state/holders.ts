@@ -180,6 +180,9 @@ export const stickyAdHiddenProvider = atom((get) => {
   return location !== null && stickyAdExcludedRoutes.includes(location);
 });
 
+/** Where the latest reload of the forum category tree stands, so the forum home waits or offers it again. */
+export const forumCategoriesLoadProvider = atom<'loading' | 'failed' | 'loaded'>('loading');
+
 export const forumCategoriesProvider = holder<readonly JsonMap[]>('forumCategoriesProvider', () =>
   readJsonList(StorageKeys.forum_categories, isObject),
 );

@@ -132,4 +132,30 @@ describe('AppStorage', () => {
     await settle();
     expect(store.entries.get('@bookmarks')).toBe(JSON.stringify(list));
   });
+
+  it('answers whether the store kept a write, and a refused one leaves the entry as it was stored', async () => {
+    await start({ '@theme_mode_name': '"dark"' });
+    await expect(writeString(StorageKeys.theme_mode_name, 'light')).resolves.toBe(true);
+    store.full = true;
+    const refused = writeString(StorageKeys.theme_mode_name, 'dark');
+    const refusedNew = writeJson(StorageKeys.weather_city, { id: 34, name: 'İstanbul' });
+    await expect(refused).resolves.toBe(false);
+    await expect(refusedNew).resolves.toBe(false);
+    expect(readString(StorageKeys.theme_mode_name)).toBe('light');
+    expect(hasKey(StorageKeys.weather_city)).toBe(false);
+    expect(store.entries.get('@theme_mode_name')).toBe('"light"');
+  });
+
+  it('keeps a later write when an earlier one is refused after it', async () => {
+    await start();
+    let refuse!: (error: unknown) => void;
+    const set = store.set.bind(store);
+    store.set = (key, value) =>
+      value === '"light"' ? new Promise((_done, fail) => (refuse = fail)) : set(key, value);
+    const first = writeString(StorageKeys.theme_mode_name, 'light');
+    await writeString(StorageKeys.theme_mode_name, 'dark');
+    refuse(new DOMException('full', 'QuotaExceededError'));
+    await expect(first).resolves.toBe(false);
+    expect(readString(StorageKeys.theme_mode_name)).toBe('dark');
+  });
 });

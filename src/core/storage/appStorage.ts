@@ -40,14 +40,32 @@ function activeStore(): KeyValueStore {
   return store;
 }
 
-function write(key: StorageKeys, value: Stored): void {
+/**
+ * Writes the entry: the in-memory copy changes at once, the store in the background. The answer
+ * says whether the store kept it; when it refused (a full disk or quota), the in-memory copy goes
+ * back to what it held, so a read never shows what the next launch will not find.
+ */
+function write(key: StorageKeys, value: Stored): Promise<boolean> {
   const name = storageKey(key);
+  const had = memory.has(name);
+  const before = memory.get(name);
   memory.set(name, value);
-  activeStore()
-    .set(name, JSON.stringify(value))
-    .catch(() => {
-      // the in-memory copy keeps the value for the rest of the process
-    });
+  let pending: Promise<void>;
+  try {
+    pending = activeStore().set(name, JSON.stringify(value));
+  } catch (error) {
+    pending = Promise.reject(error);
+  }
+  return pending.then(
+    () => true,
+    () => {
+      if (memory.get(name) === value) {
+        if (had) memory.set(name, before as Stored);
+        else memory.delete(name);
+      }
+      return false;
+    },
+  );
 }
 
 function read<T extends Stored>(key: StorageKeys, is: (value: Stored) => value is T): T | undefined {
@@ -75,24 +93,24 @@ function readJson(key: StorageKeys): unknown {
   }
 }
 
-export function writeJson(key: StorageKeys, value: unknown): void {
-  write(key, JSON.stringify(value));
+export function writeJson(key: StorageKeys, value: unknown): Promise<boolean> {
+  return write(key, JSON.stringify(value));
 }
 
-export function writeString(key: StorageKeys, value: string): void {
-  write(key, value);
+export function writeString(key: StorageKeys, value: string): Promise<boolean> {
+  return write(key, value);
 }
 
-export function writeStringList(key: StorageKeys, value: readonly string[]): void {
-  write(key, [...value]);
+export function writeStringList(key: StorageKeys, value: readonly string[]): Promise<boolean> {
+  return write(key, [...value]);
 }
 
-export function writeBool(key: StorageKeys, value: boolean): void {
-  write(key, value);
+export function writeBool(key: StorageKeys, value: boolean): Promise<boolean> {
+  return write(key, value);
 }
 
-export function writeReviewCount(count: number): void {
-  write(StorageKeys.app_review_count, Math.trunc(count));
+export function writeReviewCount(count: number): Promise<boolean> {
+  return write(StorageKeys.app_review_count, Math.trunc(count));
 }
 
 export function readString(key: StorageKeys, options: { default?: string } = {}): string {

@@ -34,7 +34,10 @@ function detail(overrides: Partial<Record<string, unknown>> = {}) {
 }
 
 function items(...types: string[]): NewsItem[] {
-  return types.map((type, index) => new NewsItem(index + 1, '', null, type, `Haber ${index + 1}`, 'dün'));
+  return types.map(
+    (type, index) =>
+      new NewsItem({ id: index + 1, image: '', url: null, type, title: `Haber ${index + 1}`, date: 'dün' }),
+  );
 }
 
 function renderPage(page: ReactNode, adsDisabled = false) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initI18n } from '../../core/i18n';
 import { MContentType } from '../../core/models/newsItem';
@@ -82,21 +82,24 @@ describe('NewsActions', () => {
     ['0', null],
   ])('with %s comments the badge shows %s', (count, badge) => {
     renderBar(payload({ TotalComments: count }));
-    const comments = button('Yorumlar');
+    // the badge is read out with the button's name
+    const comments = screen.getByRole('button', { name: badge === null ? 'Yorumlar' : `Yorumlar ${badge}` });
     if (badge === null) expect(comments.querySelector('.MuiBadge-badge')).toBeNull();
     else expect(comments.querySelector('.MuiBadge-badge')).toHaveTextContent(badge);
   });
 
-  it('saves and unsaves with the toasts, the icon following the saved list', () => {
+  it('saves and unsaves with the toasts, the icon following the saved list', async () => {
     renderBar(payload(), MContentType.jobs);
     fireEvent.click(button('Kaydet'));
-    expect(screen.getByRole('status')).toHaveTextContent('Haber kayıt edildi.');
+    expect(await screen.findByRole('status')).toHaveTextContent('Haber kayıt edildi.');
     expect(screen.getByTestId('save-action')).toHaveAttribute('data-saved', 'true');
     expect(appContainer.get(bookmarksProvider).map((item) => [item.id, item.type, item.title])).toEqual([
       [7, 'J', 'Memur maaşları'],
     ]);
     fireEvent.click(button('Kaydedilen haberlerden çıkar'));
-    expect(screen.getByRole('status')).toHaveTextContent('Haber kaydedilen haberlerden çıkarıldı.');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Haber kaydedilen haberlerden çıkarıldı.'),
+    );
     expect(screen.getByTestId('save-action')).toHaveAttribute('data-saved', 'false');
   });
 

@@ -4,10 +4,12 @@ import { lighten } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { logNamedEvent } from '../../core/analytics';
+import { i18n } from '../../core/i18n';
 import type { MContentType } from '../../core/models/newsItem';
 import { bookmarksProvider } from '../../core/state/holders';
 import { shareSheet } from '../../platform/share';
-import { ActionBarSeparator, actionButtonSize, BadgedIconButton } from '../../views/small/smallViews';
+import { actionButtonSize, BadgedIconButton } from '../../views/basic/BadgedIconButton';
+import { onePhysicalPixel } from '../../views/basic/visualHelpers';
 import { showToast } from '../../views/toast/showToast';
 import { bookmarksNotifier, savedItemOf } from '../bookmarks/bookmarksNotifier';
 import { savedToast, unsavedToast } from '../bookmarks/texts';
@@ -16,8 +18,13 @@ import { SpeechReader } from '../speech/SpeechReader';
 import { speechTextOf } from '../speech/speechReader';
 import type { NewsDetail, NewsPayload } from './newsPayload';
 import './texts';
+import { loadingLabel } from '../../views/texts';
 
 /** The bar's box: the card colour lightened by 10 percent. */
+function ActionBarSeparator() {
+  return <Box sx={{ width: onePhysicalPixel(), height: 20, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />;
+}
+
 const barLightening = 0.1;
 /** The spinner while a reading starts: 12 across with a stroke of one (the ring's box is 44 units). */
 const startingSpinnerSize = 12;
@@ -53,9 +60,9 @@ export function NewsActions({
   const saved = useAtomValue(bookmarksProvider).some((item) => item.id === id);
   const { detail } = payload;
 
-  const toggleSaved = () => {
-    const nowSaved = bookmarksNotifier().toggleBookmark(savedItemOf(id, contentType, detail));
-    showToast(nowSaved ? savedToast : unsavedToast);
+  const toggleSaved = async () => {
+    const nowSaved = await bookmarksNotifier().toggleBookmark(savedItemOf(id, contentType, detail));
+    showToast(nowSaved === null ? i18n.t('bookmarks:notStored') : nowSaved ? savedToast : unsavedToast);
   };
 
   return (
@@ -92,7 +99,7 @@ export function NewsActions({
         <BadgedIconButton
           icon={saved ? 'fa-solid fa-bookmark' : 'fa-regular fa-bookmark'}
           label={saved ? t('actions.unsave') : t('actions.save')}
-          onTap={toggleSaved}
+          onTap={() => void toggleSaved()}
         />
       </Box>
       <ActionBarSeparator />
@@ -115,6 +122,7 @@ export function NewsActions({
                   }}
                 >
                   <CircularProgress
+                    aria-label={loadingLabel()}
                     size={startingSpinnerSize}
                     thickness={startingSpinnerThickness}
                     color="inherit"

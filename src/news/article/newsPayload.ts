@@ -125,7 +125,16 @@ export class NewsPayload extends Model {
   /** A copy whose most-read items all open as the given content type. */
   withPopularType(type: string): NewsPayload {
     const popular = this.popularRecords.map(
-      (item) => new NewsItem(item.id, item.image, item.url, type, item.title, item.date, item.totalItems),
+      (item) =>
+        new NewsItem({
+          id: item.id,
+          image: item.image,
+          url: item.url,
+          type,
+          title: item.title,
+          date: item.date,
+          totalItems: item.totalItems,
+        }),
     );
     return new NewsPayload(this.detail, this.relatedRecords, Object.freeze(popular));
   }

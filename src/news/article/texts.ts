@@ -9,6 +9,7 @@ addTexts('article', {
     retry: 'Try again',
     back: 'Back',
     article: 'Article',
+    embeddedPost: 'Embedded post',
     actions: {
       comments: 'Comments',
       share: 'Share',
@@ -28,6 +29,7 @@ addTexts('article', {
     loadFailed: 'Haber yüklenemedi.',
     retry: 'Tekrar dene',
     back: 'Geri',
+    embeddedPost: 'Gömülü gönderi',
     article: 'Haber',
     actions: {
       comments: 'Yorumlar',

@@ -23,26 +23,44 @@ async function startWith(entries: Record<string, string> = {}) {
 }
 
 const item = (id: number, type = 'N') =>
-  new NewsItem(id, `https://www.pelvarin.example/${id}.jpg`, null, type, `Haber ${id}`, 'dün');
+  new NewsItem({
+    id,
+    image: `https://www.pelvarin.example/${id}.jpg`,
+    url: null,
+    type,
+    title: `Haber ${id}`,
+    date: 'dün',
+  });
 const savedIds = () => appContainer.get(bookmarksProvider).map((saved) => saved.id);
 const stored = () => JSON.parse(JSON.parse(store.entries.get('@bookmarks') ?? '""')) as unknown;
 
 describe('saved articles', () => {
   beforeEach(() => startWith());
 
-  it('lists the newest first; unsaving removes every entry of the id, and saving again puts it first', () => {
+  it('lists the newest first; unsaving removes every entry of the id, and saving again puts it first', async () => {
     const notifier = bookmarksNotifier();
-    for (const id of [1, 2, 3]) expect(notifier.toggleBookmark(item(id))).toBe(true);
+    for (const id of [1, 2, 3]) expect(await notifier.toggleBookmark(item(id))).toBe(true);
     expect(savedIds()).toEqual([3, 2, 1]);
     notifier.add(item(1));
     expect(savedIds()).toEqual([1, 3, 2, 1]);
     notifier.remove(item(1));
     expect(savedIds()).toEqual([3, 2]);
-    expect(notifier.toggleBookmark(item(2))).toBe(false);
-    expect(notifier.toggleBookmark(item(2))).toBe(true);
+    expect(await notifier.toggleBookmark(item(2))).toBe(false);
+    expect(await notifier.toggleBookmark(item(2))).toBe(true);
     expect(savedIds()).toEqual([2, 3]);
     expect(notifier.isSaved(3)).toBe(true);
     expect(notifier.isSaved(1)).toBe(false);
+  });
+
+  it('keeps the list as stored when the store refuses it, and says so', async () => {
+    const notifier = bookmarksNotifier();
+    await notifier.toggleBookmark(item(1));
+    store.full = true;
+    expect(await notifier.toggleBookmark(item(2))).toBeNull();
+    expect(savedIds()).toEqual([1]);
+    expect(await notifier.toggleBookmark(item(1))).toBeNull();
+    expect(savedIds()).toEqual([1]);
+    expect(stored()).toEqual([expect.objectContaining({ ID: 1 })]);
   });
 
   it('only a toggle writes the store; each change gives watchers a new list', () => {
@@ -64,8 +82,8 @@ describe('saved articles', () => {
       DateTime: '21.12.2026 10:00',
       Categories: [],
     });
-    bookmarksNotifier().toggleBookmark(savedItemOf(900060, MContentType.jobs, detail));
-    bookmarksNotifier().toggleBookmark(savedItemOf(7, MContentType.news, detail));
+    await bookmarksNotifier().toggleBookmark(savedItemOf(900060, MContentType.jobs, detail));
+    await bookmarksNotifier().toggleBookmark(savedItemOf(7, MContentType.news, detail));
     expect(stored()).toEqual([
       {
         ID: 7,
@@ -141,18 +159,18 @@ describe('SavedNewsScreen', () => {
     await i18n.changeLanguage('tr');
   });
 
-  it('follows the holder: an item unsaved elsewhere leaves the list', () => {
+  it('follows the holder: an item unsaved elsewhere leaves the list', async () => {
     const notifier = bookmarksNotifier();
-    notifier.toggleBookmark(item(1));
-    notifier.toggleBookmark(item(2, 'J'));
+    await notifier.toggleBookmark(item(1));
+    await notifier.toggleBookmark(item(2, 'J'));
     renderSaved();
     const ids = () =>
       [...screen.getByTestId('saved-news-list').querySelectorAll('article')].map((card) =>
         card.getAttribute('data-item-id'),
       );
     expect(ids()).toEqual(['2', '1']);
-    act(() => {
-      notifier.toggleBookmark(item(2));
+    await act(async () => {
+      await notifier.toggleBookmark(item(2));
     });
     expect(ids()).toEqual(['1']);
   });

@@ -1,6 +1,6 @@
 import { type MContentType, NewsItem } from '../../core/models/newsItem';
 import { type AppContainer, appContainer } from '../../core/state/appContainer';
-import { bookmarksProvider } from '../../core/state/holders';
+import { bookmarksProvider, loadBookmarks } from '../../core/state/holders';
 import { writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import type { NewsDetail } from '../article/newsPayload';
@@ -31,16 +31,23 @@ export class BookmarksNotifier {
     return this.items.some((saved) => saved.id === id);
   }
 
-  /** Saves an unsaved item or removes a saved one, stores the list; answers whether it is saved now. */
-  toggleBookmark(item: NewsItem): boolean {
+  /**
+   * Saves an unsaved item or removes a saved one and stores the list; answers whether it is saved
+   * now, or null when the store refused the list: the saved articles are then as stored before.
+   */
+  async toggleBookmark(item: NewsItem): Promise<boolean | null> {
     const wasSaved = this.isSaved(item.id);
     if (wasSaved) this.remove(item);
     else this.add(item);
-    writeJson(
+    const shown = this.items;
+    const stored = await writeJson(
       StorageKeys.bookmarks,
-      this.items.map((saved) => saved.toJson()),
+      shown.map((saved) => saved.toJson()),
     );
-    return !wasSaved;
+    if (stored) return !wasSaved;
+    // a later change is left to its own answer
+    if (this.items === shown) this.container.set(bookmarksProvider, loadBookmarks());
+    return null;
   }
 }
 
@@ -50,5 +57,13 @@ export function bookmarksNotifier(container: AppContainer = appContainer): Bookm
 
 /** The entry the action bar saves: no address and no count, so it opens by its type and id. */
 export function savedItemOf(id: number, contentType: MContentType, detail: NewsDetail): NewsItem {
-  return new NewsItem(id, detail.image, null, contentType.code, detail.title, detail.date, null);
+  return new NewsItem({
+    id,
+    image: detail.image,
+    url: null,
+    type: contentType.code,
+    title: detail.title,
+    date: detail.date,
+    totalItems: null,
+  });
 }

@@ -4,6 +4,7 @@ import { AppNetworkImage, type ImageFit } from '../../views/images/AppNetworkIma
 import { cardTap, isSponsored } from './openItem';
 import { SponsoredBadge } from './SponsoredBadge';
 import './strip.css';
+import { plainText } from '../../views/basic/htmlReferences';
 
 /** One square card of a strip: the picture with the title below it. */
 export function ItemStripCard({
@@ -34,7 +35,7 @@ export function ItemStripCard({
             {isSponsored(item) ? <SponsoredBadge /> : null}
           </div>
           <div className="strip-card-text">
-            <h3>{item.title ?? ''}</h3>
+            <h3>{plainText(item.title ?? '')}</h3>
           </div>
         </article>
       </Tappable>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { NewsItem } from '../../core/models/newsItem';
 import { rem } from '../../theme/units';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, type ImageFit } from '../../views/images/AppNetworkImage';
 import { clampLines, newsCardFrame, placeholderSx } from './cardFrame';
@@ -51,7 +52,7 @@ export function NewsCard({
             component="h3"
             sx={[{ fontSize: rem(12), fontWeight: 600, lineHeight: 1.35 }, clampLines(3)]}
           >
-            {item.title ?? ''}
+            {plainText(item.title ?? '')}
           </Typography>
           <Box
             sx={{

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { NewsItem } from '../../core/models/newsItem';
 import { rem } from '../../theme/units';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { newsCardFrame, newsCardRadius } from './cardFrame';
@@ -24,7 +25,7 @@ export function NewsTileCard({ item, onTap }: { item: NewsItem; onTap?: (item: N
         </Box>
         <Box sx={{ p: '8px 10px 10px' }}>
           <Typography component="h3" sx={{ fontWeight: 500, lineHeight: 1.5, fontSize: rem(14) }}>
-            {item.title ?? ''}
+            {plainText(item.title ?? '')}
           </Typography>
           {item.date ? (
             <Box

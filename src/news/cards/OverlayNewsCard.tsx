@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { NewsItem } from '../../core/models/newsItem';
 import { cssColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { newsCardRadius } from './cardFrame';
@@ -29,7 +30,7 @@ export function OverlayNewsCard({ item }: { item: NewsItem }) {
           <Box sx={{ position: 'absolute', inset: 0, background: overlayGradient }} />
           <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, color: '#fff' }}>
             <Typography component="h3" sx={{ fontSize: rem(20), fontWeight: 600, lineHeight: 1.3 }}>
-              {item.title ?? ''}
+              {plainText(item.title ?? '')}
             </Typography>
             {item.date ? <Box sx={{ fontSize: rem(12), mt: '4px', opacity: 0.9 }}>{item.date}</Box> : null}
           </Box>

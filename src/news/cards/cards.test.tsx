@@ -16,7 +16,7 @@ import { OverlayNewsCard } from './OverlayNewsCard';
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));
 
 function item(id: number, type: string | null, date: string | null = '21.12.2026 10:00'): NewsItem {
-  return new NewsItem(id, `/images/haber-${id}.svg`, null, type, `Başlık ${id}`, date);
+  return new NewsItem({ id, image: `/images/haber-${id}.svg`, url: null, type, title: `Başlık ${id}`, date });
 }
 
 function inApp(view: ReactNode) {
@@ -93,7 +93,7 @@ describe('card text', () => {
   });
 
   it('an item without a title draws an empty title instead of failing', () => {
-    inApp(<NewsCard item={new NewsItem(8, '')} />);
+    inApp(<NewsCard item={new NewsItem({ id: 8, image: '' })} />);
     expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('');
   });
 });

@@ -10,10 +10,10 @@ import { isRemovedPost } from '../../community/memberActions/removedPosts';
 import { failureText } from '../../core/api/failureText';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { decodeHtmlReferences } from '../../views/basic/htmlReferences';
 import { showToast } from '../../views/toast/showToast';
 import type { Comment } from './comment';
 import { notSent, sendCommentVote } from './commentRequests';
-import { decodeHtmlReferences } from './htmlReferences';
 import './texts';
 import { rem } from '../../theme/units';
 

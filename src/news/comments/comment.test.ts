@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeHtmlReferences } from '../../views/basic/htmlReferences';
 import { Comment, convertContentType } from './comment';
 import { commentJson } from './commentFixture';
-import { decodeHtmlReferences } from './htmlReferences';
 
 describe('Comment', () => {
   it('reads the vote counts from decimal text and writes them as integers, in key order', () => {

@@ -6,7 +6,8 @@ import { HeadlineCarousel } from './HeadlineCarousel';
 
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));
 
-const news = (id: number, type = 'N') => new NewsItem(id, `/images/${id}.svg`, null, type, `Manşet ${id}`);
+const news = (id: number, type = 'N') =>
+  new NewsItem({ id, image: `/images/${id}.svg`, url: null, type, title: `Manşet ${id}` });
 
 function dots(): number {
   return screen.getByTestId('carousel-dots').children.length - 1;

@@ -13,7 +13,14 @@ import { newsHomeProvider } from './newsHome';
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));
 
 const news = (id: number, type = 'N') =>
-  new NewsItem(id, `/images/${id}.svg`, null, type, `Haber ${id}`, '21.12.2026 10:00');
+  new NewsItem({
+    id,
+    image: `/images/${id}.svg`,
+    url: null,
+    type,
+    title: `Haber ${id}`,
+    date: '21.12.2026 10:00',
+  });
 
 function payload(big: (NewsItem | null)[], adverts: NewsItem[] = []): HomePayload {
   return new HomePayload([], big, [], [], [], adverts, [news(50, 'A'), news(51)], [], []);

@@ -29,7 +29,10 @@ describe('HomePayload reader', () => {
         GlobalFavorites: [{ ID: 7, Title: 'Zam' }, null],
       }),
     );
-    expect(payload.headlinesBig).toEqual([new NewsItem(1, '/a.svg', null, 'N', 'Bir'), null]);
+    expect(payload.headlinesBig).toEqual([
+      new NewsItem({ id: 1, image: '/a.svg', url: null, type: 'N', title: 'Bir' }),
+      null,
+    ]);
     expect(payload.albums[0]?.image).toBe('/b.svg');
     expect(payload.albums[0]?.totalItems).toBe(12);
     expect(payload.globalFavorites).toEqual([new ForumItem(7, 'Zam'), null]);

@@ -54,7 +54,8 @@ export class HomePayload extends Model {
   /** Every one of the nine keys must hold a list; a null entry stays absent. */
   static fromJson(json: unknown): HomePayload {
     const read = jsonReader('HomePayload', json);
-    const news = (key: (typeof newsKeys)[number]) => readEntries(read.list(key), NewsItem.fromJson);
+    const news = (key: (typeof newsKeys)[number]) =>
+      readEntries(read.list(key), (entry) => NewsItem.fromJson(entry));
     return new HomePayload(
       news('HeadlinesTop'),
       news('HeadlinesBig'),
@@ -115,7 +116,7 @@ export class HomePayload extends Model {
 }
 
 /** The carousel's last page, "Tüm Haberler"; appended to the big headlines after each refresh. */
-export const allNewsPlaceholder = new NewsItem(-1, '', null, '');
+export const allNewsPlaceholder = new NewsItem({ id: -1, image: '', url: null, type: '' });
 
 export function isAllNewsPlaceholder(item: NewsItem | null): boolean {
   return item?.id === allNewsPlaceholder.id;

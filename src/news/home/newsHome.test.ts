@@ -9,14 +9,9 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { fetchStockTicker } from '../../panels/ticker/stockTicker';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { showToast } from '../../views/toast/showToast';
+import { newsHomePath } from './homeLoad';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
-import {
-  newsHomeFailedProvider,
-  newsHomePath,
-  newsHomeProvider,
-  refreshNewsHome,
-  refreshNewsHomePage,
-} from './newsHome';
+import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../../core/api/dataApi', () => ({ dataApi: { get } }));

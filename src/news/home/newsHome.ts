@@ -9,8 +9,6 @@ import { loadNewsHome, readStoredNewsHome } from './homeLoad';
 import { allNewsPlaceholder, type HomePayload } from './homePayload';
 import './texts';
 
-export { type HomeLoad, loadNewsHome, newsHomePath, readStoredNewsHome } from './homeLoad';
-
 /** The news home: nothing until the stored copy or the first reply is read ("News Home"). */
 export const newsHomeProvider = holder<HomePayload | null>('newsHomeProvider', () => null);
 newsHomeProvider.debugLabel = 'News Home';

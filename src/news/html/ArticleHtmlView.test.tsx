@@ -1,7 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n, initI18n } from '../../core/i18n';
 import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../core/models/adConfig';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
@@ -28,6 +29,10 @@ function renderArticle(html: string, inlineExtra: Record<string, unknown> = {}, 
     </Provider>,
   );
 }
+
+beforeAll(async () => {
+  if (!i18n.isInitialized) await initI18n('tr');
+});
 
 beforeEach(() => {
   linkHandler.onArticleLinkTap.mockClear();
@@ -223,6 +228,8 @@ describe('custom elements', () => {
     const frame = container.querySelector('iframe');
     expect(frame?.getAttribute('srcdoc')).toContain('<p>Gönderi</p>');
     expect(frame?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // a screen reader names the frame, not its whole data address
+    expect(frame?.getAttribute('title')).toBe('Gömülü gönderi');
   });
 
   it.each([

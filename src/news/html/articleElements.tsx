@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { settings } from '../../core/settings';
 import { AppColors, cssColor, legibleOn } from '../../theme/colors';
@@ -14,6 +15,7 @@ import { ArticleWebView } from '../../views/web/ArticleWebView';
 import { useArticlePageActive } from './pageActivity';
 import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
 import { tweetPageAddress } from './tweetPageHtml';
+import '../article/texts';
 
 // The views that stand in for the article's special elements.
 
@@ -86,6 +88,7 @@ export function ArticleWebViewElement({ src }: { src: string | undefined }) {
 
 /** An embedded post in its own page, as high as the page measures. */
 export function ArticlePostElement({ content }: { content: string | undefined }) {
+  const { t } = useTranslation('article');
   const committed = useFrameShown();
   if (!content) return null;
   let address: string;
@@ -96,7 +99,7 @@ export function ArticlePostElement({ content }: { content: string | undefined })
   }
   return (
     <Box data-testid="article-post" sx={{ width: '100%' }}>
-      {committed ? <ArticleWebView address={address} /> : null}
+      {committed ? <ArticleWebView address={address} title={t('embeddedPost')} /> : null}
     </Box>
   );
 }

@@ -16,7 +16,8 @@ const patterns = {
   excerpts: /(<a class="NewsExcerpt" [^>]*(?:.|\n)*?<\/a>)/g,
   linkAndTitle: /<a[^>]* href=["](.*?)["] title=["](.*?)["]>(?:.|\n)*?<\/a>/,
   videos: /{Video=(.*?)}/g,
-  iframes: /<iframe ?.* src="([^"]+)" ?.*>/g,
+  // each element on its own: a start tag with a source, and its closing tag
+  iframes: /<iframe[^>\n\r\u2028]*? src="([^">\n\r\u2028]+)"[^>\n\r\u2028]*>(?:[^<\n\r\u2028]*<\/iframe>)?/g,
   twt: /<\/?twt\b[^>]*>/gi,
 };
 
@@ -80,7 +81,7 @@ describe('the rewrite scans find what their patterns find', () => {
   });
 
   it('iframes', () => {
-    const pieces = ['<iframe', '<iframe ', ' src="', '"', 'u', '>', ' ', ...lineBreaks];
+    const pieces = ['<iframe', '<iframe ', ' src="', '"', 'u', '>', '</iframe>', ' ', ...lineBreaks];
     for (const text of randomTexts(pieces, 6000, 5)) {
       expect(
         replaceIframes(text, (src) => `[${src}]`),
@@ -104,6 +105,22 @@ describe('the rewrite scans find what their patterns find', () => {
     for (const text of randomTexts(pieces, 6000, 6)) {
       expect(removeTagsNamedTwt(text), JSON.stringify(text)).toBe(repeated(text));
     }
+  });
+});
+
+describe('iframes sharing a line', () => {
+  it('are rewritten each on its own, and the text between them stays', () => {
+    const line =
+      '<p>Ara</p><iframe src="https://www.youtube.com/embed/a"></iframe> ve <iframe width="5" src="https://player.example/b"></iframe><a href="https://x.example">bağlantı</a>';
+    expect(replaceIframes(line, (src) => `[${src}]`)).toBe(
+      '<p>Ara</p>[https://www.youtube.com/embed/a] ve [https://player.example/b]<a href="https://x.example">bağlantı</a>',
+    );
+  });
+
+  it('an iframe without a source is left as it is', () => {
+    expect(replaceIframes('<iframe width="5"></iframe>', (src) => `[${src}]`)).toBe(
+      '<iframe width="5"></iframe>',
+    );
   });
 });
 

@@ -191,45 +191,19 @@ export function replaceVideoShorthands(text: string, replace: (match: string, id
 }
 
 /**
- * Iframes, as `<iframe ?.* src="([^"]+)" ?.*>`: the last ` src="` of the start's line whose value
- * is followed on its own line by a ">", the match running to the last ">" of that line.
+ * Iframes, each element on its own: the start tag (on one line) with its first ` src="…"` value,
+ * and its closing tag when only plain text of that line comes between. Two iframes on one line are
+ * two matches and the text between them stays.
  */
+const iframeElement = /<iframe([^>\n\r\u2028\u2029]*)>(?:[^<\n\r\u2028\u2029]*<\/iframe>)?/g;
+const iframeSource = / src="([^"]+)"/;
+
 export function replaceIframes(text: string, replace: (src: string) => string): string {
-  const starts = startsOf(text, '<iframe');
-  if (starts.length === 0) return text;
-  const quote = new ForwardFinder(text, '"');
-  const valueLine = new ForwardFinder(text, dotTerminators);
-  const closers = startsOf(text, '>');
-  // for each ` src="`, whether its value can close the match, and where the match then ends
-  const usable: { at: number; src: string; end: number }[] = [];
-  let closer = -1;
-  for (const at of startsOf(text, ' src="')) {
-    const valueStart = at + ' src="'.length;
-    const valueEnd = quote.next(valueStart);
-    if (valueEnd <= valueStart) continue;
-    const lineEnd = valueLine.next(valueEnd + 1);
-    const limit = lineEnd === -1 ? text.length : lineEnd;
-    while (closer + 1 < closers.length && closers[closer + 1]! < limit) closer++;
-    const last = closers[closer];
-    if (last === undefined || last < valueEnd + 1) continue;
-    usable.push({ at, src: text.slice(valueStart, valueEnd), end: last + 1 });
-  }
-  if (usable.length === 0) return text;
-  const startLine = new ForwardFinder(text, dotTerminators);
-  const matches: Match[] = [];
-  let position = 0;
-  let index = -1;
-  for (const start of starts) {
-    if (start < position) continue;
-    const lineEnd = startLine.next(start + '<iframe'.length);
-    const limit = lineEnd === -1 ? text.length : lineEnd;
-    while (index + 1 < usable.length && usable[index + 1]!.at < limit) index++;
-    const candidate = usable[index];
-    if (!candidate || candidate.at < start + '<iframe'.length) continue;
-    matches.push({ start, end: candidate.end, replacement: replace(candidate.src) });
-    position = candidate.end;
-  }
-  return assemble(text, matches);
+  if (!text.includes('<iframe')) return text;
+  return text.replace(iframeElement, (element: string, attributes: string) => {
+    const src = iframeSource.exec(attributes)?.[1];
+    return src === undefined ? element : replace(src);
+  });
 }
 
 const lt = 0x3c;

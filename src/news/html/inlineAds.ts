@@ -20,12 +20,3 @@ export class InlineAdCounter {
     return true;
   }
 }
-
-/** The indexes of the paragraphs followed by an ad. */
-export function inlineAdPositions(
-  paragraphLengths: readonly number[],
-  limit = defaultCharacterLimit,
-): number[] {
-  const counter = new InlineAdCounter(limit);
-  return paragraphLengths.flatMap((length, index) => (counter.countParagraph(length) ? [index] : []));
-}

@@ -51,7 +51,7 @@ export function ContentVideoPlayer({ url, autoplay = false }: { url: string; aut
     if (!controller) return;
     const value = controller.value;
     // during an ad the new address is not sent: the video being watched goes on
-    if (url !== controller.url && value.isReady && !value.isPlayingAd) void controller.play(url);
+    if (url !== controller.playingUrl && value.isReady && !value.isPlayingAd) void controller.play(url);
   }, [url, controller]);
 
   if (!useIma) return <PlainVideoPlayer url={url} autoplay={autoplay} />;

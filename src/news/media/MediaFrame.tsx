@@ -12,6 +12,7 @@ import { buildDarkTheme } from '../../theme/themes';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { showToast } from '../../views/toast/showToast';
 import './texts';
+import { loadingLabel } from '../../views/texts';
 
 // Media pages are dark whatever the app's theme, so pictures and video stand out.
 const mediaTheme = buildDarkTheme();
@@ -157,7 +158,12 @@ export function MediaWaiting({ failed, onRetry }: { failed: boolean; onRetry: ()
           </Button>
         </>
       ) : (
-        <CircularProgress size={40} thickness={(4 / 40) * 44} sx={{ color: '#fff' }} />
+        <CircularProgress
+          aria-label={loadingLabel()}
+          size={40}
+          thickness={(4 / 40) * 44}
+          sx={{ color: '#fff' }}
+        />
       )}
     </Box>
   );

@@ -1,9 +1,16 @@
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { selectableCities } from '../../core/appGlobals';
+import { addTexts, i18n } from '../../core/i18n';
 import { City, locationBasedCity } from '../../core/models/city';
 import { hasKey, readJsonMap, removeKey, writeJson } from '../../core/storage/appStorage';
 import type { StorageKeys } from '../../core/storage/storageKeys';
 import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
+import { showToast } from '../../views/toast/showToast';
+
+addTexts('cities', {
+  tr: { notStored: 'Şehir seçimi kaydedilemedi: cihazın depolama alanı dolu.' },
+  en: { notStored: "The city could not be kept: this device's storage is full." },
+});
 
 /** The city a feature chose, as stored under its key; "Konuma Göre" when none, or none readable. */
 export function restoreCity(key: StorageKeys): City {
@@ -31,12 +38,21 @@ export class CityChoice {
     return this.current;
   }
 
-  /** Stores the city and loads for it; the same city again does nothing. */
+  /**
+   * Stores the city and loads for it; the same city again does nothing. When the store refuses the
+   * city, the stored one comes back (and is loaded again), and the member is told.
+   */
   select(city: City): void {
     if (city.equals(this.selectedCity)) return;
     this.current = city;
-    if (city.id !== 0) writeJson(this.key, city.toJson());
-    else void removeKey(this.key);
+    if (city.id !== 0) {
+      void writeJson(this.key, city.toJson()).then((stored) => {
+        if (stored || this.current !== city) return;
+        this.current = restoreCity(this.key);
+        showToast(i18n.t('cities:notStored'));
+        void this.load();
+      });
+    } else void removeKey(this.key);
     void this.load();
   }
 

@@ -15,11 +15,14 @@ import './leagueTexts';
 import { useTranslation } from 'react-i18next';
 
 const columns = ['O', 'G', 'B', 'M', 'AG', 'YG', 'AV', 'P'] as const;
+const teamLeastWidth = '6em';
 const headerGreen = '#89BA16';
 const headerText = '#3D5309';
 
+// Widths in em of each text's own size, so that a larger font scale widens the columns with it: a
+// figure is never cut; the team column gives way down to its least width, then the page scrolls sideways.
 const cellSx = {
-  width: 20,
+  width: '2em',
   flexShrink: 0,
   textAlign: 'center',
   fontSize: '0.625rem',
@@ -40,7 +43,7 @@ export function LeagueStatCell({ value }: { value: number }) {
 function LeagueTable({ league }: { league: FootballLeague }) {
   const legend = legendOf(league.table);
   return (
-    <Box role="table" data-testid="league-table" sx={{ maxWidth: 900, mx: 'auto' }}>
+    <Box role="table" data-testid="league-table" sx={{ maxWidth: 900, minWidth: 'min-content', mx: 'auto' }}>
       <Box
         role="row"
         sx={{
@@ -49,7 +52,8 @@ function LeagueTable({ league }: { league: FootballLeague }) {
           zIndex: 1,
           display: 'flex',
           alignItems: 'center',
-          height: 32,
+          gap: 0.5,
+          minHeight: 32,
           px: 1,
           bgcolor: headerGreen,
           color: headerText,
@@ -76,17 +80,17 @@ function LeagueTable({ league }: { league: FootballLeague }) {
             data-testid="league-row"
             sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 36, px: 1, background }}
           >
-            <Box sx={{ width: 12, fontSize: '0.5rem' }}>{index + 1}</Box>
+            <Box sx={{ width: '1.5em', flexShrink: 0, fontSize: '0.5rem' }}>{index + 1}</Box>
             <Box
               component="img"
               src={team.image}
               alt=""
               loading="lazy"
-              sx={{ width: 24, height: 24, objectFit: 'contain' }}
+              sx={{ width: 24, height: 24, flexShrink: 0, objectFit: 'contain' }}
             />
             <Typography
               role="cell"
-              sx={{ flex: 1, minWidth: 0, fontSize: '0.75rem', fontWeight: 600 }}
+              sx={{ flex: 1, minWidth: teamLeastWidth, fontSize: '0.75rem', fontWeight: 600 }}
               noWrap
             >
               {team.middleName}

@@ -86,18 +86,18 @@ describe('the league cache', () => {
   });
 
   it('serves a stage for an hour, then asks again; stages are kept apart', async () => {
-    const stage = new FootballLeagueStage(101, 'Süper Lig');
+    const stage = new FootballLeagueStage({ id: 101, name: 'Süper Lig' });
     expect((await fetchLeagueTable(stage))?.name).toBe('Lig 101');
     vi.setSystemTime(Date.now() + leagueCacheMs - 1000);
     expect((await fetchLeagueTable(stage))?.name).toBe('Lig 101');
-    await fetchLeagueTable(new FootballLeagueStage(102, '1. Lig'));
+    await fetchLeagueTable(new FootballLeagueStage({ id: 102, name: '1. Lig' }));
     vi.setSystemTime(Date.now() + 2000);
     await fetchLeagueTable(stage);
     expect(sent).toEqual(['/sport/league/101', '/sport/league/102', '/sport/league/101']);
   });
 
   it('keeps no error reply, so the next visit asks again', async () => {
-    const stage = new FootballLeagueStage(201, 'Stage');
+    const stage = new FootballLeagueStage({ id: 201, name: 'Stage' });
     status = 503;
     expect(await fetchLeagueTable(stage)).toBeNull();
     status = 200;
@@ -116,7 +116,7 @@ describe('an unreadable league reply', () => {
       async () => new Response(bodies.shift(), { headers: { 'content-type': 'application/json' } }),
     );
     vi.stubGlobal('fetch', fetchMock);
-    const stage = new FootballLeagueStage(301, 'Stage');
+    const stage = new FootballLeagueStage({ id: 301, name: 'Stage' });
     expect(await fetchLeagueTable(stage)).toBeNull();
     expect((await fetchLeagueTable(stage))?.name).toBe('Lig 301');
     expect(fetchMock).toHaveBeenCalledTimes(2);

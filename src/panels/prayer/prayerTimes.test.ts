@@ -74,8 +74,16 @@ describe('the next prayer', () => {
   });
 });
 
-const istanbul = new City(34, 'İstanbul', new CityCoord('41.0', '28.9'));
-const ankara = new City(6, 'Ankara', new CityCoord('39.9', '32.8'));
+const istanbul = new City({
+  id: 34,
+  name: 'İstanbul',
+  coord: new CityCoord({ latitude: '41.0', longitude: '28.9' }),
+});
+const ankara = new City({
+  id: 6,
+  name: 'Ankara',
+  coord: new CityCoord({ latitude: '39.9', longitude: '32.8' }),
+});
 const reply = (cityId: string, status = 200) =>
   new Response(JSON.stringify({ city_id: cityId, times: days.map((d) => d.toJson()) }), {
     status,
@@ -142,6 +150,21 @@ describe('prayer times data', () => {
     await second;
     expect(appContainer.get(prayerTimesProvider)).toBe(before);
     expect(appContainer.get(prayerTimesFailedProvider)).toBe(true);
+  });
+
+  it('goes back to the stored city, and loads it again, when the store refuses the new one', async () => {
+    const keyValues = createFakeKeyValueStore({});
+    await initAppStorage(keyValues);
+    prayerCity.reset();
+    selectPrayerCity(ankara);
+    await vi.waitFor(() => expect(keyValues.entries.has('@pray_city')).toBe(true));
+    keyValues.full = true;
+    selectPrayerCity(istanbul);
+    expect(prayerCity.selectedCity.equals(istanbul)).toBe(true);
+    await vi.waitFor(() => expect(prayerCity.selectedCity.equals(ankara)).toBe(true));
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(new URL(sent[2]!).searchParams.get('city')).toBe('6');
+    expect(readJsonMap(StorageKeys.pray_city)).toEqual(ankara.toJson());
   });
 
   it('choosing "Konuma Göre" removes the stored city; an unreadable one restores to it', () => {

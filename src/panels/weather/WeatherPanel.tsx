@@ -1,11 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Tappable } from '../../views/basic/Tappable';
 import { WeatherIcon } from './WeatherIcon';
-import { showWeatherCityPicker, weatherProvider } from './weatherData';
+import { fetchWeather, showWeatherCityPicker, weatherFailedProvider, weatherProvider } from './weatherData';
 import { degrees, shownCondition, weatherDetails } from './weatherTexts';
+
+// the panel's labels exist only in Turkish, as the running line's do
+export const weatherFailedText = 'Hava durumu yüklenemedi. Tekrar denemek için dokunun.';
+const weatherRetryingText = 'Hava durumu yükleniyor…';
 
 /** Logical pixels per second of the running line. */
 export const marqueeSpeed = 8;
@@ -47,31 +51,61 @@ function MarqueeLine({ children }: { children: ReactNode }) {
   );
 }
 
+const panelFrame = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  p: 1.25,
+  minHeight: 48,
+  color: '#fff',
+  bgcolor: 'rgba(255,255,255,0.08)',
+  border: '1px solid rgba(255,255,255,0.3)',
+  borderRadius: 2,
+} as const;
+
+/**
+ * What the side menu shows when the weather could not be loaded: the failure, and a tap that asks
+ * again in the background, so the menu stays usable meanwhile.
+ */
+function WeatherFailure() {
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    void fetchWeather().finally(() => {
+      if (mounted.current) setRetrying(false);
+    });
+  };
+  return (
+    <Box sx={{ px: 1.5, py: 1 }}>
+      <Tappable onTap={retry} label={weatherFailedText}>
+        <Box data-testid="weather-failed" aria-busy={retrying} sx={panelFrame}>
+          <Typography sx={{ color: 'inherit', fontSize: '0.875rem' }}>
+            {retrying ? weatherRetryingText : weatherFailedText}
+          </Typography>
+        </Box>
+      </Tappable>
+    </Box>
+  );
+}
+
 /** The weather in the side menu; tapping it picks the weather city. Nothing until weather has loaded. */
 export function WeatherPanel() {
   const weather = useAtomValue(weatherProvider);
-  if (!weather) return null;
+  const failed = useAtomValue(weatherFailedProvider);
+  if (!weather) return failed ? <WeatherFailure /> : null;
   const condition = shownCondition(weather);
   return (
     <Box sx={{ px: 1.5, py: 1 }}>
-      <Tappable
-        onTap={() => void showWeatherCityPicker()}
-        label={`${weather.name} ${degrees(weather.main.temp)}`}
-      >
-        <Box
-          data-testid="weather-panel"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            p: 1.25,
-            minHeight: 48,
-            color: '#fff',
-            bgcolor: 'rgba(255,255,255,0.08)',
-            border: '1px solid rgba(255,255,255,0.3)',
-            borderRadius: 2,
-          }}
-        >
+      <Tappable onTap={() => void showWeatherCityPicker()}>
+        <Box data-testid="weather-panel" sx={panelFrame}>
           <WeatherIcon code={condition?.icon ?? ''} size={48} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>

@@ -7,7 +7,13 @@ import { hasKey, initAppStorage } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { Weather } from './weather';
-import { fetchWeather, selectWeatherCity, weatherCity, weatherProvider } from './weatherData';
+import {
+  fetchWeather,
+  selectWeatherCity,
+  weatherCity,
+  weatherFailedProvider,
+  weatherProvider,
+} from './weatherData';
 import { degrees, weatherDetailsText } from './weatherTexts';
 
 const reply = (name: string, overrides: Record<string, unknown> = {}) => ({
@@ -53,8 +59,16 @@ describe('weather texts', () => {
   });
 });
 
-const ankara = new City(6, 'Ankara', new CityCoord('39.9', '32.8'));
-const izmir = new City(35, 'İzmir', new CityCoord('38.4', '27.1'));
+const ankara = new City({
+  id: 6,
+  name: 'Ankara',
+  coord: new CityCoord({ latitude: '39.9', longitude: '32.8' }),
+});
+const izmir = new City({
+  id: 35,
+  name: 'İzmir',
+  coord: new CityCoord({ latitude: '38.4', longitude: '27.1' }),
+});
 
 describe('weather data', () => {
   let sent: URL[];
@@ -107,5 +121,21 @@ describe('weather data', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(appContainer.get(weatherProvider)?.name).toBe('İzmir');
     expect(hasKey(StorageKeys.weather_city)).toBe(false);
+  });
+
+  it.each([
+    ['an error status', { message: 'down' }, 500],
+    ['a reply that is not the weather', { cod: 200 }, 200],
+  ])('tells %s as a failure, and the next good reply ends it', async (_name, body, status) => {
+    const first = fetchWeather();
+    await answer(0, body, status);
+    await first;
+    expect(appContainer.get(weatherFailedProvider)).toBe(true);
+    expect(appContainer.get(weatherProvider)).toBeNull();
+    const again = fetchWeather();
+    await answer(1, reply('Beşiktaş'));
+    await again;
+    expect(appContainer.get(weatherFailedProvider)).toBe(false);
+    expect(appContainer.get(weatherProvider)?.name).toBe('Beşiktaş');
   });
 });

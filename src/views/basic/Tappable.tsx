@@ -15,6 +15,8 @@ export function Tappable({
   label,
   sx,
   className,
+  role = 'button',
+  selected,
 }: {
   onTap?: (() => void) | null;
   children: ReactNode;
@@ -23,6 +25,10 @@ export function Tappable({
   sx?: SxProps<Theme>;
   /** Plain classes for the wrapper, for the many cards of a list: they cost no runtime style. */
   className?: string;
+  /** A tab of a tab list or an option of a list box is tapped like a button. */
+  role?: 'button' | 'tab' | 'option';
+  /** For a tab or an option: whether it is the chosen one. */
+  selected?: boolean;
 }) {
   if (!onTap) {
     if (sx === undefined)
@@ -52,7 +58,8 @@ export function Tappable({
     }
   };
   const props = {
-    role: 'button',
+    role,
+    'aria-selected': selected,
     tabIndex: 0,
     'aria-label': label,
     onClick: onTap,

@@ -41,7 +41,10 @@ export function AppDialogView({ dialog, context }: { dialog: AppDialog; context:
         {dialog.title}
       </Typography>
       {dialog.message ? (
-        <Typography sx={{ fontSize: rem(14), py: '4px' }}>{dialog.message}</Typography>
+        // a message's line breaks (and the empty lines between its paragraphs) stay
+        <Typography sx={{ fontSize: rem(14), py: '4px', whiteSpace: 'pre-line' }}>
+          {dialog.message}
+        </Typography>
       ) : null}
       {dialog.content ? (
         <Box sx={{ mt: '8px', minHeight: 0, flex: '0 1 auto', overflow: 'auto', alignSelf: 'stretch' }}>

@@ -70,7 +70,7 @@ describe('ChipSelector', () => {
 
   it('marks the selected chip and reports every tap, the selected chip included', () => {
     const onSelected = vi.fn();
-    render(<ChipSelector items={chips} selected="new" onSelected={onSelected} />);
+    render(<ChipSelector label="Akışlar" items={chips} selected="new" onSelected={onSelected} />);
     expect(screen.getAllByRole('option', { selected: true }).map((chip) => chip.textContent)).toEqual([
       'Yeni',
     ]);
@@ -80,7 +80,7 @@ describe('ChipSelector', () => {
   });
 
   it('shows every chip unselected when the selection matches none', () => {
-    render(<ChipSelector items={chips} selected="none" onSelected={() => {}} />);
+    render(<ChipSelector label="Akışlar" items={chips} selected="none" onSelected={() => {}} />);
     expect(screen.queryAllByRole('option', { selected: true })).toHaveLength(0);
   });
 });

@@ -110,7 +110,8 @@ export function AppTextField({
           placeholder={label}
           type={obscure && obscured ? 'password' : 'text'}
           autoFocus={autofocus}
-          autoComplete={autofillHints?.length ? autofillHints.join(' ') : 'off'}
+          // the page's autocomplete takes one field name: the first hint
+          autoComplete={autofillHints?.[0] ?? 'off'}
           multiline={multiline}
           maxRows={multiline ? maxLines : undefined}
           minRows={multiline ? minLines : undefined}

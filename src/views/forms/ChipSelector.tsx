@@ -24,8 +24,6 @@ function ChoiceChip({
 }) {
   return (
     <Box
-      aria-selected={isSelected}
-      role="option"
       sx={{
         mx: '4px',
         px: '12px',
@@ -47,7 +45,10 @@ export function ChipSelector<T>({
   items,
   selected,
   onSelected,
+  label,
 }: {
+  /** The name a screen reader gives the row. */
+  label: string;
   items: readonly ChoiceChipItem<T>[];
   selected: T;
   onSelected: (item: ChoiceChipItem<T>) => void;
@@ -56,6 +57,7 @@ export function ChipSelector<T>({
     <Box sx={{ py: '2px', display: 'flex', justifyContent: 'flex-start' }}>
       <Box
         role="listbox"
+        aria-label={label}
         aria-orientation="horizontal"
         sx={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', px: '8px', scrollbarWidth: 'none' }}
       >
@@ -64,6 +66,8 @@ export function ChipSelector<T>({
             // biome-ignore lint/suspicious/noArrayIndexKey: chips may share labels
             key={`${position}:${item.label}`}
             onTap={() => onSelected(item)}
+            role="option"
+            selected={deepEqual(item.value, selected)}
             sx={chipTapArea}
           >
             <ChoiceChip

@@ -19,8 +19,8 @@ import { appContainer } from '../../core/state/appContainer';
 import { buildLightTheme } from '../../theme/themes';
 import { overlayBannerData, showOverlayBanner } from '../banner/showOverlayBanner';
 import { AppBarTitle } from '../basic/AppBarTitle';
+import { BadgedIconButton } from '../basic/BadgedIconButton';
 import { PageDots } from '../basic/PageDots';
-import { Tappable } from '../basic/Tappable';
 import { cancelDialogAction, showAppDialog } from '../dialogs/showAppDialog';
 import { AppTextField, AuthTextField, useTextController } from '../forms/AppTextField';
 import { ChipSelector } from '../forms/ChipSelector';
@@ -36,7 +36,6 @@ import { usePagedList } from '../paging/usePagedList';
 import { showAppBottomSheet } from '../sheets/showAppBottomSheet';
 import { ShellTabBar } from '../shell/ShellTabBar';
 import { ArticleSkeleton } from '../skeleton/ArticleSkeleton';
-import { BadgedIconButton, CommentActionButton } from '../small/smallViews';
 import { showToast } from '../toast/showToast';
 
 const tabs = [
@@ -82,11 +81,9 @@ function Basics() {
           <Box sx={{ width: 120 }}>
             <AppNetworkImage url="/images/yok.jpg" aspectRatio={16 / 9} />
           </Box>
-          <Tappable>
-            <CommentActionButton icon="fa-regular fa-thumbs-up" countText="4" color="#153084" label="Beğen" />
-          </Tappable>
         </Box>
         <ChipSelector
+          label="Akışlar"
           items={[
             { label: 'Popüler', value: 'popular' },
             { label: 'Yeni', value: 'new' },

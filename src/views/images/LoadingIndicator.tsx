@@ -1,4 +1,5 @@
 import './images.css';
+import { loadingLabel } from '../texts';
 
 export const usualIndicatorSize = 16;
 // the circle is drawn in a 44-unit box, whatever its size on screen
@@ -26,6 +27,7 @@ export function LoadingIndicator({
       <span
         className={`app-spinner ${determinate ? 'determinate' : 'indeterminate'}`}
         role="progressbar"
+        aria-label={loadingLabel()}
         aria-valuenow={percent === undefined ? undefined : Math.round(percent)}
         aria-valuemin={determinate ? 0 : undefined}
         aria-valuemax={determinate ? 100 : undefined}

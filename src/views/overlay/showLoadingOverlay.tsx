@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { loadingLabel } from '../texts';
 import { insertOverlayLayer, removeOverlayLayer } from './overlayLayers';
 
 export interface LoadingOverlay {
@@ -51,7 +52,7 @@ function LoadingOverlayView() {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress size={20} thickness={(2 / 20) * 44} />
+          <CircularProgress aria-label={loadingLabel()} size={20} thickness={(2 / 20) * 44} />
         </Box>
       </Box>
     </Box>

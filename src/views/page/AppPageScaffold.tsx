@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
-import { SectionHeaderSubtitle, SectionHeaderTitle } from '../small/smallViews';
+import { SectionHeaderSubtitle, SectionHeaderTitle } from './PageTitleLines';
 import { usePageBack } from './pageStack';
 import '../texts';
 import { rem } from '../../theme/units';

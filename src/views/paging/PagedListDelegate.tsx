@@ -5,13 +5,13 @@ import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from 
 import { useTranslation } from 'react-i18next';
 import { VList } from 'virtua';
 import { useCardColumns } from '../page/cardGrid';
-import '../texts';
+import { loadingLabel } from '../texts';
 
 /** The waiting row at the end of a list that is loading its next page. */
 export function PageLoadingRow() {
   return (
     <Box data-testid="page-loading-row" sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-      <CircularProgress thickness={(4 / 40) * 44} />
+      <CircularProgress aria-label={loadingLabel()} thickness={(4 / 40) * 44} />
     </Box>
   );
 }

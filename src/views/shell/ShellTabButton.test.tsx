@@ -19,7 +19,7 @@ describe('ShellTabButton', () => {
       />,
     );
     expect(screen.getByTestId('tab-label')).toHaveStyle({ gridTemplateColumns: columns });
-    expect(screen.getByRole('tab')).toHaveStyle({ backgroundColor: ground });
+    expect(screen.getByRole('tab', { selected }).firstElementChild).toHaveStyle({ backgroundColor: ground });
   });
 
   it('reports a tap on the current tab too', () => {

@@ -11,9 +11,6 @@ export interface ShellTab {
   readonly color: Argb;
 }
 
-// also written in shellTab.css, with the easing cubic-bezier(0.4, 0, 0.2, 1)
-export const tabAnimationMs = 600;
-
 function withAlpha(color: Argb, alpha: number): Argb {
   return ((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
@@ -47,15 +44,8 @@ export function ShellTabButton({
   const tint = withAlpha(color, 0.1);
   const labelColor = cssColor(legibleOn(color, blendOver(tint, ground)));
   return (
-    <Tappable onTap={onTap} label={label} className="shell-tab">
-      {/* biome-ignore lint/a11y/useFocusableInteractive: the tappable wrapper takes the focus and the taps */}
-      <div
-        role="tab"
-        aria-selected={selected}
-        aria-label={label}
-        className="shell-tab-pill"
-        style={{ backgroundColor: selected ? cssColor(tint) : 'transparent' }}
-      >
+    <Tappable onTap={onTap} label={label} className="shell-tab" role="tab" selected={selected}>
+      <div className="shell-tab-pill" style={{ backgroundColor: selected ? cssColor(tint) : 'transparent' }}>
         <FaIcon glyph={icon} size={18} color={css} />
         <div
           data-testid="tab-label"

@@ -1,18 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ArticleWebView, fixedHeightOf } from './ArticleWebView';
+import { ArticleWebView, fixedHeightOf, frameTitleOf } from './ArticleWebView';
 
 const links = vi.hoisted(() => ({ openLink: vi.fn(async () => true) }));
 vi.mock('../links/linkHandler', () => links);
 
 const embed = `data:text/html;charset=utf-8,${encodeURIComponent('<p>Gönderi</p><a href="https://x.example">x</a>')}`;
 
+function shownFrame(): HTMLIFrameElement {
+  const frame = screen.getByTestId('article-web-view').querySelector('iframe');
+  if (!frame) throw new Error('no frame shown');
+  return frame;
+}
+
 function frameIdOf(): string {
-  return screen.getByTitle(embed).getAttribute('name') ?? '';
+  return shownFrame().getAttribute('name') ?? '';
 }
 
 function frameWindow(): Window | null {
-  return (screen.getByTitle(embed) as HTMLIFrameElement).contentWindow;
+  return shownFrame().contentWindow;
 }
 
 function post(data: unknown, source: Window | null = frameWindow()): void {
@@ -42,7 +48,7 @@ describe('ArticleWebView', () => {
 
   it('runs third-party pages sandboxed, without the app origin, and their windows sandboxed too', () => {
     render(<ArticleWebView address="https://video.example/embed/1" />);
-    const sandbox = screen.getByTitle('https://video.example/embed/1').getAttribute('sandbox') ?? '';
+    const sandbox = shownFrame().getAttribute('sandbox') ?? '';
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
@@ -59,7 +65,7 @@ describe('ArticleWebView', () => {
     expect(links.openLink).not.toHaveBeenCalled();
     post({ frame, open: 'https://x.example/' });
     expect(links.openLink).toHaveBeenCalledWith('https://x.example/');
-    expect(screen.getByTitle(embed).getAttribute('srcdoc')).not.toContain('target="_blank"');
+    expect(shownFrame().getAttribute('srcdoc')).not.toContain('target="_blank"');
   });
 
   it.each([
@@ -71,7 +77,7 @@ describe('ArticleWebView', () => {
     ['https://video.example/embed/1', false],
   ])('%s is framed as a player: %s', (address, player) => {
     render(<ArticleWebView address={address} />);
-    const frame = screen.getByTitle(address);
+    const frame = shownFrame();
     const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
     expect(sandbox.includes('allow-same-origin')).toBe(player);
@@ -110,8 +116,24 @@ describe('ArticleWebView', () => {
 
   it('an embedded page reports its height every 500 ms while shown', () => {
     render(<ArticleWebView address={embed} />);
-    const doc = screen.getByTitle(embed).getAttribute('srcdoc') ?? '';
+    const doc = shownFrame().getAttribute('srcdoc') ?? '';
     expect(doc).toContain('setInterval(');
     expect(doc).toContain(',500)');
+  });
+});
+
+describe('the name of a frame', () => {
+  it.each([
+    ['https://www.youtube.com/embed/1?x=2', 'www.youtube.com'],
+    [embed, ''],
+    ['javascript:alert(1)', ''],
+    ['not an address', ''],
+  ])('%s is named %j', (address, title) => {
+    expect(frameTitleOf(address)).toBe(title);
+  });
+
+  it('a given title names the frame in place of its address', () => {
+    render(<ArticleWebView address={embed} title="Gömülü gönderi" />);
+    expect(shownFrame().title).toBe('Gömülü gönderi');
   });
 });

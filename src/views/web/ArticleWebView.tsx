@@ -6,7 +6,6 @@ import { openLink } from '../links/linkHandler';
 import { heightReportScript, linkHandOverScript } from './framedPageScripts';
 import { isPlayerAddress } from './playerHosts';
 
-export { measureDelayMs } from './framedPageScripts';
 export const webViewResizeMs = 350;
 export const unmeasurableAspectRatio = 16 / 9;
 const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
@@ -32,6 +31,16 @@ export function fixedHeightOf(address: string): number | null {
   return Number.isFinite(height) ? height : null;
 }
 
+/** A frame's name for a screen reader: the site it shows, never a whole (data) address. */
+export function frameTitleOf(address: string): string {
+  try {
+    const { protocol, host } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? host : '';
+  } catch {
+    return '';
+  }
+}
+
 const dataPrefix = /^data:text\/html(;charset=[^;,]+)?(;base64)?,/i;
 
 // A whole page given as a data address is shown from its text, with a script that reports its
@@ -53,7 +62,7 @@ export function framedPageOf(address: string): string | null {
 }
 
 /** A web page embedded in a page: it grows to its content unless the address fixes its height. */
-export function ArticleWebView({ address }: { address: string }) {
+export function ArticleWebView({ address, title }: { address: string; title?: string }) {
   const frameId = useId();
   const fixed = fixedHeightOf(address);
   // a "height" that is not a number is ignored: the page is measured as if there were none
@@ -103,7 +112,7 @@ export function ArticleWebView({ address }: { address: string }) {
           component="iframe"
           ref={frameRef}
           name={frameId}
-          title={address}
+          title={title ?? frameTitleOf(address)}
           {...(player
             ? {
                 sandbox: playerSandbox,

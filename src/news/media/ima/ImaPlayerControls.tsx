@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { useTranslation } from 'react-i18next';
 import { FaIcon } from '../../../views/basic/FaIcon';
 import '../texts';
+import { loadingLabel } from '../../../views/texts';
 import type { ImaPlayerController } from './imaPlayerController';
 
 export const imaControlsHideMs = 5000;
@@ -259,7 +260,12 @@ export function ImaPlayerControls({
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress size={40} thickness={(4 / 40) * 44} sx={{ color: '#fff' }} />
+          <CircularProgress
+            aria-label={loadingLabel()}
+            size={40}
+            thickness={(4 / 40) * 44}
+            sx={{ color: '#fff' }}
+          />
         </Box>
       ) : null}
       {overlay ? (

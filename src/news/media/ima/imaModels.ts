@@ -197,10 +197,6 @@ export const adEventTypes = [
 ] as const;
 export type AdEventType = (typeof adEventTypes)[number];
 
-export function adEventTypeText(type: AdEventType): string {
-  return `AdEventType.${type}`;
-}
-
 /** The player's name of an ad event read as a kind: blanks become "_", and "pause" is `paused`. */
 export function adEventTypeOf(value: unknown): AdEventType {
   if (typeof value !== 'string') return 'unknown';

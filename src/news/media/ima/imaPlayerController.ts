@@ -69,6 +69,7 @@ export class ImaPlayerController {
   private playingAd = false;
   private disposedFlag = false;
   private detachedFlag = false;
+  private playing: string;
 
   constructor(
     readonly url: string,
@@ -77,6 +78,7 @@ export class ImaPlayerController {
     readonly adsLoaderSettings: ImaAdsLoaderSettings,
     private readonly channels: PlayerChannels,
   ) {
+    this.playing = url;
     this.ready = new Promise((resolve) => {
       this.completeReady = resolve;
     });
@@ -161,8 +163,14 @@ export class ImaPlayerController {
     return this.channel.invoke(method, argument);
   }
 
+  /** The address of the video the player has been told to play: the first one until another is sent. */
+  get playingUrl(): string {
+    return this.playing;
+  }
+
   /** Plays `url` in place of the current video, or resumes the current one. */
   async play(url?: string): Promise<void> {
+    if (url !== undefined && this.channel && !this.disposedFlag && !this.detachedFlag) this.playing = url;
     await this.send('play', url ?? null);
   }
 

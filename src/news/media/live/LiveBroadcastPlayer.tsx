@@ -11,6 +11,7 @@ import { FaIcon } from '../../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../../views/dialogs/showAppDialog';
 import { AppNetworkImage } from '../../../views/images/AppNetworkImage';
 import '../texts';
+import { loadingLabel } from '../../../views/texts';
 import { LiveBroadcastController } from './liveBroadcastController';
 import { createLiveStream } from './liveStream';
 import type { TvPlayerPayload } from './tvPlayerPayload';
@@ -342,7 +343,12 @@ function LoadingDisc(): ReactNode {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress size={16} thickness={(2 / 16) * 44} sx={{ color: '#153084' }} />
+      <CircularProgress
+        aria-label={loadingLabel()}
+        size={16}
+        thickness={(2 / 16) * 44}
+        sx={{ color: '#153084' }}
+      />
     </Box>
   );
 }

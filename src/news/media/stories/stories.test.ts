@@ -103,7 +103,7 @@ describe('album stories', () => {
   ])('reads the strip hand-over %j starting at %i', (extra, index) => {
     const read = storiesExtraOf(extra);
     expect(read?.index).toBe(index);
-    expect(read?.albums[0]).toEqual(new NewsItem(1, ''));
+    expect(read?.albums[0]).toEqual(new NewsItem({ id: 1, image: '' }));
   });
 
   it.each([[null], [{ albums: [] }], [{ albums: [{ ID: 'x' }] }]])('refuses %j', (extra) => {

@@ -1,3 +1,5 @@
+import { stripHtmlTags } from './visualHelpers';
+
 const reference = /&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});/g;
 
 let parser: DOMParser | undefined;
@@ -22,4 +24,12 @@ export function decodeHtmlReferences(text: string): string {
     }
     return namedCharacter(whole);
   });
+}
+
+/**
+ * A service text shown as plain text: its tags removed, then its references written as the
+ * characters (never read as markup).
+ */
+export function plainText(text: string): string {
+  return decodeHtmlReferences(stripHtmlTags(text));
 }
