@@ -40,7 +40,8 @@ describe('MainShell', () => {
     expect(refresh).not.toHaveBeenCalled();
     pull(refreshTriggerDistance + 20);
     expect(refresh).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // the shell's own indicator: the forum page below may show a progress bar of its own
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
   });
 
   it('a shell that starts later still gets the action published before it', async () => {
