@@ -60,7 +60,7 @@ describe('MainShell', () => {
     await renderAt('/kovane');
     const inbox = screen.getByRole('button', { name: /^Messages/ });
     const badge = inbox.querySelector('.MuiBadge-badge');
-    if (shown === null) expect(badge).toHaveClass('MuiBadge-invisible');
+    if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
   });
 

@@ -200,15 +200,15 @@ export function MainShell({ location }: { location: string }) {
             label={user.totalNewMessages === 0 ? t('inbox') : `${t('inbox')} ${user.totalNewMessages}`}
             onClick={() => void navigate('/inbox')}
           >
-            <StyledScope fallback={<FaIcon glyph="fa-solid fa-comment-dots" size={18} />}>
-              <Badge
-                badgeContent={user.totalNewMessages}
-                color="error"
-                invisible={user.totalNewMessages === 0}
-              >
-                <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
-              </Badge>
-            </StyledScope>
+            {user.totalNewMessages === 0 ? (
+              <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
+            ) : (
+              <StyledScope fallback={<FaIcon glyph="fa-solid fa-comment-dots" size={18} />}>
+                <Badge badgeContent={user.totalNewMessages} color="error">
+                  <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
+                </Badge>
+              </StyledScope>
+            )}
           </AppBarAction>
         );
       default:
