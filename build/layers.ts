@@ -67,7 +67,7 @@ export const featureEntries: Readonly<Record<Feature, readonly string[]>> = {
     'news/html/ArticleHtmlView.tsx',
   ],
   notifications: ['notifications/pushManager.ts'],
-  panels: ['panels/ticker/StockTickerStrip.tsx', 'panels/ticker/stockTicker.ts'],
+  panels: ['panels/ticker/StockTickerStrip.tsx', 'panels/ticker/tickerService.ts'],
   salary: [],
   settings: [],
 };

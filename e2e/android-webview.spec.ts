@@ -98,6 +98,14 @@ test.describe('inside the Android web view', () => {
       const content = (await strip.locator(':scope > *').first().boundingBox())!;
       expect(content.y + content.height).toBeLessThanOrEqual(viewport.height - 24 + 0.5);
     }
+    // in the dark theme the icons over the dark bar stay light
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(`/news/${article}`);
+    await expect(shown.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', 'rgb(22, 22, 22)');
+    await screenshot(page, 'android-insets-dark', info.project.name);
+    const styles = (await nativeCalls(page, 'SystemBars')).map((call) => call.options.style);
+    expect(styles.at(-1)).toBe('DARK');
   });
 
   test('signs in with credentials kept in the secure storage, and reads them at the next start', async ({

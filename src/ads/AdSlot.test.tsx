@@ -26,11 +26,14 @@ import { bannerRequestFor } from './BannerAdView';
 let ads: FakeMobileAds;
 
 function slotConfig(placement: AdmobBannerType, item: AdmobBannerConfigItem) {
-  appContainer.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ [placement]: item })));
+  appContainer.set(
+    adConfigProvider,
+    new AdConfig({ admobManagers: [], bannerConfig: new AdmobBannerConfig({ [placement]: item }) }),
+  );
 }
 
-const banner = (enabled = true, unitId = '/1/unit', sizes = [new AdSize(320, 50)]) =>
-  new AdmobBannerConfigItem(enabled, undefined, unitId, sizes);
+const banner = (enabled = true, unitId = '/1/unit', sizes = [new AdSize({ width: 320, height: 50 })]) =>
+  new AdmobBannerConfigItem({ enabled, adaptive: undefined, unitId, sizes });
 
 function renderSlot(placement: AdmobBannerType = AdmobBannerType.banner1) {
   const onFailed = vi.fn();
@@ -131,13 +134,16 @@ describe('slot visibility', () => {
 
 describe('banner slots', () => {
   it('shows the placeholder until the banner loads, then takes the size the network served', async () => {
-    slotConfig(AdmobBannerType.banner1, banner(true, '/1/u', [new AdSize(300, 250), new AdSize(320, 50)]));
+    slotConfig(
+      AdmobBannerType.banner1,
+      banner(true, '/1/u', [new AdSize({ width: 300, height: 250 }), new AdSize({ width: 320, height: 50 })]),
+    );
     ads.bannerSize = { width: 320, height: 50 };
     const { slot, onLoaded } = renderSlot();
     expect(screen.getByText('Ad.')).toBeInTheDocument();
     await vi.waitFor(() => expect(slot().dataset.adState).toBe('loaded'));
     expect(screen.queryByText('Ad.')).toBeNull();
-    expect(onLoaded).toHaveBeenCalledWith(new AdSize(320, 50));
+    expect(onLoaded).toHaveBeenCalledWith(new AdSize({ width: 320, height: 50 }));
     expect(ads.bannerRequests[0]).toEqual({
       unitId: '/1/u',
       sizes: [
@@ -151,7 +157,7 @@ describe('banner slots', () => {
     ['a load that fails', true, 'code: 3, message: No fill. / fake'],
     ['a banner without a platform size', false, 'code: 0, message: size not found or widget unmounted.'],
   ])('collapses on %s, and in developer mode labels it', async (_name, failLoad, errorLine) => {
-    slotConfig(AdmobBannerType.masthead, banner(true, '/1/m', [new AdSize(320, 50)]));
+    slotConfig(AdmobBannerType.masthead, banner(true, '/1/m', [new AdSize({ width: 320, height: 50 })]));
     if (failLoad) ads.fill = false;
     else ads.bannerSize = null;
     const plain = renderSlot(AdmobBannerType.masthead);
@@ -175,12 +181,12 @@ describe('banner slots', () => {
     ['a smaller maximum', 300, 90, { width: 300, maxHeight: 90 }],
     ['a maximum wider than the screen allows', 500, 900, { width: 320, maxHeight: 640 }],
   ])('asks for one inline adaptive size with %s', (_name, maxWidth, maxHeight, adaptive) => {
-    const item = new AdmobBannerConfigItem(
-      true,
-      new AdmobAdaptiveBannerConfig(true, maxWidth, maxHeight),
-      '/1/a',
-      [new AdSize(320, 50)],
-    );
+    const item = new AdmobBannerConfigItem({
+      enabled: true,
+      adaptive: new AdmobAdaptiveBannerConfig({ enabled: true, maxWidth, maxHeight }),
+      unitId: '/1/a',
+      sizes: [new AdSize({ width: 320, height: 50 })],
+    });
     expect(bannerRequestFor(item, { width: 400, height: 800 })).toEqual({
       unitId: '/1/a',
       sizes: [],
@@ -193,7 +199,10 @@ describe('web-page slots', () => {
   it('shows the page in a sandboxed frame of the first size and reports that size when it has loaded', async () => {
     slotConfig(
       AdmobBannerType.banner2,
-      banner(true, 'https://web.example/ad', [new AdSize(320, 100), new AdSize(320, 50)]),
+      banner(true, 'https://web.example/ad', [
+        new AdSize({ width: 320, height: 100 }),
+        new AdSize({ width: 320, height: 50 }),
+      ]),
     );
     const { slot, onLoaded } = renderSlot(AdmobBannerType.banner2);
     // the frame is made after the page's first paint
@@ -206,12 +215,12 @@ describe('web-page slots', () => {
     expect(frame.getAttribute('height')).toBe('100');
     expect(ads.bannerRequests).toEqual([]);
     fireEvent.load(frame);
-    expect(onLoaded).toHaveBeenCalledWith(new AdSize(320, 100));
+    expect(onLoaded).toHaveBeenCalledWith(new AdSize({ width: 320, height: 100 }));
     expect(slot().dataset.adState).toBe('loaded');
   });
 
   it('fails a unit that begins with "http" but is no web address', async () => {
-    slotConfig(AdmobBannerType.banner2, banner(true, 'httpbin', [new AdSize(320, 50)]));
+    slotConfig(AdmobBannerType.banner2, banner(true, 'httpbin', [new AdSize({ width: 320, height: 50 })]));
     const { slot, onFailed } = renderSlot(AdmobBannerType.banner2);
     await vi.waitFor(() => {
       expect(onFailed).toHaveBeenCalledOnce();

@@ -54,7 +54,7 @@ export function BannerAdView({ item, onLoaded, onFailed }: AdViewProps) {
               return;
             }
             unmount = loaded.mount(host.current);
-            handlers.current.onLoaded(new AdSize(loaded.size.width, loaded.size.height));
+            handlers.current.onLoaded(new AdSize({ width: loaded.size.width, height: loaded.size.height }));
           },
           (error: unknown) => {
             if (!mounted) return;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AdConfig,
   AdmobAppOpenAdConfig,
+  type AdmobBannerConfig,
   AdmobInterstitialConfig,
   AdmobRewardedInterstitialConfig,
 } from '../core/models/adConfig';
@@ -54,9 +55,26 @@ describe('AdManager', () => {
   let clock: number;
   let manager: AdManager;
 
-  function configure(changes: Partial<ConstructorParameters<typeof AdConfig>>) {
+  function configure(
+    changes: [
+      managers?: readonly number[],
+      banners?: AdmobBannerConfig,
+      appOpen?: AdmobAppOpenAdConfig,
+      interstitial?: AdmobInterstitialConfig,
+      rewarded?: AdmobRewardedInterstitialConfig,
+    ],
+  ) {
     const [managers, banners, appOpen, interstitial, rewarded] = changes;
-    appContainer.set(adConfigProvider, new AdConfig(managers, banners, appOpen, interstitial, rewarded));
+    appContainer.set(
+      adConfigProvider,
+      new AdConfig({
+        admobManagers: managers,
+        bannerConfig: banners,
+        appOpenAdConfig: appOpen,
+        interstitialConfig: interstitial,
+        rewardedInterstitialConfig: rewarded,
+      }),
+    );
   }
 
   async function started(): Promise<AdManager> {
@@ -85,7 +103,18 @@ describe('AdManager', () => {
   });
 
   it('does nothing before it is started, and does not start for a member with ads off', () => {
-    configure([[], undefined, undefined, new AdmobInterstitialConfig(2, 10, 'i', [], true)]);
+    configure([
+      [],
+      undefined,
+      undefined,
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: 10,
+        unitId: 'i',
+        routes: [],
+        enabled: true,
+      }),
+    ]);
     manager.countInterstitialInteraction();
     expect(ads.calls).toEqual([]);
     appContainer.set(sessionProvider, emptyUser.copyWith({ adsDisabled: true }));
@@ -97,9 +126,15 @@ describe('AdManager', () => {
     configure([
       [],
       undefined,
-      new AdmobAppOpenAdConfig('o', 3, [], true),
-      new AdmobInterstitialConfig(2, 10, 'i', [], true),
-      new AdmobRewardedInterstitialConfig(true, 'r', []),
+      new AdmobAppOpenAdConfig({ unitId: 'o', triggerDelay: 3, routes: [], enabled: true }),
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: 10,
+        unitId: 'i',
+        routes: [],
+        enabled: true,
+      }),
+      new AdmobRewardedInterstitialConfig({ enabled: true, unitId: 'r', routes: [] }),
     ]);
     manager.startAdManager();
     manager.startAdManager();
@@ -111,7 +146,18 @@ describe('AdManager', () => {
     ['a negative first count', -2, 10, [8, 9, 10, 'show', 1]],
     ['first count equal to page count', 4, 4, [0, 1, 2, 3, 4, 'show', 1]],
   ])('counts page views towards the interstitial with %s', async (_name, first, pages, expected) => {
-    configure([[], undefined, undefined, new AdmobInterstitialConfig(first, pages, 'i', [], true)]);
+    configure([
+      [],
+      undefined,
+      undefined,
+      new AdmobInterstitialConfig({
+        firstInteractionCount: first,
+        pageCount: pages,
+        unitId: 'i',
+        routes: [],
+        enabled: true,
+      }),
+    ]);
     await started();
     const seen: Array<number | string> = [manager.interactionCounter];
     while (!seen.includes('show')) {
@@ -130,9 +176,15 @@ describe('AdManager', () => {
     configure([
       [],
       undefined,
-      new AdmobAppOpenAdConfig('o', 0, broken, true),
-      new AdmobInterstitialConfig(2, 10, 'i', broken, true),
-      new AdmobRewardedInterstitialConfig(true, 'r', broken),
+      new AdmobAppOpenAdConfig({ unitId: 'o', triggerDelay: 0, routes: broken, enabled: true }),
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: 10,
+        unitId: 'i',
+        routes: broken,
+        enabled: true,
+      }),
+      new AdmobRewardedInterstitialConfig({ enabled: true, unitId: 'r', routes: broken }),
     ]);
     await started();
     const loads = ads.calls.length;
@@ -152,7 +204,18 @@ describe('AdManager', () => {
   });
 
   it('loads when no interstitial is held at the due view, and shows at the next', async () => {
-    configure([[], undefined, undefined, new AdmobInterstitialConfig(2, 10, 'i', [], true)]);
+    configure([
+      [],
+      undefined,
+      undefined,
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: 10,
+        unitId: 'i',
+        routes: [],
+        enabled: true,
+      }),
+    ]);
     ads.fill = false;
     await started();
     manager.countInterstitialInteraction();
@@ -169,8 +232,28 @@ describe('AdManager', () => {
   });
 
   it.each([
-    ['a page count of -1', new AdmobInterstitialConfig(2, -1, 'i', [], true), '/news'],
-    ['a refused route', new AdmobInterstitialConfig(0, 0, 'i', ['!^/news', '*'], true), '/news/5'],
+    [
+      'a page count of -1',
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: -1,
+        unitId: 'i',
+        routes: [],
+        enabled: true,
+      }),
+      '/news',
+    ],
+    [
+      'a refused route',
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 0,
+        pageCount: 0,
+        unitId: 'i',
+        routes: ['!^/news', '*'],
+        enabled: true,
+      }),
+      '/news/5',
+    ],
   ])('neither counts nor shows with %s', async (_name, interstitial, location) => {
     configure([[], undefined, undefined, interstitial]);
     await started();
@@ -185,8 +268,14 @@ describe('AdManager', () => {
       [],
       undefined,
       undefined,
-      new AdmobInterstitialConfig(0, 0, 'i', [], true),
-      new AdmobRewardedInterstitialConfig(true, 'r', []),
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 0,
+        pageCount: 0,
+        unitId: 'i',
+        routes: [],
+        enabled: true,
+      }),
+      new AdmobRewardedInterstitialConfig({ enabled: true, unitId: 'r', routes: [] }),
     ]);
     await started();
     manager.countInterstitialInteraction();
@@ -213,7 +302,7 @@ describe('AdManager', () => {
         undefined,
         undefined,
         undefined,
-        new AdmobRewardedInterstitialConfig(true, 'r', routes),
+        new AdmobRewardedInterstitialConfig({ enabled: true, unitId: 'r', routes }),
       ]);
 
     it('runs the action only once the reward of the shown ad is earned', async () => {
@@ -267,7 +356,16 @@ describe('AdManager', () => {
 
   describe('the app-open ad', () => {
     const appOpen = (delay: number) =>
-      configure([[], undefined, new AdmobAppOpenAdConfig('o', delay, ['!^/auth', '*'], true)]);
+      configure([
+        [],
+        undefined,
+        new AdmobAppOpenAdConfig({
+          unitId: 'o',
+          triggerDelay: delay,
+          routes: ['!^/auth', '*'],
+          enabled: true,
+        }),
+      ]);
 
     it.each([
       ['5 s away with delay 3', 3, 5_000, true],

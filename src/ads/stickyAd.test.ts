@@ -6,8 +6,11 @@ import { adConfigProvider, sessionProvider, stickyAdHiddenProvider } from '../co
 import { isStickyAdExcludedRoute, updateStickyAdForRoute } from './stickyAd';
 
 function stickySlot(enabled: boolean, unitId = 'sticky') {
-  const sticky = new AdmobBannerConfigItem(enabled, undefined, unitId);
-  appContainer.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ sticky })));
+  const sticky = new AdmobBannerConfigItem({ enabled, adaptive: undefined, unitId });
+  appContainer.set(
+    adConfigProvider,
+    new AdConfig({ admobManagers: [], bannerConfig: new AdmobBannerConfig({ sticky }) }),
+  );
 }
 
 beforeEach(() => {

@@ -31,11 +31,7 @@ import {
   VideoPayload,
 } from '../news/media/mediaModels';
 import { PublicNotificationEntry } from '../notifications/publicNotificationEntry';
-import {
-  FootballLeague,
-  FootballLeagueTeam,
-  FootballLeagueTeamStatus,
-} from '../panels/league/footballLeague';
+import { FootballLeague, FootballLeagueTeam, FootballLeagueTeamStatus } from '../panels/league/leagueService';
 import { PrayData, PrayTime } from '../panels/prayer/prayData';
 import { StockItem } from '../panels/ticker/stockItem';
 import { Weather, WeatherCoord, WeatherInfo, WeatherMain, WeatherWind } from '../panels/weather/weather';

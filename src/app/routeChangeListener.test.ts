@@ -19,8 +19,11 @@ function themeColor(): string | null | undefined {
 
 describe('routeChangeListener', () => {
   it('logs the location with its route pattern, then sets the bars, the sticky flag and the count', async () => {
-    const sticky = new AdmobBannerConfigItem(true, undefined, 'sticky-unit');
-    appContainer.set(adConfigProvider, new AdConfig([], new AdmobBannerConfig({ sticky })));
+    const sticky = new AdmobBannerConfigItem({ enabled: true, adaptive: undefined, unitId: 'sticky-unit' });
+    appContainer.set(
+      adConfigProvider,
+      new AdConfig({ admobManagers: [], bannerConfig: new AdmobBannerConfig({ sticky }) }),
+    );
     expect(appContainer.get(stickyAdHiddenProvider)).toBe(false);
     const views = vi.spyOn(analytics, 'logScreenView').mockImplementation(() => {});
     const counted = vi.spyOn(adManager, 'countInterstitialInteraction');

@@ -144,7 +144,7 @@ describe('member-only routes', () => {
 
   it('"/fetch-logs" opens only for a member allowed the developer tools', async () => {
     appContainer.set(sessionProvider, member);
-    appContainer.set(adConfigProvider, new AdConfig([42]));
+    appContainer.set(adConfigProvider, new AdConfig({ admobManagers: [42] }));
     const { shown } = await renderAt('/fetch-logs');
     expect(shownScreen(shown).name).toBe('FetchLogsScreen');
   });

@@ -61,9 +61,9 @@ const leagueTablesScreen = lazyScreen(
 const savedNewsScreen = lazyScreen(() => import('../news/bookmarks/SavedNewsScreen'), 'SavedNewsScreen');
 const mediaGalleryScreen = lazyScreen(() => import('../news/media/MediaGalleryScreen'), 'MediaGalleryScreen');
 const videoDetailScreen = lazyScreen(() => import('../news/media/VideoDetailScreen'), 'VideoDetailScreen');
-const photoGalleryViewer = lazyScreen(() => import('../news/media/PhotoGalleryViewer'), 'PhotoGalleryViewer');
+const photoGalleryViewer = lazyScreen(() => import('../news/media/PhotoGalleryScreen'), 'PhotoGalleryViewer');
 const albumStoriesViewer = lazyScreen(
-  () => import('../news/media/stories/AlbumStoriesViewer'),
+  () => import('../news/media/stories/AlbumStoriesScreen'),
   'AlbumStoriesViewer',
 );
 const profileScreen = lazyScreen(() => import('../account/profile/ProfileRoute'), 'ProfileRoute');
@@ -87,11 +87,11 @@ const friendRequestsScreen = lazyScreen(
 const inboxScreen = lazyScreen(() => import('../community/inbox/InboxScreen'), 'InboxScreen');
 const chatScreen = lazyScreen(() => import('../community/inbox/ChatScreen'), 'ChatScreen');
 const memberTopicsScreen = lazyScreen(
-  () => import('../community/forum/MemberTopicLists'),
+  () => import('../community/forum/MemberTopicListsScreen'),
   'MemberTopicsScreen',
 );
 const memberRepliedTopicsScreen = lazyScreen(
-  () => import('../community/forum/MemberTopicLists'),
+  () => import('../community/forum/MemberTopicListsScreen'),
   'MemberRepliedTopicsScreen',
 );
 

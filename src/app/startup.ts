@@ -1,6 +1,6 @@
 import { startAdManager } from '../ads/adManager';
 import { runConsentFlow } from '../ads/consentFlow';
-import { loadPortalAdOverrides } from '../ads/portalAdOverrides';
+import { loadPortalAdOverrides } from '../ads/portalAdService';
 import { completeAppInit, deviceInfo, selectableCities, setDeviceInfo } from '../core/appGlobals';
 import { applyRemoteAdConfig } from '../core/models/adConfig';
 import { applyRemoteAppConfig, RemoteAppConfigError } from '../core/models/appConfig';

@@ -11,7 +11,7 @@ import { type DialogContext, showAppDialog } from '../views/dialogs/showAppDialo
 import { AppTextField, useTextController } from '../views/forms/AppTextField';
 import { showLoadingOverlay } from '../views/overlay/showLoadingOverlay';
 import { showToast } from '../views/toast/showToast';
-import { buildFeedbackReport, fileFeedback, minimumFeedbackLength } from './feedbackReport';
+import { buildFeedbackReport, fileFeedback, minimumFeedbackLength } from './feedbackService';
 import './texts';
 
 /**

@@ -10,7 +10,7 @@ import { testDeviceInfo } from '../testing/testDeviceInfo';
 import { overlayLayers } from '../views/overlay/overlayLayers';
 import { showToast } from '../views/toast/showToast';
 import { submitFeedback } from './FeedbackForm';
-import { buildFeedbackReport, feedbackRequest } from './feedbackReport';
+import { buildFeedbackReport, feedbackRequest } from './feedbackService';
 
 vi.mock('../views/toast/showToast', () => ({ showToast: vi.fn() }));
 

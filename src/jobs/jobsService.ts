@@ -34,7 +34,11 @@ export const JobsService = {
     if (!response.isOk) return null;
     try {
       const payload = JobHomeLatestPayload.fromJson(response.data);
-      return new JobHomeLatestPayload(payload.totalRecords, payload.totalPages, payload.records.map(asJob));
+      return new JobHomeLatestPayload({
+        totalRecords: payload.totalRecords,
+        totalPages: payload.totalPages,
+        records: payload.records.map(asJob),
+      });
     } catch {
       return null;
     }

@@ -4,7 +4,7 @@ import type { JsonMap } from '../core/models/model';
 import { openContentItem } from '../views/links/linkHandler';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
 import { ListFailed, type ListLoad, ListWaiting, TitleRows } from './NotificationListViews';
-import { loadMemberNotifications, memberNotificationTarget } from './notificationRequests';
+import { loadMemberNotifications, memberNotificationTarget } from './notificationService';
 import './texts';
 
 function text(value: unknown): string {

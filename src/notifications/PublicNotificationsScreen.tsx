@@ -13,7 +13,7 @@ import { openContentItem } from '../views/links/linkHandler';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
 import { showToast } from '../views/toast/showToast';
 import { ListFailed, type ListLoad, ListWaiting, TitleRows } from './NotificationListViews';
-import { loadPublicNotifications } from './notificationRequests';
+import { loadPublicNotifications } from './notificationService';
 import type { PublicNotificationEntry } from './publicNotificationEntry';
 import './texts';
 

@@ -1,6 +1,6 @@
 import { i18n } from '../core/i18n';
 import { settings } from '../core/settings';
-import './mobileAdsTexts';
+import './texts';
 
 // The mobile-ads SDK as the app uses it: banners, the three full-screen formats and the consent
 // form. A device build binds the SDK here; the browser has none, so its implementation asks the

@@ -1,7 +1,14 @@
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
 import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
-import { darkColors, fontFamily, lightColors, type ThemeColors, themeChangeMs } from './palette';
+import {
+  brandTextColor,
+  darkColors,
+  fontFamily,
+  lightColors,
+  type ThemeColors,
+  themeChangeMs,
+} from './palette';
 import { rem } from './units';
 
 // The app's two themes. Text styles carry the names the design uses (display, headline, title,
@@ -41,7 +48,13 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
-export { fontFamily, serifFontFamily, themeChangeMs, wordMarkFontFamily } from './palette';
+export {
+  brandTextColor,
+  fontFamily,
+  serifFontFamily,
+  themeChangeMs,
+  wordMarkFontFamily,
+} from './palette';
 
 const textStyleTable: Record<TextStyleName, [size: number, weight: number, height: number]> = {
   displayLarge: [32, 700, 1.2],
@@ -91,7 +104,10 @@ function buildTheme(colors: ThemeColors): Theme {
       },
       background: { default: cssColor(colors.background), paper: cssColor(colors.surface) },
       // the secondary grey is the darkest that still reads as secondary and keeps 4.5:1 on the page
-      text: { primary: cssColor(colors.text), secondary: cssColor(colors.secondaryText) },
+      text: {
+        primary: cssColor(colors.text),
+        secondary: cssColor(colors.secondaryText),
+      },
       divider: cssColor(colors.divider),
       appBar: {
         background: cssColor(colors.appBarBackground),
@@ -174,4 +190,34 @@ export function buildLightTheme(): Theme {
 
 export function buildDarkTheme(): Theme {
   return buildTheme(darkColors);
+}
+
+/**
+ * The theme's colours that plain class styles use (the views drawn many times on the first screen
+ * and the article reader take no runtime style), as CSS variables for the page's root.
+ */
+export function themeVariables(theme: Theme): Record<string, string> {
+  const { palette } = theme;
+  const light = palette.mode === 'light';
+  return {
+    '--app-primary': palette.primary.main,
+    '--app-primary-dark': palette.primary.dark,
+    '--app-on-primary': palette.primary.contrastText,
+    '--app-paper': palette.background.paper,
+    '--app-page': palette.background.default,
+    '--app-page-clear': alpha(palette.background.default, 0),
+    '--app-text': palette.text.primary,
+    '--app-divider': palette.divider,
+    '--app-error': palette.error.main,
+    '--app-bar-bg': palette.appBar.background,
+    '--app-bar-fg': palette.appBar.foreground,
+    '--app-brand-text': brandTextColor(palette.mode),
+    // the reader's own bar is white with the brand's colour in the light theme
+    '--reader-bar-bg': light ? '#fff' : palette.appBar.background,
+    '--reader-bar-fg': light ? cssColor(AppColors.brandColor) : palette.appBar.foreground,
+    '--reader-actions-bg': lighten(palette.background.paper, 0.1),
+    '--reader-actions-shadow': theme.shadows[4],
+    '--reader-fab-shadow': theme.shadows[6],
+    '--reader-fab-pressed-shadow': theme.shadows[12],
+  };
 }

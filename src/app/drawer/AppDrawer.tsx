@@ -11,7 +11,7 @@ import {
   onlineMembersCountProvider,
   sessionProvider,
 } from '../../core/state/holders';
-import { prayerTimesProvider } from '../../panels/prayer/prayerTimes';
+import { prayerTimesProvider } from '../../panels/prayer/prayerService';
 import { AppColors, cssColor } from '../../theme/colors';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/fetchResponse';
-import { loadNewsHome } from '../../news/home/homeLoad';
 import { HomePayload } from '../../news/home/homePayload';
+import { loadNewsHome } from '../../news/home/newsHomeService';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { testDeviceInfo } from '../../testing/testDeviceInfo';
 import {

@@ -4,8 +4,8 @@ import type { NewsItem } from '../../core/models/newsItem';
 import { User } from '../../core/models/user';
 import { hasKey, initAppStorage, readJsonMap } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { readStoredNewsHome, startEarlyNewsHome } from '../../news/home/homeLoad';
 import { type HomePayload, shownHome } from '../../news/home/homePayload';
+import { readStoredNewsHome, startEarlyNewsHome } from '../../news/home/newsHomeService';
 import type { KeyValueStore } from '../../platform/preferences';
 import { type LaunchHeadline, showLaunchHeadline, showLaunchView } from '../../views/launch/launchView';
 

@@ -14,10 +14,10 @@ import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { sessionProvider } from '../../core/state/holders';
-import { NewsHome } from '../../news/home/NewsHome';
+import { NewsHome } from '../../news/home/NewsHomeScreen';
+import { degrees } from '../../panels/weather/texts';
 import { WeatherBadge } from '../../panels/weather/WeatherBadge';
-import { weatherProvider } from '../../panels/weather/weatherData';
-import { degrees } from '../../panels/weather/weatherTexts';
+import { weatherProvider } from '../../panels/weather/weatherService';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
@@ -114,7 +114,9 @@ const JobListScreen = lazyScreen(
   'JobListScreen',
 );
 const ForumHome = lazy(() =>
-  import('../../community/forum/ForumHome').then((module) => ({ default: withStyling(module.ForumHome) })),
+  import('../../community/forum/ForumHomeScreen').then((module) => ({
+    default: withStyling(module.ForumHome),
+  })),
 );
 
 const KovaneFeedScreen = lazy(() =>

@@ -8,7 +8,7 @@ import { testDeviceInfo } from '../../testing/testDeviceInfo';
 
 export { testDeviceInfo };
 
-import '../i18n/appTexts';
+import '../i18n/texts';
 import { routes } from '../router';
 
 export async function prepareApp(tablet = false): Promise<void> {

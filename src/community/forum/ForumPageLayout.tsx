@@ -13,18 +13,18 @@ import './texts';
  * which offers no page before the first reply. Until then the area waits, or offers a retry.
  */
 export function ForumPagedBody<T>({
-  navigator,
+  pages,
   scrollRef,
   onPage,
   children,
 }: {
-  navigator: PageNavigator<T>;
+  pages: PageNavigator<T>;
   scrollRef: RefObject<HTMLDivElement | null>;
   onPage: (page: number) => void;
   children: (data: T) => ReactNode;
 }) {
   const { t } = useTranslation('forum');
-  const { data, failed, page, totalPages } = navigator;
+  const { data, failed, page, totalPages } = pages;
   let area: ReactNode;
   if (data !== null) area = children(data);
   else if (failed) {
@@ -34,7 +34,7 @@ export function ForumPagedBody<T>({
         sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
       >
         <Typography variant="titleMedium">{t('loadFailed')}</Typography>
-        <Button variant="outlined" onClick={navigator.reload} sx={{ minHeight: 48 }}>
+        <Button variant="outlined" onClick={pages.reload} sx={{ minHeight: 48 }}>
           {t('retry')}
         </Button>
       </Box>
@@ -51,7 +51,7 @@ export function ForumPagedBody<T>({
       <Box ref={scrollRef} data-testid="forum-page-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {area}
       </Box>
-      <Box data-testid="forum-paginator" aria-busy={navigator.loading}>
+      <Box data-testid="forum-paginator" aria-busy={pages.loading}>
         <Paginator
           currentPage={page}
           totalPages={totalPages}

@@ -19,13 +19,13 @@ import { InApp } from '../../testing/renderInApp';
 import { signInForTest } from '../../testing/signedIn';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
-import { ForumHome } from './ForumHome';
+import { ForumHome } from './ForumHomeScreen';
 import { ForumReplyTile } from './ForumReplyTile';
 import { ForumTopicListScreen } from './ForumTopicListScreen';
 import { ForumTopicScreen } from './ForumTopicScreen';
-import { loadForumCategories } from './forumCategories';
+import { loadForumCategories } from './forumCategoriesService';
 import { noPermissionExplanation } from './forumService';
-import { MemberTopicList } from './MemberTopicLists';
+import { MemberTopicList } from './MemberTopicListsScreen';
 
 // these render whole screens with lazily loaded dialogs; give them room on a busy machine
 configure({ asyncUtilTimeout: lazyViewWait.timeout });

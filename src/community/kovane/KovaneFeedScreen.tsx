@@ -18,7 +18,7 @@ import { type PagedList, usePagedList } from '../../views/paging/usePagedList';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { showToast } from '../../views/toast/showToast';
 import { KovanePostCard } from './KovanePostCard';
-import { adFollows, adSpacing, fetchKovanePage, type KovaneFeedType, kovanePage } from './kovaneFeed';
+import { adFollows, adSpacing, fetchKovanePage, type KovaneFeedType, kovanePage } from './kovaneFeedService';
 import type { KovanePost } from './kovanePost';
 import './texts';
 import '../../views/texts';

@@ -23,8 +23,8 @@ import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { usePageBack } from '../../views/page/pageStack';
 import { showToast } from '../../views/toast/showToast';
-import type { MemberTopicKind } from '../forum/forumLoaders';
-import { MemberTopicList } from '../forum/MemberTopicLists';
+import type { MemberTopicKind } from '../forum/forumPagesService';
+import { MemberTopicList } from '../forum/MemberTopicListsScreen';
 import { KovanePostCard } from '../kovane/KovanePostCard';
 import type { KovanePost } from '../kovane/kovanePost';
 import { reportItemDialog, showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
@@ -37,7 +37,7 @@ import {
   notSentResponse,
   resolveFriendButton,
   successText,
-} from './contacts';
+} from './contactsService';
 import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';

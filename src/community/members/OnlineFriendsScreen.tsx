@@ -8,7 +8,7 @@ import { sessionProvider } from '../../core/state/holders';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
-import { fetchOnlineFriends, type OnlineFriend } from './friendRequests';
+import { fetchOnlineFriends, type OnlineFriend } from './friendsService';
 import { RetryPanel } from './RetryPanel';
 import './texts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { applyPortalAdOverrides } from '../../ads/portalAdOverrides';
+import { applyPortalAdOverrides } from '../../ads/portalAdService';
 import {
   AdConfig,
   AdmobAppOpenAdConfig,
@@ -23,7 +23,15 @@ describe('ad configuration readers', () => {
     expect(
       Object.values(config.bannerConfig.slots).every((slot) => !slot.enabled && slot.sizes.length === 0),
     ).toBe(true);
-    expect(config.interstitialConfig).toEqual(new AdmobInterstitialConfig(2, 10, '', [], false));
+    expect(config.interstitialConfig).toEqual(
+      new AdmobInterstitialConfig({
+        firstInteractionCount: 2,
+        pageCount: 10,
+        unitId: '',
+        routes: [],
+        enabled: false,
+      }),
+    );
     expect(config.appOpenAdConfig.triggerDelay).toBe(3);
     expect(config.rewardedInterstitialConfig.enabled).toBe(false);
   });
@@ -35,7 +43,7 @@ describe('ad configuration readers', () => {
     ['300x250x90', 300, 90, '300x90'],
   ])('reads the size %s as %d by %d and writes it as %s', (text, width, height, written) => {
     const item = AdmobBannerConfigItem.fromJson({ sizes: [text] });
-    expect(item.sizes).toEqual([new AdSize(width, height)]);
+    expect(item.sizes).toEqual([new AdSize({ width, height })]);
     expect(item.toJson().sizes).toEqual([written]);
   });
 
@@ -102,7 +110,13 @@ describe('ad configuration readers', () => {
     [{ character_limit: null, post_view_range: 0 }, 800, 5],
     [{ character_limit: 'lots', post_view_range: -2 }, 800, 5],
   ])('reads the slot extras %j as limit %d and range %d', (extra, limit, range) => {
-    const item = new AdmobBannerConfigItem(true, undefined, 'u', [], extra);
+    const item = new AdmobBannerConfigItem({
+      enabled: true,
+      adaptive: undefined,
+      unitId: 'u',
+      sizes: [],
+      extra,
+    });
     expect(characterLimitOf(item)).toBe(limit);
     expect(postViewRangeOf(item)).toBe(range);
   });
@@ -138,7 +152,12 @@ describe('applyRemoteAdConfig', () => {
     ['a value of the wrong shape', '[]'],
     ['a mistyped field', '{"page_count": "10"}'],
   ])('keeps the current value of a key with %s and applies the rest', (_name, bad) => {
-    const current = new AdConfig([5], undefined, undefined, new AdmobInterstitialConfig(3, 4));
+    const current = new AdConfig({
+      admobManagers: [5],
+      bannerConfig: undefined,
+      appOpenAdConfig: undefined,
+      interstitialConfig: new AdmobInterstitialConfig({ firstInteractionCount: 3, pageCount: 4 }),
+    });
     const { config, failures } = applyRemoteAdConfig(
       current,
       new Map([
@@ -156,13 +175,13 @@ describe('applyRemoteAdConfig', () => {
 
 describe('portal ad overrides', () => {
   const withSizes = (...sizes: string[]) =>
-    new AdConfig(
-      [],
-      AdmobBannerConfig.fromJson({
+    new AdConfig({
+      admobManagers: [],
+      bannerConfig: AdmobBannerConfig.fromJson({
         masthead: { enabled: true, unit_id: 'm', sizes },
         banner1: { enabled: false, unit_id: 'b1', sizes, extra: { a: 1 } },
       }),
-    );
+    });
   const entry = (zone: unknown, url: unknown, size: unknown) => ({
     banner: { custom: [{ zone, url, size }] },
   });
@@ -174,7 +193,10 @@ describe('portal ad overrides', () => {
     );
     const { masthead, banner1 } = config.bannerConfig.slots;
     expect(masthead.unitId).toBe('https://web.example/ad');
-    expect(masthead.sizes).toEqual([new AdSize(320, 100), new AdSize(320, 50)]);
+    expect(masthead.sizes).toEqual([
+      new AdSize({ width: 320, height: 100 }),
+      new AdSize({ width: 320, height: 50 }),
+    ]);
     expect(banner1.enabled).toBe(false);
     expect(banner1.extra).toEqual({ a: 1 });
     expect(banner1.unitId).toBe('https://web.example/ad');
@@ -202,7 +224,7 @@ describe('portal ad overrides', () => {
     ['a null size', null],
   ])('changes only the unit for %s', (_name, size) => {
     const config = applyPortalAdOverrides(withSizes('320x50'), entry(['masthead'], 'u2', size));
-    expect(config.bannerConfig.slots.masthead.sizes).toEqual([new AdSize(320, 50)]);
+    expect(config.bannerConfig.slots.masthead.sizes).toEqual([new AdSize({ width: 320, height: 50 })]);
     expect(config.bannerConfig.slots.masthead.unitId).toBe('u2');
   });
 
@@ -246,7 +268,7 @@ describe('fetchAdsConfig', () => {
     ['a failed reply', { isOk: false, data: 'HTTP 500' }, null],
     ['an empty body', { isOk: true, data: ' \n ' }, null],
   ])('reads %s', async (_name, reply, expected) => {
-    const { fetchAdsConfig } = await import('../../ads/portalAdOverrides');
+    const { fetchAdsConfig } = await import('../../ads/portalAdService');
     dataApi.get.mockResolvedValueOnce(reply);
     expect(await fetchAdsConfig(() => 1_767_225_600_123)).toEqual(expected);
     const [address, options] = dataApi.get.mock.calls.at(-1)!;
@@ -255,7 +277,7 @@ describe('fetchAdsConfig', () => {
   });
 
   it('removes whitespace inside texts too', async () => {
-    const { fetchAdsConfig } = await import('../../ads/portalAdOverrides');
+    const { fetchAdsConfig } = await import('../../ads/portalAdService');
     dataApi.get.mockResolvedValueOnce({ isOk: true, data: '{"a": "b c"}' });
     expect(await fetchAdsConfig()).toEqual({ a: 'bc' });
   });

@@ -1,4 +1,17 @@
-import { isJsonMap, type JsonMap, jsonReader, Model, ModelTypeError } from './model';
+import {
+  custom,
+  isJsonMap,
+  type JsonMap,
+  jsonReader,
+  Model,
+  ModelTypeError,
+  modelOf,
+  optBool,
+  optInt,
+  optText,
+  value,
+  withInitial,
+} from './model';
 
 // What the ad system knows before it shows anything: the banner slots, the three full-screen
 // formats and the ad managers. Built-in defaults, then the remote keys, then the portal's ad file.
@@ -22,25 +35,9 @@ export const AdmobBannerType = {
 export type AdmobBannerType = (typeof AdmobBannerType)[keyof typeof AdmobBannerType];
 
 /** A banner size in logical pixels; its text form matches the one the developer label shows. */
-export class AdSize extends Model {
-  protected readonly modelName = 'Size';
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    super();
-  }
-
+export class AdSize extends modelOf('Size', { width: value<number>(), height: value<number>() }) {
   override toString(): string {
     return `Size(${realText(this.width)}, ${realText(this.height)})`;
-  }
-
-  protected fields() {
-    return [
-      ['width', this.width],
-      ['height', this.height],
-    ] as const;
   }
 }
 
@@ -60,7 +57,7 @@ export function parseAdSize(text: string): AdSize {
   const parts = text.split('x');
   const width = parseDimension(parts[0] ?? '', text);
   const height = parseDimension(parts[parts.length - 1] ?? '', text);
-  return new AdSize(width, height);
+  return new AdSize({ width, height });
 }
 
 export function adSizeText(size: AdSize): string {
@@ -74,87 +71,55 @@ function textList(model: string, key: string, value: readonly unknown[]): string
   });
 }
 
-export class AdmobAdaptiveBannerConfig extends Model {
-  protected readonly modelName = 'AdmobAdaptiveBannerConfig';
-
-  constructor(
-    readonly enabled = false,
-    readonly maxWidth = 0,
-    readonly maxHeight = 0,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): AdmobAdaptiveBannerConfig {
-    const read = jsonReader('AdmobAdaptiveBannerConfig', json);
-    return new AdmobAdaptiveBannerConfig(
-      read.optBool('enabled') ?? false,
-      read.optInt('max_width') ?? 0,
-      read.optInt('max_height') ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { enabled: this.enabled, max_width: this.maxWidth, max_height: this.maxHeight };
-  }
-
-  protected fields() {
-    return [
-      ['enabled', this.enabled],
-      ['maxWidth', this.maxWidth],
-      ['maxHeight', this.maxHeight],
-    ] as const;
-  }
+/** A list of texts that may be absent or null. */
+function routes(model: string, key: string) {
+  return withInitial(
+    custom(key, (read, name): readonly string[] => textList(model, name, read.optList(name) ?? [])),
+    [],
+  );
 }
 
-export class AdmobBannerConfigItem extends Model {
-  protected readonly modelName = 'AdmobBannerConfigItem';
+export class AdmobAdaptiveBannerConfig extends modelOf('AdmobAdaptiveBannerConfig', {
+  enabled: optBool('enabled', false),
+  maxWidth: optInt('max_width', 0),
+  maxHeight: optInt('max_height', 0),
+}) {}
 
-  constructor(
-    readonly enabled = false,
-    readonly adaptive = new AdmobAdaptiveBannerConfig(),
-    readonly unitId = '',
-    readonly sizes: readonly AdSize[] = [],
-    readonly extra: JsonMap = {},
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): AdmobBannerConfigItem {
-    const read = jsonReader('AdmobBannerConfigItem', json);
-    const adaptive = read.map.adaptive;
-    const extra = read.map.extra;
-    if (extra != null && !isJsonMap(extra))
-      throw new ModelTypeError('AdmobBannerConfigItem', 'extra', 'an object', extra);
-    return new AdmobBannerConfigItem(
-      read.optBool('enabled') ?? false,
-      adaptive == null ? new AdmobAdaptiveBannerConfig() : AdmobAdaptiveBannerConfig.fromJson(adaptive),
-      read.optString('unit_id') ?? '',
-      textList('AdmobBannerConfigItem', 'sizes', read.optList('sizes') ?? []).map(parseAdSize),
-      extra ?? {},
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      enabled: this.enabled,
-      adaptive: this.adaptive.toJson(),
-      unit_id: this.unitId,
-      sizes: this.sizes.map(adSizeText),
-      extra: this.extra,
-    };
-  }
-
-  protected fields() {
-    return [
-      ['enabled', this.enabled],
-      ['adaptive', this.adaptive],
-      ['unitId', this.unitId],
-      ['sizes', this.sizes],
-      ['extra', this.extra],
-    ] as const;
-  }
-}
+export class AdmobBannerConfigItem extends modelOf('AdmobBannerConfigItem', {
+  enabled: optBool('enabled', false),
+  adaptive: withInitial(
+    custom(
+      'adaptive',
+      (read, key) => {
+        const adaptive = read.map[key];
+        return adaptive == null
+          ? new AdmobAdaptiveBannerConfig()
+          : AdmobAdaptiveBannerConfig.fromJson(adaptive);
+      },
+      (adaptive) => adaptive.toJson(),
+    ),
+    new AdmobAdaptiveBannerConfig(),
+  ),
+  unitId: optText('unit_id', ''),
+  sizes: withInitial(
+    custom(
+      'sizes',
+      (read, key): readonly AdSize[] =>
+        textList('AdmobBannerConfigItem', key, read.optList(key) ?? []).map(parseAdSize),
+      (sizes) => sizes.map(adSizeText),
+    ),
+    [],
+  ),
+  extra: withInitial(
+    custom('extra', (read, key): JsonMap => {
+      const extra = read.map[key];
+      if (extra != null && !isJsonMap(extra))
+        throw new ModelTypeError('AdmobBannerConfigItem', key, 'an object', extra);
+      return extra ?? {};
+    }),
+    {},
+  ),
+}) {}
 
 /** The JSON key of each slot, in the configuration's own order (also its writer's order). */
 export const bannerSlotKeys = {
@@ -212,172 +177,40 @@ export function configForSlot(config: AdmobBannerConfig, type: AdmobBannerType):
   return config.slots[type];
 }
 
-export class AdmobAppOpenAdConfig extends Model {
-  protected readonly modelName = 'AdmobAppOpenAdConfig';
+export class AdmobAppOpenAdConfig extends modelOf('AdmobAppOpenAdConfig', {
+  unitId: optText('unit_id', ''),
+  triggerDelay: optInt('trigger_delay', 3),
+  routes: routes('AdmobAppOpenAdConfig', 'routes'),
+  enabled: optBool('enabled', false),
+}) {}
 
-  constructor(
-    readonly unitId = '',
-    readonly triggerDelay = 3,
-    readonly routes: readonly string[] = [],
-    readonly enabled = false,
-  ) {
-    super();
-  }
+export class AdmobInterstitialConfig extends modelOf('AdmobInterstitialConfig', {
+  firstInteractionCount: optInt('first_interaction_count', 2),
+  /** -1 switches the format off. */
+  pageCount: optInt('page_count', 10),
+  unitId: optText('unit_id', ''),
+  routes: routes('AdmobInterstitialConfig', 'routes'),
+  enabled: optBool('enabled', false),
+}) {}
 
-  static fromJson(json: unknown): AdmobAppOpenAdConfig {
-    const read = jsonReader('AdmobAppOpenAdConfig', json);
-    return new AdmobAppOpenAdConfig(
-      read.optString('unit_id') ?? '',
-      read.optInt('trigger_delay') ?? 3,
-      textList('AdmobAppOpenAdConfig', 'routes', read.optList('routes') ?? []),
-      read.optBool('enabled') ?? false,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      unit_id: this.unitId,
-      trigger_delay: this.triggerDelay,
-      routes: this.routes,
-      enabled: this.enabled,
-    };
-  }
-
-  protected fields() {
-    return [
-      ['unitId', this.unitId],
-      ['triggerDelay', this.triggerDelay],
-      ['routes', this.routes],
-      ['enabled', this.enabled],
-    ] as const;
-  }
-}
-
-export class AdmobInterstitialConfig extends Model {
-  protected readonly modelName = 'AdmobInterstitialConfig';
-
-  constructor(
-    readonly firstInteractionCount = 2,
-    /** -1 switches the format off. */
-    readonly pageCount = 10,
-    readonly unitId = '',
-    readonly routes: readonly string[] = [],
-    readonly enabled = false,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): AdmobInterstitialConfig {
-    const read = jsonReader('AdmobInterstitialConfig', json);
-    return new AdmobInterstitialConfig(
-      read.optInt('first_interaction_count') ?? 2,
-      read.optInt('page_count') ?? 10,
-      read.optString('unit_id') ?? '',
-      textList('AdmobInterstitialConfig', 'routes', read.optList('routes') ?? []),
-      read.optBool('enabled') ?? false,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      first_interaction_count: this.firstInteractionCount,
-      page_count: this.pageCount,
-      unit_id: this.unitId,
-      routes: this.routes,
-      enabled: this.enabled,
-    };
-  }
-
-  protected fields() {
-    return [
-      ['firstInteractionCount', this.firstInteractionCount],
-      ['pageCount', this.pageCount],
-      ['unitId', this.unitId],
-      ['routes', this.routes],
-      ['enabled', this.enabled],
-    ] as const;
-  }
-}
-
-export class AdmobRewardedInterstitialConfig extends Model {
-  protected readonly modelName = 'AdmobRewardedInterstitialConfig';
-
-  constructor(
-    readonly enabled = false,
-    readonly unitId = '',
-    readonly routes: readonly string[] = [],
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): AdmobRewardedInterstitialConfig {
-    const read = jsonReader('AdmobRewardedInterstitialConfig', json);
-    return new AdmobRewardedInterstitialConfig(
-      read.optBool('enabled') ?? false,
-      read.optString('unit_id') ?? '',
-      textList('AdmobRewardedInterstitialConfig', 'routes', read.optList('routes') ?? []),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { enabled: this.enabled, unit_id: this.unitId, routes: this.routes };
-  }
-
-  protected fields() {
-    return [
-      ['enabled', this.enabled],
-      ['unitId', this.unitId],
-      ['routes', this.routes],
-    ] as const;
-  }
-}
-
-type AdConfigFields = {
-  admobManagers: readonly number[];
-  bannerConfig: AdmobBannerConfig;
-  appOpenAdConfig: AdmobAppOpenAdConfig;
-  interstitialConfig: AdmobInterstitialConfig;
-  rewardedInterstitialConfig: AdmobRewardedInterstitialConfig;
-};
+export class AdmobRewardedInterstitialConfig extends modelOf('AdmobRewardedInterstitialConfig', {
+  enabled: optBool('enabled', false),
+  unitId: optText('unit_id', ''),
+  routes: routes('AdmobRewardedInterstitialConfig', 'routes'),
+}) {}
 
 /**
  * The ad configuration. Each application of new values makes a new object, so holders that select
  * one part of it change only when that part does.
  */
-export class AdConfig extends Model {
-  protected readonly modelName = 'AdConfig';
-
-  constructor(
-    /** Members allowed the developer tools; no ad code reads it. */
-    readonly admobManagers: readonly number[] = [],
-    readonly bannerConfig = new AdmobBannerConfig(),
-    readonly appOpenAdConfig = new AdmobAppOpenAdConfig(),
-    readonly interstitialConfig = new AdmobInterstitialConfig(),
-    readonly rewardedInterstitialConfig = new AdmobRewardedInterstitialConfig(),
-  ) {
-    super();
-  }
-
-  copyWith(changes: Partial<AdConfigFields>): AdConfig {
-    return new AdConfig(
-      changes.admobManagers ?? this.admobManagers,
-      changes.bannerConfig ?? this.bannerConfig,
-      changes.appOpenAdConfig ?? this.appOpenAdConfig,
-      changes.interstitialConfig ?? this.interstitialConfig,
-      changes.rewardedInterstitialConfig ?? this.rewardedInterstitialConfig,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['admobManagers', this.admobManagers],
-      ['bannerConfig', this.bannerConfig],
-      ['appOpenAdConfig', this.appOpenAdConfig],
-      ['interstitialConfig', this.interstitialConfig],
-      ['rewardedInterstitialConfig', this.rewardedInterstitialConfig],
-    ] as const;
-  }
-}
+export class AdConfig extends modelOf('AdConfig', {
+  /** Members allowed the developer tools; no ad code reads it. */
+  admobManagers: value<readonly number[]>([]),
+  bannerConfig: value(new AdmobBannerConfig()),
+  appOpenAdConfig: value(new AdmobAppOpenAdConfig()),
+  interstitialConfig: value(new AdmobInterstitialConfig()),
+  rewardedInterstitialConfig: value(new AdmobRewardedInterstitialConfig()),
+}) {}
 
 const remoteAdKeys: Record<string, (config: AdConfig, value: unknown) => AdConfig> = {
   admob_managers: (config, value) => {

@@ -9,7 +9,7 @@ import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { cardGridSx } from '../../views/page/cardGrid';
 import { NewsCard } from '../cards/NewsCard';
-import { loadNewsOfDay } from '../lists/newsListLoaders';
+import { loadNewsOfDay } from '../lists/newsListService';
 import { ArchiveDatePicker } from './ArchiveDatePicker';
 import { formatArchiveDay } from './archiveDate';
 import './texts';

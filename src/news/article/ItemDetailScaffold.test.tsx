@@ -62,17 +62,27 @@ describe('ItemDetailScaffold', () => {
     ['3', 1],
     ['4', 2],
   ])('with %s comments shows %s banner3 slots', (count, slots) => {
-    const { container } = renderPage(scaffold(new NewsPayload(detail({ TotalComments: count }), null, [])));
+    const { container } = renderPage(
+      scaffold(
+        new NewsPayload({
+          detail: detail({ TotalComments: count }),
+          relatedRecords: null,
+          popularRecords: [],
+        }),
+      ),
+    );
     expect(container.querySelectorAll('[data-ad-slot="banner3"]')).toHaveLength(slots);
   });
 
   it('an item with an empty text has no body', () => {
-    renderPage(scaffold(new NewsPayload(detail({ Text: '' }), null, [])));
+    renderPage(
+      scaffold(new NewsPayload({ detail: detail({ Text: '' }), relatedRecords: null, popularRecords: [] })),
+    );
     expect(screen.queryByTestId('article-html')).toBeNull();
   });
 
   it('shows the back-to-top button beyond 250 pixels only', () => {
-    renderPage(scaffold(new NewsPayload(detail(), null, [])));
+    renderPage(scaffold(new NewsPayload({ detail: detail(), relatedRecords: null, popularRecords: [] })));
     const scroller = screen.getByTestId('item-detail-scroll');
     const scrollTo = (offset: number) =>
       act(() => {
@@ -133,7 +143,10 @@ describe('MostReadBlock', () => {
 
   it('titles the list in English on an English device', async () => {
     await act(() => i18n.changeLanguage('en'));
-    renderPage(scaffold(new NewsPayload(detail(), null, items('N'))), true);
+    renderPage(
+      scaffold(new NewsPayload({ detail: detail(), relatedRecords: null, popularRecords: items('N') })),
+      true,
+    );
     expect(screen.getByRole('heading', { name: 'Most Reading News' })).toBeInTheDocument();
   });
 });

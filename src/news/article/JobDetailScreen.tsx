@@ -1,6 +1,6 @@
 import { MContentType } from '../../core/models/newsItem';
 import { DetailWaitingPage } from './DetailWaitingPage';
-import { loadJobDetail } from './detailLoaders';
+import { loadJobDetail } from './detailService';
 import { ItemDetailScaffold } from './ItemDetailScaffold';
 import { useItemDetail } from './useItemDetail';
 

@@ -4,7 +4,7 @@ import { openLink } from '../../views/links/linkHandler';
 import { usePageBack } from '../../views/page/pageStack';
 import { showToast } from '../../views/toast/showToast';
 import { DetailWaitingPage } from './DetailWaitingPage';
-import { loadNewsDetail } from './detailLoaders';
+import { loadNewsDetail } from './detailService';
 import { ItemDetailScaffold } from './ItemDetailScaffold';
 import { useItemDetail } from './useItemDetail';
 

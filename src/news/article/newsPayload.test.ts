@@ -122,10 +122,8 @@ describe('NewsPayload', () => {
     const written = NewsPayload.fromJson(json).toJson();
     expect(Object.keys(written)).toEqual(['Detail', 'RelatedRecords', 'PopularRecords']);
     expect(written.RelatedRecords).toBeNull();
-    const reread = {
-      ...written,
-      Detail: { ...written.Detail, TotalComments: String(written.Detail.TotalComments) },
-    };
+    const detail = written.Detail as Record<string, unknown>;
+    const reread = { ...written, Detail: { ...detail, TotalComments: String(detail.TotalComments) } };
     expect(NewsPayload.fromJson(reread).equals(NewsPayload.fromJson(json))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { DetailFailure } from './detailLoaders';
+import { DetailFailure } from './detailService';
 import type { NewsPayload } from './newsPayload';
 
 export type DetailState =

@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import type { ScreenParams } from '../../views/page/pageStack';
-import { categoryLevel, loadNewsCategories } from './newsCategories';
+import { categoryLevel, loadNewsCategories } from './categoriesService';
 import './texts';
 import '../../views/texts';
 

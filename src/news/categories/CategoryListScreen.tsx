@@ -3,7 +3,7 @@ import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import type { ScreenParams } from '../../views/page/pageStack';
 import { usePagedList } from '../../views/paging/usePagedList';
 import { NewsPagedList } from '../lists/NewsPagedList';
-import { isCategoryType, loadCategoryItems } from '../lists/newsListLoaders';
+import { isCategoryType, loadCategoryItems } from '../lists/newsListService';
 
 /** The endless list of one category's news or job adverts. */
 export function CategoryListScreen({ params }: { params: ScreenParams }) {

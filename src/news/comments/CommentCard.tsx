@@ -13,7 +13,7 @@ import { FaIcon } from '../../views/basic/FaIcon';
 import { decodeHtmlReferences } from '../../views/basic/htmlReferences';
 import { showToast } from '../../views/toast/showToast';
 import type { Comment } from './comment';
-import { notSent, sendCommentVote } from './commentRequests';
+import { notSent, sendCommentVote } from './commentService';
 import './texts';
 import { rem } from '../../theme/units';
 

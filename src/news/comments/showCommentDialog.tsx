@@ -6,7 +6,7 @@ import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
-import { type CommentWord, notSent, sendComment } from './commentRequests';
+import { type CommentWord, notSent, sendComment } from './commentService';
 import './texts';
 import { i18n } from '../../core/i18n';
 import { rem } from '../../theme/units';

@@ -35,7 +35,7 @@ describe('HomePayload reader', () => {
     ]);
     expect(payload.albums[0]?.image).toBe('/b.svg');
     expect(payload.albums[0]?.totalItems).toBe(12);
-    expect(payload.globalFavorites).toEqual([new ForumItem(7, 'Zam'), null]);
+    expect(payload.globalFavorites).toEqual([new ForumItem({ id: 7, title: 'Zam' }), null]);
     expect(payload.headlinesTop).toEqual([]);
   });
 
@@ -67,7 +67,7 @@ describe('HomePayload reader', () => {
     );
     const written = payload.toJson();
     expect(Object.keys(written)).toEqual([...keys]);
-    expect(written.HeadlinesTop[1]).toBeNull();
+    expect((written.HeadlinesTop as unknown[])[1]).toBeNull();
     const again = HomePayload.fromJson(JSON.parse(JSON.stringify(written)));
     expect(again.equals(payload)).toBe(true);
     expect(again.hashCode()).toBe(payload.hashCode());
@@ -84,9 +84,11 @@ describe('HomePayload reader', () => {
 
 describe('ForumItem', () => {
   it('compares by id and title and prints both', () => {
-    expect(new ForumItem(7, 'Zam').equals(new ForumItem(7, 'Zam'))).toBe(true);
-    expect(new ForumItem(7, 'Zam').equals(new ForumItem(7, 'Maaş'))).toBe(false);
-    expect(new ForumItem(7, 'Zam').toString()).toBe('ForumItem(id: 7, title: Zam)');
+    expect(new ForumItem({ id: 7, title: 'Zam' }).equals(new ForumItem({ id: 7, title: 'Zam' }))).toBe(true);
+    expect(new ForumItem({ id: 7, title: 'Zam' }).equals(new ForumItem({ id: 7, title: 'Maaş' }))).toBe(
+      false,
+    );
+    expect(new ForumItem({ id: 7, title: 'Zam' }).toString()).toBe('ForumItem(id: 7, title: Zam)');
     expect(ForumItem.fromJson({ ID: 7, Title: 'Zam' }).toJson()).toEqual({ ID: 7, Title: 'Zam' });
   });
 });

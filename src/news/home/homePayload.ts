@@ -1,42 +1,35 @@
 import { ForumItem } from '../../community/forum/forumItem';
-import { jsonReader, Model } from '../../core/models/model';
+import { custom, type Field, modelOf } from '../../core/models/model';
 import { NewsItem } from '../../core/models/newsItem';
 
 type Entries<T> = readonly (T | null)[];
 
-const newsKeys = [
-  'HeadlinesTop',
-  'HeadlinesBig',
-  'HeadlinesBottom',
-  'Videos',
-  'Albums',
-  'Adverts',
-  'LatestNews1',
-  'LatestNews2',
-] as const;
-
-function readEntries<T>(list: readonly unknown[], read: (json: unknown) => T): Entries<T> {
-  return Object.freeze(list.map((entry) => (entry === null ? null : read(entry))));
+/** A list whose entries may be null: they stay absent. */
+function entries<M extends { toJson(): unknown }>(
+  key: string,
+  read: (json: unknown) => M,
+): Field<Entries<M>> {
+  return custom(
+    key,
+    (reader, name) => reader.list(name).map((entry) => (entry === null ? null : read(entry))),
+    (list) => list.map((entry) => entry?.toJson() ?? null),
+  );
 }
 
-/** The news home: nine lists whose entries may be absent. */
-export class HomePayload extends Model {
-  protected readonly modelName = 'HomePayload';
+const newsEntries = (key: string) => entries(key, (json) => NewsItem.fromJson(json));
 
-  constructor(
-    readonly headlinesTop: Entries<NewsItem>,
-    readonly headlinesBig: Entries<NewsItem>,
-    readonly headlinesBottom: Entries<NewsItem>,
-    readonly videos: Entries<NewsItem>,
-    readonly albums: Entries<NewsItem>,
-    readonly adverts: Entries<NewsItem>,
-    readonly latestNews1: Entries<NewsItem>,
-    readonly latestNews2: Entries<NewsItem>,
-    readonly globalFavorites: Entries<ForumItem>,
-  ) {
-    super();
-  }
-
+/** The news home: nine lists whose entries may be absent; every one of the nine keys must hold a list. */
+export class HomePayload extends modelOf('HomePayload', {
+  headlinesTop: newsEntries('HeadlinesTop'),
+  headlinesBig: newsEntries('HeadlinesBig'),
+  headlinesBottom: newsEntries('HeadlinesBottom'),
+  videos: newsEntries('Videos'),
+  albums: newsEntries('Albums'),
+  adverts: newsEntries('Adverts'),
+  latestNews1: newsEntries('LatestNews1'),
+  latestNews2: newsEntries('LatestNews2'),
+  globalFavorites: entries('GlobalFavorites', (json) => ForumItem.fromJson(json)),
+}) {
   /** Whether any of the news lists holds an item: a home without one is no home to show. */
   hasNews(): boolean {
     return [
@@ -51,67 +44,9 @@ export class HomePayload extends Model {
     ].some((list) => list.some((item) => item !== null));
   }
 
-  /** Every one of the nine keys must hold a list; a null entry stays absent. */
-  static fromJson(json: unknown): HomePayload {
-    const read = jsonReader('HomePayload', json);
-    const news = (key: (typeof newsKeys)[number]) =>
-      readEntries(read.list(key), (entry) => NewsItem.fromJson(entry));
-    return new HomePayload(
-      news('HeadlinesTop'),
-      news('HeadlinesBig'),
-      news('HeadlinesBottom'),
-      news('Videos'),
-      news('Albums'),
-      news('Adverts'),
-      news('LatestNews1'),
-      news('LatestNews2'),
-      readEntries(read.list('GlobalFavorites'), ForumItem.fromJson),
-    );
-  }
-
-  toJson() {
-    const write = <T extends { toJson(): unknown }>(list: Entries<T>) =>
-      list.map((entry) => entry?.toJson() ?? null);
-    return {
-      HeadlinesTop: write(this.headlinesTop),
-      HeadlinesBig: write(this.headlinesBig),
-      HeadlinesBottom: write(this.headlinesBottom),
-      Videos: write(this.videos),
-      Albums: write(this.albums),
-      Adverts: write(this.adverts),
-      LatestNews1: write(this.latestNews1),
-      LatestNews2: write(this.latestNews2),
-      GlobalFavorites: write(this.globalFavorites),
-    };
-  }
-
   /** A copy with the big headlines replaced. */
   withHeadlinesBig(headlinesBig: Entries<NewsItem>): HomePayload {
-    return new HomePayload(
-      this.headlinesTop,
-      Object.freeze([...headlinesBig]),
-      this.headlinesBottom,
-      this.videos,
-      this.albums,
-      this.adverts,
-      this.latestNews1,
-      this.latestNews2,
-      this.globalFavorites,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['headlinesTop', this.headlinesTop],
-      ['headlinesBig', this.headlinesBig],
-      ['headlinesBottom', this.headlinesBottom],
-      ['videos', this.videos],
-      ['albums', this.albums],
-      ['adverts', this.adverts],
-      ['latestNews1', this.latestNews1],
-      ['latestNews2', this.latestNews2],
-      ['globalFavorites', this.globalFavorites],
-    ] as const;
+    return this.copyWith({ headlinesBig });
   }
 }
 

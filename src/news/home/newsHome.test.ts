@@ -6,17 +6,17 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { appConfigProvider } from '../../core/state/holders';
 import { hasKey, initAppStorage, readJsonMap, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { fetchStockTicker } from '../../panels/ticker/stockTicker';
+import { fetchStockTicker } from '../../panels/ticker/tickerService';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { showToast } from '../../views/toast/showToast';
-import { newsHomePath } from './homeLoad';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
 import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
+import { newsHomePath } from './newsHomeService';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../../core/api/dataApi', () => ({ dataApi: { get } }));
 vi.mock('../../views/toast/showToast', () => ({ showToast: vi.fn() }));
-vi.mock('../../panels/ticker/stockTicker', () => ({ fetchStockTicker: vi.fn(async () => {}) }));
+vi.mock('../../panels/ticker/tickerService', () => ({ fetchStockTicker: vi.fn(async () => {}) }));
 
 function home(headlineIds: number[]): Record<string, unknown> {
   const news = (id: number) => ({ ID: id, ImageURL: `/images/${id}.svg`, Type: 'N', Title: `Haber ${id}` });

@@ -3,10 +3,10 @@ import { startTransition } from 'react';
 import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
 import { appConfigProvider, holder, setHolderInitialValue, setHolderStarter } from '../../core/state/holders';
-import { fetchStockTicker } from '../../panels/ticker/stockTicker';
+import { fetchStockTicker } from '../../panels/ticker/tickerService';
 import { showToast } from '../../views/toast/showToast';
-import { loadNewsHome, readStoredNewsHome } from './homeLoad';
 import { allNewsPlaceholder, type HomePayload } from './homePayload';
+import { loadNewsHome, readStoredNewsHome } from './newsHomeService';
 import './texts';
 
 /** The news home: nothing until the stored copy or the first reply is read ("News Home"). */

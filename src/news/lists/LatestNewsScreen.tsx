@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { usePagedList } from '../../views/paging/usePagedList';
 import { NewsPagedList } from './NewsPagedList';
-import { loadLatestNews } from './newsListLoaders';
+import { loadLatestNews } from './newsListService';
 import './texts';
 
 export function LatestNewsScreen() {

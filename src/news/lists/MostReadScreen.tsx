@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { cardGridSx } from '../../views/page/cardGrid';
 import { NewsCard } from '../cards/NewsCard';
-import { loadMostRead } from './newsListLoaders';
+import { loadMostRead } from './newsListService';
 import './texts';
 
 type MostRead = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; items: readonly NewsItem[] };

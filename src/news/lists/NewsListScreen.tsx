@@ -4,7 +4,7 @@ import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import type { ScreenParams } from '../../views/page/pageStack';
 import { usePagedList } from '../../views/paging/usePagedList';
 import { NewsPagedList } from './NewsPagedList';
-import { loadNewsByType } from './newsListLoaders';
+import { loadNewsByType } from './newsListService';
 import './texts';
 
 /** The home's two numbered lists have known titles for a visit without one (a push "route"). */

@@ -1,10 +1,15 @@
 import {
   asJsonMap,
+  custom,
+  type Field,
+  int,
   isJsonMap,
   type JsonMap,
-  jsonReader,
-  Model,
+  list,
   ModelTypeError,
+  model,
+  modelOf,
+  text,
 } from '../../core/models/model';
 import { NewsItem } from '../../core/models/newsItem';
 
@@ -24,47 +29,25 @@ export function mediaHomeTypeOf(word: string | null | undefined): MediaHomeType 
   return word === 'video' ? MediaHomeType.video : MediaHomeType.photo;
 }
 
-function itemsOf(model: string, key: string, value: readonly unknown[]): readonly NewsItem[] {
-  return value.map((item) => {
-    if (!isJsonMap(item)) throw new ModelTypeError(model, key, 'a list of objects', value);
-    return NewsItem.fromJson(item);
-  });
+/** A list of items under the key, each checked to be an object. */
+function items(model: string, key: string): Field<readonly NewsItem[]> {
+  return custom(
+    key,
+    (read, name) =>
+      read.list(name).map((item, _index, value) => {
+        if (!isJsonMap(item)) throw new ModelTypeError(model, name, 'a list of objects', value);
+        return NewsItem.fromJson(item);
+      }),
+    (list) => list.map((item) => item.toJson()),
+  );
 }
 
 /** The home of one gallery: its headlines, most popular and latest items. */
-export class MediaHomePayload extends Model {
-  protected readonly modelName = 'MediaHomePayload';
-
-  constructor(
-    readonly headlines: readonly NewsItem[],
-    readonly popular: readonly NewsItem[],
-    readonly lastRecords: readonly NewsItem[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): MediaHomePayload {
-    const read = jsonReader('MediaHomePayload', json);
-    const list = (key: string) => itemsOf('MediaHomePayload', key, read.list(key));
-    return new MediaHomePayload(list('Headlines'), list('Popular'), list('LastRecords'));
-  }
-
-  toJson() {
-    return {
-      Headlines: this.headlines.map((item) => item.toJson()),
-      Popular: this.popular.map((item) => item.toJson()),
-      LastRecords: this.lastRecords.map((item) => item.toJson()),
-    };
-  }
-
-  protected fields() {
-    return [
-      ['headlines', this.headlines],
-      ['popular', this.popular],
-      ['lastRecords', this.lastRecords],
-    ] as const;
-  }
-}
+export class MediaHomePayload extends modelOf('MediaHomePayload', {
+  headlines: items('MediaHomePayload', 'Headlines'),
+  popular: items('MediaHomePayload', 'Popular'),
+  lastRecords: items('MediaHomePayload', 'LastRecords'),
+}) {}
 
 /**
  * The gallery home's reply with every listed item typed as the gallery's content, so a tap opens
@@ -83,162 +66,38 @@ export function stampedHome(json: unknown, type: MediaHomeType): JsonMap {
 }
 
 /** The video shown on the video page. */
-export class VideoDetailPayload extends Model {
-  protected readonly modelName = 'VideoDetailPayload';
-
-  constructor(
-    readonly id: number,
-    readonly url: string,
-    readonly title: string,
-    readonly description: string,
-    readonly providerID: number,
-    readonly positiveVotes: string,
-    readonly negativeVotes: string,
-    readonly imageURL: string,
-    readonly videoURL: string,
-    readonly datetime: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): VideoDetailPayload {
-    const read = jsonReader('VideoDetailPayload', json);
-    return new VideoDetailPayload(
-      read.int('ID'),
-      read.string('URL'),
-      read.string('Title'),
-      read.string('Description'),
-      read.int('ProviderID'),
-      read.string('PositiveVotes'),
-      read.string('NegativeVotes'),
-      read.string('ImageURL'),
-      read.string('VideoURL'),
-      read.string('DateTime'),
-    );
-  }
-
-  toJson() {
-    return {
-      ID: this.id,
-      URL: this.url,
-      Title: this.title,
-      Description: this.description,
-      ProviderID: this.providerID,
-      PositiveVotes: this.positiveVotes,
-      NegativeVotes: this.negativeVotes,
-      ImageURL: this.imageURL,
-      VideoURL: this.videoURL,
-      DateTime: this.datetime,
-    };
-  }
-
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['url', this.url],
-      ['title', this.title],
-      ['description', this.description],
-      ['providerID', this.providerID],
-      ['positiveVotes', this.positiveVotes],
-      ['negativeVotes', this.negativeVotes],
-      ['imageURL', this.imageURL],
-      ['videoURL', this.videoURL],
-      ['datetime', this.datetime],
-    ] as const;
-  }
-}
+export class VideoDetailPayload extends modelOf('VideoDetailPayload', {
+  id: int('ID'),
+  url: text('URL'),
+  title: text('Title'),
+  description: text('Description'),
+  providerID: int('ProviderID'),
+  positiveVotes: text('PositiveVotes'),
+  negativeVotes: text('NegativeVotes'),
+  imageURL: text('ImageURL'),
+  videoURL: text('VideoURL'),
+  datetime: text('DateTime'),
+}) {}
 
 /** The video detail reply: the video and the most watched. */
-export class VideoPayload extends Model {
-  protected readonly modelName = 'VideoPayload';
-
-  constructor(
-    readonly popularRecords: readonly NewsItem[],
-    readonly detail: VideoDetailPayload,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): VideoPayload {
-    const read = jsonReader('VideoPayload', json);
-    return new VideoPayload(
-      itemsOf('VideoPayload', 'PopularRecords', read.list('PopularRecords')),
-      VideoDetailPayload.fromJson(read.object('Detail')),
-    );
-  }
-
+export class VideoPayload extends modelOf('VideoPayload', {
+  popularRecords: items('VideoPayload', 'PopularRecords'),
+  detail: model('Detail', VideoDetailPayload),
+}) {
   /** The same reply with the most watched all typed as videos, so none shows a sponsored badge. */
   withPopularAsVideos(): VideoPayload {
-    return new VideoPayload(
-      this.popularRecords.map((item) => NewsItem.fromJson({ ...item.toJson(), Type: 'V' })),
-      this.detail,
-    );
-  }
-
-  toJson() {
-    return { PopularRecords: this.popularRecords.map((item) => item.toJson()), Detail: this.detail.toJson() };
-  }
-
-  protected fields() {
-    return [
-      ['popularRecords', this.popularRecords],
-      ['detail', this.detail],
-    ] as const;
+    return this.copyWith({ popularRecords: this.popularRecords.map((item) => item.copyWith({ type: 'V' })) });
   }
 }
 
 /** One picture of an album with its caption (HTML); an empty address marks the stories' ad page. */
-export class PhotoAlbumImage extends Model {
-  protected readonly modelName = 'PhotoAlbumImage';
-
-  constructor(
-    readonly imageUrl: string,
-    readonly description: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): PhotoAlbumImage {
-    const read = jsonReader('PhotoAlbumImage', json);
-    return new PhotoAlbumImage(read.string('ImageURL'), read.string('Description'));
-  }
-
-  toJson() {
-    return { ImageURL: this.imageUrl, Description: this.description };
-  }
-
-  protected fields() {
-    return [
-      ['imageUrl', this.imageUrl],
-      ['description', this.description],
-    ] as const;
-  }
-}
+export class PhotoAlbumImage extends modelOf('PhotoAlbumImage', {
+  imageUrl: text('ImageURL'),
+  description: text('Description'),
+}) {}
 
 /** A photo album: the link its share action sends and its pictures in album order. */
-export class PhotoAlbum extends Model {
-  protected readonly modelName = 'PhotoAlbum';
-
-  constructor(
-    readonly shareLink: string,
-    readonly images: readonly PhotoAlbumImage[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): PhotoAlbum {
-    const read = jsonReader('PhotoAlbum', json);
-    return new PhotoAlbum(read.string('ShareLink'), read.list('Images').map(PhotoAlbumImage.fromJson));
-  }
-
-  toJson() {
-    return { ShareLink: this.shareLink, Images: this.images.map((image) => image.toJson()) };
-  }
-
-  protected fields() {
-    return [
-      ['shareLink', this.shareLink],
-      ['images', this.images],
-    ] as const;
-  }
-}
+export class PhotoAlbum extends modelOf('PhotoAlbum', {
+  shareLink: text('ShareLink'),
+  images: list('Images', PhotoAlbumImage),
+}) {}

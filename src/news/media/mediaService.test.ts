@@ -111,7 +111,14 @@ describe('loadPhotoAlbum', () => {
   it('reads the album, then reports the view with update=true outside the base path', async () => {
     api.get.mockResolvedValue(ok(album));
     const read = await loadPhotoAlbum(1);
-    expect(read?.equals(new PhotoAlbum(album.ShareLink, [new PhotoAlbumImage('a', '<p>x</p>')]))).toBe(true);
+    expect(
+      read?.equals(
+        new PhotoAlbum({
+          shareLink: album.ShareLink,
+          images: [new PhotoAlbumImage({ imageUrl: 'a', description: '<p>x</p>' })],
+        }),
+      ),
+    ).toBe(true);
     expect(api.get.mock.calls[0]).toEqual(['/media/detail.json.aspx', { query: { id: 1 } }]);
     expect(String(api.get.mock.calls[1]?.[0])).toMatch(/\/v5\/media\/stats\.json\.aspx$/);
     expect(api.get.mock.calls[1]?.[1]).toEqual({ query: { id: 1, update: true } });

@@ -6,8 +6,8 @@ import { isDarkModeProvider } from '../../core/state/holders';
 import { AppColors, cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../../views/basic/FaIcon';
 import type { StockItem } from './stockItem';
-import { stockTickerProvider } from './stockTicker';
-import './stockTicker';
+import { stockTickerProvider } from './tickerService';
+import './tickerService';
 import './stockTicker.css';
 
 export const tickerHeight = 64;

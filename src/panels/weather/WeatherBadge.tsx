@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
+import { degrees, shownCondition } from './texts';
 import { WeatherIcon } from './WeatherIcon';
-import { weatherProvider } from './weatherData';
-import { degrees, shownCondition } from './weatherTexts';
+
+import { weatherProvider } from './weatherService';
 import './weatherBadge.css';
 
 /**

@@ -7,7 +7,7 @@ import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { renderInApp } from '../../testing/renderInApp';
 import { WeatherPanel } from './WeatherPanel';
-import { weatherCity, weatherFailedProvider } from './weatherData';
+import { weatherCity, weatherFailedProvider } from './weatherService';
 
 const weatherReply = {
   coord: { lon: 29, lat: 41.01 },

@@ -6,6 +6,7 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { hasKey, initAppStorage } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../platform/preferences';
+import { degrees, weatherDetailsText } from './texts';
 import { Weather } from './weather';
 import {
   fetchWeather,
@@ -13,8 +14,7 @@ import {
   weatherCity,
   weatherFailedProvider,
   weatherProvider,
-} from './weatherData';
-import { degrees, weatherDetailsText } from './weatherTexts';
+} from './weatherService';
 
 const reply = (name: string, overrides: Record<string, unknown> = {}) => ({
   coord: { lon: 29, lat: 41.01 },

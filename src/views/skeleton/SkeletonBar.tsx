@@ -14,8 +14,9 @@ export function SkeletonBar({
   padding?: string;
   children?: ReactNode;
 }) {
+  // plain elements: a placeholder page draws dozens of bars
   return (
-    <div style={{ padding, width: '100%' }}>
+    <div style={{ padding, width: '100%', boxSizing: 'border-box' }}>
       <div
         style={{
           width: `${widthFactor * 100}%`,

@@ -1,4 +1,4 @@
-import { Model } from '../../../core/models/model';
+import { custom, modelOf, value, withInitial } from '../../../core/models/model';
 
 // The values the ad-video player reports: its state, the ad being played and the kinds of ad
 // events, plus what the player is created with.
@@ -10,54 +10,22 @@ export interface VideoSize {
 
 const noSize: VideoSize = { width: 0, height: 0 };
 
+const sizeText = (size: VideoSize) => `Size(${size.width}, ${size.height})`;
+
 /** The player's state; each event of the player replaces it with a changed copy. */
-export class PlayerEvent extends Model {
-  protected readonly modelName = 'PlayerEvent';
-
-  constructor(
-    readonly isBuffering = false,
-    readonly isPlaying = false,
-    readonly isPlayingAd = false,
-    readonly isReady = false,
-    readonly isEnded = false,
-    readonly volume = 1.0,
-    readonly size: VideoSize = noSize,
-    /** Milliseconds. */
-    readonly duration = 0,
-    /** Milliseconds. */
-    readonly bufferedDuration = 0,
-  ) {
-    super();
-  }
-
-  copyWith(change: Partial<Omit<PlayerEvent, 'copyWith'>>): PlayerEvent {
-    return new PlayerEvent(
-      change.isBuffering ?? this.isBuffering,
-      change.isPlaying ?? this.isPlaying,
-      change.isPlayingAd ?? this.isPlayingAd,
-      change.isReady ?? this.isReady,
-      change.isEnded ?? this.isEnded,
-      change.volume ?? this.volume,
-      change.size ?? this.size,
-      change.duration ?? this.duration,
-      change.bufferedDuration ?? this.bufferedDuration,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['isBuffering', this.isBuffering],
-      ['isPlaying', this.isPlaying],
-      ['isPlayingAd', this.isPlayingAd],
-      ['isReady', this.isReady],
-      ['isEnded', this.isEnded],
-      ['volume', this.volume],
-      ['size', `Size(${this.size.width}, ${this.size.height})`],
-      ['duration', this.duration],
-      ['bufferedDuration', this.bufferedDuration],
-    ] as const;
-  }
-}
+export class PlayerEvent extends modelOf('PlayerEvent', {
+  isBuffering: value(false),
+  isPlaying: value(false),
+  isPlayingAd: value(false),
+  isReady: value(false),
+  isEnded: value(false),
+  volume: value(1.0),
+  size: { ...value(noSize), shown: sizeText },
+  /** Milliseconds. */
+  duration: value(0),
+  /** Milliseconds. */
+  bufferedDuration: value(0),
+}) {}
 
 /** A list of numbers read as a size: its first element the width, its last the height. */
 export function sizeOf(value: unknown): VideoSize {
@@ -78,90 +46,64 @@ function typed<T>(value: unknown, kind: 'string' | 'boolean' | 'number', fallbac
   return value as T;
 }
 
+function seconds(key: string) {
+  return withInitial(
+    custom(key, (read, name) => wholeSeconds(read.map[name])),
+    0,
+  );
+}
+
+function kind<T>(key: string, type: 'string' | 'boolean', fallback: T) {
+  return withInitial(
+    custom(key, (read, name) => typed(read.map[name], type, fallback)),
+    fallback,
+  );
+}
+
+function whole(key: string) {
+  return withInitial(
+    custom(key, (read, name) => Math.trunc(typed(read.map[name], 'number', 0))),
+    0,
+  );
+}
+
 /** What the player says of the ad it plays; a missing or null key takes its default. */
-export class AdInfo extends Model {
-  protected readonly modelName = 'AdInfo';
-
-  constructor(
-    /** Whole seconds. */
-    readonly duration = 0,
-    /** Whole seconds. */
-    readonly skipTimeOffset = 0,
-    readonly adid = '',
-    readonly size: VideoSize = noSize,
-    readonly advertiserName = '',
-    readonly adSystem = '',
-    readonly contentType = '',
-    readonly title = '',
-    readonly description = '',
-    readonly bitrate = 0,
-    readonly skippable = false,
-    readonly linear = true,
-    readonly uiDisabled = false,
-    readonly isBumper = false,
-    readonly totalAds = 0,
-  ) {
-    super();
-  }
-
+export class AdInfo extends modelOf('AdInfo', {
+  /** Whole seconds. */
+  duration: seconds('duration'),
+  /** Whole seconds. */
+  skipTimeOffset: seconds('skip_time_offset'),
+  adid: kind('adid', 'string', ''),
+  size: {
+    ...withInitial(
+      custom(
+        'size',
+        (read, name) =>
+          read.map[name] === undefined || read.map[name] === null ? noSize : sizeOf(read.map[name]),
+        (size: VideoSize) => [size.width, size.height],
+      ),
+      noSize,
+    ),
+    shown: sizeText,
+  },
+  advertiserName: kind('advertiser_name', 'string', ''),
+  adSystem: kind('ad_system', 'string', ''),
+  contentType: kind('content_type', 'string', ''),
+  title: kind('title', 'string', ''),
+  description: kind('description', 'string', ''),
+  bitrate: whole('bitrate'),
+  skippable: kind('skippable', 'boolean', false),
+  linear: kind('linear', 'boolean', true),
+  uiDisabled: kind('ui_disabled', 'boolean', false),
+  isBumper: kind('is_bumper', 'boolean', false),
+  totalAds: whole('total_ads'),
+}) {
   static fromMap(map: Readonly<Record<string, unknown>>): AdInfo {
-    return new AdInfo(
-      wholeSeconds(map.duration),
-      wholeSeconds(map.skip_time_offset),
-      typed(map.adid, 'string', ''),
-      map.size === undefined || map.size === null ? noSize : sizeOf(map.size),
-      typed(map.advertiser_name, 'string', ''),
-      typed(map.ad_system, 'string', ''),
-      typed(map.content_type, 'string', ''),
-      typed(map.title, 'string', ''),
-      typed(map.description, 'string', ''),
-      Math.trunc(typed(map.bitrate, 'number', 0)),
-      typed(map.skippable, 'boolean', false),
-      typed(map.linear, 'boolean', true),
-      typed(map.ui_disabled, 'boolean', false),
-      typed(map.is_bumper, 'boolean', false),
-      Math.trunc(typed(map.total_ads, 'number', 0)),
-    );
+    return AdInfo.fromJson(map);
   }
 
   toMap() {
-    return {
-      duration: this.duration,
-      skip_time_offset: this.skipTimeOffset,
-      adid: this.adid,
-      size: [this.size.width, this.size.height],
-      advertiser_name: this.advertiserName,
-      ad_system: this.adSystem,
-      content_type: this.contentType,
-      title: this.title,
-      description: this.description,
-      bitrate: this.bitrate,
-      skippable: this.skippable,
-      linear: this.linear,
-      ui_disabled: this.uiDisabled,
-      is_bumper: this.isBumper,
-      total_ads: this.totalAds,
-    };
-  }
-
-  protected fields() {
-    return [
-      ['duration', this.duration],
-      ['skipTimeOffset', this.skipTimeOffset],
-      ['adid', this.adid],
-      ['size', `Size(${this.size.width}, ${this.size.height})`],
-      ['advertiserName', this.advertiserName],
-      ['adSystem', this.adSystem],
-      ['contentType', this.contentType],
-      ['title', this.title],
-      ['description', this.description],
-      ['bitrate', this.bitrate],
-      ['skippable', this.skippable],
-      ['linear', this.linear],
-      ['uiDisabled', this.uiDisabled],
-      ['isBumper', this.isBumper],
-      ['totalAds', this.totalAds],
-    ] as const;
+    return this.toJson();
   }
 }
 

@@ -114,7 +114,17 @@ describe('the ad-video player protocol', () => {
     ])
       native.emit(3, event);
     expect(controller.value).toEqual(
-      new PlayerEvent(false, true, false, true, false, 0.5, { width: 1280, height: 720 }, 60_000, 12_000),
+      new PlayerEvent({
+        isBuffering: false,
+        isPlaying: true,
+        isPlayingAd: false,
+        isReady: true,
+        isEnded: false,
+        volume: 0.5,
+        size: { width: 1280, height: 720 },
+        duration: 60_000,
+        bufferedDuration: 12_000,
+      }),
     );
     // the second "ready" and the ignored events changed nothing
     expect(notified).toHaveBeenCalledTimes(8);
@@ -167,7 +177,18 @@ describe('the ad-video player protocol', () => {
       type: 'ad_info',
       info: { duration: 15.8, skip_time_offset: null, title: 'Banka', size: [640, 360] },
     });
-    expect(infos[0]).toEqual(new AdInfo(15, 0, '', { width: 640, height: 360 }, '', '', '', 'Banka'));
+    expect(infos[0]).toEqual(
+      new AdInfo({
+        duration: 15,
+        skipTimeOffset: 0,
+        adid: '',
+        size: { width: 640, height: 360 },
+        advertiserName: '',
+        adSystem: '',
+        contentType: '',
+        title: 'Banka',
+      }),
+    );
     expect(AdInfo.fromMap(infos[0]!.toMap())).toEqual(infos[0]);
     expect(String(new AdInfo())).toMatch(/^AdInfo\(duration: 0, skipTimeOffset: 0, adid: , /);
     expect(String(new PlayerEvent())).toMatch(/^PlayerEvent\(isBuffering: false, isPlaying: false, /);

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
+
 import { Styled } from '../../../views/theme/styling';
-import { liveTvConfigProvider } from './liveTvConfig';
+import { liveTvConfigProvider } from './liveTvService';
 
 // The player's code, and hls.js with it, loads only when the portal is on air.
 const LiveBroadcastPlayer = lazy(() =>

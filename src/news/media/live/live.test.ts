@@ -5,12 +5,12 @@ import { setDeviceInfo } from '../../../core/appGlobals';
 import { createFakeOrientation } from '../../../platform/orientation';
 import { testDeviceInfo } from '../../../testing/testDeviceInfo';
 import type { LiveStream } from './liveStream';
-import { liveTvConfigProvider } from './liveTvConfig';
+import { liveTvConfigProvider } from './liveTvService';
 
 const api = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('../../../core/api/dataApi', () => ({ dataApi: api }));
 
-const { fetchLiveTvConfig, refreshLiveTvConfig } = await import('./liveTvConfig');
+const { fetchLiveTvConfig, refreshLiveTvConfig } = await import('./liveTvService');
 const { TvPlayerPayload } = await import('./tvPlayerPayload');
 const { LiveBroadcastController, liveControlsHideMs } = await import('./liveBroadcastController');
 
@@ -27,7 +27,10 @@ describe('the live-broadcast configuration', () => {
   it('is asked of the web host with the time in milliseconds and the device', async () => {
     api.get.mockResolvedValue(ok(onAir));
     const answer = await fetchLiveTvConfig(() => 1_766_700_000_123);
-    expect(answer).toEqual({ answered: true, config: new TvPlayerPayload(onAir.banner, onAir.media_url) });
+    expect(answer).toEqual({
+      answered: true,
+      config: new TvPlayerPayload({ banner: onAir.banner, mediaUrl: onAir.media_url }),
+    });
     const [url, options] = api.get.mock.calls[0]!;
     expect(url).toMatch(/\/global\/v2\/tvconfig\.json\.aspx$/);
     expect(options.query).toEqual({ v: 1_766_700_000_123 });

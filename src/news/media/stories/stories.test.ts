@@ -6,7 +6,7 @@ import { initAppStorage, readStringList } from '../../../core/storage/appStorage
 import { StorageKeys } from '../../../core/storage/storageKeys';
 import { createFakeKeyValueStore } from '../../../platform/preferences';
 import { PhotoAlbum, PhotoAlbumImage } from '../mediaModels';
-import { albumStoryItems, storiesExtraOf } from './AlbumStoriesViewer';
+import { albumStoryItems, storiesExtraOf } from './AlbumStoriesScreen';
 import { storyRingGap } from './HomeStoryStrip';
 import { storyRingArcs, storyStripOrder } from './StoryStrip';
 import { addViewedStory, viewedStoryIds } from './viewedStories';
@@ -66,11 +66,14 @@ describe('story ring', () => {
 });
 
 describe('album stories', () => {
-  const album = new PhotoAlbum('s', [
-    new PhotoAlbumImage('a', 'x'),
-    new PhotoAlbumImage('', ''),
-    new PhotoAlbumImage('b', ''),
-  ]);
+  const album = new PhotoAlbum({
+    shareLink: 's',
+    images: [
+      new PhotoAlbumImage({ imageUrl: 'a', description: 'x' }),
+      new PhotoAlbumImage({ imageUrl: '', description: '' }),
+      new PhotoAlbumImage({ imageUrl: 'b', description: '' }),
+    ],
+  });
   const renderAd = () => null;
 
   it('plays the pictures with an address, five seconds each, and the ad where it was drawn', () => {
@@ -84,7 +87,7 @@ describe('album stories', () => {
   });
 
   it('gives an album without pictures no pages, not even the ad', () => {
-    expect(albumStoryItems(new PhotoAlbum('s', []), 1, renderAd)).toEqual([]);
+    expect(albumStoryItems(new PhotoAlbum({ shareLink: 's', images: [] }), 1, renderAd)).toEqual([]);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
-import { loadForumCategories } from './forumCategories';
+import { loadForumCategories } from './forumCategoriesService';
 import { integerOf, readCount, shownTextOf } from './forumRecords';
 import { forumAccentColor } from './forumStyle';
 import './texts';

@@ -9,7 +9,7 @@ import { waitForLazyView } from '../../testing/lazyViews';
 import { signInForTest } from '../../testing/signedIn';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
 import { commentJson } from './commentFixture';
-import { loadComments, loadLatestComments, sendComment, sendCommentVote } from './commentRequests';
+import { loadComments, loadLatestComments, sendComment, sendCommentVote } from './commentService';
 
 const ok = (data: unknown, message: string | null = null) => new ApiResponse(data, null, true, message);
 const logIn = () => signInForTest(new User({ id: '7', isLoggedIn: true }));

@@ -15,10 +15,19 @@ import {
   prayerTimesFailedProvider,
   prayerTimesProvider,
   selectPrayerCity,
-} from './prayerTimes';
+} from './prayerService';
 
 const day = (date: string) =>
-  new PrayTime(date, '6 Receb 1448', '06:10', '07:40', '12:59', '15:35', '18:01', '19:24');
+  new PrayTime({
+    date,
+    hicriDate: '6 Receb 1448',
+    fajr: '06:10',
+    sun: '07:40',
+    dhuhr: '12:59',
+    asr: '15:35',
+    maghrib: '18:01',
+    isha: '19:24',
+  });
 const days = [day('26.12.2026'), day('27.12.2026')];
 const at = (text: string) => () => new Date(text).getTime();
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { testDeviceInfo } from '../../app/testing/renderAt';
 import { setDeviceInfo } from '../../core/appGlobals';
 import { FootballLeagueStage } from '../../core/models/appConfig';
-import { FootballLeague, fetchLeagueTable, leagueCacheMs, legendOf, statusColour } from './footballLeague';
+import { FootballLeague, fetchLeagueTable, leagueCacheMs, legendOf, statusColour } from './leagueService';
 
 const team = (id: number, status: unknown, points: number = 3) => ({
   position: 9 - id,

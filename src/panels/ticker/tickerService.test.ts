@@ -7,7 +7,7 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { appConfigProvider } from '../../core/state/holders';
 import { directionLook } from './StockTickerStrip';
 import { StockItem } from './stockItem';
-import { fetchStockTicker, startStockTicker, stockTickerProvider } from './stockTicker';
+import { fetchStockTicker, startStockTicker, stockTickerProvider } from './tickerService';
 
 const quote = {
   id: 'USD',

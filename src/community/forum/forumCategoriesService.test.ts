@@ -10,7 +10,7 @@ import {
   buildForumCategoryTree,
   installForumCategoriesStarter,
   loadForumCategories,
-} from './forumCategories';
+} from './forumCategoriesService';
 
 const record = (ID: number, Parent: unknown, Name = `K${ID}`) => ({
   ID,

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
-import { stockTickerProvider } from '../../panels/ticker/stockTicker';
+import { stockTickerProvider } from '../../panels/ticker/tickerService';
 import { AppColors, cssColor } from '../../theme/colors';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { Tappable } from '../../views/basic/Tappable';

@@ -8,7 +8,7 @@ import { cssColor } from '../../theme/colors';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { ForumTopicTile } from './ForumTopicTile';
-import { loadMemberTopics, type MemberTopicKind } from './forumLoaders';
+import { loadMemberTopics, type MemberTopicKind } from './forumPagesService';
 import { forumAccentColor } from './forumStyle';
 import './texts';
 

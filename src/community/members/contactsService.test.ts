@@ -14,8 +14,8 @@ import {
   notSentResponse,
   resolveFriendButton,
   successText,
-} from './contacts';
-import { fetchFriendRequests, fetchOnlineFriends } from './friendRequests';
+} from './contactsService';
+import { fetchFriendRequests, fetchOnlineFriends } from './friendsService';
 import { initialOnlineUsersState, requestedState } from './OnlineUsersScreen';
 import { fetchOnlineMembers, OnlineUser, onlineLetters } from './onlineUser';
 

@@ -41,7 +41,7 @@ export async function loadPublicNotifications(
     const reply = await api.get('/notify/publicnotifications.json.aspx', {
       cacheOption: options.fresh ? noCache : cacheFor(publicNotificationsCacheMs),
     });
-    return notificationsOf(reply)?.map(PublicNotificationEntry.fromJson) ?? null;
+    return notificationsOf(reply)?.map((json) => PublicNotificationEntry.fromJson(json)) ?? null;
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adFollows, adSpacing, kovaneFeedEndpoint, kovanePage } from './kovaneFeed';
+import { adFollows, adSpacing, kovaneFeedEndpoint, kovanePage } from './kovaneFeedService';
 import { KovanePost } from './kovanePost';
 
 const post = (guid: string, memberId: number) =>

@@ -12,7 +12,7 @@ import {
   memberNotificationTarget,
   type NotificationApi,
   setNotificationApi,
-} from './notificationRequests';
+} from './notificationService';
 import { memberOptionLabels } from './texts';
 
 const ok = (data: unknown) => new ApiResponse(data, null, true, null);

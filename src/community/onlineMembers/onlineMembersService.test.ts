@@ -6,7 +6,7 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { onlineMembersCountProvider, sessionProvider } from '../../core/state/holders';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
-import { installOnlineMembersCount } from './onlineMembersCount';
+import { installOnlineMembersCount } from './onlineMembersService';
 
 const member = new User({ id: '1001', name: 'Demo Üye', isLoggedIn: true });
 const stats = (count: unknown) => new ApiResponse({ TotalOnlineMembers: count }, null, true, null);

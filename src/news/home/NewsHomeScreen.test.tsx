@@ -7,7 +7,7 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
 import { openContentItem } from '../../views/links/linkHandler';
 import { allNewsPlaceholder, HomePayload } from './homePayload';
-import { pagerIds } from './NewsHome';
+import { pagerIds } from './NewsHomeScreen';
 import { newsHomeProvider } from './newsHome';
 
 vi.mock('../../views/links/linkHandler', () => ({ openContentItem: vi.fn(async () => {}) }));
@@ -23,7 +23,17 @@ const news = (id: number, type = 'N') =>
   });
 
 function payload(big: (NewsItem | null)[], adverts: NewsItem[] = []): HomePayload {
-  return new HomePayload([], big, [], [], [], adverts, [news(50, 'A'), news(51)], [], []);
+  return new HomePayload({
+    headlinesTop: [],
+    headlinesBig: big,
+    headlinesBottom: [],
+    videos: [],
+    albums: [],
+    adverts,
+    latestNews1: [news(50, 'A'), news(51)],
+    latestNews2: [],
+    globalFavorites: [],
+  });
 }
 
 function carouselIds(): string[] {

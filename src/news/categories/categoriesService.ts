@@ -6,7 +6,7 @@ import {
   newsCategoriesProvider,
   setHolderStarter,
 } from '../../core/state/holders';
-import { isCategoryType } from '../lists/newsListLoaders';
+import { isCategoryType } from '../lists/newsListService';
 
 // The category tree of news and jobs, held app-wide and loaded once per run.
 

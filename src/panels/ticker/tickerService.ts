@@ -52,7 +52,7 @@ export async function fetchStockTicker(address: string): Promise<void> {
   try {
     const response = await requestQuotes(address);
     if (asked !== generation || !response.isOk) return;
-    const quotes = dataAsList(response).map(StockItem.fromJson);
+    const quotes = dataAsList(response).map((json) => StockItem.fromJson(json));
     appContainer.set(stockTickerProvider, Object.freeze(quotes));
   } catch {
     // data that is not a list of quotes leaves the strip as it was

@@ -7,7 +7,7 @@ import {
   loadMostRead,
   loadNewsByType,
   loadNewsOfDay,
-} from './newsListLoaders';
+} from './newsListService';
 
 const record = (id: number, Type = 'V') => ({
   ID: id,

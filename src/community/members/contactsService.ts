@@ -62,7 +62,7 @@ export async function loadMemberWall(memberId: number): Promise<KovanePost[] | n
   if (!reply.isOk) return null;
   try {
     const records = dataAsMap(reply).Records;
-    return Array.isArray(records) ? records.map(KovanePost.fromJson) : null;
+    return Array.isArray(records) ? records.map((json) => KovanePost.fromJson(json)) : null;
   } catch {
     return null;
   }

@@ -19,7 +19,7 @@ export async function fetchKovanePage(type: KovaneFeedType, page: number): Promi
   try {
     const records = dataAsMap(response).Records;
     if (!Array.isArray(records)) return null;
-    return records.map(KovanePost.fromJson);
+    return records.map((json) => KovanePost.fromJson(json));
   } catch {
     // a page that cannot be read is dropped whole
     return null;

@@ -3,7 +3,7 @@ import { dataApi } from '../../core/api/dataApi';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { newsCategoriesFailedProvider, newsCategoriesProvider } from '../../core/state/holders';
-import { categoryLevel, loadNewsCategories } from './newsCategories';
+import { categoryLevel, loadNewsCategories } from './categoriesService';
 
 const tree = [
   {
