@@ -32,6 +32,8 @@ describe('MainShell', () => {
     await waitFor(() =>
       expect(document.querySelector('main[data-screen="ForumHome"]:not([aria-busy])')).not.toBeNull(),
     );
+    // its effects (the publication among them) may still be pending once it is drawn
+    await act(async () => {});
     pull(refreshTriggerDistance + 20);
     expect(refresh).not.toHaveBeenCalled();
 
