@@ -99,6 +99,7 @@ export default defineConfig(({ mode }) => ({
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
+              // named in src/platform/pictureCache.ts too, which empties it at sign-out
               cacheName: 'app-images',
               expiration: {
                 maxEntries: pictureCacheEntries,

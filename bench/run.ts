@@ -13,11 +13,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from 'playwright-core';
 import { type Plugin, type PreviewServer, preview } from 'vite';
+import { printArticleRows } from './articleRows';
 import { printPushFirstFrame, pushFirstFrameMs, pushFirstFrameTargetMs } from './pushFrame';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_PORT moves the three preview servers (the app, the blank page, the article page);
-// BENCH_ONLY=startup, BENCH_ONLY=article or BENCH_ONLY=push runs one of the tables; BENCH_ONLY=home
+// BENCH_ONLY=startup, BENCH_ONLY=article, BENCH_ONLY=push or BENCH_ONLY=reader runs one of the tables; BENCH_ONLY=home
 // only the start-up table's launch figures.
 const basePort = Number(process.env.BENCH_PORT ?? 4610);
 const appOrigin = `http://localhost:${basePort}`;
@@ -720,7 +721,9 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+  const reader = { appOrigin, pagerOrigin: articleOrigin, runs };
   try {
+    if (only === 'reader') return await printArticleRows(browser, reader);
     if (only !== 'article' && only !== 'push')
       await startupTable(browser, app.bytes, blank.bytes).catch((error: unknown) => {
         // the article figures below do not depend on the start-up figures
@@ -748,6 +751,7 @@ async function main(): Promise<void> {
         `| ${figure.name} | ${median(figure.times.slice(1)).toFixed(1)} ms | ${longest} | < 100 ms, no task > 50 ms |`,
       );
     }
+    await printArticleRows(browser, reader);
   } finally {
     await browser.close();
     for (const { server } of [app, blank, articlePage]) await server.close();

@@ -31,4 +31,19 @@ test.describe('prayer times', () => {
     await page.reload();
     await expect(page.getByTestId('prayer-city')).toHaveText('Ankara');
   });
+
+  test('opened directly: the picture stays below the title and back leads to the news home', async ({
+    page,
+  }, info) => {
+    await page.goto('/pray-times');
+    const screen = page.getByTestId('prayer-times');
+    await expect(screen.getByRole('timer')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
+    const bar = await screen.getByTestId('prayer-app-bar').boundingBox();
+    const picture = await screen.getByTestId('prayer-picture').boundingBox();
+    expect(picture?.y ?? 0).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 0.5);
+    await page.screenshot({ path: `/work/shots/34/prayer-times-${info.project.name}.png` });
+    await screen.getByRole('button', { name: 'Geri' }).click();
+    await expect(page).toHaveURL(/\/news$/);
+    await expect(page.getByTestId('headline-carousel')).toBeVisible();
+  });
 });

@@ -6,27 +6,33 @@ import { expect as simExpect, test } from './support/sim';
 // Readable in both themes and at every font scale, on every screen of support/screens.ts.
 
 const expect = simExpect.configure({ timeout: 20_000 });
+const screensPerTest = 8;
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`contrast in the ${scheme} theme`, () => {
     test.describe.configure({ timeout: 120_000 });
     for (const member of [false, true]) {
-      const screens = checkedScreens.filter((screen) => (screen.member ?? false) === member);
-      test(`every ${member ? 'member ' : ''}screen keeps its text at 4.5:1 (large text 3:1)`, async ({
-        page,
-      }) => {
-        await page.emulateMedia({ colorScheme: scheme });
-        if (member) await logInAsDemo(page);
-        const faults: Record<string, unknown> = {};
-        for (const screen of screens) {
-          await openScreen(page, screen);
-          // let fades and the first pictures settle
-          await page.waitForTimeout(600);
-          const found = await contrastFaults(page);
-          if (found.length > 0) faults[screen.path] = found;
-        }
-        expect(faults).toEqual({});
-      });
+      const all = checkedScreens.filter((screen) => (screen.member ?? false) === member);
+      // a few screens a test, so that each stays well inside its time on a busy machine
+      const groups = Array.from({ length: Math.ceil(all.length / screensPerTest) }, (_, index) =>
+        all.slice(index * screensPerTest, (index + 1) * screensPerTest),
+      );
+      for (const screens of groups)
+        test(`every ${member ? 'member ' : ''}screen keeps its text at 4.5:1 (large text 3:1): ${screens.map((screen) => screen.path).join(' ')}`, async ({
+          page,
+        }) => {
+          await page.emulateMedia({ colorScheme: scheme });
+          if (member) await logInAsDemo(page);
+          const faults: Record<string, unknown> = {};
+          for (const screen of screens) {
+            await openScreen(page, screen);
+            // let fades and the first pictures settle
+            await page.waitForTimeout(600);
+            const found = await contrastFaults(page);
+            if (found.length > 0) faults[screen.path] = found;
+          }
+          expect(faults).toEqual({});
+        });
     }
   });
 }

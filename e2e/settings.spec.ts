@@ -69,4 +69,26 @@ test.describe('settings', () => {
     await expect(page.getByText('Oturum kapatıldı')).toBeVisible();
     await expect(page).toHaveURL(/\/news$/);
   });
+
+  test('logging out from settings opened in the app goes back to the page below', async ({ page }, info) => {
+    await logInAsDemo(page);
+    await page.goto('/news');
+    await expect(page.getByTestId('headline-carousel')).toBeVisible();
+    if (!(await page.getByTestId('side-menu').isVisible())) {
+      await page.getByRole('button', { name: 'Menü' }).click();
+    }
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Ayarlar' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.getByRole('button', { name: 'Oturumu Kapat' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Oturumu Kapat');
+    await page.screenshot({ path: `/work/shots/34/settings-logout-dialog-${info.project.name}.png` });
+    await page.getByRole('dialog').getByRole('button', { name: 'Oturumu Kapat' }).click();
+    await expect(page.getByText('Oturum kapatıldı')).toBeVisible();
+    await expect(page).toHaveURL(/\/news$/);
+    // the page below comes back as it was: on a phone with the menu still open over it
+    await expect(page.getByRole('dialog', { name: 'Oturumu Kapat' })).toHaveCount(0);
+    await expect(page.getByTestId('settings-list')).toHaveCount(0);
+    await expect(page.getByTestId('headline-carousel')).toBeVisible();
+    await page.screenshot({ path: `/work/shots/34/settings-logged-out-${info.project.name}.png` });
+  });
 });

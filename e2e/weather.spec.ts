@@ -37,4 +37,22 @@ test.describe('weather', () => {
     await page.reload();
     await expect(page.getByTestId('weather-badge-temp')).toHaveText('7°');
   });
+
+  test('on a tablet the menu shows every detail of the weather, none cut off', async ({ page }, info) => {
+    test.skip(info.project.name !== 'tablet', 'the menu stays open beside the page on a tablet');
+    await page.goto('/news');
+    const panel = page.getByTestId('side-menu').getByTestId('weather-panel');
+    const details = panel.getByTestId('weather-details');
+    await expect(details).toHaveText(/, en az: -?\d+°$/);
+    const cut = await details.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const card = element.closest('[data-testid="weather-panel"]')?.getBoundingClientRect();
+      return {
+        clipped: element.scrollWidth > element.clientWidth + 1,
+        outside: !card || box.left < card.left || box.right > card.right + 0.5,
+        moved: getComputedStyle(element).transform !== 'none',
+      };
+    });
+    expect(cut).toEqual({ clipped: false, outside: false, moved: false });
+  });
 });

@@ -70,14 +70,29 @@ export const checkedScreens: readonly CheckedScreen[] = [
     path: '/pray-times',
     ready: async (page) => expect(page.getByTestId('prayer-table').getByRole('row').first()).toBeVisible(),
   },
+  ...(['/media/video', '/media/photo'] as const).map((path) => ({
+    path,
+    // the most popular strip is drawn on the dark page in both themes
+    ready: async (page: Page) =>
+      expect(
+        page.getByTestId('media-gallery').getByTestId('item-strip').locator('article').first(),
+      ).toBeVisible(),
+  })),
   {
-    path: '/media/video',
-    ready: async (page) =>
-      expect(page.getByTestId('media-headlines').locator('article').first()).toBeVisible(),
+    path: '/video/660002',
+    ready: async (page) => expect(page.getByTestId('most-watched').locator('article').first()).toBeVisible(),
+  },
+  {
+    path: '/album/670001',
+    ready: async (page) => expect(page.getByTestId('album-page').first()).toContainText('1. kare'),
   },
   {
     path: '/forum/12',
     ready: async (page) => expect(shownPage(page).getByTestId('forum-topic-tile').first()).toBeVisible(),
+  },
+  {
+    path: '/forum/topic/40003',
+    ready: async (page) => expect(page.getByTestId('forum-topic-post')).toBeVisible(),
   },
   { path: '/settings' },
   { path: '/nowhere' },

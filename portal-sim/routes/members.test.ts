@@ -116,6 +116,25 @@ describe('member endpoints', () => {
     await client.signIn();
     await client.call('/v5/app/member/logout.aspx');
     expect((await client.call('/v5/app/member/detail.json.aspx')).status).toBe(403);
+    expect((await client.call('/v5/app/member/inbox/inbox.json.aspx')).status).toBe(403);
+  });
+
+  it('ends only the session a logout names', async () => {
+    const client = simClient();
+    await client.signIn();
+    const pair = { ...client.session };
+    const asked: Array<Record<string, string>> = [
+      {},
+      { 'device-id': pair['device-id'] ?? '' },
+      { ...pair, 'member-id': '1002' },
+    ];
+    for (const headers of asked) {
+      client.session['member-id'] = headers['member-id'] ?? '';
+      client.session['device-id'] = headers['device-id'] ?? '';
+      expect((await client.call('/v5/app/member/logout.aspx')).status).toBeGreaterThanOrEqual(400);
+    }
+    Object.assign(client.session, pair);
+    expect((await client.call('/v5/app/member/detail.json.aspx')).status).toBe(200);
   });
 
   it('forgets the scope’s devices and sign-ins on reset, and only that scope’s', async () => {

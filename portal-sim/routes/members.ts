@@ -234,9 +234,12 @@ export const memberRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
     return c.json(userReply(c, found));
   });
 
+  // ends the session the request names, after which that pair is refused; naming none ends nothing
   app.get('/v5/app/member/logout.aspx', (c) => {
-    const deviceId = c.req.header('device-id');
-    const device = deviceId ? state.of(c).devices.get(deviceId) : undefined;
+    const s = state.of(c);
+    const session = sessionOf(s, c);
+    if (session instanceof Response) return session;
+    const device = s.devices.get(session.deviceId);
     if (device) device.memberId = undefined;
     return c.json({ Success: 'Oturumunuz kapatıldı.' });
   });

@@ -14,6 +14,7 @@ import { showToast } from '../views/toast/showToast';
 import { CheckRow, NumberBox, OptionSelectField, SalaryFormSection } from './SalaryFormFields';
 import {
   buildSalaryFormMap,
+  checkSalaryNumbers,
   initialSalaryForm,
   loadCountiesForCity,
   noChoice,
@@ -115,10 +116,15 @@ function useSalaryForm() {
       showToast(salaryTexts.noPosition);
       return;
     }
+    const numbers = checkSalaryNumbers(form.texts);
+    if (!numbers.ok) {
+      showToast(numbers.message);
+      return;
+    }
     if (busy.current) return;
     busy.current = true;
     update((current) => ({ ...current, busy: true }));
-    const outcome = await requestPayroll(buildSalaryFormMap(form));
+    const outcome = await requestPayroll(buildSalaryFormMap({ ...form, texts: numbers.texts }));
     busy.current = false;
     update((current) => ({ ...current, busy: false }));
     if (outcome.kind === 'refused') {

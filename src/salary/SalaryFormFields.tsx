@@ -154,7 +154,7 @@ export function NumberBox({
     <InputBase
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      inputProps={{ inputMode: 'numeric', 'aria-label': name }}
+      inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': name }}
       sx={(theme) => ({
         flex: 1,
         height: boxHeight,

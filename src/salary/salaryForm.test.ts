@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildSalaryFormMap,
+  checkSalaryNumbers,
   initialSalaryForm,
   loadCountiesForCity,
   pickSelect,
@@ -9,6 +10,7 @@ import {
   salaryReferenceDate,
   salaryYears,
   selectSalaryPosition,
+  wholeNumberText,
   withCities,
   withPeriods,
   withPositions,
@@ -221,5 +223,47 @@ describe('the service lists', () => {
     expect(periods.map((item) => item.value)).toEqual(['2026-08-15', '2026-07-15']);
     expect(() => readSalaryPeriods({ '2026-07-15': 7 })).toThrow();
     expect(() => readSalaryCities({ Cities: 'x' })).toThrow();
+  });
+});
+
+describe('the number fields', () => {
+  it.each([
+    ['12', '12'],
+    [' 7 ', '7'],
+    ['007', '7'],
+    ['١٢', '12'],
+    ['۲۵', '25'],
+    ['', ''],
+  ])('read %j as the whole number %j', (typed, sent) => {
+    expect(wholeNumberText(typed, 3)).toBe(sent);
+  });
+
+  it.each([
+    ['-5'],
+    ['abc'],
+    ['1e309'],
+    ['12.5'],
+    ['12,5'],
+    ['1000'],
+    ['+3'],
+    ['0x1F'],
+    ['1 2'],
+    ['Infinity'],
+  ])('refuse %j', (typed) => {
+    expect(wholeNumberText(typed, 3)).toBeNull();
+  });
+
+  it.each([
+    ['totalYears', '-5', '"Hizmet Yılınız" alanına en çok 3 haneli bir tam sayı girin.'],
+    ['tax', '12.000,50', '"Yıllık Gelir Vergisi Matrahı" alanına en çok 9 haneli bir tam sayı girin.'],
+    ['sdt', 'yok', '"Sosyal Denge Tazminatı" alanına en çok 9 haneli bir tam sayı girin.'],
+  ] as const)('name the field %s when it holds %j', (field, typed, message) => {
+    const texts = { totalYears: '12', tax: '', sdt: '', [field]: typed };
+    expect(checkSalaryNumbers(texts)).toEqual({ ok: false, message });
+  });
+
+  it('send the numbers in plain digits', () => {
+    const checked = checkSalaryNumbers({ totalYears: '١٢', tax: '۱۵۰۰۰۰', sdt: '' });
+    expect(checked).toEqual({ ok: true, texts: { totalYears: '12', tax: '150000', sdt: '' } });
   });
 });

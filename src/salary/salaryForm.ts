@@ -300,3 +300,41 @@ export function buildSalaryFormMap(state: SalaryFormState): Record<string, strin
   form.Salary_Date = state.period?.value ?? '';
   return form;
 }
+
+/** The number fields: their label on the form, and how many digits a whole number there may have. */
+export const salaryNumberFields: ReadonlyArray<{ key: SalaryText; label: string; digits: number }> = [
+  { key: 'totalYears', label: 'Hizmet Yılınız', digits: 3 },
+  { key: 'tax', label: 'Yıllık Gelir Vergisi Matrahı', digits: 9 },
+  { key: 'sdt', label: 'Sosyal Denge Tazminatı', digits: 9 },
+];
+
+// Arabic-Indic and Persian (extended Arabic-Indic) digits, as an Arabic or Persian keyboard types them
+const eastArabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** A typed whole number in plain digits, or null when the text is anything else; empty stays empty. */
+export function wholeNumberText(typed: string, digits: number): string | null {
+  const text = typed.trim().replace(eastArabicDigits, (digit) => String((digit.codePointAt(0) ?? 0) & 0x0f));
+  if (text === '') return '';
+  if (!new RegExp(`^[0-9]{1,${digits}}$`).test(text)) return null;
+  return String(Number.parseInt(text, 10));
+}
+
+export type SalaryNumbersCheck =
+  | { readonly ok: true; readonly texts: Readonly<Record<SalaryText, string>> }
+  | { readonly ok: false; readonly message: string };
+
+/**
+ * The number fields read as whole numbers, before anything is sent: the service answers a
+ * negative, a fraction or a letter with a normal salary, as if it had been a number.
+ */
+export function checkSalaryNumbers(texts: Readonly<Record<SalaryText, string>>): SalaryNumbersCheck {
+  const read: Record<string, string> = { ...texts };
+  for (const { key, label, digits } of salaryNumberFields) {
+    const value = wholeNumberText(texts[key], digits);
+    if (value === null) {
+      return { ok: false, message: `"${label}" alanına en çok ${digits} haneli bir tam sayı girin.` };
+    }
+    read[key] = value;
+  }
+  return { ok: true, texts: read as Record<SalaryText, string> };
+}

@@ -1,6 +1,6 @@
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
-import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
+import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
+import { AppColors, type Argb, cssColor, legibleOn, materialSwatchOf } from './colors';
 import { rem } from './units';
 
 // The app's two themes. Text styles carry the names the design uses (display, headline, title,
@@ -41,6 +41,7 @@ declare module '@mui/material/Typography' {
 }
 
 export const themeChangeMs = 200;
+const darkPage: Argb = 0xff0f0f0f;
 export const fontFamily = '"Poppins", system-ui, sans-serif';
 export const wordMarkFontFamily = '"Varela Round", "Poppins", sans-serif';
 export const serifFontFamily = '"Zilla Slab", Georgia, serif';
@@ -207,7 +208,7 @@ export function buildDarkTheme(): Theme {
   return buildTheme({
     mode: 'dark',
     text: 0xffdddddd,
-    background: 0xff0f0f0f,
+    background: darkPage,
     schemeSeed: 0xff0f0f0f,
     primary: AppColors.brandColor,
     surface: 0xff161616,
@@ -219,13 +220,37 @@ export function buildDarkTheme(): Theme {
   });
 }
 
+/** The brand colour as text on the page: lightened on the dark page so it reads. */
+export function brandTextColor(mode: 'light' | 'dark'): string {
+  return cssColor(mode === 'dark' ? legibleOn(AppColors.brandColor, darkPage) : AppColors.brandColor);
+}
+
 /**
  * The theme's colours that plain class styles use (the views drawn many times on the first screen
- * take no runtime style), as CSS variables for the page's root.
+ * and the article reader take no runtime style), as CSS variables for the page's root.
  */
 export function themeVariables(theme: Theme): Record<string, string> {
+  const { palette } = theme;
+  const light = palette.mode === 'light';
   return {
-    '--app-primary': theme.palette.primary.main,
-    '--app-paper': theme.palette.background.paper,
+    '--app-primary': palette.primary.main,
+    '--app-primary-dark': palette.primary.dark,
+    '--app-on-primary': palette.primary.contrastText,
+    '--app-paper': palette.background.paper,
+    '--app-page': palette.background.default,
+    '--app-page-clear': alpha(palette.background.default, 0),
+    '--app-text': palette.text.primary,
+    '--app-divider': palette.divider,
+    '--app-error': palette.error.main,
+    '--app-bar-bg': palette.appBar.background,
+    '--app-bar-fg': palette.appBar.foreground,
+    '--app-brand-text': brandTextColor(palette.mode),
+    // the reader's own bar is white with the brand's colour in the light theme
+    '--reader-bar-bg': light ? '#fff' : palette.appBar.background,
+    '--reader-bar-fg': light ? cssColor(AppColors.brandColor) : palette.appBar.foreground,
+    '--reader-actions-bg': lighten(palette.background.paper, 0.1),
+    '--reader-actions-shadow': theme.shadows[4],
+    '--reader-fab-shadow': theme.shadows[6],
+    '--reader-fab-pressed-shadow': theme.shadows[12],
   };
 }

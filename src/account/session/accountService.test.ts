@@ -49,6 +49,7 @@ interface Call {
   path: string;
   body?: unknown;
   query?: unknown;
+  headers?: unknown;
   memberId: string | null;
   deviceId: string | null;
 }
@@ -83,6 +84,7 @@ function fakeApi(routes: Record<string, (call: Call) => Reply>) {
         method: 'GET',
         path,
         query: options?.query,
+        headers: options?.headers,
         memberId: currentMemberId(),
         deviceId: registeredDeviceId(),
       }),
@@ -413,9 +415,14 @@ describe('signing out', () => {
     setAccountApi(api);
     dataApi.logs.push(RequestLogEntry.ofError(new Error('member traffic'), ''));
     extrasApi.logs.push(RequestLogEntry.ofError(new Error('member traffic'), ''));
+    const deletedCaches: string[] = [];
+    vi.stubGlobal('caches', { delete: async (name: string) => deletedCaches.push(name) > 0 });
 
     signOut();
     await flush();
+    vi.unstubAllGlobals();
+    // the member's avatars and post pictures leave the device with them
+    expect(deletedCaches).toEqual(['app-images']);
 
     expect([dataApi.logs, extrasApi.logs]).toEqual([[], []]);
 
@@ -430,8 +437,16 @@ describe('signing out', () => {
       '@viewedStories',
     ]);
     expect(secure.entries.has(credentialsEntry)).toBe(false);
+    // the ids are cleared before the request goes, which still names the session it ends
     expect(calls).toEqual([
-      { method: 'GET', path: '/member/logout.aspx', query: undefined, memberId: null, deviceId: null },
+      {
+        method: 'GET',
+        path: '/member/logout.aspx',
+        query: undefined,
+        headers: { 'member-id': '1001', 'device-id': 'D000001' },
+        memberId: null,
+        deviceId: null,
+      },
     ]);
     expect(appContainer.get(sessionProvider).isLoggedIn).toBe(false);
     for (const holder of listHolders) {

@@ -1,5 +1,10 @@
 import { logNamedEvent } from '../../core/analytics';
-import { currentMemberId, setCurrentMemberId, setRegisteredDeviceId } from '../../core/api/apiIdentity';
+import {
+  currentMemberId,
+  registeredDeviceId,
+  setCurrentMemberId,
+  setRegisteredDeviceId,
+} from '../../core/api/apiIdentity';
 import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { type ApiResponse, dataAsMap } from '../../core/api/fetchResponse';
 import type { PostBody } from '../../core/api/httpResponse';
@@ -20,6 +25,7 @@ import {
 import { removeKey, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { pushUserId } from '../../notifications/pushManager';
+import { forgetCachedPictures } from '../../platform/pictureCache';
 import { secureStore } from '../../platform/secureStore';
 import { showToast } from '../../views/toast/showToast';
 import '../texts';
@@ -29,7 +35,10 @@ import '../texts';
 
 /** The part of the data client the account needs; tests give their own. */
 export interface AccountApi {
-  get(path: string, options?: { query?: Readonly<Record<string, unknown>> }): Promise<ApiResponse>;
+  get(
+    path: string,
+    options?: { query?: Readonly<Record<string, unknown>>; headers?: Readonly<Record<string, string>> },
+  ): Promise<ApiResponse>;
   post(path: string, body?: PostBody): Promise<ApiResponse>;
 }
 
@@ -230,6 +239,12 @@ export function signOut(): void {
   try {
     signedOutAtTurn = ++signInTurn;
     credentialsKept = false;
+    // the portal ends the session the logout names: without both ids it would stay usable
+    const ended: Record<string, string> = {};
+    const memberId = currentMemberId();
+    const deviceId = registeredDeviceId();
+    if (memberId !== null) ended['member-id'] = memberId;
+    if (deviceId !== null) ended['device-id'] = deviceId;
     setRegisteredDeviceId(null);
     setCurrentMemberId(null);
     void forgetCredentials();
@@ -242,10 +257,11 @@ export function signOut(): void {
     appContainer.set(themeModeProvider, 'system');
     appContainer.set(appConfigProvider, appContainer.get(appConfigProvider).copyWith({ fontScale: 1.0 }));
     publish(emptyUser);
-    // the request log holds the member's traffic, bodies included
-    dataApi.clearLogs();
-    extrasApi.clearLogs();
-    api.get('/member/logout.aspx').catch(() => {});
+    api.get('/member/logout.aspx', { headers: ended }).catch(() => {});
+    // the request log holds the member's traffic, bodies included; replies still on the way go too
+    dataApi.endSession();
+    extrasApi.endSession();
+    void forgetCachedPictures();
   } catch {
     // signing out never fails visibly
   }

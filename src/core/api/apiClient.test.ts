@@ -387,3 +387,49 @@ describe('transport and methods', () => {
     expect(print.mock.calls.map(([line]) => line)).toContain(`url: ${base}/loud`);
   });
 });
+
+describe('the end of a session', () => {
+  function sessionClient(memberId: () => string | null) {
+    const pending: Array<() => void> = [];
+    const { http } = fakeHttp(
+      (uri) => new Promise<HttpResponse>((resolve) => pending.push(() => resolve(reply(uri)))),
+    );
+    const api = new ApiClient<FetchResponse>(
+      base,
+      fromHttpResponse,
+      async () => {
+        const id = memberId();
+        return id === null ? {} : { 'member-id': id };
+      },
+      { verbose: false, http, timeLimitMs, sessionHeader: 'member-id' },
+    );
+    return { api, pending };
+  }
+
+  it('drops a member reply still on the way, unlogged, and keeps a reply of nobody’s request', async () => {
+    let member: string | null = '1001';
+    const { api, pending } = sessionClient(() => member);
+    const inbox = api.get('/inbox');
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    member = null;
+    const news = api.get('/news');
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    api.endSession();
+    for (const answer of pending) answer();
+    const [dropped, kept] = await Promise.all([inbox, news]);
+    expect(dropped.isOk).toBe(false);
+    expect(dropped.data).toBeNull();
+    expect(kept.isOk).toBe(true);
+    expect(api.logs.map((entry) => entry.url)).toEqual([`${base}/news`]);
+  });
+
+  it('keeps the replies of the next session', async () => {
+    const { api, pending } = sessionClient(() => '1002');
+    api.endSession();
+    const inbox = api.get('/inbox');
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]!();
+    expect((await inbox).isOk).toBe(true);
+    expect(api.logs).toHaveLength(1);
+  });
+});

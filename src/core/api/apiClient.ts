@@ -122,6 +122,16 @@ export interface ApiClientOptions {
   now?: () => number;
   /** The limit of every GET and POST, whoever sends it. */
   timeLimitMs?: number;
+  /** The header that names a signed-in member: a reply to such a request dies with its session. */
+  sessionHeader?: string;
+}
+
+/** What a member's request still in flight when their session ended comes back as. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session this request belonged to has ended');
+    this.name = 'SessionEndedError';
+  }
 }
 
 type LogListener = (entry: RequestLogEntry) => void;
@@ -137,6 +147,9 @@ export class ApiClient<T> {
   private readonly http: PlainHttp;
   private readonly now: () => number;
   private readonly timeLimitMs: number;
+  private readonly sessionHeader: string | undefined;
+  /** Counts the sessions ended; a member's request remembers the one it was sent in. */
+  private sessionTurn = 0;
 
   constructor(
     readonly baseUrl: string,
@@ -149,6 +162,7 @@ export class ApiClient<T> {
     this.http = options.http ?? fetchPlainHttp;
     this.now = options.now ?? (() => Date.now());
     this.timeLimitMs = options.timeLimitMs ?? settings.requestTimeLimitMs;
+    this.sessionHeader = options.sessionHeader;
   }
 
   get(
@@ -182,10 +196,15 @@ export class ApiClient<T> {
     cacheOption: CacheOption | undefined,
   ): Promise<T> {
     const started = performance.now();
+    const turn = this.sessionTurn;
+    let forMember = false;
+    // a member's reply that arrives after their sign-out is no one's: not logged, not shown
+    const sessionEnded = () => forMember && turn !== this.sessionTurn;
     // an unparsable URL is the caller's mistake and fails the call
     const uri = buildRequestUri(this.baseUrl, path, query);
     try {
       const sentHeaders = mergeHeaders([await this.headerProvider(), headers]);
+      forMember = this.sessionHeader !== undefined && sentHeaders[this.sessionHeader] !== undefined;
       const option = cacheOption ?? noCache;
       let response: HttpResponse;
       const fromCache = this.isCacheValid(uri, option);
@@ -194,12 +213,14 @@ export class ApiClient<T> {
         response = cached;
       } else {
         response = await this.send(method, uri, body, sentHeaders);
+        if (sessionEnded()) return this.mapper(null, new SessionEndedError(), uri);
         this.writeCache(response, uri, option);
       }
       this.logResponse(response, performance.now() - started, fromCache, body);
       // awaited here, so a reply the mapper cannot read ends as a failure envelope like any other
       return await this.mapper(response, null, uri);
     } catch (error) {
+      if (sessionEnded()) return this.mapper(null, new SessionEndedError(), uri);
       this.logError(error, error instanceof Error ? (error.stack ?? '') : '');
       return this.mapper(null, error, uri);
     }
@@ -297,5 +318,11 @@ export class ApiClient<T> {
   /** Forgets every entry: the log holds member traffic that must not outlive the session. */
   clearLogs(): void {
     this.logs.length = 0;
+  }
+
+  /** The member signed out: the log is emptied, and replies of their requests still on the way are dropped. */
+  endSession(): void {
+    this.sessionTurn += 1;
+    this.clearLogs();
   }
 }

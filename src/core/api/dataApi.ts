@@ -34,7 +34,7 @@ export function createDataApi(host: string): ApiClient<ApiResponse> {
     host + dataApiBasePath,
     (response, error, uri) => mapApiResponse(response, error, uri, serviceBodyDecoder),
     buildApiHeaders,
-    { verbose: false, transport: serviceTransport },
+    { verbose: false, transport: serviceTransport, sessionHeader: 'member-id' },
   );
 }
 

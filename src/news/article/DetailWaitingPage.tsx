@@ -4,14 +4,15 @@ import { FailurePanel } from '../../views/failure/FailurePanel';
 import { ArticleSkeleton } from '../../views/skeleton/ArticleSkeleton';
 import { DetailAppBar } from './DetailAppBar';
 import './texts';
+import './reader.css';
 
 /** While an item loads: the placeholder article; after a failure: the way to try again. */
 export function DetailWaitingPage({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const { t } = useTranslation('article');
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className="detail-waiting">
       <DetailAppBar title={failed ? t('article') : ''} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="detail-waiting-content">
         {failed ? (
           <FailurePanel
             testId="detail-failed"
@@ -23,11 +24,11 @@ export function DetailWaitingPage({ failed, onRetry }: { failed: boolean; onRetr
             onRetry={onRetry}
           />
         ) : (
-          <Box sx={{ position: 'absolute', inset: 0, mt: '-56px' }}>
+          <div className="detail-waiting-skeleton">
             <ArticleSkeleton />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { memo, type UIEvent, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,18 +17,18 @@ import { NewsActions } from './NewsActions';
 import { NewsDetailHeader } from './NewsDetailHeader';
 import type { NewsPayload } from './newsPayload';
 import './texts';
+import './reader.css';
 
 export const scrollToTopThreshold = 250;
 export const scrollToTopMs = 400;
 export const secondAdCommentCount = 4;
+// also written in reader.css
 const actionBandHeight = 120;
 const actionLift = 15;
 const scrollTopButtonSize = 48;
 // the back-to-top button rides in the band the page keeps clear for the action bar, beside the bar,
 // so it never covers a control of the page (the page ends with the band's height of space)
 const scrollTopButtonLift = actionLift + (actionButtonSize - scrollTopButtonSize) / 2;
-// on a tablet the lines of an article stay short enough to read
-const readingMaxWidth = 840;
 
 /** Whether the back-to-top button shows at this offset. */
 export function showsScrollToTop(offset: number): boolean {
@@ -94,86 +91,57 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
   );
 
   return (
-    <Box
+    <div
       data-testid="item-detail"
       data-item-id={id}
       data-content-type={contentType.code}
-      sx={{ position: 'relative', height: '100%', bgcolor: 'background.default', overflow: 'hidden' }}
+      className="item-detail"
     >
-      <Box
-        ref={scroller}
-        data-testid="item-detail-scroll"
-        onScroll={onScroll}
-        sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
-      >
+      <div ref={scroller} data-testid="item-detail-scroll" onScroll={onScroll} className="item-detail-scroll">
         <DetailAppBar title={detail.title} hidden={floatingHeader && barHidden} />
-        <Box sx={{ maxWidth: readingMaxWidth, mx: 'auto' }}>
+        <div className="item-detail-column">
           <NewsDetailHeader detail={detail} />
-          {detail.text !== '' ? <ArticleHtmlView html={detail.text} sx={{ p: '12px' }} /> : null}
-          <Box sx={{ bgcolor: 'background.default' }}>
-            <Box sx={{ py: '20px' }}>
+          {detail.text !== '' ? <ArticleHtmlView html={detail.text} className="item-detail-body" /> : null}
+          <div className="item-detail-after">
+            <div className="item-detail-ad">
               <AdSlot placement={AdmobBannerType.banner3} />
-            </Box>
-            <Box data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id}>
+            </div>
+            <div data-testid="latest-comments" data-content-type={contentType.code} data-item-id={id}>
               <LatestCommentsList
                 word={convertContentType(contentType.code) as CommentWord}
                 id={id}
                 onComment={() => void showCommentDialog(id, contentType)}
               />
-            </Box>
+            </div>
             {detail.totalComments >= secondAdCommentCount ? (
-              <Box sx={{ py: '20px' }}>
+              <div className="item-detail-ad">
                 <AdSlot placement={AdmobBannerType.banner3} />
-              </Box>
+              </div>
             ) : null}
             <MostReadBlock items={payload.popularRecords} />
-          </Box>
-        </Box>
-        <Box sx={{ height: actionBandHeight, bgcolor: 'background.default' }} />
-      </Box>
-      <Box
-        sx={(theme) => ({
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `calc(${actionBandHeight}px + ${bottomLift})`,
-          pointerEvents: 'none',
-          background: `linear-gradient(to bottom, ${alpha(theme.palette.background.default, 0)}, ${theme.palette.background.default})`,
-        })}
-      >
-        <Box
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bottom: `calc(${actionLift}px + ${bottomLift})`,
-            pointerEvents: 'auto',
-          }}
-        >
+          </div>
+        </div>
+        <div className="item-detail-band" />
+      </div>
+      <div className="item-detail-fade" style={{ height: `calc(${actionBandHeight}px + ${bottomLift})` }}>
+        <div className="item-detail-actions" style={{ bottom: `calc(${actionLift}px + ${bottomLift})` }}>
           <NewsActions id={id} contentType={contentType} payload={payload} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {showTop ? (
-        <Fab
-          size="medium"
-          color="primary"
+        <button
+          type="button"
           aria-label={t('scrollToTop')}
           data-testid="scroll-to-top"
+          className="scroll-to-top"
+          style={{ bottom: `calc(${scrollTopButtonLift}px + ${bottomLift})` }}
           onClick={() => {
             if (scroller.current) animateScrollTop(scroller.current, scrollToTopMs);
           }}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: `calc(${scrollTopButtonLift}px + ${bottomLift})`,
-            width: scrollTopButtonSize,
-            height: scrollTopButtonSize,
-          }}
         >
           <FaIcon glyph="fa-solid fa-arrow-up" size={18} />
-        </Fab>
+        </button>
       ) : null}
-    </Box>
+    </div>
   );
 });

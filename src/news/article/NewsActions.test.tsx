@@ -82,10 +82,10 @@ describe('NewsActions', () => {
     ['0', null],
   ])('with %s comments the badge shows %s', (count, badge) => {
     renderBar(payload({ TotalComments: count }));
-    // the badge is read out with the button's name
+    // the button's name carries the count
     const comments = screen.getByRole('button', { name: badge === null ? 'Yorumlar' : `Yorumlar ${badge}` });
-    if (badge === null) expect(comments.querySelector('.MuiBadge-badge')).toBeNull();
-    else expect(comments.querySelector('.MuiBadge-badge')).toHaveTextContent(badge);
+    if (badge === null) expect(comments.querySelector('.action-badge')).toBeNull();
+    else expect(comments.querySelector('.action-badge')).toHaveTextContent(badge);
   });
 
   it('saves and unsaves with the toasts, the icon following the saved list', async () => {

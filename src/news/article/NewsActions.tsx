@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lighten } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { logNamedEvent } from '../../core/analytics';
@@ -8,8 +5,9 @@ import { i18n } from '../../core/i18n';
 import type { MContentType } from '../../core/models/newsItem';
 import { bookmarksProvider } from '../../core/state/holders';
 import { shareSheet } from '../../platform/share';
-import { actionButtonSize, BadgedIconButton } from '../../views/basic/BadgedIconButton';
+import { BadgedIconButton } from '../../views/basic/BadgedIconButton';
 import { onePhysicalPixel } from '../../views/basic/visualHelpers';
+import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { showToast } from '../../views/toast/showToast';
 import { bookmarksNotifier, savedItemOf } from '../bookmarks/bookmarksNotifier';
 import { savedToast, unsavedToast } from '../bookmarks/texts';
@@ -18,17 +16,14 @@ import { SpeechReader } from '../speech/SpeechReader';
 import { speechTextOf } from '../speech/speechReader';
 import type { NewsDetail, NewsPayload } from './newsPayload';
 import './texts';
-import { loadingLabel } from '../../views/texts';
+import './reader.css';
 
-/** The bar's box: the card colour lightened by 10 percent. */
 function ActionBarSeparator() {
-  return <Box sx={{ width: onePhysicalPixel(), height: 20, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />;
+  return <div className="news-actions-separator" style={{ width: onePhysicalPixel() }} />;
 }
 
-const barLightening = 0.1;
-/** The spinner while a reading starts: 12 across with a stroke of one (the ring's box is 44 units). */
+/** The spinner while a reading starts: 12 across. */
 const startingSpinnerSize = 12;
-const startingSpinnerThickness = 44 / startingSpinnerSize;
 
 /** The text the share sheet gets: the title, one blank and the address. */
 export function shareTextOf(detail: NewsDetail): string {
@@ -66,17 +61,8 @@ export function NewsActions({
   };
 
   return (
-    <Box
-      data-testid="news-actions"
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: '8px',
-        bgcolor: lighten(theme.palette.background.paper, barLightening),
-        boxShadow: theme.shadows[4],
-        color: 'text.primary',
-      })}
-    >
+    // the box is the card colour lightened by 10 percent, from the theme's variables
+    <div data-testid="news-actions" className="news-actions">
       <BadgedIconButton
         icon="fa-regular fa-comments"
         label={t('actions.comments')}
@@ -95,39 +81,24 @@ export function NewsActions({
         }
       />
       <ActionBarSeparator />
-      <Box data-testid="save-action" data-saved={saved}>
+      <div data-testid="save-action" data-saved={saved}>
         <BadgedIconButton
           icon={saved ? 'fa-solid fa-bookmark' : 'fa-regular fa-bookmark'}
           label={saved ? t('actions.unsave') : t('actions.save')}
           onTap={() => void toggleSaved()}
         />
-      </Box>
+      </div>
       <ActionBarSeparator />
       <SpeechReader
         text={speechTextOf(detail.title, detail.text)}
         builder={(starting, speaking, toggleSpeech) => {
           const state = starting ? 'starting' : speaking ? 'speaking' : 'idle';
           return (
-            <Box data-testid="speech-action" data-speech-state={state}>
+            <div data-testid="speech-action" data-speech-state={state}>
               {starting ? (
-                <Box
-                  role="status"
-                  aria-label={t('actions.preparing')}
-                  sx={{
-                    width: actionButtonSize,
-                    height: actionButtonSize,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <CircularProgress
-                    aria-label={loadingLabel()}
-                    size={startingSpinnerSize}
-                    thickness={startingSpinnerThickness}
-                    color="inherit"
-                  />
-                </Box>
+                <div role="status" aria-label={t('actions.preparing')} className="news-actions-starting">
+                  <LoadingIndicator size={startingSpinnerSize} />
+                </div>
               ) : (
                 <BadgedIconButton
                   icon={speaking ? 'fa-solid fa-stop' : 'fa-solid fa-volume-high'}
@@ -135,10 +106,10 @@ export function NewsActions({
                   onTap={toggleSpeech}
                 />
               )}
-            </Box>
+            </div>
           );
         }}
       />
-    </Box>
+    </div>
   );
 }

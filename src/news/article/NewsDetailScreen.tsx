@@ -1,16 +1,15 @@
-import Box from '@mui/material/Box';
-import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ttsEngine } from '../../platform/speech';
-import { AppColors, cssColor } from '../../theme/colors';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
+import { DetailWaitingPage } from './DetailWaitingPage';
 import { fetchLatestNewsFirstPage, latestNewsIdsOf } from './detailService';
 import { NewsItemPage } from './NewsItemPage';
 import { ScrollingDots } from './ScrollingDots';
+import './reader.css';
 
 /** Pages kept built on each side of the one shown. */
 const builtAround = 1;
@@ -30,7 +29,6 @@ export function initialPage(id: number | null, pageIds: readonly number[]): numb
 /** The article reader: swipe from article to article. */
 export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly number[] | null }) {
   const navigate = useNavigate();
-  const outer = useTheme();
   // the route's parameters change with every page turn; the pager keeps what it opened with
   const [opened] = useState(() => ({ id, ids }));
   const [pageIds, setPageIds] = useState(() => initialPageIds(id, ids));
@@ -48,20 +46,29 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
     requestAnimationFrame(() => setTimeout(() => startTransition(() => setOpenedShown(true)), 0));
   }, []);
 
+  // opened without an article ("/news/0"), the pager is the latest news alone: asked for at once,
+  // and asked again from the failure page
+  const [latestAsked, setLatestAsked] = useState(0);
+  const [latestFailed, setLatestFailed] = useState(false);
+  const latestDue = opened.id === null || openedShown;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (latestAsked) asks again
   useEffect(() => {
-    if (opened.ids || !openedShown) return;
+    if (opened.ids || !latestDue) return;
     let live = true;
+    setLatestFailed(false);
     const frame = requestAnimationFrame(() => {
       void fetchLatestNewsFirstPage().then((reply) => {
+        if (!live) return;
         const more = latestNewsIdsOf(reply, opened.id);
-        if (live && more) setPageIds((list) => [...list, ...more]);
+        if (more && more.length > 0) setPageIds((list) => [...list, ...more]);
+        else if (opened.id === null) setLatestFailed(true);
       });
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [opened, openedShown]);
+  }, [opened, latestDue, latestAsked]);
 
   useEffect(() => {
     if (!embla) return;
@@ -98,60 +105,38 @@ export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly
     void navigate(`/news/${settledId}`, { replace: true, state: opened.ids ? [...opened.ids] : null });
   }, [settled, settledId, navigate, opened.ids]);
 
-  const pageTheme = useMemo(
-    () =>
-      outer.palette.mode === 'light'
-        ? createTheme(outer, {
-            palette: { appBar: { background: '#fff', foreground: cssColor(AppColors.brandColor) } },
-          })
-        : outer,
-    [outer],
-  );
+  if (pageIds.length === 0) {
+    return <DetailWaitingPage failed={latestFailed} onRetry={() => setLatestAsked((count) => count + 1)} />;
+  }
 
   return (
-    <Box
-      data-testid="news-pager"
-      data-current-id={pageIds[current] ?? ''}
-      sx={(theme) => ({
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.palette.appBar.background,
-      })}
-    >
-      <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} />
-      <Box sx={{ px: '16px', py: '4px', flexShrink: 0 }}>
+    <div data-testid="news-pager" data-current-id={pageIds[current] ?? ''} className="news-pager">
+      <div className="news-pager-inset" />
+      <div className="news-pager-dots">
         <ScrollingDots count={pageIds.length} active={current} />
-      </Box>
-      <ThemeProvider theme={pageTheme}>
-        <Box ref={started ? emblaRef : undefined} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <Box
-            sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}
-            // the opened page in view before the carousel takes over the track's position
-            style={startIndex > 0 ? { transform: `translate3d(-${startIndex * 100}%, 0, 0)` } : undefined}
-          >
-            {pageIds.map((pageId, index) => (
-              <Box
-                key={pageId}
-                data-testid="news-pager-page"
-                data-page-id={pageId}
-                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-              >
-                {(openedShown && Math.abs(index - settled) <= builtAround) || index === current ? (
-                  // the page turned away from stops its players as the turn begins
-                  <ArticlePageActive.Provider value={index === current}>
-                    <NewsItemPage
-                      id={pageId}
-                      active={index === settled}
-                      onShown={index === startIndex ? onOpenedShown : undefined}
-                    />
-                  </ArticlePageActive.Provider>
-                ) : null}
-              </Box>
-            ))}
-          </Box>
-        </Box>
-      </ThemeProvider>
-    </Box>
+      </div>
+      <div ref={started ? emblaRef : undefined} className="news-pager-viewport">
+        <div
+          className="news-pager-track"
+          // the opened page in view before the carousel takes over the track's position
+          style={startIndex > 0 ? { transform: `translate3d(-${startIndex * 100}%, 0, 0)` } : undefined}
+        >
+          {pageIds.map((pageId, index) => (
+            <div key={pageId} data-testid="news-pager-page" data-page-id={pageId} className="news-pager-page">
+              {(openedShown && Math.abs(index - settled) <= builtAround) || index === current ? (
+                // the page turned away from stops its players as the turn begins
+                <ArticlePageActive.Provider value={index === current}>
+                  <NewsItemPage
+                    id={pageId}
+                    active={index === settled}
+                    onShown={index === startIndex ? onOpenedShown : undefined}
+                  />
+                </ArticlePageActive.Provider>
+              ) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
+import './reader.css';
 
 export const maxVisibleDots = 7;
 const dotSize = 4;
 const dotGap = 4;
-const activeDotScale = 1.3;
 
 /** The first dot shown, so that the active dot stays in the window of at most seven. */
 export function firstVisibleDot(count: number, active: number): number {
@@ -18,43 +17,19 @@ export function ScrollingDots({ count, active }: { count: number; active: number
   const visible = Math.min(count, maxVisibleDots);
   const first = firstVisibleDot(count, active);
   return (
-    <Box
+    <div
       data-testid="pager-dots"
       data-active={active}
       data-count={count}
-      sx={{
-        width: visible * step,
-        height: dotSize * activeDotScale + 2,
-        overflow: 'hidden',
-        mx: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className="pager-dots"
+      style={{ width: visible * step }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          transform: `translateX(${-first * step}px)`,
-          transition: 'transform 250ms ease-out',
-        }}
-      >
+      <div className="pager-dots-row" style={{ transform: `translateX(${-first * step}px)` }}>
         {Array.from({ length: count }, (_, index) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, not items
-            key={index}
-            sx={{
-              flexShrink: 0,
-              width: dotSize,
-              height: dotSize,
-              mx: `${dotGap / 2}px`,
-              borderRadius: '16px',
-              bgcolor: index === active ? '#fff' : 'rgba(255, 255, 255, 0.2)',
-              transform: index === active ? `scale(${activeDotScale})` : 'none',
-            }}
-          />
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, not items
+          <div key={index} className={index === active ? 'pager-dot active' : 'pager-dot'} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

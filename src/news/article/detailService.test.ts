@@ -55,6 +55,24 @@ describe('loadNewsDetail', () => {
     expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(2);
   });
 
+  it('asks for the faces the article is drawn with, the italic one included, with its request, once', async () => {
+    const load = vi.fn((_face: string, _text?: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      api.get.mockReturnValue(new Promise(() => {}));
+      requestNewsDetailEarly(11);
+      // asked before any reply has come
+      expect(load.mock.calls.map(([face]) => face)).toEqual(
+        expect.arrayContaining(['italic 500 1.25rem "Zilla Slab"', '700 2rem "Zilla Slab"']),
+      );
+      const asked = load.mock.calls.length;
+      void loadNewsDetail(12);
+      expect(load).toHaveBeenCalledTimes(asked);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('tells a failed early request as the page’s failure', async () => {
     api.get.mockResolvedValueOnce(new ApiResponse(null, null, false, 'Bağlantı yok'));
     api.get.mockResolvedValue(ok({}));

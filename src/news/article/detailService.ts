@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../core/api/fetchResponse';
 import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
 import { whenIdle } from '../../views/basic/afterPaint';
+import { preloadArticleFaces } from './articleFaces';
 import { newsDetailPath, takeEarlyNewsDetail } from './earlyDetail';
 import { NewsPayload } from './newsPayload';
 
@@ -36,6 +37,7 @@ export class DetailFailure {
  * builds its neighbours does not tell it once for each. Reports the view either way.
  */
 export async function loadNewsDetail(id: number): Promise<NewsPayload | DetailFailure> {
+  preloadArticleFaces();
   const response = await (takeEarlyNewsDetail(id) ?? dataApi.get(newsDetailPath, { query: { id } }));
   // the report waits until the article has been drawn: nobody reads its answer
   whenIdle(() => void sendNewsStats(id).catch(() => undefined), statsIdleTimeoutMs);

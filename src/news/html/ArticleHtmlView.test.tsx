@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, initI18n } from '../../core/i18n';
@@ -8,8 +8,10 @@ import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
 import { buildLightTheme } from '../../theme/themes';
 import { clearOverlayLayers, overlayLayers } from '../../views/overlay/overlayLayers';
+import { StackedPageContext } from '../../views/page/pageStack';
 import { ArticleHtmlView } from './ArticleHtmlView';
 import { maxNesting } from './droppedMarkup';
+import { InlineAdCounter } from './inlineAds';
 import { ArticlePageActive } from './pageActivity';
 import { base64OfUtf8, videoFileAddress, videoPosterAddress } from './rewriteArticleHtml';
 import { sanitizeArticleDom } from './sanitizeArticleHtml';
@@ -37,6 +39,13 @@ function renderArticle(html: string, inlineExtra: Record<string, unknown> = {}, 
       </ThemeProvider>
     </Provider>,
   );
+}
+
+/** The article once its whole body is drawn and painted, inline ads included. */
+async function drawnArticle(...args: Parameters<typeof renderArticle>) {
+  const result = renderArticle(...args);
+  await waitFor(() => expect(result.container.querySelector('[data-drawn="true"]')).not.toBeNull());
+  return result;
 }
 
 beforeAll(async () => {
@@ -340,6 +349,23 @@ describe('players of an article in the reader', () => {
     pause.mockRestore();
   });
 
+  it('a page covered by another page of the stack gives up its frames until it is shown again', () => {
+    const store = resetAppContainer();
+    const view = (covered: boolean) => (
+      <Provider store={store}>
+        <StackedPageContext.Provider value={{ covered, hasPageBeneath: true }}>
+          <ArticleHtmlView html={body} />
+        </StackedPageContext.Provider>
+      </Provider>
+    );
+    const { container, rerender } = render(view(false));
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+    rerender(view(true));
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    rerender(view(false));
+    expect(container.querySelectorAll('iframe')).toHaveLength(2);
+  });
+
   it('a page beside the shown one has no frames, and a video started there stops at once', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const { container } = renderInPage(false);
@@ -347,6 +373,28 @@ describe('players of an article in the reader', () => {
     fireEvent.play(screen.getByTestId('article-video'));
     expect(pause).toHaveBeenCalled();
     pause.mockRestore();
+  });
+});
+
+// 36,000 characters of text: more than the first slice and the next one together
+const longBodyParagraphs = Array.from({ length: 120 }, () => 300);
+const longBody = longBodyParagraphs
+  .map((length, index) => `<p>${index}${'a'.repeat(length - String(index).length)}</p>`)
+  .join('');
+
+describe('a long body', () => {
+  it('draws its first screen of text first, then the rest, every paragraph once and in order', async () => {
+    const { container } = renderArticle(longBody);
+    const view = container.querySelector<HTMLElement>('[data-testid="article-html"]')!;
+    const paragraphs = () => [...view.querySelectorAll('.article-paragraph')].map((p) => p.textContent);
+    const first = paragraphs().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(longBodyParagraphs.length);
+    expect(view.dataset.drawn).toBe('false');
+    await waitFor(() => expect(view.dataset.drawn).toBe('true'));
+    expect(paragraphs()).toEqual(
+      [...sanitizeArticleDom(longBody).querySelectorAll('p')].map((p) => p.textContent),
+    );
   });
 });
 
@@ -373,18 +421,27 @@ describe('inline ads in the article', () => {
     ['a single paragraph of 800', paragraphs(800), {}, [0]],
     ['a single paragraph of 799', paragraphs(799), {}, []],
     ['text outside paragraphs', `<h2>${'a'.repeat(900)}</h2><ul><li>${'a'.repeat(900)}</li></ul>`, {}, []],
-  ])('%s', (_name, html, extra, expected) => {
-    const { container } = renderArticle(html, extra);
+  ])('%s', async (_name, html, extra, expected) => {
+    const { container } = await drawnArticle(html, extra);
     expect(adsAfter(container)).toEqual(expected);
   });
 
-  it('places no inline ads while the inline slot is switched off', () => {
-    const { container } = renderArticle(paragraphs(300, 300, 300, 500, 900), {}, false);
+  it('places no inline ads while the inline slot is switched off', async () => {
+    const { container } = await drawnArticle(paragraphs(300, 300, 300, 500, 900), {}, false);
     expect(adsAfter(container)).toEqual([]);
   });
 
-  it('counts the text of links and bold runs with their paragraph', () => {
-    const { container } = renderArticle(
+  it('places the ads of a body drawn in slices as through one body', async () => {
+    const { container } = await drawnArticle(longBody);
+    const counter = new InlineAdCounter();
+    const expected = longBodyParagraphs.flatMap((length, index) =>
+      counter.countParagraph(length) ? [index] : [],
+    );
+    expect(adsAfter(container)).toEqual(expected);
+  });
+
+  it('counts the text of links and bold runs with their paragraph', async () => {
+    const { container } = await drawnArticle(
       `<p>${'a'.repeat(400)}<a href="https://x.example">${'b'.repeat(200)}</a><b>${'c'.repeat(200)}</b></p>`,
     );
     expect(adsAfter(container)).toEqual([0]);
@@ -446,7 +503,7 @@ describe('member text', () => {
     expect(screen.getByText('Merhaba')).toBeInTheDocument();
   });
 
-  it('gets no inline ads however long it is', () => {
+  it('gets no inline ads however long it is', async () => {
     const store = resetAppContainer();
     const { container } = render(
       <Provider store={store}>
@@ -455,6 +512,7 @@ describe('member text', () => {
         </ThemeProvider>
       </Provider>,
     );
+    await waitFor(() => expect(container.querySelector('[data-drawn="true"]')).not.toBeNull());
     expect(container.querySelector('[data-ad-slot="inline"]')).toBeNull();
   });
 });

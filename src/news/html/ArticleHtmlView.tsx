@@ -1,19 +1,17 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { Fragment, type Key, type ReactNode, useMemo } from 'react';
+import { Fragment, type Key, memo, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { characterLimitOf } from '../../core/models/adConfig';
 import { bannerConfigProvider } from '../../core/state/holders';
-import { rem } from '../../theme/units';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { onArticleLinkTap } from '../../views/links/linkHandler';
 import {
   ArticlePicture,
   ArticlePostElement,
   ArticleVideoElement,
   ArticleWebViewElement,
-  articleBrandColor,
   InlineAd,
-  pictureClasses,
   RelatedNewsCard,
 } from './articleElements';
 import {
@@ -23,47 +21,89 @@ import {
   isArticleElement,
 } from './articleNodesToReact';
 import { InlineAdCounter } from './inlineAds';
+import { BodyDrawn } from './pageActivity';
 import { rewriteArticleHtml } from './rewriteArticleHtml';
-import { embedTags, sanitizeArticleDom, sanitizeMemberDom } from './sanitizeArticleHtml';
+import { articleTags, embedTags, memberTags, SanitizedSlices } from './sanitizeArticleHtml';
+import './articleHtml.css';
 
-export const bodyLineHeight = 1.423;
 const paragraphClass = 'article-paragraph';
 const headingClass = 'article-heading';
 
 /** Where a piece of HTML comes from: the portal's editors, or a member (no embeds, no inline ads). */
 export type HtmlSource = 'article' | 'member';
 
+/** Characters of text drawn in the first slice of a body: more than a tablet's first screen holds. */
+export const firstSliceCharacters = 4000;
+/** Characters of text in each later slice, each drawn in a task of its own after a paint. */
+export const laterSliceCharacters = 24_000;
+
+/** One slice of a body: its sanitised top-level nodes and the paragraphs an inline ad follows. */
+export interface ArticleSlice {
+  readonly nodes: ArrayLike<Node>;
+  readonly adAfter: ReadonlySet<Element>;
+}
+
+/**
+ * The rewritten article, passed through the allow-list a slice at a time in document order; inline
+ * ads are counted across the slices as through one body.
+ */
+export class PreparedArticle {
+  private readonly slices: SanitizedSlices;
+  private readonly counter: InlineAdCounter | null;
+
+  constructor(
+    source: string,
+    characterLimit: number,
+    readonly from: HtmlSource = 'article',
+  ) {
+    this.slices = new SanitizedSlices(
+      rewriteArticleHtml(source),
+      from === 'member' ? memberTags : articleTags,
+    );
+    this.counter = from === 'member' ? null : new InlineAdCounter(characterLimit);
+  }
+
+  get done(): boolean {
+    return this.slices.done;
+  }
+
+  /** The next slice of about `characters` of text, or null once the whole body has been given. */
+  next(characters: number): ArticleSlice | null {
+    const article = this.slices.next(characters);
+    if (article === null) return null;
+    const adAfter = new Set<Element>();
+    // in document order, nested paragraphs included
+    if (this.counter) {
+      for (const paragraph of article.querySelectorAll('p')) {
+        if (this.counter.countParagraph(paragraph.textContent.length)) adAfter.add(paragraph);
+      }
+    }
+    return { nodes: article.childNodes, adAfter };
+  }
+}
+
 /** The rewritten, sanitised article as DOM nodes, with the paragraphs an inline ad follows. */
 export function prepareArticle(source: string, characterLimit: number, from: HtmlSource = 'article') {
-  const rewritten = rewriteArticleHtml(source);
-  const article = from === 'member' ? sanitizeMemberDom(rewritten) : sanitizeArticleDom(rewritten);
-  const adAfter = new Set<Element>();
-  if (from === 'member') return { nodes: article.childNodes, adAfter };
-  const counter = new InlineAdCounter(characterLimit);
-  // in document order, nested paragraphs included
-  for (const paragraph of article.querySelectorAll('p')) {
-    if (counter.countParagraph(paragraph.textContent.length)) adAfter.add(paragraph);
-  }
-  return { nodes: article.childNodes, adAfter };
+  return new PreparedArticle(source, characterLimit, from).next(Number.POSITIVE_INFINITY)!;
 }
 
 const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 type HeadingTag = (typeof headingTags)[number];
 
 // the article's own headings stay below the page title's size whatever level the editor chose
-export const headingSizes: Readonly<Record<HeadingTag, string>> = {
-  h1: '1.375rem',
-  h2: '1.25rem',
-  h3: '1.125rem',
-  h4: '1rem',
-  h5: '1rem',
-  h6: '1rem',
+const headingStyles: Readonly<Record<HeadingTag, { fontSize: string; fontWeight: number }>> = {
+  h1: { fontSize: '1.375rem', fontWeight: 700 },
+  h2: { fontSize: '1.25rem', fontWeight: 700 },
+  h3: { fontSize: '1.125rem', fontWeight: 700 },
+  h4: { fontSize: '1rem', fontWeight: 700 },
+  h5: { fontSize: '1rem', fontWeight: 700 },
+  h6: { fontSize: '1rem', fontWeight: 700 },
 };
 
 function heading(element: Element, key: Key): ReactNode {
   const Tag = element.localName as HeadingTag;
   return (
-    <Tag key={key} className={headingClass}>
+    <Tag key={key} className={headingClass} style={headingStyles[Tag]}>
       {element.textContent.trim()}
     </Tag>
   );
@@ -156,67 +196,71 @@ function renderArticle(nodes: ArrayLike<Node>, adAfter: ReadonlySet<Element>, fr
   return articleNodesToReact(nodes, view);
 }
 
-/**
- * A piece of the portal's HTML drawn as the app's views: rewritten, passed through the allow-list,
- * then rendered with the app's own elements and inline ads.
- */
-export function ArticleHtmlView({
-  html,
-  sx,
-  source = 'article',
-}: {
+/** One slice, drawn once: a later slice joining the body renders none of the earlier ones again. */
+const SliceView = memo(function SliceView({ slice, from }: { slice: ArticleSlice; from: HtmlSource }) {
+  return renderArticle(slice.nodes, slice.adAfter, from);
+});
+
+interface ViewProps {
   html: string;
   sx?: SxProps<Theme>;
+  className?: string;
   source?: HtmlSource;
-}) {
-  const inline = useAtomValue(bannerConfigProvider).slots.inline;
-  // a switched-off inline slot places no ads at all
-  const limit = inline.enabled ? characterLimitOf(inline) : Number.POSITIVE_INFINITY;
-  const content = useMemo(() => {
-    const { nodes, adAfter } = prepareArticle(html, limit, source);
-    return renderArticle(nodes, adAfter, source);
-  }, [html, limit, source]);
-  return (
-    <Box
-      data-testid="article-html"
-      sx={[
-        (theme) => ({
-          ...theme.typography.bodyLarge,
-          lineHeight: bodyLineHeight,
-          overflowWrap: 'anywhere',
-          [`& .${paragraphClass}`]: { my: '8px' },
-          '& a': { color: articleBrandColor(theme.palette.mode) },
-          '& table': { borderCollapse: 'collapse', width: '100%' },
-          '& th, & td': { border: 1, borderColor: 'divider', p: '4px 6px', textAlign: 'start' },
-          '& blockquote': { m: '8px 0', pl: '12px', borderLeft: 3, borderColor: 'divider' },
-          [`& .${headingClass}`]: { py: '8px', m: 0, fontWeight: 700, lineHeight: 1.4 },
-          ...Object.fromEntries(
-            headingTags.map((tag) => [`& ${tag}.${headingClass}`, { fontSize: headingSizes[tag] }]),
-          ),
-          [`& .${pictureClasses.frame}`]: { py: '4px' },
-          [`& .${pictureClasses.frame} [data-testid="article-picture"]`]: {
-            position: 'relative',
-            overflow: 'hidden',
-          },
-          [`& .${pictureClasses.badge}`]: {
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            width: 36,
-            height: 36,
-            borderRadius: '8px',
-            bgcolor: 'rgba(0, 0, 0, 0.6)',
-            color: '#fff',
-            fontSize: rem(16),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          },
-        }),
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
+}
+
+/**
+ * The body drawn progressively: the first screen of text in the first render, then a slice after
+ * each paint until the whole body is in the page.
+ */
+function ArticleBody({ html, sx, className, source = 'article', limit }: ViewProps & { limit: number }) {
+  const [body] = useState(() => {
+    const prepared = new PreparedArticle(html, limit, source);
+    const first = prepared.next(firstSliceCharacters);
+    return { prepared, first: first ? [first] : [] };
+  });
+  const [slices, setSlices] = useState(body.first);
+  const [drawn, setDrawn] = useState(false);
+  const { prepared } = body;
+  // one more slice after each slice's paint
+  const shown = slices.length;
+  useEffect(() => {
+    if (prepared.done || shown === 0) return afterNextPaint(() => setDrawn(true));
+    return afterNextPaint(() => {
+      const slice = prepared.next(laterSliceCharacters);
+      if (slice) startTransition(() => setSlices((list) => [...list, slice]));
+    });
+  }, [prepared, shown]);
+  const props = {
+    'data-testid': 'article-html',
+    'data-drawn': drawn,
+    className: className ? `article-html ${className}` : 'article-html',
+  };
+  const content = (
+    <BodyDrawn.Provider value={drawn}>
+      {slices.map((slice, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: slices only ever join at the end
+        <SliceView key={index} slice={slice} from={source} />
+      ))}
+    </BodyDrawn.Provider>
+  );
+  return sx === undefined ? (
+    <div {...props}>{content}</div>
+  ) : (
+    <Box {...props} sx={sx}>
       {content}
     </Box>
   );
+}
+
+/**
+ * A piece of the portal's HTML drawn as the app's views: rewritten, passed through the allow-list,
+ * then rendered with the app's own elements and inline ads. A long body is drawn in slices;
+ * `data-drawn` tells when the whole of it is in the page and painted.
+ */
+export function ArticleHtmlView(props: ViewProps) {
+  const inline = useAtomValue(bannerConfigProvider).slots.inline;
+  // a switched-off inline slot places no ads at all
+  const limit = inline.enabled ? characterLimitOf(inline) : Number.POSITIVE_INFINITY;
+  // a new body starts over
+  return <ArticleBody key={`${props.source}:${limit}:${props.html}`} {...props} limit={limit} />;
 }

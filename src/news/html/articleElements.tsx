@@ -1,33 +1,30 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { settings } from '../../core/settings';
-import { AppColors, cssColor, legibleOn } from '../../theme/colors';
-import { serifFontFamily } from '../../theme/themes';
-import { rem } from '../../theme/units';
+import { brandTextColor } from '../../theme/themes';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { openContentItem } from '../../views/links/linkHandler';
+import { usePageCovered } from '../../views/page/pageStack';
 import { ArticleWebView } from '../../views/web/ArticleWebView';
-import { useArticlePageActive } from './pageActivity';
+import { useArticlePageActive, useBodyDrawn } from './pageActivity';
 import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
 import { tweetPageAddress } from './tweetPageHtml';
 import '../article/texts';
+import './articleHtml.css';
 
-// The views that stand in for the article's special elements.
+// The views that stand in for the article's special elements, in the plain class styles of
+// articleHtml.css.
 
 export const webViewAspectRatio = 1.7777777777777777;
-const brand = cssColor(AppColors.brandColor);
-const darkPage = 0xff0f0f0f;
+const frameShape = { aspectRatio: String(webViewAspectRatio) };
 
 /** The brand colour as article text (links, related cards): lightened on the dark page so it reads. */
 export function articleBrandColor(mode: 'light' | 'dark'): string {
-  return mode === 'dark' ? cssColor(legibleOn(AppColors.brandColor, darkPage)) : brand;
+  return brandTextColor(mode);
 }
-const brandTint = 'rgba(21, 48, 132, 0.03)';
 
 function portalWebOrigin(): string {
   try {
@@ -63,12 +60,13 @@ function useCommitted(): boolean {
 
 /**
  * A frame is another site's page, which the app cannot pause or keep quiet: it is only there while
- * its article is on screen, and leaving the article ends it.
+ * its article is on screen; leaving the article, or covering it with another page, ends it.
  */
 function useFrameShown(): boolean {
   const committed = useCommitted();
   const active = useArticlePageActive();
-  return committed && active;
+  const covered = usePageCovered();
+  return committed && active && !covered;
 }
 
 /** A YouTube player; any other address in a `webview` tag is not shown. */
@@ -77,12 +75,9 @@ export function ArticleWebViewElement({ src }: { src: string | undefined }) {
   const host = src ? hostOf(src) : null;
   if (!src || host === null || !webViewHosts.has(host)) return null;
   return (
-    <Box
-      data-testid="article-webview"
-      sx={{ width: '100%', aspectRatio: String(webViewAspectRatio), my: '4px' }}
-    >
+    <div data-testid="article-webview" className="article-embed web-view" style={frameShape}>
       {committed ? <ArticleWebView address={src} /> : null}
-    </Box>
+    </div>
   );
 }
 
@@ -98,9 +93,9 @@ export function ArticlePostElement({ content }: { content: string | undefined })
     return null;
   }
   return (
-    <Box data-testid="article-post" sx={{ width: '100%' }}>
+    <div data-testid="article-post" className="article-embed">
       {committed ? <ArticleWebView address={address} title={t('embeddedPost')} /> : null}
-    </Box>
+    </div>
   );
 }
 
@@ -132,9 +127,9 @@ export function ArticleVideoElement({
   if (!src || !isPortalVideo(src)) return null;
   const posterAddress = poster && hostOf(poster) !== null ? poster : undefined;
   return (
-    <Box sx={{ py: '4px' }}>
-      <Box
-        component="video"
+    <div className="article-video">
+      {/* biome-ignore lint/a11y/useMediaCaption: the portal's videos come without caption tracks */}
+      <video
         ref={video}
         // a page beside the one on screen plays nothing, whatever starts it
         onPlay={(event) => {
@@ -146,50 +141,26 @@ export function ArticleVideoElement({
         playsInline
         src={src}
         poster={posterAddress}
-        sx={{ display: 'block', width: '100%', aspectRatio: String(webViewAspectRatio), bgcolor: '#000' }}
+        style={frameShape}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The card of a related article. */
 export function RelatedNewsCard({ href, image, title }: { href?: string; image?: string; title: string }) {
   const card = (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: brandTint,
-        borderRadius: '8px',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="related-news-card">
       {image ? (
-        <Box sx={{ width: 180, flexShrink: 0, alignSelf: 'stretch', minHeight: 90 }}>
+        <div className="related-news-picture">
           <AppNetworkImage url={image} fit="cover" width={180} height={undefined} />
-        </Box>
+        </div>
       ) : null}
-      <Typography
-        sx={{
-          flex: 1,
-          px: '12px',
-          fontFamily: serifFontFamily,
-          fontSize: rem(16),
-          fontWeight: 700,
-          lineHeight: 1.3,
-          color: (theme) => articleBrandColor(theme.palette.mode),
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {title}
-      </Typography>
-    </Box>
+      <p className="related-news-title">{title}</p>
+    </div>
   );
   return (
-    <Box data-testid="related-news" sx={{ py: '12px' }}>
+    <div data-testid="related-news" className="related-news">
       {href ? (
         <Tappable onTap={() => void openContentItem({ Url: href })} label={title}>
           {card}
@@ -197,7 +168,7 @@ export function RelatedNewsCard({ href, image, title }: { href?: string; image?:
       ) : (
         card
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -222,6 +193,7 @@ export function ArticlePicture({ src, alt }: { src: string | undefined; alt?: st
   );
 }
 
+/** An inline ad of the body; it joins the page once the whole body is drawn. */
 export function InlineAd() {
-  return <AdSlot placement={AdmobBannerType.inline} />;
+  return useBodyDrawn() ? <AdSlot placement={AdmobBannerType.inline} /> : null;
 }

@@ -10,3 +10,13 @@ export const ArticlePageActive = createContext(true);
 export function useArticlePageActive(): boolean {
   return useContext(ArticlePageActive);
 }
+
+/**
+ * Whether the article body around a view is wholly drawn and painted; a long body is drawn in
+ * slices. Inline ads make their frames only then, so the text comes first.
+ */
+export const BodyDrawn = createContext(true);
+
+export function useBodyDrawn(): boolean {
+  return useContext(BodyDrawn);
+}

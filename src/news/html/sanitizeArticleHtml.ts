@@ -119,24 +119,75 @@ function purifier() {
   return DOMPurify;
 }
 
+const purifyConfig = (tags: readonly string[]) => ({
+  ALLOWED_TAGS: [...tags],
+  ALLOWED_ATTR: articleAttributes,
+  ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
+  ALLOWED_URI_REGEXP: allowedAddress,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+  RETURN_DOM: true as const,
+});
+
+/**
+ * An article parsed once, in a document of its own where nothing loads or runs, and passed through
+ * the allow-list a slice of its top-level nodes at a time: a long body is sanitised and drawn in
+ * slices, the first screen first, rather than in one long task.
+ */
+export class SanitizedSlices {
+  private readonly rest: Element;
+  private started = false;
+
+  constructor(
+    html: string,
+    private readonly tags: readonly string[] = articleTags,
+  ) {
+    const kept = removeDroppedTags(html, tags === articleTags ? allowedTags : new Set(tags));
+    this.rest = new DOMParser().parseFromString(
+      kept.replace(selfClosingCustomTag, '<$1$2></$1>'),
+      'text/html',
+    ).body;
+  }
+
+  /** Whether top-level nodes are left to sanitise. */
+  get done(): boolean {
+    return this.started && this.rest.firstChild === null;
+  }
+
+  /**
+   * The next top-level nodes, about `characters` of their text or at least one node, sanitised,
+   * under an element of their own; null once every node has been given.
+   */
+  next(characters: number): Element | null {
+    if (this.done) return null;
+    this.started = true;
+    const slice = this.rest.ownerDocument.createElement('div');
+    let taken = 0;
+    while (this.rest.firstChild && (taken < characters || slice.firstChild === null)) {
+      const node = this.rest.firstChild;
+      taken += node.textContent?.length ?? 0;
+      slice.append(node);
+    }
+    const body = purifier().sanitize(slice, purifyConfig(this.tags)) as unknown as Element | null;
+    // the library gives back a body holding the cleaned copy of the slice's own element
+    const cleaned = body?.firstElementChild ?? new DOMParser().parseFromString('', 'text/html').body;
+    if (this.tags === memberTags) {
+      for (const picture of cleaned.querySelectorAll('img')) {
+        if (!isMemberPictureAddress(picture.getAttribute('src') ?? '')) picture.remove();
+      }
+    }
+    return cleaned;
+  }
+}
+
 /**
  * The article with everything outside the allow-list removed, as the sanitised nodes under an
  * element of their own: the article view draws them directly, without writing them out as HTML
  * and parsing that again. They belong to a document of their own, where nothing loads or runs.
  */
 export function sanitizeArticleDom(html: string, tags: readonly string[] = articleTags): Element {
-  const kept = removeDroppedTags(html, tags === articleTags ? allowedTags : new Set(tags));
-  const body = purifier().sanitize(kept.replace(selfClosingCustomTag, '<$1$2></$1>'), {
-    ALLOWED_TAGS: [...tags],
-    ALLOWED_ATTR: articleAttributes,
-    ADD_URI_SAFE_ATTR: ['content', 'colspan', 'rowspan'],
-    ALLOWED_URI_REGEXP: allowedAddress,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    RETURN_DOM: true,
-  });
-  return body ?? new DOMParser().parseFromString('', 'text/html').body;
+  return new SanitizedSlices(html, tags).next(Number.POSITIVE_INFINITY)!;
 }
 
 /**
@@ -154,11 +205,10 @@ export function isMemberPictureAddress(value: string): boolean {
   return isPortalHost(resolved) || portalOrigins.includes(resolved.origin);
 }
 
-/** A member's text (forum and Kovane posts) through the allow-list, without any embed. */
+/**
+ * A member's text (forum and Kovane posts) through the allow-list, without any embed, its pictures
+ * only from the portal.
+ */
 export function sanitizeMemberDom(html: string): Element {
-  const body = sanitizeArticleDom(html, memberTags);
-  for (const picture of body.querySelectorAll('img')) {
-    if (!isMemberPictureAddress(picture.getAttribute('src') ?? '')) picture.remove();
-  }
-  return body;
+  return sanitizeArticleDom(html, memberTags);
 }

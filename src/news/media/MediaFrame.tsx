@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { shareSheet } from '../../platform/share';
-import { buildDarkTheme } from '../../theme/themes';
+import { buildDarkTheme, themeVariables } from '../../theme/themes';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { showToast } from '../../views/toast/showToast';
 import './texts';
@@ -32,6 +32,8 @@ export function MediaFrame({ children, testId }: { children: ReactNode; testId?:
           bgcolor: mediaBackground,
           color: '#fff',
           colorScheme: 'dark',
+          // the cards drawn with plain class styles take the dark theme's colours here too
+          ...themeVariables(mediaTheme),
         }}
       >
         {children}

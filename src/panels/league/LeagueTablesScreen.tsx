@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { FootballLeagueStage } from '../../core/models/appConfig';
 import { appConfigProvider } from '../../core/state/holders';
+import { cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
@@ -16,8 +17,9 @@ import { FailurePanel } from '../../views/failure/FailurePanel';
 
 const columns = ['O', 'G', 'B', 'M', 'AG', 'YG', 'AV', 'P'] as const;
 const teamLeastWidth = '6em';
-const headerGreen = '#89BA16';
-const headerText = '#3D5309';
+const headerGreen = 0xff89ba16;
+// the column letters' dark green, as dark as needed to read at 4.5:1 on the header's green
+const headerText = cssColor(legibleOn(0xff3d5309, headerGreen));
 
 // Widths in em of each text's own size, so that a larger font scale widens the columns with it: a
 // figure is never cut; the team column gives way down to its least width, then the page scrolls sideways.
@@ -55,7 +57,7 @@ function LeagueTable({ league }: { league: FootballLeague }) {
           gap: 0.5,
           minHeight: 32,
           px: 1,
-          bgcolor: headerGreen,
+          bgcolor: cssColor(headerGreen),
           color: headerText,
         }}
       >

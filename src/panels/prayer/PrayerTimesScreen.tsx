@@ -23,6 +23,7 @@ import { FailurePanel } from '../../views/failure/FailurePanel';
 
 const pageColour = '#082138';
 const headerColour = '#BFC1BE';
+const appBarHeight = 56;
 /** Once every loaded prayer has passed, a new load is asked for at most this often. */
 const staleReloadMs = 60_000;
 
@@ -88,32 +89,47 @@ export function PrayerTimesScreen() {
         height: 'max(180px, calc(100dvh / 2.2))',
         bgcolor: headerColour,
         color: pageColour,
-        backgroundImage: 'url(/assets/images/mosquee.svg)',
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'center bottom',
-        backgroundSize: '100% auto',
         flexShrink: 0,
       }}
     >
       <Box
+        aria-hidden
+        data-testid="prayer-picture"
         sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          // the picture fills the width where the header is high enough, and never reaches the bar
+          top: `calc(${appBarHeight}px + env(safe-area-inset-top, 0px))`,
+          backgroundImage: 'url(/assets/images/mosquee.svg)',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center bottom',
+          backgroundSize: 'contain',
+        }}
+      />
+      <Box
+        data-testid="prayer-app-bar"
+        sx={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
-          minHeight: 56,
+          minHeight: appBarHeight,
           px: '4px',
           pt: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        {location.key !== 'default' && (
-          <IconButton
-            color="inherit"
-            aria-label={t('back')}
-            onClick={() => navigate(-1)}
-            sx={{ width: 48, height: 48 }}
-          >
-            <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
-          </IconButton>
-        )}
+        <IconButton
+          color="inherit"
+          aria-label={t('back')}
+          // opened directly, the page has nothing below it: back leads to the news home
+          onClick={() =>
+            void (location.key === 'default' ? navigate('/news', { replace: true }) : navigate(-1))
+          }
+          sx={{ width: 48, height: 48 }}
+        >
+          <FaIcon glyph="fa-solid fa-arrow-left" size={18} />
+        </IconButton>
         <Typography
           component="h1"
           sx={{ flex: 1, ml: 1, fontSize: '1.25rem', fontWeight: 600, color: 'inherit' }}
@@ -134,18 +150,30 @@ export function PrayerTimesScreen() {
       </Box>
       {next && (
         <Box
-          sx={{ position: 'absolute', left: 0, right: 0, top: '62%', textAlign: 'center' }}
-          data-testid="prayer-countdown"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '62%',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
-          <Typography sx={{ fontSize: '0.875rem', color: 'inherit' }}>
-            {t('remaining', { name: next.name })}
-          </Typography>
-          <Typography
-            sx={{ fontSize: '2.5rem', fontWeight: 700, color: 'inherit', lineHeight: 1.1 }}
-            role="timer"
+          <Box
+            data-testid="prayer-countdown"
+            // the header's own grey behind the text keeps it readable over the dome
+            sx={{ textAlign: 'center', bgcolor: headerColour, borderRadius: '12px', px: '16px', py: '4px' }}
           >
-            {formatCountdown(next.instant.getTime() - now)}
-          </Typography>
+            <Typography sx={{ fontSize: '0.875rem', color: 'inherit' }}>
+              {t('remaining', { name: next.name })}
+            </Typography>
+            <Typography
+              sx={{ fontSize: '2.5rem', fontWeight: 700, color: 'inherit', lineHeight: 1.1 }}
+              role="timer"
+            >
+              {formatCountdown(next.instant.getTime() - now)}
+            </Typography>
+          </Box>
         </Box>
       )}
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { deviceInfo } from '../../core/appGlobals';
 import { Tappable } from '../../views/basic/Tappable';
 import { degrees, shownCondition, weatherDetails } from './texts';
 import { WeatherIcon } from './WeatherIcon';
@@ -19,8 +20,22 @@ const weatherRetryingText = 'Hava durumu yükleniyor…';
 /** Logical pixels per second of the running line. */
 export const marqueeSpeed = 8;
 
-/** A line that, when wider than its box, travels to its end and back again, repeatedly. */
+/**
+ * A line that, when wider than its box, travels to its end and back again, repeatedly. On a tablet,
+ * where the menu stays open beside every page, the details wrap instead, so none is ever cut off.
+ */
 function MarqueeLine({ children }: { children: ReactNode }) {
+  if (deviceInfo().is_tablet) {
+    return (
+      <Box component="span" data-testid="weather-details" sx={{ display: 'block', fontSize: '0.75rem' }}>
+        {children}
+      </Box>
+    );
+  }
+  return <RunningLine>{children}</RunningLine>;
+}
+
+function RunningLine({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {

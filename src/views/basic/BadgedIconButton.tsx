@@ -1,10 +1,13 @@
-import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
+import { cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from './FaIcon';
 import { Tappable } from './Tappable';
+import './badgedIconButton.css';
 
 /** The side of an action button: the smallest comfortable tap target. */
 export const actionButtonSize = 48;
+
+// the signal red, darkened just enough for the white count to read at 4.5:1 in both themes
+const badgeRed = cssColor(legibleOn(0xfff44336, 0xffffffff));
 
 /** A square icon button with an optional badge (the comment count of the article bar). */
 export function BadgedIconButton({
@@ -19,25 +22,21 @@ export function BadgedIconButton({
   label: string;
 }) {
   const glyph = <FaIcon glyph={icon} size={18} />;
+  // plain elements and classes: the article's action bar is on the reader's first screen
   return (
     <Tappable onTap={onTap} label={badgeText ? `${label} ${badgeText}` : label}>
-      <Box
-        sx={{
-          width: actionButtonSize,
-          height: actionButtonSize,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="action-button">
         {badgeText ? (
-          <Badge badgeContent={badgeText} color="error" max={Number.MAX_SAFE_INTEGER}>
+          <span className="action-badge-anchor">
             {glyph}
-          </Badge>
+            <span className="action-badge" style={{ backgroundColor: badgeRed }}>
+              {badgeText}
+            </span>
+          </span>
         ) : (
           glyph
         )}
-      </Box>
+      </div>
     </Tappable>
   );
 }

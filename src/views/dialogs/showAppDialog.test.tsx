@@ -97,6 +97,19 @@ describe('showAppDialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('lets a back press through while it fades out after its own action closed it', async () => {
+    const { result } = await open({
+      title: 'Oturumu kapat',
+      actions: [{ label: 'Kapat', onPressed: (context) => context.close('done') }],
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await expect(result).resolves.toBe('done');
+    // still drawn while it fades: the page's own back (the action closing the page) is not taken
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(handleOverlayBack()).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
   it('goes on the back button pressed before its code has arrived', async () => {
     vi.resetModules();
     const layers = await import('../overlay/overlayLayers');

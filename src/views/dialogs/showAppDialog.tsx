@@ -42,13 +42,18 @@ export function showAppDialog(
   const barrierDismissible = options.barrierDismissible ?? false;
   return new Promise((resolve) => {
     let closeLayer: ((value?: unknown) => void) | undefined;
+    let closed = false;
+    const closedWith = (value: unknown) => {
+      closed = true;
+      resolve(value);
+    };
     insertOverlayLayer((id) => ({
       view: (
         <Suspense fallback={null}>
           <DialogLayer
             dialog={dialog}
             barrierDismissible={barrierDismissible}
-            onClosed={resolve}
+            onClosed={closedWith}
             onExited={() => removeOverlayLayer(id)}
             closeRef={(close) => {
               closeLayer = close;
@@ -56,13 +61,16 @@ export function showAppDialog(
           />
         </Suspense>
       ),
+      // a dialog that is fading out after its close no longer takes the back press: a page
+      // closed by the dialog's own action goes back as asked
       onBack: () => {
+        if (closed) return false;
         if (closeLayer) {
           closeLayer();
         } else {
           // back before the dialog's code has arrived: it never showed, so it just goes
           removeOverlayLayer(id);
-          resolve(undefined);
+          closedWith(undefined);
         }
         return true;
       },

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { SkeletonBar } from './SkeletonBar';
 
 const titleBars = [0.8, 0.5, 0.3, 0];
@@ -9,18 +8,17 @@ const barPadding = '4px 0';
 /** The placeholder article page shown while an article loads. */
 export function ArticleSkeleton() {
   return (
-    <Box
+    <div
       data-testid="article-skeleton"
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}
+      style={{ height: '100%', overflowY: 'auto', backgroundColor: 'var(--app-page)' }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          px: '12px',
-          pb: '12px',
-          pt: 'calc(56px + env(safe-area-inset-top, 0px))',
+          padding: '0 12px 12px',
+          paddingTop: 'calc(56px + env(safe-area-inset-top, 0px))',
         }}
       >
         {titleBars.map((factor, index) => (
@@ -31,14 +29,14 @@ export function ArticleSkeleton() {
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder layout
           <SkeletonBar key={`s${index}`} widthFactor={factor} height={12} padding={barPadding} />
         ))}
-      </Box>
-      <Box sx={{ width: '100%', height: '50vh', bgcolor: 'rgba(0, 0, 0, 0.078)' }} />
-      <Box sx={{ p: '12px' }}>
+      </div>
+      <div style={{ width: '100%', height: '50vh', backgroundColor: 'rgba(0, 0, 0, 0.078)' }} />
+      <div style={{ padding: 12 }}>
         {textBars.map((factor, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder layout
           <SkeletonBar key={index} widthFactor={factor} height={16} padding={barPadding} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export const skeletonGrey = 'rgba(119, 119, 119, 0.133)';
@@ -15,18 +14,19 @@ export function SkeletonBar({
   padding?: string;
   children?: ReactNode;
 }) {
+  // plain elements: a placeholder page draws dozens of bars
   return (
-    <Box sx={{ p: padding, width: '100%' }}>
-      <Box
-        sx={{
+    <div style={{ padding, width: '100%', boxSizing: 'border-box' }}>
+      <div
+        style={{
           width: `${widthFactor * 100}%`,
           height,
-          bgcolor: widthFactor > 0 ? skeletonGrey : 'transparent',
-          borderRadius: '8px',
+          backgroundColor: widthFactor > 0 ? skeletonGrey : 'transparent',
+          borderRadius: 8,
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
