@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { FailurePanel } from '../../views/failure/FailurePanel';
 import { ArticleSkeleton } from '../../views/skeleton/ArticleSkeleton';
