@@ -12,7 +12,8 @@ import { buildLightTheme } from '../../theme/themes';
 import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { showToast } from '../../views/toast/showToast';
 import { type AccountApi, setAccountApi } from '../session/accountService';
-import { PrivacyPreferencesScreen, saveFailed, sendPostTitle } from './PrivacyPreferencesScreen';
+import { PrivacyPreferencesScreen } from './PrivacyPreferencesScreen';
+import { saveFailed, sendPostTitle } from './texts';
 
 vi.mock('../../views/toast/showToast', () => ({
   showToast: vi.fn(),

@@ -12,18 +12,18 @@ import { FailurePanel } from '../../views/failure/FailurePanel';
  * which offers no page before the first reply. Until then the area waits, or offers a retry.
  */
 export function ForumPagedBody<T>({
-  navigator,
+  pages,
   scrollRef,
   onPage,
   children,
 }: {
-  navigator: PageNavigator<T>;
+  pages: PageNavigator<T>;
   scrollRef: RefObject<HTMLDivElement | null>;
   onPage: (page: number) => void;
   children: (data: T) => ReactNode;
 }) {
   const { t } = useTranslation('forum');
-  const { data, failed, page, totalPages } = navigator;
+  const { data, failed, page, totalPages } = pages;
   let area: ReactNode;
   if (data !== null) area = children(data);
   else if (failed) {
@@ -32,7 +32,7 @@ export function ForumPagedBody<T>({
         testId="forum-load-failed"
         message={t('loadFailed')}
         retryLabel={t('retry')}
-        onRetry={navigator.reload}
+        onRetry={pages.reload}
       />
     );
   } else {
@@ -47,7 +47,7 @@ export function ForumPagedBody<T>({
       <Box ref={scrollRef} data-testid="forum-page-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {area}
       </Box>
-      <Box data-testid="forum-paginator" aria-busy={navigator.loading}>
+      <Box data-testid="forum-paginator" aria-busy={pages.loading}>
         <Paginator
           currentPage={page}
           totalPages={totalPages}

@@ -42,13 +42,13 @@ export function ForumTopicListScreen({ params }: { params: ForumTopicListParams 
     (page: number) => loadForumTopicsPage(categoryId, listWord, page),
     [categoryId, listWord],
   );
-  const navigator = usePageNavigator<JsonMap[]>(load, {
+  const pages = usePageNavigator<JsonMap[]>(load, {
     onFailure: (message) => showToast(message ?? t('pageFailed')),
   });
 
   const changeTopicsPage = (page: number) => {
     if (scrollRef.current) animateScrollTop(scrollRef.current, topicsScrollMs, fastOutSlowIn);
-    navigator.goTo(page);
+    pages.goTo(page);
   };
 
   return (
@@ -60,7 +60,7 @@ export function ForumTopicListScreen({ params }: { params: ForumTopicListParams 
           <IconButton
             color="inherit"
             aria-label={t('newTopic')}
-            onClick={() => showNewTopicDialog(categoryId, draft.current, navigator.reload)}
+            onClick={() => showNewTopicDialog(categoryId, draft.current, pages.reload)}
             sx={{ width: 48, height: 48 }}
           >
             <FaIcon glyph="fa-solid fa-pen-to-square" size={18} sx={{ fontSize: rem(18) }} />
@@ -69,7 +69,7 @@ export function ForumTopicListScreen({ params }: { params: ForumTopicListParams 
       }
     >
       <Box data-screen="ForumTopicListScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
-        <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeTopicsPage}>
+        <ForumPagedBody pages={pages} scrollRef={scrollRef} onPage={changeTopicsPage}>
           {(records) =>
             records.length === 0 ? (
               <Box sx={{ p: '24px', textAlign: 'center' }}>

@@ -55,21 +55,21 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const load = useCallback((page: number) => loadForumRepliesPage(id, page), [id]);
-  const navigator = usePageNavigator<TopicPage>(load, {
+  const pages = usePageNavigator<TopicPage>(load, {
     initialPage,
     onFailure: (message) => showToast(message ?? t('pageFailed')),
   });
 
   // tiles are made afresh from every reply, so a vote's count lives until the next load
-  const generation = useMemo(() => ({ data: navigator.data }), [navigator.data]);
+  const generation = useMemo(() => ({ data: pages.data }), [pages.data]);
 
   const changeRepliesPage = (page: number) => {
     logScreenView(locationWithPage(pathname + search, page));
     if (scrollRef.current) animateScrollTop(scrollRef.current, repliesScrollMs, easeOutCubic);
-    navigator.goTo(page);
+    pages.goTo(page);
   };
 
-  const topic = navigator.data?.topic ?? null;
+  const topic = pages.data?.topic ?? null;
   return (
     <AppPageScaffold
       // a topic opened by a link has no title of its own until the topic has loaded
@@ -80,7 +80,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
           <IconButton
             color="inherit"
             aria-label={t('reply')}
-            onClick={() => showForumReplyDialog(navigator.reload, id)}
+            onClick={() => showForumReplyDialog(pages.reload, id)}
             sx={{ width: 48, height: 48 }}
           >
             <FaIcon glyph="fa-solid fa-pen-to-square" size={18} sx={{ fontSize: rem(18) }} />
@@ -100,10 +100,10 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
       }
     >
       <Box data-screen="ForumTopicScreen" data-params={JSON.stringify(params)} sx={{ height: '100%' }}>
-        <ForumPagedBody navigator={navigator} scrollRef={scrollRef} onPage={changeRepliesPage}>
+        <ForumPagedBody pages={pages} scrollRef={scrollRef} onPage={changeRepliesPage}>
           {(data) => (
             <Box
-              key={String(navigator.page)}
+              key={String(pages.page)}
               sx={{
                 display: 'flex',
                 flexDirection: 'column',
@@ -113,7 +113,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
                 mx: 'auto',
               }}
             >
-              {navigator.page === 1 ? (
+              {pages.page === 1 ? (
                 <ForumReplyTile
                   key={keyOf(generation, 'topic')}
                   item={data.topic}
@@ -130,7 +130,7 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
                   isTopic={false}
                   topicId={id}
                   creatorId={integerOf(data.topic.MemberID)}
-                  afterSend={navigator.reload}
+                  afterSend={pages.reload}
                 />
               ))}
             </Box>

@@ -7,18 +7,11 @@ import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDi
 import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { showToast, ToastLength } from '../../views/toast/showToast';
 import { addRemovedPost } from './removedPosts';
+import { memberActionTexts, reportReasons } from './texts';
 
 export const blockAddDelayMs = 1000;
 export const reportAddDelayMs = 850;
 export const hideAddDelayMs = 200;
-
-export const reportReasons = [
-  'Asılsız itham',
-  'Kışkırtıcı içerik',
-  'Küçük düşürücü içerik',
-  'Küfür / Hakaret',
-  'Diğer',
-] as const;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -36,12 +29,12 @@ export type BlockAction = () => undefined | Promise<boolean>;
  */
 export function confirmBlockMember(memberId: number, onBlock?: BlockAction): Promise<unknown> {
   return showAppDialog({
-    title: 'Kullanıcıyı Engelle ?',
-    message: 'Bu kullanıcıyı engellemek istediğinizden eminmisiniz ?',
+    title: memberActionTexts.blockTitle,
+    message: memberActionTexts.blockQuestion,
     actions: [
       cancelDialogAction,
       {
-        label: 'Engelle',
+        label: memberActionTexts.block,
         isDestructive: true,
         onPressed: (context) => {
           context.close();
@@ -53,7 +46,7 @@ export function confirmBlockMember(memberId: number, onBlock?: BlockAction): Pro
             });
             return;
           }
-          showToast('Kullanıcı engellendi.');
+          showToast(memberActionTexts.blocked);
           hideLater();
         },
       },
@@ -64,12 +57,12 @@ export function confirmBlockMember(memberId: number, onBlock?: BlockAction): Pro
 /** Asks before lifting a block; nothing is hidden or shown again on the device by it. */
 export function confirmUnblockMember(onUnblock: BlockAction): Promise<unknown> {
   return showAppDialog({
-    title: 'Engeli Kaldır ?',
-    message: 'Bu kullanıcının engelini kaldırmak istediğinizden eminmisiniz ?',
+    title: memberActionTexts.unblockTitle,
+    message: memberActionTexts.unblockQuestion,
     actions: [
       cancelDialogAction,
       {
-        label: 'Engeli Kaldır',
+        label: memberActionTexts.unblock,
         isPrimary: true,
         onPressed: (context) => {
           context.close();
@@ -94,16 +87,16 @@ function ReasonChoice() {
 /** The report dialog; the chosen reason is not kept, and the reported item is hidden. */
 export function reportItemDialog(id: string): Promise<unknown> {
   return showAppDialog({
-    title: 'Lütfen konu hakkında detay verin. Sizi rahatsız eden neydi ?',
+    title: memberActionTexts.reportQuestion,
     content: () => <ReasonChoice />,
     actions: [
       cancelDialogAction,
       {
-        label: 'Engelle',
+        label: memberActionTexts.block,
         isDestructive: true,
         onPressed: (context) => {
           context.close();
-          showToast('Talebiniz alındı.', { length: ToastLength.LONG });
+          showToast(memberActionTexts.reportReceived, { length: ToastLength.LONG });
           void wait(reportAddDelayMs).then(() => addRemovedPost(id));
         },
       },
@@ -114,7 +107,7 @@ export function reportItemDialog(id: string): Promise<unknown> {
 export async function hideItem(guid: string): Promise<void> {
   await wait(hideAddDelayMs);
   addRemovedPost(guid);
-  showToast('Gönderi gizlendi.');
+  showToast(memberActionTexts.postHidden);
 }
 
 /**
@@ -135,13 +128,15 @@ export function showMemberActionsMenu(
   const unblock = blocked && onBlock !== undefined;
   const options: OptionItem<number>[] = [
     unblock
-      ? { value: 0, label: 'Engeli Kaldır', icon: icon('fa-solid fa-unlock') }
-      : { value: 0, label: 'Kullanıcı Engelle', icon: icon('fa-solid fa-ban') },
-    ...(onReport ? [{ value: 1, label: 'Bu kullanıcıyı bildir', icon: icon('fa-solid fa-user-slash') }] : []),
+      ? { value: 0, label: memberActionTexts.unblock, icon: icon('fa-solid fa-unlock') }
+      : { value: 0, label: memberActionTexts.blockMember, icon: icon('fa-solid fa-ban') },
+    ...(onReport
+      ? [{ value: 1, label: memberActionTexts.reportMember, icon: icon('fa-solid fa-user-slash') }]
+      : []),
     ...(hasItem
       ? [
-          { value: 2, label: 'Bu gönderiyi bildir', icon: icon('fa-solid fa-flag') },
-          { value: 3, label: 'Bu gönderiyi gizle', icon: icon('fa-solid fa-eye-slash') },
+          { value: 2, label: memberActionTexts.reportPost, icon: icon('fa-solid fa-flag') },
+          { value: 3, label: memberActionTexts.hidePost, icon: icon('fa-solid fa-eye-slash') },
         ]
       : []),
   ];

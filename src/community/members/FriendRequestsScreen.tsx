@@ -14,11 +14,7 @@ import { showToast } from '../../views/toast/showToast';
 import { ContactsService, ContactType, notSentResponse, successText } from './contactsService';
 import { type FriendRequest, fetchFriendRequests } from './friendsService';
 import { RetryPanel } from './RetryPanel';
-
-// The texts of this page exist in Turkish only.
-const title = 'Arkadaşlık İstekleri';
-const noRequests = 'Sonuç yok';
-export const acceptedText = 'İstek kabul edildi !';
+import { friendRequestTexts } from './texts';
 
 /** The request panel's red, deepened just enough for its white text to read. */
 const panelColor = cssColor(legibleOn(0xfff44336, 0xffffffff));
@@ -137,7 +133,7 @@ export function FriendRequestsScreen() {
       return;
     }
     await loadFriendRequests();
-    showToast(accept ? acceptedText : successText(reply));
+    showToast(accept ? friendRequestTexts.accepted : successText(reply));
   };
 
   let body: ReactNode;
@@ -145,7 +141,7 @@ export function FriendRequestsScreen() {
     body = (
       <RetryPanel
         testId="friend-requests-failed"
-        title="Liste yüklenemedi."
+        title={friendRequestTexts.listFailed}
         onRetry={() => {
           setFailed(false);
           void loadFriendRequests();
@@ -161,7 +157,7 @@ export function FriendRequestsScreen() {
   } else if (requests.length === 0) {
     body = (
       <Box sx={{ p: '24px', display: 'flex', justifyContent: 'center' }}>
-        <Typography variant="titleMedium">{noRequests}</Typography>
+        <Typography variant="titleMedium">{friendRequestTexts.noRequests}</Typography>
       </Box>
     );
   } else {
@@ -189,5 +185,5 @@ export function FriendRequestsScreen() {
     );
   }
 
-  return <AppPageScaffold title={title}>{body}</AppPageScaffold>;
+  return <AppPageScaffold title={friendRequestTexts.title}>{body}</AppPageScaffold>;
 }

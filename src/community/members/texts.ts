@@ -1,6 +1,6 @@
 import { addTexts } from '../../core/i18n';
 
-// The member pages' texts; the friend-request page exists in Turkish only (FriendRequestsScreen.tsx).
+// The member pages' texts; the friend-request page's exist in Turkish only.
 addTexts('members', {
   tr: {
     blocked: 'Engelli',
@@ -57,3 +57,10 @@ addTexts('members', {
     onlineFriends: 'Online friends',
   },
 });
+
+export const friendRequestTexts = {
+  title: 'Arkadaşlık İstekleri',
+  noRequests: 'Sonuç yok',
+  accepted: 'İstek kabul edildi !',
+  listFailed: 'Liste yüklenemedi.',
+} as const;

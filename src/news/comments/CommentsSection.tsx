@@ -16,7 +16,7 @@ import { CommentCard } from './CommentCard';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, loadComments } from './commentService';
 import { showCommentDialog } from './showCommentDialog';
-import './texts';
+import { commentTexts } from './texts';
 
 const brandColor = '#153084';
 
@@ -53,7 +53,7 @@ export function CommentsSection({
     body = (
       <Box sx={{ textAlign: 'center', py: '40px' }}>
         <Button variant="outlined" onClick={() => void list.loadMore()} sx={{ textTransform: 'none' }}>
-          Yüklenemedi. Tekrar dene
+          {commentTexts.loadFailed}
         </Button>
       </Box>
     );
@@ -77,7 +77,7 @@ export function CommentsSection({
             color: 'text.primary',
           }}
         >
-          {'Henüz yorum yok.\nİlk yapan sen olmak için dokun.'}
+          {commentTexts.sectionEmpty}
         </Typography>
       </Box>
     );
@@ -125,7 +125,7 @@ export function CommentsSection({
             startIcon={<FaIcon glyph="fa-regular fa-comment" size={16} />}
             sx={{ textTransform: 'none' }}
           >
-            Yorum Yap
+            {commentTexts.write}
           </Button>
         </Toolbar>
       </AppBar>

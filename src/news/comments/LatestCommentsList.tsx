@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { CommentCard } from './CommentCard';
 import type { Comment } from './comment';
 import { type CommentWord, loadLatestComments } from './commentService';
-import './texts';
-import { afterNextPaint } from '../../views/basic/afterPaint';
+import { commentTexts } from './texts';
 
 const headingColor = '#083045';
 
@@ -56,7 +56,7 @@ export function LatestCommentsList({
           }}
           sx={{ textTransform: 'none' }}
         >
-          Yüklenemedi. Tekrar dene
+          {commentTexts.loadFailed}
         </Button>
       </Box>
     );
@@ -78,11 +78,11 @@ export function LatestCommentsList({
             color: 'text.primary',
           }}
         >
-          {'Henüz yorum yok.\nYorum yapmak için '}
+          {commentTexts.latestEmptyStart}
           <Box component="span" sx={{ mx: '2px' }}>
             <FaIcon glyph="fa-regular fa-comment" size={18} />
           </Box>
-          {' dokun.'}
+          {commentTexts.latestEmptyEnd}
         </Typography>
       </Box>
     );

@@ -1,7 +1,7 @@
 import { addTexts } from '../../core/i18n';
 
 // The comment texts exist in Turkish only.
-const texts = {
+export const commentTexts = {
   heading: 'Yorumlar',
   write: 'Yorum Yap',
   latestEmptyStart: 'Henüz yorum yok.\nYorum yapmak için ',
@@ -19,4 +19,4 @@ const texts = {
   comments: 'Yorumlar',
   loadFailed: 'Yüklenemedi. Tekrar dene',
 };
-addTexts('comments', { en: texts, tr: texts });
+addTexts('comments', { en: commentTexts, tr: commentTexts });

@@ -57,6 +57,12 @@ describe('a body passed through the allow-list in slices', () => {
     expect(slices.next(60)).toBeNull();
   });
 
+  it('slices a body wrapped whole in plain blocks by what they hold', () => {
+    const slices = new SanitizedSlices('\n<div><div title="t"> <p>bir</p><p>iki</p> </div></div>\n');
+    expect(slices.next(2)?.innerHTML).toBe(' <p>bir</p>');
+    expect(slices.next(2)?.innerHTML).toBe('<p>iki</p>');
+  });
+
   it('gives an empty body once, then nothing', () => {
     const slices = new SanitizedSlices('');
     expect(slices.next(10)?.childNodes).toHaveLength(0);

@@ -130,6 +130,16 @@ const purifyConfig = (tags: readonly string[]) => ({
   RETURN_DOM: true as const,
 });
 
+/** The element a node holds alone (beside white space at most), or null. */
+function soleElement(parent: Element): Element | null {
+  const element = parent.firstElementChild;
+  if (element === null || element !== parent.lastElementChild) return null;
+  for (const node of parent.childNodes) {
+    if (node !== element && node.textContent?.trim() !== '') return null;
+  }
+  return element;
+}
+
 /**
  * An article parsed once, in a document of its own where nothing loads or runs, and passed through
  * the allow-list a slice of its top-level nodes at a time: a long body is sanitised and drawn in
@@ -148,6 +158,10 @@ export class SanitizedSlices {
       kept.replace(selfClosingCustomTag, '<$1$2></$1>'),
       'text/html',
     ).body;
+    // a body wrapped whole in plain blocks is sliced by what they hold; a plain block draws nothing
+    // of its own
+    for (let only = soleElement(this.rest); only?.localName === 'div'; only = soleElement(this.rest))
+      only.replaceWith(...only.childNodes);
   }
 
   /** Whether top-level nodes are left to sanitise. */
