@@ -11,6 +11,11 @@ const firstLoad = { timeout: 20_000 } as const;
 
 const topicTiles = (page: Page) => page.getByTestId('forum-topic-tile');
 const replies = (page: Page) => page.getByTestId('forum-reply');
+// the replies are windowed: the page says how many it holds, and draws those near the view
+const replyCount = (page: Page) => page.getByTestId('forum-replies-page');
+async function scrollRepliesToEnd(page: Page): Promise<void> {
+  await page.getByTestId('forum-replies').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
 const pageText = (page: Page) => page.getByTestId('page-text');
 
 test.describe('forum', () => {
@@ -87,7 +92,7 @@ test.describe('forum', () => {
     await installShareSheet(page, true);
     await page.goto(`/forum/topic/${topic}`);
     await expect(page.getByTestId('forum-topic-post')).toHaveCount(1, firstLoad);
-    await expect(replies(page)).toHaveCount(10);
+    await expect(replyCount(page)).toHaveAttribute('data-reply-count', '10');
     await expect(page.getByTestId('topic-votes-row')).toContainText('kere beğenildi');
     await expect(page.getByTestId('forum-excerpt').first()).toBeVisible();
     const list = page.getByTestId('forum-page-list');
@@ -106,11 +111,11 @@ test.describe('forum', () => {
     await page.getByRole('button', { name: 'Son sayfa' }).click();
     await expect(pageText(page)).toHaveText('3 / 3');
     await expect(page.getByTestId('forum-topic-post')).toHaveCount(0);
-    await expect(replies(page)).toHaveCount(7);
+    await expect(replyCount(page)).toHaveAttribute('data-reply-count', '7');
 
     await page.goto(`/forum/topic/${topic}?page=2`);
     await expect(pageText(page)).toHaveText('2 / 3', firstLoad);
-    await expect(replies(page)).toHaveCount(10);
+    await expect(replyCount(page)).toHaveAttribute('data-reply-count', '10');
     await expect(page.getByTestId('forum-topic-post')).toHaveCount(0);
   });
 
@@ -120,8 +125,10 @@ test.describe('forum', () => {
   }, testInfo) => {
     await logInAsDemo(page);
     await page.goto(`/forum/topic/${topic}?page=3`);
-    await expect(replies(page)).toHaveCount(7, firstLoad);
+    await expect(replyCount(page)).toHaveAttribute('data-reply-count', '7', firstLoad);
     const target = replies(page).first();
+    // the window draws other replies once scrolled: the quoted one is known by its GUID
+    const targetGuid = await target.getAttribute('data-guid');
     const badge = target.getByTestId('forum-votes-badge');
     const points = async () =>
       (await badge.count()) === 0 ? 0 : Number((await badge.textContent())?.replace(' puan', ''));
@@ -154,13 +161,18 @@ test.describe('forum', () => {
     await dialog.getByRole('button', { name: 'Gönder' }).click();
     await expect(page.getByRole('status')).toHaveText('Cevabınız gönderildi.');
     await expect(dialog).toBeHidden();
-    await expect(replies(page)).toHaveCount(8);
+    await expect(replyCount(page)).toHaveAttribute('data-reply-count', '8');
+    // a windowed list draws the last reply once it is scrolled into view
+    await expect(async () => {
+      await scrollRepliesToEnd(page);
+      await expect(replies(page).last()).toContainText('Demo Üye', { timeout: 1000 });
+    }).toPass();
     const mine = replies(page).last();
     await expect(mine).toContainText('Demo Üye');
     await expect(mine).toContainText('Aynı sorunu ben de yaşıyorum, takipteyim.');
     await expect(mine.getByTestId('forum-excerpt')).toContainText(quotedName);
     const sent = (await sim.requests()).filter((r) => r.path === '/v5/app/forum/reply/send.aspx').at(-1);
-    expect(new URLSearchParams(sent?.body).get('ExcerptGUID')).toBe(await target.getAttribute('data-guid'));
+    expect(new URLSearchParams(sent?.body).get('ExcerptGUID')).toBe(targetGuid);
     await screenshot(page, 'forum-replied', testInfo.project.name);
   });
 

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
+import { VList } from 'virtua';
 import { logScreenView } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
 import { shareSheet } from '../../platform/share';
@@ -30,6 +31,9 @@ export interface ForumTopicParams {
 }
 
 /** The location with its "page" query set to the page, other query values kept. */
+const listPadding = 8;
+const replyRow = { px: `${listPadding}px`, pb: '10px', maxWidth: 960, mx: 'auto' } as const;
+
 export function locationWithPage(location: string, page: number): string {
   const url = new URL(location, 'http://app.invalid');
   url.searchParams.set('page', String(page));
@@ -104,35 +108,39 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
           {(data) => (
             <Box
               key={String(pages.page)}
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '10px',
-                p: '8px',
-                maxWidth: 960,
-                mx: 'auto',
-              }}
+              data-testid="forum-replies-page"
+              data-reply-count={data.replies.length}
+              sx={{ height: '100%' }}
             >
-              {pages.page === 1 ? (
-                <ForumReplyTile
-                  key={keyOf(generation, 'topic')}
-                  item={data.topic}
-                  isTopic
-                  topicId={id}
-                  creatorId={null}
-                  afterSend={null}
-                />
-              ) : null}
-              {data.replies.map((reply, place) => (
-                <ForumReplyTile
-                  key={keyOf(generation, String(place))}
-                  item={reply}
-                  isTopic={false}
-                  topicId={id}
-                  creatorId={integerOf(data.topic.MemberID)}
-                  afterSend={pages.reload}
-                />
-              ))}
+              {/* a page may hold a thousand replies: only those near the view are drawn */}
+              <VList data-testid="forum-replies" style={{ height: '100%', paddingTop: listPadding }}>
+                {[
+                  ...(pages.page === 1
+                    ? [
+                        <Box key={keyOf(generation, 'topic')} sx={replyRow}>
+                          <ForumReplyTile
+                            item={data.topic}
+                            isTopic
+                            topicId={id}
+                            creatorId={null}
+                            afterSend={null}
+                          />
+                        </Box>,
+                      ]
+                    : []),
+                  ...data.replies.map((reply, place) => (
+                    <Box key={keyOf(generation, String(place))} sx={replyRow}>
+                      <ForumReplyTile
+                        item={reply}
+                        isTopic={false}
+                        topicId={id}
+                        creatorId={integerOf(data.topic.MemberID)}
+                        afterSend={pages.reload}
+                      />
+                    </Box>
+                  )),
+                ]}
+              </VList>
             </Box>
           )}
         </ForumPagedBody>

@@ -198,14 +198,19 @@ describe('a topic, a page at a time', () => {
       .mockResolvedValueOnce(repliesPage(['c'], 2));
     inApp(<ForumTopicScreen params={{ id: 42, title: 'Maaş zammı', page: 1 }} />, '/forum/topic/42?x=1');
     expect(await screen.findByTestId('forum-topic-post')).toHaveTextContent('5 kere beğenildi');
-    expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['a', 'b']);
+    // the window draws the replies once it has measured its box
+    await waitFor(() =>
+      expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['a', 'b']),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Paylaş' }));
     await waitFor(() =>
       expect(share.shared).toEqual([{ text: 'Maaş zammı - https://forum.pelvarin.example/konu/42' }]),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sonraki sayfa' }));
     await waitFor(() => expect(screen.queryByTestId('forum-topic-post')).toBeNull());
-    expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['c']);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['c']),
+    );
     expect(analytics.records).toContainEqual({
       kind: 'screen_view',
       screenName: '/forum/topic/42?x=1&page=2',
@@ -222,6 +227,15 @@ describe('a topic, a page at a time', () => {
     expect(pageText()).toBe('3 / 3');
     // opened by a link, the page takes its title from the topic
     expect(screen.getByRole('banner')).toHaveTextContent('Maaş zammı');
+  });
+
+  it('draws only the replies near the view of a page of a thousand', async () => {
+    const ids = Array.from({ length: 1000 }, (_, place) => `r${place}`);
+    vi.spyOn(dataApi, 'get').mockResolvedValue(repliesPage(ids, 1));
+    inApp(<ForumTopicScreen params={{ id: 42, title: 'Maaş zammı', page: 1 }} />);
+    await screen.findByTestId('forum-topic-post');
+    await waitFor(() => expect(screen.getAllByTestId('forum-reply').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('forum-reply').length).toBeLessThan(50);
   });
 });
 
@@ -247,6 +261,9 @@ describe('new topics', () => {
     expect(toast.textContent).toBe(noPermissionExplanation);
     expect(post).not.toHaveBeenCalled();
     expect(within(dialog).getByRole('textbox', { name: 'Başlık' })).toHaveValue('Kadro');
+    // once the explanation has gone, its short code follows
+    expect(await screen.findByText('NO_PERMISSION')).toBeInTheDocument();
+    expect(screen.queryByText(/Konu açma izniniz yok\./)).toBeNull();
   });
 
   it.each([
