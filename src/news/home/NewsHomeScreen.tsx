@@ -29,6 +29,10 @@ const sectionColor = cssColor(AppColors.brandColor);
 
 // Below the first screen, and what comes after the first paint (the ticker, a masthead page), the
 // home takes views with runtime styles: their code loads once the first frame is up.
+// the failure panel takes the library's views: a home that failed is not the first paint's
+const FailurePanel = lazyView(() =>
+  import('../../views/failure/FailurePanel').then((module) => module.FailurePanel),
+);
 const HomeBelowFold = lazyView(() => import('./HomeBelowFold').then((module) => module.HomeBelowFold));
 const StockTickerStrip = lazyView(() =>
   import('../../panels/ticker/StockTickerStrip').then((module) => module.StockTickerStrip),
@@ -116,19 +120,21 @@ export function NewsHome() {
   if (!home && failed && !retrying) {
     return (
       <main data-screen="NewsHome" data-params="{}" className="news-home-failed">
-        <div>
-          <p data-testid="news-home-failed">{t('loadFailed')}</p>
-          <button
-            type="button"
-            className="news-home-retry"
-            onClick={() => {
+        <StyledScope>
+          <FailurePanel
+            sx={{ p: 0, gap: '16px' }}
+            message={t('loadFailed')}
+            messageTestId="news-home-failed"
+            messageVariant="bodyMedium"
+            tone="inherit"
+            buttonSx={{ textTransform: 'none' }}
+            retryLabel={t('retry')}
+            onRetry={() => {
               setRetrying(true);
               void refreshNewsHome().finally(() => setRetrying(false));
             }}
-          >
-            {t('retry')}
-          </button>
-        </div>
+          />
+        </StyledScope>
       </main>
     );
   }
