@@ -18,6 +18,46 @@ const savedNews = JSON.stringify(
 );
 
 test.describe('side menu', () => {
+  test('the menu is the dark brand colour in both themes, and its texts are in Inter, loaded with it', async ({
+    page,
+  }, info) => {
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (/inter-latin/i.test(request.url())) fontFiles.push(request.url());
+    });
+    const grounds: string[] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/news');
+      await expect(page.getByTestId('headline-carousel')).toBeVisible();
+      // on a phone the first page carries none of the menu's font
+      if (info.project.name === 'phone' && scheme === 'light') expect(fontFiles).toEqual([]);
+      const menu = await openMenu(page, info.project.name);
+      grounds.push(await menu.evaluate((element) => getComputedStyle(element).backgroundColor));
+      const entry = menu.getByRole('button', { name: 'Ayarlar' });
+      await expect(entry).toBeVisible();
+      expect(await entry.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Inter/);
+      await expect
+        .poll(() => page.evaluate(() => document.fonts.check('600 16px Inter', 'Ayarlar ğüşıöç')))
+        .toBe(true);
+    }
+    expect(fontFiles.length).toBeGreaterThan(0);
+    // the dark brand colour, the same in both themes
+    expect(grounds[1]).toBe(grounds[0]);
+    expect(grounds[0]).not.toBe('rgb(22, 22, 22)');
+  });
+
+  test('the feedback entry is there without the issue tracker, and says it cannot send', async ({
+    page,
+    sim,
+  }, info) => {
+    await sim.remoteConfig({ issue_config: JSON.stringify({ enabled: false }) });
+    await page.goto('/news');
+    const menu = await openMenu(page, info.project.name);
+    await menu.getByRole('button', { name: 'Geribildirim Gönder' }).click();
+    await expect(page.getByText('Geribildirim şu anda gönderilemiyor.')).toBeVisible();
+  });
+
   test('a guest: the product header, the login entry and the entries that open pages', async ({
     page,
   }, info) => {

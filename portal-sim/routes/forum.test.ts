@@ -148,6 +148,11 @@ describe('forum writes', () => {
       form: { ID: '12', Title: 'ab', Text: 'İçerik metni' },
     });
     expect(short.status).toBe(400);
+    const tooLong = await client.call('/v5/app/forum/topic/send.aspx', {
+      form: { ID: '12', Title: 'Uzun konu', Text: 'a'.repeat(5001) },
+    });
+    expect(tooLong.status).toBe(400);
+    expect(tooLong.body.Success).toBe('Konu içeriği en fazla 5000 karakter olabilir.');
     const sent = await client.call('/v5/app/forum/topic/send.aspx', {
       form: { ID: '12', Title: 'Zam farkı ne zaman?', Text: 'Ocak farkı hâlâ yatmadı.' },
     });

@@ -421,8 +421,9 @@ export const forumRoutes: SimRoutes = (app: Hono, controls: SimControls) => {
     if (title.length < 3 || title.length > longestTitle) {
       return failure(c, 400, `Konu başlığı 3 ile ${longestTitle} karakter arasında olmalıdır.`);
     }
-    if (text.length < 3 || text.length > longestText) {
-      return failure(c, 400, 'Konu içeriği en az 3 karakter olmalıdır.');
+    if (text.length < 3) return failure(c, 400, 'Konu içeriği en az 3 karakter olmalıdır.');
+    if (text.length > longestText) {
+      return failure(c, 400, `Konu içeriği en fazla ${longestText} karakter olabilir.`);
     }
     const s = state.of(c);
     s.topics.push({

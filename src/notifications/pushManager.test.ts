@@ -197,13 +197,18 @@ describe('opened notifications', () => {
 const baseNotification = { notificationId: 'n', title: '', body: '', launchUrl: null, additionalData: null };
 
 describe('foreground notifications', () => {
-  it('with nobody listening: shown, and the live broadcast reloads', async () => {
+  it.each([
+    ['nobody listening', null, true],
+    ['a screen listening that keeps it off the screen', 'hide', false],
+    ['a screen listening that lets it show', 'show', true],
+  ] as const)('with %s: the live broadcast reloads all the same', async (_case, answer, shown) => {
     const reload = vi.fn(async () => null);
     setLiveTvConfigReload(reload);
     await initPush();
+    if (answer !== null) pushManager.addForegroundListener(async () => answer);
     push.emitForeground({ notificationId: 'a' });
     await flush();
-    expect(push.completions).toEqual([{ notificationId: 'a', shown: true }]);
+    expect(push.completions).toEqual([{ notificationId: 'a', shown }]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -19,6 +19,8 @@ import { createFakeKeyValueStore } from '../../platform/preferences';
 import { createFakeUrlLauncher, type FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { renderInApp } from '../../testing/renderInApp';
 import { testDeviceInfo } from '../../testing/testDeviceInfo';
+import { OverlayHost } from '../../views/overlay/OverlayHost';
+import { overlayLayers } from '../../views/overlay/overlayLayers';
 import { AppDrawer } from './AppDrawer';
 
 let analytics: RecordingAnalytics;
@@ -94,6 +96,16 @@ describe('AppDrawer', () => {
     const { menu } = showMenu();
     const saved = within(menu).getByRole('button', { name: badge ? `Saved News ${badge}` : 'Saved News' });
     expect(within(saved).queryByTestId('drawer-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('keeps the feedback entry without the issue tracker, and says there why nothing opens', async () => {
+    render(<OverlayHost />);
+    const { menu } = showMenu();
+    const layers = overlayLayers().length;
+    await userEvent.click(within(menu).getByRole('button', { name: 'Send Feedback' }));
+    // the toast is the one layer raised: no form opens
+    expect(overlayLayers()).toHaveLength(layers + 1);
+    expect(await screen.findByText('Feedback cannot be sent at the moment.')).toBeInTheDocument();
   });
 
   it('opens "Other" to show its children; the league entry only with league stages', async () => {

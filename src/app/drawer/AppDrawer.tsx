@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { settings } from '../../core/settings';
 import {
   appConfigProvider,
   bookmarksProvider,
-  isDarkModeProvider,
   onlineMembersCountProvider,
   sessionProvider,
 } from '../../core/state/holders';
 import { prayerTimesProvider } from '../../panels/prayer/prayerService';
 import { AppColors, cssColor } from '../../theme/colors';
+import { showToast } from '../../views/toast/showToast';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';
 import { type DrawerTarget, openDrawerTarget } from './openDrawerTarget';
@@ -24,7 +24,6 @@ export const drawerScrollMs = 350;
 export const drawerFontFamily = '"Inter", "Poppins", system-ui, sans-serif';
 export const salaryRobotPath = '/maas-robotu';
 export const examPagePath = '/default.aspx';
-const darkMenuColor = 0xff161616;
 
 function easeOutQuart(t: number): number {
   return 1 - (1 - t) ** 4;
@@ -48,6 +47,16 @@ function openFeedbackForm(): void {
   void import('../../feedback/FeedbackForm').then((form) => form.showFeedbackForm());
 }
 
+// the menu's own font comes with the menu, so that the first page carries none of it
+let drawerFontsAsked = false;
+function loadDrawerFonts(): void {
+  if (drawerFontsAsked) return;
+  drawerFontsAsked = true;
+  void import('./drawerFonts').catch(() => {
+    drawerFontsAsked = false;
+  });
+}
+
 function countBadge(count: number): string | null {
   return count >= 1 ? String(count) : null;
 }
@@ -67,7 +76,7 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
   const bookmarks = useAtomValue(bookmarksProvider);
   const prayerTimes = useAtomValue(prayerTimesProvider);
   const { footballLeagueStages, issueConfig } = useAtomValue(appConfigProvider);
-  const dark = useAtomValue(isDarkModeProvider);
+  useEffect(loadDrawerFonts, []);
 
   const open = useCallback((target: DrawerTarget) => () => openDrawerTarget(target, navigate), [navigate]);
   // the header's taps open their pages without an analytics event
@@ -96,7 +105,7 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: cssColor(dark ? darkMenuColor : AppColors.brandColorDark),
+        bgcolor: cssColor(AppColors.brandColorDark),
         color: '#fff',
         fontFamily: drawerFontFamily,
       }}
@@ -156,9 +165,12 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
             onTap={open({ path: '/auth' })}
           />
         )}
-        {issueConfig.enabled ? (
-          <DrawerEntry icon="fa-solid fa-comment-dots" title={t('feedback')} onTap={openFeedbackForm} />
-        ) : null}
+        <DrawerEntry
+          icon="fa-solid fa-comment-dots"
+          title={t('feedback')}
+          // without the issue tracker the entry stays and says why nothing opens
+          onTap={issueConfig.enabled ? openFeedbackForm : () => showToast(t('feedbackUnavailable'))}
+        />
         <DrawerEntry
           icon="fa-solid fa-ellipsis"
           title={t('other')}

@@ -261,6 +261,9 @@ describe('new topics', () => {
     expect(toast.textContent).toBe(noPermissionExplanation);
     expect(post).not.toHaveBeenCalled();
     expect(within(dialog).getByRole('textbox', { name: 'Başlık' })).toHaveValue('Kadro');
+    // once the explanation has gone, its short code follows
+    expect(await screen.findByText('NO_PERMISSION')).toBeInTheDocument();
+    expect(screen.queryByText(/Konu açma izniniz yok\./)).toBeNull();
   });
 
   it.each([

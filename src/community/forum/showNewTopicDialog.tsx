@@ -6,7 +6,7 @@ import { isBlank } from '../../core/isBlank';
 import { rem } from '../../theme/units';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
-import { showToast } from '../../views/toast/showToast';
+import { showToast, ToastLength, toastDurationMs } from '../../views/toast/showToast';
 import { successText } from './forumRecords';
 import { ForumService, noPermissionError } from './forumService';
 import './texts';
@@ -91,8 +91,11 @@ export function showNewTopicDialog(categoryId: number, draft: NewTopicDraft, aft
               }
             })
             .catch((error: unknown) => {
-              // the refusal has shown its explanation already; the error itself is only a code
-              if (error instanceof Error && error.message === noPermissionError) return;
+              // the refusal has shown its explanation already; its code follows once that has gone
+              if (error instanceof Error && error.message === noPermissionError) {
+                setTimeout(() => showToast(noPermissionError), toastDurationMs[ToastLength.LONG]);
+                return;
+              }
               showToast(t('sendFailed'));
             })
             .finally(() => {
