@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { failureText } from '../../core/api/failureText';
+import { i18n } from '../../core/i18n';
 import { isBlank } from '../../core/isBlank';
 import type { MContentType } from '../../core/models/newsItem';
+import { rem } from '../../theme/units';
 import { showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { showToast } from '../../views/toast/showToast';
 import { type Comment, convertContentType } from './comment';
 import { type CommentWord, notSent, sendComment } from './commentService';
-import './texts';
-import { i18n } from '../../core/i18n';
-import { rem } from '../../theme/units';
+import { commentTexts } from './texts';
 
 const quoteNameColor = '#F44336';
 const quoteTextColor = '#9E9E9E';
@@ -18,14 +18,20 @@ function CommentDialogContent({ quote, onText }: { quote: Comment | null; onText
   const controller = useTextController('', onText);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <AppTextField label="Buraya yazın.." controller={controller} autofocus minLines={6} maxLines={6} />
+      <AppTextField
+        label={commentTexts.fieldLabel}
+        controller={controller}
+        autofocus
+        minLines={6}
+        maxLines={6}
+      />
       {quote ? (
         <Box sx={{ p: '8px' }} data-testid="comment-dialog-quote">
           <Box component="span" sx={{ color: quoteNameColor, fontSize: rem(10), fontWeight: 800 }}>
             {`"${quote.memberName}" `}
           </Box>
           <Box component="span" sx={{ color: quoteTextColor, fontWeight: 500 }}>
-            adlı kullanıcıya yanıt veriliyor.
+            {commentTexts.replyingTo}
           </Box>
         </Box>
       ) : null}
@@ -45,7 +51,7 @@ export function showCommentDialog(
   let text = '';
   let sending = false;
   return showAppDialog({
-    title: 'Yorum Yap',
+    title: commentTexts.write,
     content: () => (
       <CommentDialogContent
         quote={quote}
@@ -55,9 +61,9 @@ export function showCommentDialog(
       />
     ),
     actions: [
-      { label: 'Vazgeç', closes: true },
+      { label: commentTexts.cancel, closes: true },
       {
-        label: 'Gönder',
+        label: commentTexts.send,
         isPrimary: true,
         onPressed: (context) => {
           if (sending) return;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -28,6 +27,7 @@ import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './texts';
 import { rem } from '../../theme/units';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';
@@ -114,22 +114,19 @@ export function NewsHome() {
         data-params="{}"
         sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', textAlign: 'center', p: '24px' }}
       >
-        <Box>
-          <Typography variant="bodyMedium" component="p" sx={{ mb: '16px' }} data-testid="news-home-failed">
-            {t('loadFailed')}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="inherit"
-            onClick={() => {
-              setRetrying(true);
-              void refreshNewsHome().finally(() => setRetrying(false));
-            }}
-            sx={{ textTransform: 'none', minHeight: 48 }}
-          >
-            {t('retry')}
-          </Button>
-        </Box>
+        <FailurePanel
+          sx={{ p: 0, gap: '16px' }}
+          message={t('loadFailed')}
+          messageTestId="news-home-failed"
+          messageVariant="bodyMedium"
+          tone="inherit"
+          buttonSx={{ textTransform: 'none' }}
+          retryLabel={t('retry')}
+          onRetry={() => {
+            setRetrying(true);
+            void refreshNewsHome().finally(() => setRetrying(false));
+          }}
+        />
       </Box>
     );
   }
