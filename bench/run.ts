@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from 'playwright-core';
 import { type Plugin, type PreviewServer, preview } from 'vite';
 import { printArticleRows } from './articleRows';
+import { printListRows } from './listRows';
 import { printPushFirstFrame, pushFirstFrameMs, pushFirstFrameTargetMs } from './pushFrame';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -724,6 +725,7 @@ async function main(): Promise<void> {
   const reader = { appOrigin, pagerOrigin: articleOrigin, runs };
   try {
     if (only === 'reader') return await printArticleRows(browser, reader);
+    if (only === 'lists') return await printListRows(browser, { appOrigin });
     if (only !== 'article' && only !== 'push')
       await startupTable(browser, app.bytes, blank.bytes).catch((error: unknown) => {
         // the article figures below do not depend on the start-up figures
@@ -752,6 +754,7 @@ async function main(): Promise<void> {
       );
     }
     await printArticleRows(browser, reader);
+    await printListRows(browser, { appOrigin });
   } finally {
     await browser.close();
     for (const { server } of [app, blank, articlePage]) await server.close();

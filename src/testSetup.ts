@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
 import { lazyViewWait } from './testing/lazyViews';
+import { preloadViewsForTests } from './views/theme/styling';
 
 // Every wait for the screen (`findBy…`, `waitFor`) allows for a busy machine: a screen's first
 // render loads the component library and lazily loaded code. Passing tests are no slower for it.
@@ -18,6 +19,9 @@ console.error = (...args: unknown[]) => {
   }
   consoleError.apply(console, args);
 };
+
+// the runtime styling and the views loaded after the first paint are in place, as in a running app
+beforeEach(() => preloadViewsForTests());
 
 afterEach(() => {
   cleanup();

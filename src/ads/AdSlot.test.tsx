@@ -207,7 +207,10 @@ describe('web-page slots', () => {
       ]),
     );
     const { slot, onLoaded } = renderSlot(AdmobBannerType.banner2);
-    const frame = slot().querySelector('iframe')!;
+    // the frame is made after the page's first paint
+    const frame = await vi.waitFor(
+      () => slot().querySelector('iframe') ?? Promise.reject(new Error('no frame')),
+    );
     expect(frame.getAttribute('src')).toBe('https://web.example/ad');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
     expect(frame.getAttribute('width')).toBe('320');

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AdmobBannerType, type AdSize, configForSlot } from '../core/models/adConfig';
 import {
   adsHiddenProvider,
@@ -8,9 +7,11 @@ import {
   developerModeProvider,
   stickyAdHiddenProvider,
 } from '../core/state/holders';
+import { afterNextPaint } from '../views/basic/afterPaint';
 import type { AdSlotError } from './adSlotTypes';
 import { BannerAdView } from './BannerAdView';
 import { WebAdFrame } from './WebAdFrame';
+import './adSlot.css';
 
 export { AdmobBannerType } from '../core/models/adConfig';
 export { AdSlotError } from './adSlotTypes';
@@ -62,6 +63,9 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
   const [loadedSize, setLoadedSize] = useState<AdSize | null>(null);
   const [lastError, setLastError] = useState<AdSlotError | null>(null);
   const [failed, setFailed] = useState(false);
+  // the ad's frame is made after the page's first paint, its room kept from the start
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
   const handleLoaded = useCallback(
     (size: AdSize) => {
@@ -83,7 +87,7 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
   const hidden = isSlotHidden({ failed, enabled: item.enabled, adsHidden, sticky, stickyHidden });
   const firstSize = item.sizes[0];
   if ((hidden && !developerMode) || !firstSize || item.unitId === '') {
-    return <Box data-ad-slot={placement} data-ad-state="hidden" sx={{ width: 0, height: 0 }} />;
+    return <div data-ad-slot={placement} data-ad-state="hidden" className="ad-slot-hidden" />;
   }
 
   const box = loadedSize ?? firstSize;
@@ -91,79 +95,43 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
   const AdView = item.unitId.startsWith('http') ? WebAdFrame : BannerAdView;
   const state = lastError ? 'failed' : loadedSize ? 'loaded' : 'waiting';
   return (
-    <Box
+    <div
       data-ad-slot={placement}
       data-ad-state={hidden ? `${state} hidden` : state}
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-        ...(sticky
-          ? { pt: '2px', pb: 'env(safe-area-inset-bottom, 0px)' }
-          : { pl: `${space.left}px`, pt: `${space.top}px`, pr: `${space.right}px`, pb: `${space.bottom}px` }),
-      }}
+      className="ad-slot"
+      style={
+        sticky
+          ? { paddingTop: 2, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }
+          : {
+              paddingLeft: space.left,
+              paddingTop: space.top,
+              paddingRight: space.right,
+              paddingBottom: space.bottom,
+            }
+      }
     >
-      <Box
-        sx={{
-          position: 'relative',
-          width: box.width,
-          height: box.height,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          flexShrink: 0,
-        }}
-      >
+      <div className="ad-slot-box" style={{ width: box.width, height: box.height }}>
         {loadedSize === null && (
-          <Box
+          <div
             aria-hidden
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              border: `${1 / (window.devicePixelRatio || 1)}px solid`,
-              borderColor: 'divider',
-              color: 'text.secondary',
-              typography: 'bodySmall',
-            }}
+            className="ad-slot-placeholder"
+            style={{ borderWidth: 1 / (window.devicePixelRatio || 1) }}
           >
             Ad.
-          </Box>
+          </div>
         )}
-        {lastError === null && (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
+        {lastError === null && painted && (
+          <div className="ad-slot-view">
             <AdView item={item} onLoaded={handleLoaded} onFailed={handleFailed} />
-          </Box>
+          </div>
         )}
         {developerMode && (
-          <Box
-            data-testid="ad-slot-label"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              maxWidth: '100%',
-              p: '2px',
-              bgcolor: 'rgba(0, 0, 0, 0.8)',
-              color: '#ffffff',
-              fontSize: '0.5rem',
-              fontWeight: 700,
-              lineHeight: 1.25,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-              pointerEvents: 'none',
-            }}
-          >
+          <div data-testid="ad-slot-label" className="ad-slot-label">
             {`${placement}\n${item.unitId}\n${sizesText(item.sizes)}`}
-            {lastError && (
-              <Box component="span" sx={{ display: 'block', color: '#ff8a80', fontSize: '0.375rem' }}>
-                {lastError.toString()}
-              </Box>
-            )}
-          </Box>
+            {lastError && <span className="ad-slot-label-error">{lastError.toString()}</span>}
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

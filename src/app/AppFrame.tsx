@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
@@ -7,11 +6,14 @@ import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { LiveBroadcastOverlay } from '../news/media/live/LiveBroadcastOverlay';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
-import { themeChangeMs } from '../theme/themes';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
-import { AppDrawer, drawerWidth } from './drawer/AppDrawer';
+import { lazyView, StyledScope } from '../views/theme/styling';
+import './appFrame.css';
 import { shellBackHandler } from './shell/backHandler';
 import { PageStack } from './stack/PageStack';
+
+// The side menu comes after the first paint, with the component library's views it is drawn with.
+const AppDrawer = lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer));
 
 /**
  * The frame around every page: on tablets the side menu stays beside the page, in the app's theme;
@@ -45,44 +47,29 @@ export function AppFrame() {
   }, [blocker]);
 
   return (
-    <Box
-      sx={{ display: 'flex', height: '100dvh', width: '100%', overflow: 'hidden' }}
-      data-frame={tablet ? 'tablet' : 'phone'}
-    >
+    <div className="app-frame" data-frame={tablet ? 'tablet' : 'phone'}>
       {tablet && (
-        <Box
-          data-testid="side-menu"
-          sx={{
-            width: drawerWidth,
-            flexShrink: 0,
-            overflowY: 'auto',
-            borderRight: 1,
-            borderColor: 'divider',
-          }}
-        >
-          <AppDrawer />
-        </Box>
+        <div data-testid="side-menu" className="app-frame-side-menu">
+          <StyledScope>
+            <AppDrawer />
+          </StyledScope>
+        </div>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <div className="app-frame-main">
+        <div className="app-frame-pages">
           <PageStack />
           <LiveBroadcastOverlay onExpandedChanged={setLiveExpanded} />
-        </Box>
-        <Box
+        </div>
+        <div
           data-testid="sticky-ad-strip"
+          className="app-frame-sticky-ad"
           hidden={stickyHidden && !developerMode}
-          sx={{
-            flexShrink: 0,
-            // the strip ends the page: it keeps its ad above the gesture bar
-            pb: 'env(safe-area-inset-bottom, 0px)',
-            // black under an enlarged live player, which runs into the strip
-            bgcolor: liveExpanded ? '#000' : 'background.paper',
-            transition: `background-color ${themeChangeMs}ms`,
-          }}
+          // black under an enlarged live player, which runs into the strip
+          style={liveExpanded ? { backgroundColor: '#000' } : undefined}
         >
           <AdSlot placement={AdmobBannerType.sticky} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

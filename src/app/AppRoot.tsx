@@ -1,8 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import {
   appConfigProvider,
@@ -11,11 +8,17 @@ import {
   platformDarkProvider,
 } from '../core/state/holders';
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
-import { buildDarkTheme, buildLightTheme, fontFamily, themeChangeMs, themeVariables } from '../theme/themes';
+import { themeVariables } from '../theme/palette';
+import { whenIdle } from '../views/basic/afterPaint';
+import { lazyView, loadStyling, StyledScope } from '../views/theme/styling';
+import './base.css';
 import { dismissLaunchView, launchViewShowsHeadline } from '../views/launch/launchView';
 import { OverlayHost } from '../views/overlay/OverlayHost';
-import { PerformanceOverlay } from './PerformanceOverlay';
 import { appRouter } from './router';
+
+const PerformanceOverlay = lazyView(() =>
+  import('./PerformanceOverlay').then((module) => module.PerformanceOverlay),
+);
 
 /** The root view: the router's pages in the app's theme, language and text scale. */
 export function AppRoot() {
@@ -23,14 +26,24 @@ export function AppRoot() {
   const { fontScale } = useAtomValue(appConfigProvider);
   const setPlatformDark = useSetAtom(platformDarkProvider);
   const performanceOverlay = useAtomValue(performanceOverlayProvider);
-  // only the theme in use is built; the other when the reader switches to it
-  const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
+
+  // the theme's values reach the class styles as the root's variables, the text scale as its size
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(themeVariables(dark))) root.style.setProperty(name, value);
+  }, [dark]);
+  useLayoutEffect(() => {
+    document.documentElement.style.fontSize = `${100 * fontScale}%`;
+  }, [fontScale]);
 
   useEffect(() => onPlatformBrightnessChange(() => setPlatformDark(platformIsDark())), [setPlatformDark]);
 
   useEffect(() => {
     document.title = 'Pelvarin';
   }, []);
+
+  // dialogs, sheets and the other screens take runtime styles: they are fetched once the page is idle
+  useEffect(() => whenIdle(() => void loadStyling().catch(() => {}), 2000), []);
 
   // The launch screen (painted on the news home only) stays until the home shows its headlines;
   // one without a headline gives way to the app at once, and so does any navigation.
@@ -44,25 +57,14 @@ export function AppRoot() {
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles
-        styles={{
-          ':root': themeVariables(theme),
-          // a sideways swipe from the edge belongs to the side menu, not to the browser's history swipe
-          html: { fontSize: `${100 * fontScale}%`, overscrollBehaviorX: 'none' },
-          // buttons and fields take the app's font, not the browser's own
-          'button, input, textarea, select': { fontFamily: 'inherit' },
-          body: {
-            fontFamily,
-            transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear`,
-            overscrollBehavior: 'none',
-          },
-        }}
-      />
+    <>
       <RouterProvider router={appRouter()} />
       <OverlayHost />
-      {performanceOverlay ? <PerformanceOverlay /> : null}
-    </ThemeProvider>
+      {performanceOverlay ? (
+        <StyledScope>
+          <PerformanceOverlay />
+        </StyledScope>
+      ) : null}
+    </>
   );
 }

@@ -13,9 +13,20 @@ import { developerToolsAllowed } from '../account/developer/developerTools';
 import { appContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
 import type { ScreenParams } from '../views/page/pageStack';
-import { NotFoundPage } from './NotFoundPage';
+import { lazyView, Styled, StyledScope } from '../views/theme/styling';
 import { CodeLoadFailure, codeLoadRetries, ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+
+const LoadedNotFoundPage = lazyView(() => import('./NotFoundPage').then((module) => module.NotFoundPage));
+
+/** The page for a location the app cannot show; its code loads when first needed. */
+export function NotFoundPage() {
+  return (
+    <StyledScope>
+      <LoadedNotFoundPage />
+    </StyledScope>
+  );
+}
 
 /** What a route's builder receives. */
 export interface RouteState {
@@ -89,7 +100,9 @@ function RouteScreen({
   return (
     <ScreenLoadBoundary>
       <Suspense fallback={fallback ?? null}>
-        <Screen params={screenParams} />
+        <Styled>
+          <Screen params={screenParams} />
+        </Styled>
       </Suspense>
     </ScreenLoadBoundary>
   );

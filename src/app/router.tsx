@@ -3,12 +3,12 @@ import { appContainer } from '../core/state/appContainer';
 import { newsHomeProvider } from '../news/home/newsHome';
 import { ArticleSkeleton } from '../views/skeleton/ArticleSkeleton';
 import { AppFrame } from './AppFrame';
-import { NotFoundPage } from './NotFoundPage';
 import {
   authRedirect,
   DeveloperOnly,
   isJsonObject,
   lazyScreen,
+  NotFoundPage,
   newsItemRoute,
   parseInteger,
   type RouteState,

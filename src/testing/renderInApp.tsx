@@ -4,7 +4,8 @@ import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { appContainer } from '../core/state/appContainer';
-import { buildDarkTheme, buildLightTheme, themeVariables } from '../theme/themes';
+import { themeVariables } from '../theme/palette';
+import { buildDarkTheme, buildLightTheme } from '../theme/themes';
 
 /** What the app puts around every screen: the global store and the app's theme. */
 export function InApp({ children, dark = false }: { children: ReactNode; dark?: boolean }) {
@@ -12,7 +13,7 @@ export function InApp({ children, dark = false }: { children: ReactNode; dark?: 
   return (
     <Provider store={appContainer}>
       <ThemeProvider theme={theme}>
-        <GlobalStyles styles={{ ':root': themeVariables(theme) }} />
+        <GlobalStyles styles={{ ':root': themeVariables(dark) }} />
         {children}
       </ThemeProvider>
     </Provider>

@@ -1,6 +1,14 @@
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
-import { AppColors, type Argb, cssColor, legibleOn, materialSwatchOf } from './colors';
+import { AppColors, type Argb, cssColor, materialSwatchOf } from './colors';
+import {
+  brandTextColor,
+  darkColors,
+  fontFamily,
+  lightColors,
+  type ThemeColors,
+  themeChangeMs,
+} from './palette';
 import { rem } from './units';
 
 // The app's two themes. Text styles carry the names the design uses (display, headline, title,
@@ -40,11 +48,13 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
-export const themeChangeMs = 200;
-const darkPage: Argb = 0xff0f0f0f;
-export const fontFamily = '"Poppins", system-ui, sans-serif';
-export const wordMarkFontFamily = '"Varela Round", "Poppins", sans-serif';
-export const serifFontFamily = '"Zilla Slab", Georgia, serif';
+export {
+  brandTextColor,
+  fontFamily,
+  serifFontFamily,
+  themeChangeMs,
+  wordMarkFontFamily,
+} from './palette';
 
 const textStyleTable: Record<TextStyleName, [size: number, weight: number, height: number]> = {
   displayLarge: [32, 700, 1.2],
@@ -80,20 +90,6 @@ function textStyles(color: Argb): Record<TextStyleName, TypographyStyleOptions> 
   ) as Record<TextStyleName, TypographyStyleOptions>;
 }
 
-interface ThemeColors {
-  mode: 'light' | 'dark';
-  text: Argb;
-  background: Argb;
-  schemeSeed: Argb;
-  primary: Argb;
-  surface: Argb;
-  appBarBackground: Argb;
-  appBarForeground: Argb;
-  icon: Argb;
-  sheet: Argb;
-  divider: Argb;
-}
-
 function buildTheme(colors: ThemeColors): Theme {
   const swatch = materialSwatchOf(colors.schemeSeed);
   const styles = textStyles(colors.text);
@@ -110,7 +106,7 @@ function buildTheme(colors: ThemeColors): Theme {
       // the secondary grey is the darkest that still reads as secondary and keeps 4.5:1 on the page
       text: {
         primary: cssColor(colors.text),
-        secondary: cssColor(colors.mode === 'light' ? 0xff666666 : 0xff999999),
+        secondary: cssColor(colors.secondaryText),
       },
       divider: cssColor(colors.divider),
       appBar: {
@@ -189,40 +185,11 @@ function buildTheme(colors: ThemeColors): Theme {
 }
 
 export function buildLightTheme(): Theme {
-  return buildTheme({
-    mode: 'light',
-    text: 0xff222222,
-    background: 0xfff6f6f6,
-    schemeSeed: AppColors.brandColor,
-    primary: AppColors.brandColor,
-    surface: 0xffffffff,
-    appBarBackground: AppColors.brandColor,
-    appBarForeground: 0xffffffff,
-    icon: 0xff222222,
-    sheet: 0x00000000,
-    divider: 0x1f000000,
-  });
+  return buildTheme(lightColors);
 }
 
 export function buildDarkTheme(): Theme {
-  return buildTheme({
-    mode: 'dark',
-    text: 0xffdddddd,
-    background: darkPage,
-    schemeSeed: 0xff0f0f0f,
-    primary: AppColors.brandColor,
-    surface: 0xff161616,
-    appBarBackground: 0xff0f0f0f,
-    appBarForeground: 0xffdddddd,
-    icon: 0xffdddddd,
-    sheet: 0xff111111,
-    divider: 0xff333333,
-  });
-}
-
-/** The brand colour as text on the page: lightened on the dark page so it reads. */
-export function brandTextColor(mode: 'light' | 'dark'): string {
-  return cssColor(mode === 'dark' ? legibleOn(AppColors.brandColor, darkPage) : AppColors.brandColor);
+  return buildTheme(darkColors);
 }
 
 /**

@@ -28,6 +28,12 @@ describe('MainShell', () => {
   it('runs the published refresh action when pulled far enough, and offers none without one', async () => {
     const refresh = vi.fn(async () => {});
     await renderAt('/forum');
+    // the forum's page publishes that it has no refresh once drawn: the test's action comes after
+    await waitFor(() =>
+      expect(document.querySelector('main[data-screen="ForumHome"]:not([aria-busy])')).not.toBeNull(),
+    );
+    // its effects (the publication among them) may still be pending once it is drawn
+    await act(async () => {});
     pull(refreshTriggerDistance + 20);
     expect(refresh).not.toHaveBeenCalled();
 
@@ -36,7 +42,8 @@ describe('MainShell', () => {
     expect(refresh).not.toHaveBeenCalled();
     pull(refreshTriggerDistance + 20);
     expect(refresh).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // the shell's own indicator: the forum page below may show a progress bar of its own
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
   });
 
   it('a shell that starts later still gets the action published before it', async () => {
@@ -55,7 +62,7 @@ describe('MainShell', () => {
     await renderAt('/kovane');
     const inbox = screen.getByRole('button', { name: /^Messages/ });
     const badge = inbox.querySelector('.MuiBadge-badge');
-    if (shown === null) expect(badge).toHaveClass('MuiBadge-invisible');
+    if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
   });
 

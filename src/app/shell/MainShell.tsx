@@ -1,9 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useAtomValue } from 'jotai';
 import {
   lazy,
@@ -30,20 +24,18 @@ import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
+import { lazyView, Styled, StyledScope, withStyling } from '../../views/theme/styling';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
 import { ScreenLoadBoundary } from '../ScreenLoadBoundary';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
 import { shellTabs, tabIndexOf } from './shellTabs';
+import './mainShell.css';
 import './texts';
-import { loadingLabel } from '../../views/texts';
 
 export const backScrollMs = 350;
 export const refreshTriggerDistance = 100;
 export const refreshIndicatorExtent = 60;
-const appBarElevation = 0.6;
 const pullSettleMs = 200;
-// 48 dp tap targets in the app bar
-const actionButtonSx = { width: 48, height: 48 };
 // The free icon font's nearest glyphs for the categories and inbox buttons.
 const _categoriesIcon = '\uf0ca';
 const _inboxIcon = '\uf4ad';
@@ -64,42 +56,88 @@ function animateScrollToTop(element: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
+// the inbox badge and the pull indicator are not on the first screen: they take the library's views
+const Badge = lazyView(() => import('@mui/material/Badge').then((module) => module.default));
+
+const spinnerRadius = 11;
+const spinnerLength = 2 * Math.PI * spinnerRadius;
+
+/** The pull indicator: a ring drawn as far as the pull has come, turning while the page refreshes. */
+function PullSpinner({ turning, share }: { turning: boolean; share: number }) {
+  return (
+    <svg className={turning ? 'pull-spinner turning' : 'pull-spinner'} viewBox="0 0 28 28" aria-hidden="true">
+      <circle
+        cx="14"
+        cy="14"
+        r={spinnerRadius}
+        strokeDasharray={spinnerLength}
+        strokeDashoffset={turning ? spinnerLength * 0.7 : spinnerLength * (1 - share)}
+      />
+    </svg>
+  );
+}
+
+/** A 48 dp button of the app bar, round, with a pressed state. */
+function AppBarAction({
+  label,
+  onClick,
+  className,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className={className ? `app-bar-action ${className}` : 'app-bar-action'}
+    >
+      {children}
+    </button>
+  );
+}
+
 // The drawer's code is not needed for the first page: it loads while the reader looks at it.
 const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer })));
 const drawerLoadDelayMs = 1500;
 
 const idleFallbackMs = 2000;
 
-const JobListScreen = lazyScreen(() => import('../../jobs/JobListScreen'), 'JobListScreen');
-const ForumHome = lazyScreen(() => import('../../community/forum/ForumHomeScreen'), 'ForumHome');
+const JobListScreen = lazyScreen(
+  () =>
+    import('../../jobs/JobListScreen').then((module) => ({
+      JobListScreen: withStyling(module.JobListScreen),
+    })),
+  'JobListScreen',
+);
+const ForumHome = lazyScreen(
+  () =>
+    import('../../community/forum/ForumHomeScreen').then((module) => ({
+      ForumHome: withStyling(module.ForumHome),
+    })),
+  'ForumHome',
+);
 const KovaneFeedScreen = lazyScreen(
-  () => import('../../community/kovane/KovaneFeedScreen'),
+  () =>
+    import('../../community/kovane/KovaneFeedScreen').then((module) => ({
+      KovaneFeedScreen: withStyling(module.KovaneFeedScreen),
+    })),
   'KovaneFeedScreen',
 );
 
 function sectionPage(tab: number | null): ReactNode {
   if ((tab ?? 0) === 0) return <NewsHome />;
-  if (tab === 1)
-    return (
-      <Suspense
-        fallback={<Box component="main" data-screen="JobListScreen" data-params="{}" aria-busy="true" />}
-      >
-        <JobListScreen params={{}} />
-      </Suspense>
-    );
-  if (tab === 2)
-    return (
-      <Suspense fallback={<Box component="main" data-screen="ForumHome" data-params="{}" aria-busy="true" />}>
-        <ForumHome params={{}} />
-      </Suspense>
-    );
-  return (
-    <Suspense
-      fallback={<Box component="main" data-screen="KovaneFeedScreen" data-params="{}" aria-busy="true" />}
-    >
-      <KovaneFeedScreen params={{}} />
-    </Suspense>
-  );
+  const [name, page] =
+    tab === 1
+      ? ['JobListScreen', <JobListScreen key="jobs" params={{}} />]
+      : tab === 2
+        ? ['ForumHome', <ForumHome key="forum" params={{}} />]
+        : ['KovaneFeedScreen', <KovaneFeedScreen key="kovane" params={{}} />];
+  return <Suspense fallback={<main data-screen={name} data-params="{}" aria-busy="true" />}>{page}</Suspense>;
 }
 
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
@@ -155,47 +193,43 @@ export function MainShell({ location }: { location: string }) {
     switch (actionsTab) {
       case 1:
         return (
-          <IconButton
-            color="inherit"
-            aria-label={t('categories')}
+          <AppBarAction
+            label={t('categories')}
             onClick={() => void navigate('/categories', { state: { type: 'Job' } })}
-            sx={actionButtonSx}
           >
             <FaIcon glyph="fa-solid fa-table-list" size={18} />
-          </IconButton>
+          </AppBarAction>
         );
       case 3:
         return (
-          <IconButton
-            color="inherit"
-            aria-label={user.totalNewMessages === 0 ? t('inbox') : `${t('inbox')} ${user.totalNewMessages}`}
+          <AppBarAction
+            label={user.totalNewMessages === 0 ? t('inbox') : `${t('inbox')} ${user.totalNewMessages}`}
             onClick={() => void navigate('/inbox')}
-            sx={actionButtonSx}
           >
-            <Badge
-              // a hidden count is no text of the button's
-              badgeContent={user.totalNewMessages === 0 ? null : user.totalNewMessages}
-              color="error"
-              invisible={user.totalNewMessages === 0}
-            >
+            {user.totalNewMessages === 0 ? (
               <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
-            </Badge>
-          </IconButton>
+            ) : (
+              <StyledScope fallback={<FaIcon glyph="fa-solid fa-comment-dots" size={18} />}>
+                <Badge badgeContent={user.totalNewMessages} color="error">
+                  <FaIcon glyph="fa-solid fa-comment-dots" size={18} />
+                </Badge>
+              </StyledScope>
+            )}
+          </AppBarAction>
         );
       default:
         // the menu button shows the weather once it has loaded; it stays one button throughout,
-        // so a tap that lands as the weather arrives still opens the menu
+        // so a tap that lands as the weather arrives still opens the menu (taps land on the
+        // button itself, never on the picture that is swapped inside it)
         return (
-          <IconButton
-            color="inherit"
+          <AppBarAction
             // the name carries the temperature the button shows
-            aria-label={weather ? `${t('menu')} ${degrees(weather.main.temp)}` : t('menu')}
+            label={weather ? `${t('menu')} ${degrees(weather.main.temp)}` : t('menu')}
             onClick={openDrawer}
-            // taps land on the button itself, never on the picture that is swapped inside it
-            sx={{ ...actionButtonSx, ...(weather ? { p: 0 } : {}), '& > *': { pointerEvents: 'none' } }}
+            className={weather ? 'with-weather' : undefined}
           >
             {weather ? <WeatherBadge /> : <FaIcon glyph="fa-solid fa-cloud" size={18} />}
-          </IconButton>
+          </AppBarAction>
         );
     }
   })();
@@ -208,46 +242,39 @@ export function MainShell({ location }: { location: string }) {
   }));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="main-shell">
+    <div className="main-shell" data-testid="main-shell">
       <PullToRefreshScroller
         scrollRef={scrollRef}
         refresh={refresh}
         appBar={
-          <AppBar
-            position="sticky"
-            sx={(theme) => ({
-              top: 0,
-              zIndex: 2,
-              bgcolor: theme.palette.appBar.background,
-              color: theme.palette.appBar.foreground,
-              boxShadow: `0 ${appBarElevation}px ${appBarElevation * 2}px rgba(0,0,0,0.25)`,
-            })}
-          >
-            <Toolbar sx={{ justifyContent: 'center', position: 'relative', minHeight: 56 }}>
-              <Box component="h1" sx={{ m: 0, display: 'flex' }} aria-label="Pelvarin">
+          <header className="main-app-bar">
+            <div className="main-app-bar-row">
+              <h1 className="main-app-bar-title" aria-label="Pelvarin">
                 <AppBarTitle />
-              </Box>
-              <Box sx={{ position: 'absolute', right: 4, display: 'flex' }}>{actions}</Box>
-            </Toolbar>
-            <Box sx={(theme) => ({ bgcolor: theme.palette.background.paper })}>
+              </h1>
+              <div className="main-app-bar-actions">{actions}</div>
+            </div>
+            <div className="main-app-bar-tabs">
               <ShellTabBar tabs={tabs} currentIndex={tab ?? -1} onTap={switchTab} label={t('sections')} />
-            </Box>
-          </AppBar>
+            </div>
+          </header>
         }
       >
-        <Box data-testid="section-page">
+        <div data-testid="section-page">
           <ScreenLoadBoundary key={tab} framed={false}>
             {sectionPage(tab)}
           </ScreenLoadBoundary>
-        </Box>
+        </div>
       </PullToRefreshScroller>
       {!tablet && (drawerLoaded || drawerOpen) && (
         <Suspense fallback={null}>
-          <CoverablePhoneDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+          <Styled>
+            <CoverablePhoneDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+          </Styled>
         </Suspense>
       )}
       <ShellBackAnswer onBack={onBack} />
-    </Box>
+    </div>
   );
 }
 
@@ -321,52 +348,39 @@ function PullToRefreshScroller({
     ? refreshIndicatorExtent
     : Math.min(pull / 2, refreshTriggerDistance + refreshIndicatorExtent / 2);
   return (
-    <Box
+    <div
       ref={scrollRef}
       data-testid="shell-scroll"
+      className="shell-scroll"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: refresh ? 'contain' : 'auto' }}
+      style={{ overscrollBehaviorY: refresh ? 'contain' : 'auto' }}
     >
       {appBar}
-      <Box sx={{ position: 'relative' }}>
+      <div className="shell-pull">
         {refresh && offset > 0 && (
-          <Box
+          <div
             role="progressbar"
             aria-label={t('refreshing')}
             data-testid="refresh-indicator"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: offset,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-            }}
+            className="shell-pull-indicator"
+            style={{ height: offset }}
           >
-            <CircularProgress
-              aria-label={loadingLabel()}
-              size={28}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / refreshTriggerDistance) * 100)}
-            />
-          </Box>
+            <PullSpinner turning={refreshing} share={Math.min(1, pull / refreshTriggerDistance)} />
+          </div>
         )}
-        <Box
+        <div
           data-testid="pull-content"
-          sx={{
+          style={{
             transform: offset > 0 ? `translateY(${offset}px)` : 'none',
             transition: dragging ? 'none' : `transform ${pullSettleMs}ms ease-out`,
           }}
         >
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

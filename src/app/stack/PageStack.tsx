@@ -4,8 +4,6 @@
 // that must pause while another page covers it reads `usePageCovered()`; a back button uses
 // `usePageBack()`. Nothing else is asked of a screen.
 
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type Location,
@@ -18,13 +16,12 @@ import {
 import { historyIndex } from '../../platform/backNavigation';
 import { StackedPageContext } from '../../views/page/pageStack';
 import { restoreScroll, type ScrollSnapshot, snapshotScroll } from './scrollSnapshot';
+import './pageStack.css';
 
 /** How many pages stay mounted; a page dropped below them is built again, at its scroll position. */
 export const keptPages = 5;
 export const pageSlideMs = 250;
-const pageEasing = 'cubic-bezier(0.2, 0, 0, 1)';
-const slideIn = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
-const slideOut = keyframes`from { transform: none; } to { transform: translateX(100%); }`;
+// the slide's easing and keyframes are in pageStack.css
 
 export interface StackEntry {
   /** Stable while the entry lives, also when its location is replaced (a tab change). */
@@ -135,32 +132,25 @@ const PageLayer = memo(function PageLayer({
 
   const hidden = covered || entry.leaving;
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="stacked-page"
       data-page-state={entry.leaving ? 'leaving' : covered ? 'covered' : 'shown'}
       aria-hidden={hidden || undefined}
       inert={hidden}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        // a covered page disappears once the page over it has slid in; uncovered, it shows at once
+      className={
+        entry.leaving ? 'stacked-page slides-out' : entry.slidesIn ? 'stacked-page slides-in' : 'stacked-page'
+      }
+      // a covered page disappears once the page over it has slid in; uncovered, it shows at once
+      style={{
         visibility: covered ? 'hidden' : 'visible',
         transition: covered ? `visibility 0s linear ${pageSlideMs}ms` : 'none',
-        animation: entry.leaving
-          ? `${slideOut} ${pageSlideMs}ms ${pageEasing} forwards`
-          : entry.slidesIn
-            ? `${slideIn} ${pageSlideMs}ms ${pageEasing}`
-            : 'none',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
       }}
     >
       <LocationContext.Provider value={location}>
         <StackedPageContext.Provider value={stacked}>{entry.element}</StackedPageContext.Provider>
       </LocationContext.Provider>
-    </Box>
+    </div>
   );
 });
 
@@ -196,7 +186,7 @@ export function PageStack() {
   const live = shown.entries.filter((entry) => !entry.leaving);
   const top = live.at(-1);
   return (
-    <Box data-testid="page-stack" sx={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="page-stack" className="page-stack">
       {shown.entries.map((entry) => (
         <PageLayer
           key={entry.id}
@@ -205,6 +195,6 @@ export function PageStack() {
           hasPageBeneath={entry.idx > 0}
         />
       ))}
-    </Box>
+    </div>
   );
 }

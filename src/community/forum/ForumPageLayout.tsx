@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { Paginator } from '../../views/paging/Paginator';
 import type { PageNavigator } from '../../views/paging/usePageNavigator';
 import './texts';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 
 /**
  * The body of the forum's paged pages: the list area filling the height, then the page navigator,
@@ -29,15 +28,12 @@ export function ForumPagedBody<T>({
   if (data !== null) area = children(data);
   else if (failed) {
     area = (
-      <Box
-        data-testid="forum-load-failed"
-        sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
-      >
-        <Typography variant="titleMedium">{t('loadFailed')}</Typography>
-        <Button variant="outlined" onClick={pages.reload} sx={{ minHeight: 48 }}>
-          {t('retry')}
-        </Button>
-      </Box>
+      <FailurePanel
+        testId="forum-load-failed"
+        message={t('loadFailed')}
+        retryLabel={t('retry')}
+        onRetry={pages.reload}
+      />
     );
   } else {
     area = (

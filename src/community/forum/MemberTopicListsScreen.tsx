@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import { ForumTopicTile } from './ForumTopicTile';
 import { loadMemberTopics, type MemberTopicKind } from './forumPagesService';
 import { forumAccentColor } from './forumStyle';
 import './texts';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; records: readonly JsonMap[] };
 
@@ -62,15 +62,12 @@ function MemberTopicAttempt({
   }
   if (shown.kind === 'failed') {
     return (
-      <Box
-        data-testid="member-topics-failed"
-        sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
-      >
-        <Typography variant="titleMedium">{t('loadFailed')}</Typography>
-        <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 48 }}>
-          {t('retry')}
-        </Button>
-      </Box>
+      <FailurePanel
+        testId="member-topics-failed"
+        message={t('loadFailed')}
+        retryLabel={t('retry')}
+        onRetry={onRetry}
+      />
     );
   }
   if (shown.records.length === 0) {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
@@ -27,6 +26,7 @@ import {
 import { InboxService, isSent, loadConversationPage, notLoggedIn } from './inboxService';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 import { useOrderedLoad } from './useOrderedLoad';
 
 const chatBackground = `${import.meta.env.BASE_URL}assets/images/chat_background.png`;
@@ -121,17 +121,14 @@ function ChatBody({ partner }: { partner: ChatPartner }) {
   let body: ReactNode;
   if (conversation.data === null) {
     body = conversation.failed ? (
-      <Box
-        data-testid="chat-failed"
-        sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
-      >
-        <Typography variant="titleMedium" sx={{ bgcolor: 'background.default', px: '8px' }}>
-          {t('loadFailed')}
-        </Typography>
-        <Button variant="contained" onClick={() => void reload()} sx={{ minHeight: 48 }}>
-          {t('retry')}
-        </Button>
-      </Box>
+      <FailurePanel
+        testId="chat-failed"
+        message={t('loadFailed')}
+        messageSx={{ bgcolor: 'background.default', px: '8px' }}
+        buttonVariant="contained"
+        retryLabel={t('retry')}
+        onRetry={() => void reload()}
+      />
     ) : (
       <Box sx={{ height: '100%', minHeight: 120 }} aria-busy="true">
         <LoadingIndicator size={16} />

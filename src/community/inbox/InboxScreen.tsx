@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +14,7 @@ import type { InboxRow } from './inboxRecords';
 import { InboxService, isSent, loadInboxRows, notLoggedIn } from './inboxService';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 import { type OrderedLoad, useOrderedLoad } from './useOrderedLoad';
 
 /** The member's received messages, one row per sender with the number of unread ones. */
@@ -89,15 +89,12 @@ function InboxBody({
   const { data: rows, failed } = load;
   if (rows === null && failed) {
     return (
-      <Box
-        data-testid="inbox-failed"
-        sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
-      >
-        <Typography variant="titleMedium">{t('loadFailed')}</Typography>
-        <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 48 }}>
-          {t('retry')}
-        </Button>
-      </Box>
+      <FailurePanel
+        testId="inbox-failed"
+        message={t('loadFailed')}
+        retryLabel={t('retry')}
+        onRetry={onRetry}
+      />
     );
   }
   if (rows === null) {

@@ -3,27 +3,20 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ApiResponse } from '../../core/api/fetchResponse';
 import { appContext } from '../../core/appGlobals';
 import { i18n } from '../../core/i18n';
-import { isBlank } from '../../core/isBlank';
-import { appContainer } from '../../core/state/appContainer';
-import { isDarkModeProvider, removedPostsProvider, sessionProvider } from '../../core/state/holders';
+import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
-import { shareSheet } from '../../platform/share';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
-import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
-import { AppTextField, useTextController } from '../../views/forms/AppTextField';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
-import { showToast } from '../../views/toast/showToast';
-import { loggedOutResponse } from '../forum/forumService';
 import { readableColor } from '../forum/forumStyle';
 import { isRemovedPost } from '../memberActions/removedPosts';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
+import { KovanePostActions } from './KovanePostActions';
 import type { KovanePost, KovanePostComment } from './kovanePost';
-import { KovaneService, kovaneShareText, loadKovanePost, postOfDetail, reloadedPost } from './kovaneService';
+import { loadKovanePost, postOfDetail, reloadedPost } from './kovaneService';
 import './texts';
 import { plainText } from '../../views/basic/htmlReferences';
 
@@ -44,15 +37,6 @@ export function isPostRemoved(post: KovanePost, removed: readonly string[]): boo
 
 function openPost(post: KovanePost) {
   appContext()?.navigate(`/kovane/post/${encodeURIComponent(post.guid)}`, { state: post.toJson() });
-}
-
-/**
- * The toast of a reply: the service's message, or, for a failure without one, `failed`. A call
- * that was not sent for want of a login says nothing: the login dialog is already up.
- */
-function toastReply(reply: ApiResponse, failed: string): void {
-  if (reply === loggedOutResponse) return;
-  showToast(reply.message ?? (reply.isOk ? null : t(failed)));
 }
 
 function useMounted() {
@@ -230,28 +214,7 @@ function KovaneActionButton({
   );
 }
 
-function CommentField({ initial, onText }: { initial: string; onText: (text: string) => void }) {
-  const controller = useTextController(initial, onText);
-  return (
-    <Box sx={{ minWidth: { sm: 400 } }}>
-      <AppTextField
-        label="Yazın.."
-        controller={controller}
-        keyboardType="multiline"
-        autofocus
-        minLines={4}
-        maxLines={4}
-      />
-    </Box>
-  );
-}
-
-async function sharePost(post: KovanePost): Promise<void> {
-  const outcome = await shareSheet().share({ text: kovaneShareText(post) });
-  if (outcome !== 'shared') showToast(t(outcome === 'copied' ? 'copied' : 'shareUnavailable'));
-}
-
-function KovanePostActions() {
+function KovanePostActionBar() {
   const { post, reload } = useKovanePost();
   const dark = useAtomValue(isDarkModeProvider);
   const [liked, setLiked] = useState(false);
@@ -262,88 +225,20 @@ function KovanePostActions() {
   const guid = post.guid;
 
   const like = async () => {
-    const reply = await KovaneService.sendKovaneVote(guid);
-    toastReply(reply, 'likeFailed');
-    if (!reply.isOk || !mounted.current) return;
+    if (!(await KovanePostActions.like(guid)) || !mounted.current) return;
     setLiked(true);
     void reload();
   };
 
-  const signedInOrAuth = () => {
-    if (appContainer.get(sessionProvider).isLoggedIn) return true;
-    appContext()?.navigate('/auth');
-    return false;
-  };
-
-  const comment = () => {
-    if (!signedInOrAuth()) return;
-    void showAppDialog({
-      title: 'Yorum yap',
-      content: () => (
-        <CommentField
-          initial={commentText.current}
-          onText={(text) => {
-            commentText.current = text;
-          }}
-        />
-      ),
-      actions: [
-        cancelDialogAction,
-        {
-          label: 'Gönder',
-          isPrimary: true,
-          onPressed: async (context) => {
-            if (isBlank(commentText.current)) {
-              showToast(i18n.t('kovane:emptyComment'));
-              return;
-            }
-            try {
-              const reply = await KovaneService.sendKovaneComment(guid, commentText.current);
-              if (reply === loggedOutResponse) {
-                context.close();
-                return;
-              }
-              toastReply(reply, 'commentFailed');
-              // a comment the service did not take stays in its field, to be sent again
-              if (reply.isOk) {
-                commentText.current = '';
-                context.close();
-              }
-              if (mounted.current) void reload();
-            } catch (error) {
-              if (typeof error === 'string') showToast(error);
-            }
-          },
-        },
-      ],
+  const comment = () =>
+    KovanePostActions.comment(guid, commentText, () => {
+      if (mounted.current) void reload();
     });
-  };
 
-  const quote = () => {
-    if (!signedInOrAuth()) return;
-    void showAppDialog({
-      title: 'Alıntıla',
-      message: 'İletiyi kendi duvarınızda paylaşmak istiyormusunuz ?',
-      actions: [
-        cancelDialogAction,
-        {
-          label: 'Paylaş',
-          isPrimary: true,
-          onPressed: async (context) => {
-            try {
-              const reply = await KovaneService.sendKovaneQuote(guid);
-              toastReply(reply, 'quoteFailed');
-              // only a quote the service took is marked as done
-              if (reply.isOk && mounted.current) setQuoted(true);
-            } catch (error) {
-              if (typeof error === 'string') showToast(error);
-            }
-            context.close();
-          },
-        },
-      ],
+  const quote = () =>
+    KovanePostActions.quote(guid, () => {
+      if (mounted.current) setQuoted(true);
     });
-  };
 
   return (
     <Box
@@ -374,7 +269,7 @@ function KovanePostActions() {
         testId="kovane-action-share"
         glyph="fa-regular fa-share-from-square"
         label="Paylaş"
-        onPress={() => void sharePost(post)}
+        onPress={() => void KovanePostActions.share(post)}
       />
     </Box>
   );
@@ -428,8 +323,7 @@ function KovanePostCommentTile({ comment: input }: { comment: KovanePostComment 
   const mounted = useMounted();
 
   const vote = async (like: boolean) => {
-    const reply = await KovaneService.sendKovaneCommentVote(comment.guid, like);
-    if (reply.isOk && mounted.current) {
+    if ((await KovanePostActions.voteComment(comment.guid, like)) && mounted.current) {
       setShown((current) => ({
         ...current,
         comment: like
@@ -437,7 +331,6 @@ function KovanePostCommentTile({ comment: input }: { comment: KovanePostComment 
           : current.comment.copyWith({ negativeVotes: current.comment.negativeVotes + 1 }),
       }));
     }
-    toastReply(reply, 'voteFailed');
   };
 
   return (
@@ -557,7 +450,7 @@ export function KovanePostCard({
         <KovanePostExcerptLine />
         <KovanePostBody />
         <KovanePostImage />
-        <KovanePostActions />
+        <KovanePostActionBar />
         <KovaneCommentsPreview />
       </KovanePostContext.Provider>
     </Box>

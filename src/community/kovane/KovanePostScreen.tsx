@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiResponse } from '../../core/api/fetchResponse';
@@ -11,6 +9,7 @@ import { KovanePostCard } from './KovanePostCard';
 import type { KovanePost } from './kovanePost';
 import { loadKovanePost, postOfDetail } from './kovaneService';
 import './texts';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 
 export interface KovanePostParams {
   readonly id?: unknown;
@@ -78,22 +77,17 @@ export function KovanePostScreen({ params }: { params: KovanePostParams }) {
         ) : loaded.state === 'shown' ? (
           <KovanePostCard post={loaded.post} showAllComments />
         ) : (
-          <Box
-            data-testid="kovane-post-failed"
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '40px' }}
-          >
-            <Typography sx={{ fontSize: rem(14), textAlign: 'center' }}>
-              {loaded.message ?? t('postLoadFailed')}
-            </Typography>
-            <Button
-              variant="outlined"
-              color="inherit"
-              onClick={() => void load()}
-              sx={{ textTransform: 'none', minHeight: 48 }}
-            >
-              {t('retry')}
-            </Button>
-          </Box>
+          <FailurePanel
+            testId="kovane-post-failed"
+            sx={{ gap: '16px', p: '40px' }}
+            message={loaded.message ?? t('postLoadFailed')}
+            messageVariant="body1"
+            messageSx={{ fontSize: rem(14) }}
+            tone="inherit"
+            buttonSx={{ textTransform: 'none' }}
+            retryLabel={t('retry')}
+            onRetry={() => void load()}
+          />
         )}
       </Box>
     </AppPageScaffold>

@@ -203,6 +203,8 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
   const [detail, setDetail] = useState<JsonMap | null>(null);
   const [friendButton, setFriendButton] = useState<FriendButtonState>(() => resolveFriendButton({}));
   const [failure, setFailure] = useState<string | null>(null);
+  // the service refused the profile (a reply with its reason): nothing on it can be done
+  const [noPermission, setNoPermission] = useState(false);
   const [wall, setWall] = useState<readonly KovanePost[]>([]);
   const [wallFailed, setWallFailed] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -235,8 +237,17 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
     } catch (error) {
       if (!mounted.current || load !== detailLoads.current) return;
       const text = typeof error === 'string' ? error : noReasonText;
-      // a page that was shown stays as it was; a first load shows the failure with a retry
-      if (shownDetail.current) showToast(text === noReasonText ? failureText({ message: null }) : text);
+      if (text !== noReasonText) {
+        // a refusal: its reason as a toast and the page without permission, still with a retry
+        showToast(text);
+        setNoPermission(true);
+        setFriendButton(resolveFriendButton({}));
+        if (!shownDetail.current) setFailure(text);
+        return;
+      }
+      // no reply (offline, a hang): a page that was shown stays as it was; a first load shows the
+      // failure with a retry
+      if (shownDetail.current) showToast(failureText({ message: null }));
       else setFailure(text);
       return;
     }
@@ -245,6 +256,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
     setDetail(loaded);
     setFriendButton(resolveFriendButton(loaded));
     setFailure(null);
+    setNoPermission(false);
     void reloadWall();
   }, [memberId, reloadWall]);
 
@@ -355,7 +367,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
           label={t('sendMessage')}
           filled={false}
           onTap={
-            detailId !== null && !blocked
+            detailId !== null && !blocked && !noPermission
               ? () => void navigate('/inbox/chat', { state: { id: detailId, name: textOf(detail, 'Name') } })
               : null
           }
@@ -375,14 +387,14 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
       <Typography sx={{ mt: '4px', fontSize: rem(10), textAlign: 'center', color: 'inherit' }}>
         {textOf(detail, 'Description')}
       </Typography>
-      {detail ? (
+      {detail || noPermission ? (
         <Box
           data-testid="friend-button"
           sx={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translate(-50%, 50%)' }}
         >
           <FriendPill
-            state={friendButton}
-            onTap={friendButton.rType !== null && !saving ? () => void onFriendTap() : null}
+            state={noPermission ? { ...friendButton, title: t('noPermission') } : friendButton}
+            onTap={friendButton.rType !== null && !saving && !noPermission ? () => void onFriendTap() : null}
           />
         </Box>
       ) : null}
@@ -433,31 +445,33 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
         {wallFailed ? (
           <RetryPanel testId="member-wall-failed" title={t('wallFailed')} onRetry={() => void reloadWall()} />
         ) : null}
-        <Box
-          component="button"
-          type="button"
-          data-testid="write-to-wall"
-          onClick={() => void navigate(`/kovane/new-post?wall=${detailId}`, { state: detail })}
-          sx={{
-            width: '100%',
-            height: 240,
-            border: 0,
-            bgcolor: 'transparent',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '8px',
-            cursor: 'pointer',
-            color: dark ? 'text.primary' : cssColor(AppColors.brandColor),
-            font: 'inherit',
-          }}
-        >
-          <FaIcon glyph="fa-solid fa-pen-to-square" size={24} />
-          <Typography component="span" sx={{ fontSize: rem(12), color: 'inherit' }}>
-            {t('writeToWall')}
-          </Typography>
-        </Box>
+        {noPermission ? null : (
+          <Box
+            component="button"
+            type="button"
+            data-testid="write-to-wall"
+            onClick={() => void navigate(`/kovane/new-post?wall=${detailId}`, { state: detail })}
+            sx={{
+              width: '100%',
+              height: 240,
+              border: 0,
+              bgcolor: 'transparent',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '8px',
+              cursor: 'pointer',
+              color: dark ? 'text.primary' : cssColor(AppColors.brandColor),
+              font: 'inherit',
+            }}
+          >
+            <FaIcon glyph="fa-solid fa-pen-to-square" size={24} />
+            <Typography component="span" sx={{ fontSize: rem(12), color: 'inherit' }}>
+              {t('writeToWall')}
+            </Typography>
+          </Box>
+        )}
       </>
     );
   }

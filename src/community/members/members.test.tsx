@@ -91,21 +91,37 @@ describe("another member's profile", () => {
     expect(friendButton()).toHaveTextContent('Arkadaş listesine ekle');
   });
 
-  it.each([
-    ['a transport failure', offline, null],
-    ['a refusal', refused('Üye bulunamadı.'), 'Üye bulunamadı.'],
-  ])('after %s shows the failure with a retry, never a missing permission', async (_name, failure, text) => {
-    const { detailCalls } = serve([failure, ok(detailOf())]);
+  it('refused by the service: its reason as a toast, "İzniniz yok", an inert message button, no wall prompt', async () => {
+    const { detailCalls } = serve([refused('Bu profili görme izniniz yok.'), ok(detailOf())]);
     inApp(<MemberProfileScreen params={{ user: 42 }} />);
-    const panel = await screen.findByTestId('member-profile-failed');
-    expect(panel).toHaveTextContent('Profil yüklenemedi.');
-    if (text) expect(panel).toHaveTextContent(text);
-    expect(screen.queryByText('İzniniz yok')).toBeNull();
+    expect(await screen.findByText('İzniniz yok')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Bu profili görme izniniz yok.');
+    expect(screen.getByTestId('friend-button-inactive')).toBeInTheDocument();
     expect(screen.queryByTestId('write-to-wall')).toBeNull();
+    // the message button is drawn, but inert
+    expect(screen.getByText('Mesaj gönder')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Mesaj gönder' })).toBeNull();
+    const panel = screen.getByTestId('member-profile-failed');
     fireEvent.click(within(panel).getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByTestId('friend-button')).toHaveTextContent('Arkadaş listesine ekle');
+    expect(screen.queryByText('İzniniz yok')).toBeNull();
     expect(detailCalls()).toBe(2);
   });
+
+  it.each([['a transport failure', offline]])(
+    'after %s shows the failure with a retry, never a missing permission',
+    async (_name, failure) => {
+      const { detailCalls } = serve([failure, ok(detailOf())]);
+      inApp(<MemberProfileScreen params={{ user: 42 }} />);
+      const panel = await screen.findByTestId('member-profile-failed');
+      expect(panel).toHaveTextContent('Profil yüklenemedi.');
+      expect(screen.queryByText('İzniniz yok')).toBeNull();
+      expect(screen.queryByTestId('write-to-wall')).toBeNull();
+      fireEvent.click(within(panel).getByRole('button', { name: 'Tekrar dene' }));
+      expect(await screen.findByTestId('friend-button')).toHaveTextContent('Arkadaş listesine ekle');
+      expect(detailCalls()).toBe(2);
+    },
+  );
 
   it('keeps the header, the facts and the prompt when only the wall fails', async () => {
     vi.spyOn(dataApi, 'get').mockImplementation(async (path) =>

@@ -1,6 +1,7 @@
 import { platformLocaleName } from '../../platform/appearance';
 import { plainHttpTransport } from '../../platform/plainHttp';
 import { deviceInfo } from '../appGlobals';
+import type { DeviceInfo } from '../models/deviceInfo';
 import { settings } from '../settings';
 import { ApiClient } from './apiClient';
 import { currentMemberId, registeredDeviceId } from './apiIdentity';
@@ -11,11 +12,24 @@ import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 export const dataApiBasePath = '/v5/app';
 
-/** The data service's headers, built anew for every request. */
+// The device's header text, written once per device record: start-up sets a new record when the
+// device changes, and every request sends the same text until then.
+const deviceHeaders = new WeakMap<DeviceInfo, string>();
+
+export function deviceHeader(info: DeviceInfo = deviceInfo()): string {
+  let header = deviceHeaders.get(info);
+  if (header === undefined) {
+    header = info.toHeader();
+    deviceHeaders.set(info, header);
+  }
+  return header;
+}
+
+/** The data service's headers for a request: the member's and device's ids as they are now. */
 export async function buildApiHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     'application-id': settings.applicationId,
-    'x-device': deviceInfo().toHeader(),
+    'x-device': deviceHeader(),
     'x-locale': platformLocaleName(),
   };
   const memberId = currentMemberId();
@@ -26,7 +40,7 @@ export async function buildApiHeaders(): Promise<Record<string, string>> {
 }
 
 export async function buildExtrasApiHeaders(): Promise<Record<string, string>> {
-  return { device: deviceInfo().toHeader() };
+  return { device: deviceHeader() };
 }
 
 export function createDataApi(host: string): ApiClient<ApiResponse> {

@@ -48,7 +48,7 @@ interface EntryFields {
   postBody?: PostBody | null;
   requestHeaders?: HttpHeaders;
   responseHeaders?: HttpHeaders;
-  responseBody?: string;
+  responseBody?: string | (() => string);
   error?: string | null;
   stackTrace?: string | null;
   elapsedMs?: number | null;
@@ -63,11 +63,11 @@ export class RequestLogEntry {
   readonly postBody: PostBody | null;
   readonly requestHeaders: HttpHeaders;
   readonly responseHeaders: HttpHeaders;
-  readonly responseBody: string;
   readonly error: string | null;
   readonly stackTrace: string | null;
   readonly elapsedMs: number | null;
   readonly fromCache: boolean;
+  private body: string | (() => string);
 
   constructor(fields: EntryFields) {
     this.status = fields.status ?? null;
@@ -77,11 +77,17 @@ export class RequestLogEntry {
     this.postBody = fields.postBody ?? null;
     this.requestHeaders = fields.requestHeaders ?? {};
     this.responseHeaders = fields.responseHeaders ?? {};
-    this.responseBody = fields.responseBody ?? '';
+    this.body = fields.responseBody ?? '';
     this.error = fields.error ?? null;
     this.stackTrace = fields.stackTrace ?? null;
     this.elapsedMs = fields.elapsedMs ?? null;
     this.fromCache = fields.fromCache ?? false;
+  }
+
+  /** The reply's text, decoded when first read (the log screen, the console), not as the reply arrives. */
+  get responseBody(): string {
+    if (typeof this.body === 'function') this.body = this.body();
+    return this.body;
   }
 
   /** The body is decoded leniently: writing the log must never change the request's result. */
@@ -100,10 +106,8 @@ export class RequestLogEntry {
       postBody: maskPostBody(postBody) ?? null,
       requestHeaders: response.request.headers,
       responseHeaders: response.headers,
-      responseBody: decodeTextLeniently(
-        response.bodyBytes,
-        charsetOf(response.headers['content-type'] ?? ''),
-      ),
+      responseBody: () =>
+        decodeTextLeniently(response.bodyBytes, charsetOf(response.headers['content-type'] ?? '')),
       elapsedMs,
       fromCache,
     });

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 import { ArticleSkeleton } from '../../views/skeleton/ArticleSkeleton';
 import { DetailAppBar } from './DetailAppBar';
 import './texts';
@@ -15,23 +13,15 @@ export function DetailWaitingPage({ failed, onRetry }: { failed: boolean; onRetr
       <DetailAppBar title={failed ? t('article') : ''} />
       <div className="detail-waiting-content">
         {failed ? (
-          <Box
-            data-testid="detail-failed"
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: '12px',
-              p: '24px',
-            }}
-          >
-            <Typography sx={{ textAlign: 'center' }}>{t('loadFailed')}</Typography>
-            <Button variant="outlined" onClick={onRetry}>
-              {t('retry')}
-            </Button>
-          </Box>
+          <FailurePanel
+            testId="detail-failed"
+            fill
+            sx={{ gap: '12px' }}
+            message={t('loadFailed')}
+            messageVariant="body1"
+            retryLabel={t('retry')}
+            onRetry={onRetry}
+          />
         ) : (
           <div className="detail-waiting-skeleton">
             <ArticleSkeleton />

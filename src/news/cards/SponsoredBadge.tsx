@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { rem } from '../../theme/units';
 import { sponsoredText } from './cardFrame';
+import './sponsoredBadge.css';
 
 export const stripBadgeFontSize = 6;
 
@@ -13,31 +13,17 @@ export function SponsoredBadge({
   padding?: string;
 }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bgcolor: '#fff',
-        color: '#000',
-        borderBottomLeftRadius: '8px',
-        p: padding,
-        fontSize: rem(fontSize),
-        fontWeight: 800,
-        lineHeight: 1.2,
-      }}
-    >
+    <span className="sponsored-badge" style={{ padding, fontSize: rem(fontSize) }}>
       {sponsoredText}
-    </Box>
+    </span>
   );
 }
 
 /** The sponsored marker written in a card's text row. */
 export function SponsoredMarker() {
   return (
-    <Box component="span" sx={{ fontSize: rem(stripBadgeFontSize), fontWeight: 700, ml: '6px' }}>
+    <span className="sponsored-marker" style={{ fontSize: rem(stripBadgeFontSize) }}>
       {sponsoredText}
-    </Box>
+    </span>
   );
 }

@@ -1,38 +1,45 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
-import { ForumItemList } from '../../community/forum/ForumItemList';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
-import { StockTickerStrip } from '../../panels/ticker/StockTickerStrip';
+import { stockTickerProvider } from '../../panels/ticker/tickerService';
 import { AppColors, cssColor } from '../../theme/colors';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
 import { openContentItem } from '../../views/links/linkHandler';
-import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
-import { ArticleWebView } from '../../views/web/ArticleWebView';
-import { AdvertCardList } from '../cards/AdvertCardList';
+import { lazyView, StyledScope } from '../../views/theme/styling';
 import { ItemStrip } from '../cards/ItemStrip';
-import { NewsCardColumn } from '../cards/NewsCardColumn';
 import { StripScrollController } from '../cards/stripScrollController';
 import { HomeStoryStrip } from '../media/stories/HomeStoryStrip';
 import { HeadlineCarousel, HeadlineCarouselController } from './HeadlineCarousel';
 import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
+import './newsHome.css';
 import './texts';
-import { rem } from '../../theme/units';
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';
 const sectionColor = cssColor(AppColors.brandColor);
-const sectionMargin = '20px 12px 4px 12px';
+
+// Below the first screen, and what comes after the first paint (the ticker, a masthead page), the
+// home takes views with runtime styles: their code loads once the first frame is up.
+// the failure panel takes the library's views: a home that failed is not the first paint's
+const FailurePanel = lazyView(() =>
+  import('../../views/failure/FailurePanel').then((module) => module.FailurePanel),
+);
+const HomeBelowFold = lazyView(() => import('./HomeBelowFold').then((module) => module.HomeBelowFold));
+const StockTickerStrip = lazyView(() =>
+  import('../../panels/ticker/StockTickerStrip').then((module) => module.StockTickerStrip),
+);
+const ArticleWebView = lazyView(() =>
+  import('../../views/web/ArticleWebView').then((module) => module.ArticleWebView),
+);
 
 /** The news pager's ids for a tapped headline: the tapped one first, then the others in order. */
 export function pagerIds(headlines: readonly (NewsItem | null)[], tapped: NewsItem): number[] {
@@ -43,21 +50,26 @@ export function pagerIds(headlines: readonly (NewsItem | null)[], tapped: NewsIt
   return [tapped.id, ...ids];
 }
 
+/** The quotes strip, drawn after the first paint; its room is kept from the first frame on. */
+function TickerSlot({ later }: { later: boolean }) {
+  const quotes = useAtomValue(stockTickerProvider);
+  if (quotes.length === 0) return null;
+  const room = <div className="ticker-room" />;
+  return later ? (
+    <StyledScope fallback={room}>
+      <StockTickerStrip />
+    </StyledScope>
+  ) : (
+    room
+  );
+}
+
 function AllNewsPage({ onTap, text }: { onTap: () => void; text: string }) {
   return (
-    <Tappable onTap={onTap} sx={{ height: '100%' }}>
-      <Box
-        data-testid="all-news-page"
-        sx={{
-          height: '100%',
-          bgcolor: sectionColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography sx={{ color: '#fff', fontSize: rem(24), fontWeight: 700 }}>{text}</Typography>
-      </Box>
+    <Tappable onTap={onTap} className="fill-height">
+      <div data-testid="all-news-page" className="all-news-page" style={{ backgroundColor: sectionColor }}>
+        <p className="all-news-page-text">{text}</p>
+      </div>
     </Tappable>
   );
 }
@@ -102,43 +114,36 @@ export function NewsHome() {
   }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
-    const timer = setTimeout(() => startTransition(() => setBelowFold(true)), 0);
-    return () => clearTimeout(timer);
+    return afterNextPaint(() => startTransition(() => setBelowFold(true)));
   }, [hasHome]);
 
   if (!home && failed && !retrying) {
     return (
-      <Box
-        component="main"
-        data-screen="NewsHome"
-        data-params="{}"
-        sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', textAlign: 'center', p: '24px' }}
-      >
-        <Box>
-          <Typography variant="bodyMedium" component="p" sx={{ mb: '16px' }} data-testid="news-home-failed">
-            {t('loadFailed')}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="inherit"
-            onClick={() => {
+      <main data-screen="NewsHome" data-params="{}" className="news-home-failed">
+        <StyledScope>
+          <FailurePanel
+            sx={{ p: 0, gap: '16px' }}
+            message={t('loadFailed')}
+            messageTestId="news-home-failed"
+            messageVariant="bodyMedium"
+            tone="inherit"
+            buttonSx={{ textTransform: 'none' }}
+            retryLabel={t('retry')}
+            onRetry={() => {
               setRetrying(true);
               void refreshNewsHome().finally(() => setRetrying(false));
             }}
-            sx={{ textTransform: 'none', minHeight: 48 }}
-          >
-            {t('retry')}
-          </Button>
-        </Box>
-      </Box>
+          />
+        </StyledScope>
+      </main>
     );
   }
 
   if (!home) {
     return (
-      <Box component="main" data-screen="NewsHome" data-params="{}" aria-busy="true" sx={{ height: '60vh' }}>
+      <main data-screen="NewsHome" data-params="{}" aria-busy="true" className="news-home-loading">
         <LoadingIndicator size={16} />
-      </Box>
+      </main>
     );
   }
 
@@ -149,11 +154,15 @@ export function NewsHome() {
   openHeadlineRef.current = openHeadline;
 
   return (
-    <Box component="main" data-screen="NewsHome" data-params="{}">
-      {config.webFrameMastheadUrl !== '' ? <ArticleWebView address={config.webFrameMastheadUrl} /> : null}
+    <main data-screen="NewsHome" data-params="{}">
+      {config.webFrameMastheadUrl !== '' && belowFold ? (
+        <StyledScope>
+          <ArticleWebView address={config.webFrameMastheadUrl} />
+        </StyledScope>
+      ) : null}
       <HomeStoryStrip albums={home.albums} />
       <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
-      <StockTickerStrip />
+      <TickerSlot later={belowFold} />
       <AdSlot placement={AdmobBannerType.masthead} />
       <HeadlineCarousel
         items={home.headlinesBig}
@@ -174,51 +183,11 @@ export function NewsHome() {
       />
       <AdSlot placement={AdmobBannerType.banner1} />
       {belowFold ? (
-        <>
-          <SectionTitle
-            text={t('featured')}
-            color={sectionColor}
-            margin={sectionMargin}
-            onTap={() => void navigate('/news/list/5', { state: t('featured') })}
-          />
-          <ItemStrip items={home.headlinesBottom} controller={strips} fit="cover" label={t('featured')} />
-          <SectionTitle
-            text={t('latest')}
-            color={sectionColor}
-            margin={sectionMargin}
-            onTap={() => void navigate('/news/latest')}
-          />
-          <NewsCardColumn items={home.latestNews1} />
-          <AdSlot placement={AdmobBannerType.banner2} />
-          <NewsCardColumn items={home.latestNews2} />
-          <SectionTitle
-            text={t('popular')}
-            color={sectionColor}
-            margin={sectionMargin}
-            icon="fa-solid fa-fire"
-          />
-          <ForumItemList items={home.globalFavorites} />
-          <SectionTitle
-            text={t('videos')}
-            color={sectionColor}
-            margin={sectionMargin}
-            icon="fa-solid fa-circle-play"
-            onTap={() => void navigate('/media/video')}
-          />
-          <ItemStrip items={home.videos} fit="cover" label={t('videos')} />
-          <SectionTitle
-            text={t('galleries')}
-            color={sectionColor}
-            margin={sectionMargin}
-            icon="fa-solid fa-images"
-            onTap={() => void navigate('/media/photo')}
-          />
-          <ItemStrip items={home.albums} fit="cover" label={t('galleries')} />
-          <AdSlot placement={AdmobBannerType.banner3} />
-          <AdvertCardList items={home.adverts} />
-        </>
+        <StyledScope>
+          <HomeBelowFold home={home} strips={strips} />
+        </StyledScope>
       ) : null}
-      <Box sx={{ height: 40 }} />
-    </Box>
+      <div className="news-home-end" />
+    </main>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
@@ -12,6 +11,7 @@ import { buildDarkTheme, themeVariables } from '../../theme/themes';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { showToast } from '../../views/toast/showToast';
 import './texts';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 import { loadingLabel } from '../../views/texts';
 
 // Media pages are dark whatever the app's theme, so pictures and video stand out.
@@ -134,9 +134,22 @@ export async function shareMediaText(
 /** A media page's wait: the white indicator, or after a failure a way to try again. */
 export function MediaWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const { t } = useTranslation('media');
+  if (failed) {
+    return (
+      <FailurePanel
+        testId="media-failed"
+        sx={{ position: 'absolute', inset: 0, justifyContent: 'center', gap: '12px' }}
+        message={t('loadFailed')}
+        messageVariant="body1"
+        tone="onDark"
+        retryLabel={t('retry')}
+        onRetry={onRetry}
+      />
+    );
+  }
   return (
     <Box
-      data-testid={failed ? 'media-failed' : 'media-loading'}
+      data-testid="media-loading"
       sx={{
         position: 'absolute',
         inset: 0,
@@ -148,25 +161,12 @@ export function MediaWaiting({ failed, onRetry }: { failed: boolean; onRetry: ()
         p: '24px',
       }}
     >
-      {failed ? (
-        <>
-          <Typography sx={{ textAlign: 'center', color: '#fff' }}>{t('loadFailed')}</Typography>
-          <Button
-            variant="outlined"
-            onClick={onRetry}
-            sx={{ color: '#fff', borderColor: '#fff', minHeight: 48 }}
-          >
-            {t('retry')}
-          </Button>
-        </>
-      ) : (
-        <CircularProgress
-          aria-label={loadingLabel()}
-          size={40}
-          thickness={(4 / 40) * 44}
-          sx={{ color: '#fff' }}
-        />
-      )}
+      <CircularProgress
+        aria-label={loadingLabel()}
+        size={40}
+        thickness={(4 / 40) * 44}
+        sx={{ color: '#fff' }}
+      />
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { type FootballLeague, fetchLeagueTable, legendOf, statusColour } from './leagueService';
 import './texts';
 import { useTranslation } from 'react-i18next';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 
 const columns = ['O', 'G', 'B', 'M', 'AG', 'YG', 'AV', 'P'] as const;
 const teamLeastWidth = '6em';
@@ -186,24 +186,29 @@ export function LeagueTablesScreen() {
     body = (
       <>
         {failed && (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, p: 1 }}>
-            <Typography sx={{ fontSize: '0.875rem' }}>{t('failed')}</Typography>
-            <Button sx={{ minHeight: 48 }} onClick={() => load(stage)}>
-              {t('retry')}
-            </Button>
-          </Box>
+          <FailurePanel
+            sx={{ flexDirection: 'row', justifyContent: 'center', gap: 1, p: 1 }}
+            message={t('failed')}
+            messageVariant="body1"
+            messageSx={{ fontSize: '0.875rem' }}
+            buttonVariant="text"
+            retryLabel={t('retry')}
+            onRetry={() => load(stage)}
+          />
         )}
         <LeagueTable league={league} />
       </>
     );
   } else if (failed) {
     body = (
-      <Box sx={{ textAlign: 'center', p: 4 }}>
-        <Typography sx={{ fontSize: '1rem', mb: 2 }}>{t('failed')}</Typography>
-        <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => load(stage)}>
-          {t('retry')}
-        </Button>
-      </Box>
+      <FailurePanel
+        sx={{ p: 4, gap: 2 }}
+        message={t('failed')}
+        messageVariant="body1"
+        messageSx={{ fontSize: '1rem' }}
+        retryLabel={t('retry')}
+        onRetry={() => load(stage)}
+      />
     );
   } else {
     body = (

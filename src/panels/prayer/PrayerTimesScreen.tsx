@@ -19,6 +19,7 @@ import {
   showPrayerCityPicker,
 } from './prayerService';
 import './texts';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 
 const pageColour = '#082138';
 const headerColour = '#BFC1BE';
@@ -198,17 +199,15 @@ export function PrayerTimesScreen() {
     );
   } else if (failed) {
     body = (
-      <Box sx={{ textAlign: 'center', py: 4, px: 2 }}>
-        <Typography sx={{ fontSize: '1rem', color: 'inherit', mb: 2 }}>{t('failed')}</Typography>
-        <Button
-          variant="outlined"
-          color="inherit"
-          sx={{ minHeight: 48 }}
-          onClick={() => void fetchPrayerTimes()}
-        >
-          {t('retry')}
-        </Button>
-      </Box>
+      <FailurePanel
+        sx={{ py: 4, px: 2, gap: 2 }}
+        message={t('failed')}
+        messageVariant="body1"
+        messageSx={{ fontSize: '1rem', color: 'inherit' }}
+        tone="inherit"
+        retryLabel={t('retry')}
+        onRetry={() => void fetchPrayerTimes()}
+      />
     );
   } else {
     body = (

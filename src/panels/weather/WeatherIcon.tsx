@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-
 // Our own condition pictures, one per group of the service's icon codes ("01d" … "50n"), drawn in
 // the current text colour.
 
@@ -93,14 +91,13 @@ function shapes(code: string) {
 
 export function WeatherIcon({ code, size }: { code: string; size: number }) {
   return (
-    <Box
-      component="svg"
+    <svg
       viewBox="0 0 48 48"
       aria-hidden="true"
       data-icon={code}
-      sx={{ width: size, height: size, fill: 'currentColor', flexShrink: 0, display: 'block' }}
+      style={{ width: size, height: size, fill: 'currentColor', flexShrink: 0, display: 'block' }}
     >
       {shapes(code)}
-    </Box>
+    </svg>
   );
 }

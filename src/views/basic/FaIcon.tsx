@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { StyledBox as Box } from '../theme/styling';
 import './basic.css';
 
 /**

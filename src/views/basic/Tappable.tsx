@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { StyledBox as Box } from '../theme/styling';
 import './basic.css';
 
 export const disabledOpacity = 0.4;
@@ -31,6 +31,16 @@ export function Tappable({
   selected?: boolean;
 }) {
   if (!onTap) {
+    if (sx === undefined)
+      return (
+        <div
+          aria-disabled="true"
+          className={className}
+          style={{ opacity: disabledOpacity, pointerEvents: 'none' }}
+        >
+          {children}
+        </div>
+      );
     return (
       <Box
         aria-disabled="true"

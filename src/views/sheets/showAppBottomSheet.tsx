@@ -1,6 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { insertOverlayLayer, removeOverlayLayer } from '../overlay/overlayLayers';
-import { SheetLayer } from './SheetLayer';
+import { lazyView } from '../theme/styling';
+
+// the sheet's code (and its runtime styles) loads with the first sheet shown
+const SheetLayer = lazyView(() =>
+  import('./SheetLayer').then((module) => module.SheetLayer as ComponentType<object>),
+) as unknown as typeof import('./SheetLayer').SheetLayer;
 
 /** One choice of a sheet; `icon` replaces the radio mark. */
 export interface OptionItem<T> {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { cardShadows } from '../page/cardFrame';
@@ -22,17 +21,11 @@ export function ShellTabBar({
 }) {
   const dark = useAtomValue(isDarkModeProvider);
   return (
-    <Box
+    <div
       role="tablist"
       aria-label={label}
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        bgcolor: dark ? 'transparent' : '#fff',
-        boxShadow: cardShadows,
-        px: '8px',
-      }}
+      className="shell-tab-bar"
+      style={{ backgroundColor: dark ? 'transparent' : '#fff', boxShadow: cardShadows }}
     >
       {tabs.map((tab, index) => (
         <ShellTabButton
@@ -45,6 +38,6 @@ export function ShellTabBar({
           onTap={() => onTap(index)}
         />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
+
+import { Styled } from '../../../views/theme/styling';
 import { liveTvConfigProvider } from './liveTvService';
 
 // The player's code, and hls.js with it, loads only when the portal is on air.
@@ -17,7 +19,9 @@ export function LiveBroadcastOverlay({
   if (!config) return null;
   return (
     <Suspense fallback={null}>
-      <LiveBroadcastPlayer config={config} onExpandedChanged={onExpandedChanged} />
+      <Styled>
+        <LiveBroadcastPlayer config={config} onExpandedChanged={onExpandedChanged} />
+      </Styled>
     </Suspense>
   );
 }

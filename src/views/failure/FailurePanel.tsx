@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { rem } from '../../theme/units';
+
+const onDark = { color: 'common.white', borderColor: 'common.white' } as const;
+
+export interface FailurePanelProps {
+  /** What failed, in the screen's own words. */
+  message: ReactNode;
+  /** A second, smaller line under the message, such as the service's own words. */
+  detail?: string | null;
+  retryLabel: string;
+  onRetry: () => void;
+  testId?: string;
+  messageTestId?: string;
+  /** On a coloured page the words and the button take the page's text colour; over a picture, white. */
+  tone?: 'theme' | 'inherit' | 'onDark';
+  buttonVariant?: 'outlined' | 'contained' | 'text';
+  messageVariant?: TypographyProps['variant'];
+  /** Fills its parent, the panel centred in it. */
+  fill?: boolean;
+  sx?: SxProps<Theme>;
+  messageSx?: SxProps<Theme>;
+  buttonSx?: SxProps<Theme>;
+}
+
+function list(sx: SxProps<Theme> | undefined) {
+  return Array.isArray(sx) ? sx : [sx];
+}
+
+/** What a screen shows in place of what failed to load: the failure in its words, and a retry. */
+export function FailurePanel({
+  message,
+  detail,
+  retryLabel,
+  onRetry,
+  testId,
+  messageTestId,
+  tone = 'theme',
+  buttonVariant = 'outlined',
+  messageVariant = 'titleMedium',
+  fill = false,
+  sx,
+  messageSx,
+  buttonSx,
+}: FailurePanelProps) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={[
+        { p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' },
+        fill && { height: '100%', justifyContent: 'center' },
+        ...list(sx),
+      ]}
+    >
+      <Typography
+        variant={messageVariant}
+        data-testid={messageTestId}
+        sx={[{ textAlign: 'center' }, tone === 'onDark' && onDark, ...list(messageSx)]}
+      >
+        {message}
+      </Typography>
+      {detail ? <Typography sx={{ fontSize: rem(13), textAlign: 'center' }}>{detail}</Typography> : null}
+      <Button
+        variant={buttonVariant}
+        color={tone === 'inherit' ? 'inherit' : 'primary'}
+        onClick={onRetry}
+        sx={[{ minHeight: 48 }, tone === 'onDark' && onDark, ...list(buttonSx)]}
+      >
+        {retryLabel}
+      </Button>
+    </Box>
+  );
+}
