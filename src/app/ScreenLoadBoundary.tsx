@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Component, type ReactNode, useEffect } from 'react';
+import { Component, type ReactNode, Suspense, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onNetworkBack } from '../platform/network';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
+import { Styled } from '../views/theme/styling';
 
 /**
  * Around a screen whose code is loaded on demand: when the code cannot be had (offline, a first visit
@@ -29,7 +30,14 @@ export class ScreenLoadBoundary extends Component<
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <ScreenLoadFailure onRetry={this.retry} framed={this.props.framed ?? true} />;
+    // the failure draws in the component library's theme, as the screen would have
+    return (
+      <Suspense fallback={null}>
+        <Styled>
+          <ScreenLoadFailure onRetry={this.retry} framed={this.props.framed ?? true} />
+        </Styled>
+      </Suspense>
+    );
   }
 }
 
