@@ -79,8 +79,11 @@ export function contrastFaults(page: Page): Promise<ContrastFault[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode())
       texts.push({ text: node.textContent?.trim() ?? '', element: node.parentElement });
-    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea')))
-      if (field.type !== 'password') texts.push({ text: field.value.trim(), element: field });
+    // only fields that show what is typed: a slider's or a switch's value is never drawn as text
+    const typedFields =
+      'input:not([type]), input[type="text"], input[type="search"], input[type="email"], input[type="tel"], input[type="url"], input[type="number"], textarea';
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>(typedFields)))
+      texts.push({ text: field.value.trim(), element: field });
     for (const { text, element } of texts) {
       if (!text || !element || seen.has(element)) continue;
       seen.add(element);
