@@ -18,12 +18,7 @@ test.describe('settings', () => {
     await slider.focus();
     await page.keyboard.press('End');
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document.documentElement.style.fontSize || getComputedStyle(document.documentElement).fontSize,
-        ),
-      )
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
       .toBe('32px');
     const after = Number.parseFloat(await sample.evaluate((el) => getComputedStyle(el).fontSize));
     expect(after).toBeCloseTo(before * 2, 0);
