@@ -1,9 +1,9 @@
 // The article reader's rows of `npm run bench`, on the phone at 4x CPU: swipes in the reader against
 // a bare pager of the same articles in the same run, the page's elements after 5 and 30 articles
 // opened and closed, a tap on a home card until the article's body is on screen, and a 1 MB body.
-import { type Browser, type BrowserContext, devices, type Page, type Response } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { phoneContext } from './contexts';
 
-const phone = devices['Pixel 7']!;
 // the simulator's latest news (its adverts and items with an address leave the reader at once)
 const homeCard = 'main[data-screen="NewsHome"] article[data-item-id^="600"]:has(h3)';
 const openedArticle = 600100;
@@ -25,22 +25,6 @@ function median(values: number[]): number {
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-}
-
-async function phoneContext(browser: Browser, extra: Parameters<Browser['newContext']>[0] = {}) {
-  const context = await browser.newContext({
-    viewport: phone.viewport,
-    screen: (phone as { screen?: { width: number; height: number } }).screen,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: phone.userAgent,
-    locale: 'tr-TR',
-    ...extra,
-  });
-  // the TypeScript runner wraps named functions in this helper
-  await context.addInitScript('window.__name = (fn) => fn;');
-  return context;
 }
 
 async function cpuTimes(page: Page, rate: number): Promise<void> {
@@ -68,7 +52,7 @@ function idle(page: Page): Promise<unknown> {
 
 /** A context that has launched the home once, so the next launch is a warm one (the installed app). */
 async function warmContext(browser: Browser, appOrigin: string): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, { locale: 'tr-TR' });
   const page = await context.newPage();
   await page.goto(`${appOrigin}/news`);
   await page.locator(homeCard).first().waitFor({ timeout: 60_000 });
@@ -192,7 +176,7 @@ async function appSwipes(browser: Browser, appOrigin: string) {
 
 /** The same swipes on Embla with the same articles as static pages. */
 async function pagerSwipes(browser: Browser, pagerOrigin: string, articles: PagerArticle[]) {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, { locale: 'tr-TR' });
   await context.addInitScript(`window.__pagerArticles = ${JSON.stringify(articles)};`);
   const page = await context.newPage();
   await page.goto(`${pagerOrigin}/pager.html`);
@@ -325,7 +309,7 @@ async function megabyteFigures(browser: Browser, { appOrigin, runs }: RowsOption
   const firstText: number[] = [];
   const longest: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await phoneContext(browser, { serviceWorkers: 'block' });
+    const context = await phoneContext(browser, { locale: 'tr-TR', serviceWorkers: 'block' });
     await context.addInitScript(bodyShownWatch);
     await context.addInitScript(
       `window.__tasks = []; new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]); }).observe({ type: 'longtask' });`,

@@ -1,8 +1,8 @@
 // The windowed lists' rows of `npm run bench`, on the phone without CPU throttling: a forum topic
 // page of 1000 replies, with the elements the page holds and its longest task.
-import { type Browser, devices } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { phoneContext } from './contexts';
 
-const phone = devices['Pixel 7']!;
 const topic = 40003;
 const repliesPath = '/v5/app/forum/reply/repliesv2.json.aspx';
 const nodeTarget = 300;
@@ -23,14 +23,7 @@ function replies(count: number): unknown[] {
 /** The elements and the longest task of a topic page of 1000 replies. */
 async function topicPage(browser: Browser, appOrigin: string): Promise<{ nodes: number; longestMs: number }> {
   const scope = `bench-list-${Date.now()}`;
-  const context = await browser.newContext({
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: phone.userAgent,
-    locale: 'tr-TR',
-  });
+  const context = await phoneContext(browser, { locale: 'tr-TR' });
   try {
     await context.addCookies([{ name: 'sim-scope', value: scope, url: appOrigin }]);
     const fault = await context.request.post(`${appOrigin}/__sim/faults`, {

@@ -11,9 +11,10 @@ import type { Socket } from 'node:net';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, devices, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type Plugin, type PreviewServer, preview } from 'vite';
 import { printArticleRows } from './articleRows';
+import { newContext, phone, phoneContext } from './contexts';
 import { printListRows } from './listRows';
 import { printPushFirstFrame, pushFirstFrameMs, pushFirstFrameTargetMs } from './pushFrame';
 
@@ -27,7 +28,6 @@ const blankOrigin = `http://localhost:${basePort + 1}`;
 const articleOrigin = `http://localhost:${basePort + 2}`;
 const only = process.env.BENCH_ONLY ?? '';
 const root = fileURLToPath(new URL('..', import.meta.url));
-const phone = devices['Pixel 7']!;
 /** A page has settled once its server has sent nothing for this long. */
 const settledAfterMs = 1500;
 
@@ -348,31 +348,10 @@ async function measure(
 }
 
 /** A browser context whose pages know the helper the TypeScript runner wraps named functions in. */
-async function newContext(
-  browser: Browser,
-  options: Parameters<Browser['newContext']>[0],
-): Promise<BrowserContext> {
-  const context = await browser.newContext(options);
-  await context.addInitScript('window.__name = (fn) => fn;');
-  return context;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/** A fresh profile on the phone. */
-function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return newContext(browser, {
-    viewport: phone.viewport,
-    screen: (phone as { screen?: { width: number; height: number } }).screen,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: phone.userAgent,
-  });
 }
 
 /** One launch on a fresh profile; a warm one is the second launch, with stored copies and the cached shell in place. */
