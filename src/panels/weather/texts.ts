@@ -32,3 +32,10 @@ export function weatherDetailsText(weather: Weather): string {
     .map((part) => part.label + part.value)
     .join('');
 }
+
+/** The side menu's words when the weather could not be loaded; Turkish only, as the running line's. */
+export const weatherFailureTexts = {
+  failed: 'Hava durumu yüklenemedi.',
+  retrying: 'Hava durumu yükleniyor…',
+  retry: 'Tekrar dene',
+} as const;
