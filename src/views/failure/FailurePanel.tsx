@@ -81,7 +81,13 @@ export function FailurePanel({
         variant={buttonVariant}
         color={tone === 'inherit' ? 'inherit' : 'primary'}
         onClick={onRetry}
-        sx={[{ minHeight: 48 }, tone === 'onDark' && onDark, ...list(buttonSx)]}
+        sx={[
+          { minHeight: 48 },
+          // beside the message the button keeps its one line; the message wraps
+          compact && { whiteSpace: 'nowrap', flexShrink: 0 },
+          tone === 'onDark' && onDark,
+          ...list(buttonSx),
+        ]}
       >
         {retryLabel}
       </Button>
