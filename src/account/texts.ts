@@ -3,7 +3,7 @@ import { addTexts } from '../core/i18n';
 // The member screens' texts. The registration's agreement line exists in Turkish only: English
 // shows it in Turkish too.
 
-export const accountTexts = {
+const accountTexts = {
   en: {
     login: 'Login',
     register: 'Register',

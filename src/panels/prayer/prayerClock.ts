@@ -11,7 +11,7 @@ export function prayerName(key: string, turkish: boolean = isTurkish()): string 
 }
 
 /** "d.M.y HH:mm" as a local time; out-of-range parts roll over, as a lenient reader does. */
-export function parseDayTime(date: string, time: string): Date | null {
+function parseDayTime(date: string, time: string): Date | null {
   const match = /^(\d{1,2})\.(\d{1,2})\.(\d{1,4}) (\d{1,2}):(\d{1,2})$/.exec(`${date.trim()} ${time.trim()}`);
   if (!match) return null;
   const [, d, m, y, hh, mm] = match.map(Number) as [number, number, number, number, number, number];

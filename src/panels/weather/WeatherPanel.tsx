@@ -15,7 +15,7 @@ import {
 } from './weatherService';
 
 /** Logical pixels per second of the running line. */
-export const marqueeSpeed = 8;
+const marqueeSpeed = 8;
 
 /**
  * A line that, when wider than its box, travels to its end and back again, repeatedly. On a tablet,

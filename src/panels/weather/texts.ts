@@ -1,7 +1,7 @@
 import type { Weather, WeatherInfo } from './weather';
 
 /** Rounds to the nearest integer, halves away from zero, and never writes "-0". */
-export function roundDegrees(value: number): number {
+function roundDegrees(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }
