@@ -635,6 +635,17 @@ const serviceCalls: readonly ServiceCall[] = [
       expect(page.getByTestId('member-wall').getByTestId('kovane-post').first()).toBeVisible(),
   },
   {
+    name: "the member's own wall",
+    path: '/v5/app/member/post/posts.json',
+    wrongField: { field: 'Records.0.PositiveVotes', value: true },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile').then(() => undefined),
+    failure: (page) => page.getByTestId('own-wall-failed'),
+    retry: (page) => page.getByTestId('own-wall-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) =>
+      expect(page.getByTestId('own-wall').getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
     name: 'a friend request from a profile',
     path: '/v5/app/member/contact/save.aspx',
     wrongField: { field: 'Success', value: 5 },

@@ -183,8 +183,9 @@ export class ApiClient<T> {
     );
   }
 
-  post(path: string, body?: PostBody): Promise<T> {
-    return this.sendRequest(HttpMethod.POST, path, body, undefined, {}, undefined);
+  /** `mapper` replaces the client's own for this reply, for a caller that reads it another way. */
+  post(path: string, body?: PostBody, mapper?: ResponseMapper<T>): Promise<T> {
+    return this.sendRequest(HttpMethod.POST, path, body, undefined, {}, undefined, mapper);
   }
 
   async sendRequest(
@@ -194,6 +195,7 @@ export class ApiClient<T> {
     query: QueryMap | undefined,
     headers: Readonly<Record<string, unknown>>,
     cacheOption: CacheOption | undefined,
+    mapper: ResponseMapper<T> = this.mapper,
   ): Promise<T> {
     const started = performance.now();
     const turn = this.sessionTurn;
@@ -213,16 +215,16 @@ export class ApiClient<T> {
         response = cached;
       } else {
         response = await this.send(method, uri, body, sentHeaders);
-        if (sessionEnded()) return this.mapper(null, new SessionEndedError(), uri);
+        if (sessionEnded()) return mapper(null, new SessionEndedError(), uri);
         this.writeCache(response, uri, option);
       }
       this.logResponse(response, performance.now() - started, fromCache, body);
       // awaited here, so a reply the mapper cannot read ends as a failure envelope like any other
-      return await this.mapper(response, null, uri);
+      return await mapper(response, null, uri);
     } catch (error) {
-      if (sessionEnded()) return this.mapper(null, new SessionEndedError(), uri);
+      if (sessionEnded()) return mapper(null, new SessionEndedError(), uri);
       this.logError(error, error instanceof Error ? (error.stack ?? '') : '');
-      return this.mapper(null, error, uri);
+      return mapper(null, error, uri);
     }
   }
 

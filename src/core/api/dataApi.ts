@@ -3,9 +3,10 @@ import { plainHttpTransport } from '../../platform/plainHttp';
 import { deviceInfo } from '../appGlobals';
 import type { DeviceInfo } from '../models/deviceInfo';
 import { settings } from '../settings';
-import { ApiClient } from './apiClient';
+import { ApiClient, type ResponseMapper } from './apiClient';
 import { currentMemberId, registeredDeviceId } from './apiIdentity';
 import { type ApiResponse, type FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
+import { decodeOrderedResponseBody } from './responseBody';
 import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 // The two long-lived clients through which all content flows.
@@ -59,6 +60,10 @@ export function createExtrasApi(host: string): ApiClient<FetchResponse> {
     transport: plainHttpTransport(serviceTransport),
   });
 }
+
+/** The data service's envelope with its JSON read in order and its numbers as sent (see orderedJson.ts). */
+export const orderedJsonReply: ResponseMapper<ApiResponse> = (response, error, uri) =>
+  mapApiResponse(response, error, uri, async (reply) => decodeOrderedResponseBody(reply));
 
 /** The portal's data service. */
 export const dataApi = createDataApi(settings.dataHost);
