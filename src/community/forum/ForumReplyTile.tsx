@@ -10,6 +10,7 @@ import { i18n } from '../../core/i18n';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
+import { cssColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -30,6 +31,7 @@ import { ForumService, loggedOutResponse } from './forumService';
 import {
   forumBadgeDownColor,
   forumDownColor,
+  forumPostColor,
   forumUpColor,
   readableColor,
   tintOnCard,
@@ -269,6 +271,7 @@ export function ForumReplyTile({
   afterSend: (() => void) | null;
 }) {
   const { t } = useTranslation('forum');
+  const dark = useAtomValue(isDarkModeProvider);
   const removed = useAtomValue(removedPostsProvider);
   const [shown, setShown] = useState(item);
   const voting = useRef(false);
@@ -291,7 +294,7 @@ export function ForumReplyTile({
       data-testid={isTopic ? 'forum-topic-post' : 'forum-reply'}
       data-guid={guid ?? undefined}
       sx={{
-        bgcolor: 'background.paper',
+        bgcolor: cssColor(forumPostColor(isTopic, dark)),
         borderRadius: `${cardRadius}px`,
         boxShadow: cardShadows,
         p: '8px 12px',

@@ -4,6 +4,7 @@ import { forumTopicShareText, readCount, topicListEndpoint, votedCopy } from './
 import {
   forumBadgeDownColor,
   forumDownColor,
+  forumPostColor,
   forumUpColor,
   neutralVotesColor,
   readableArgb,
@@ -81,5 +82,16 @@ describe('forum colours', () => {
       const badge = tintOnCard(color, 32, dark);
       expect(contrastRatio(readableArgb(color, dark, badge), badge)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  it.each([
+    ['the topic on a grey card, light', true, false, 0xffe0e0e0, 0xffe2e2e2],
+    ['the topic on a coloured card, light', true, false, 0x80204060, 0x802b4a68],
+    ['a reply on a grey card, light', false, false, 0xffe0e0e0, 0xffe0e0e0],
+    ['the topic on a grey card, dark', true, true, 0xff303030, 0xff303030],
+    ['the topic on the theme card, light', true, false, undefined, 0xffffffff],
+    ['the topic on the theme card, dark', true, true, undefined, 0xff161616],
+  ] as const)('draws %s in its colour', (_name, isTopic, dark, card, expected) => {
+    expect(forumPostColor(isTopic, dark, card).toString(16)).toBe(expected.toString(16));
   });
 });

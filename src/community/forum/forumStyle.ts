@@ -1,4 +1,5 @@
-import { type Argb, cssColor, legibleOn } from '../../theme/colors';
+import { type Argb, cssColor, legibleOn, shiftColor } from '../../theme/colors';
+import { darkColors, lightColors } from '../../theme/palette';
 
 // The forum's colours. Its own tints are kept where they pass 4.5:1 against the
 // card; where they do not (the light green on white), the same hue is darkened or lightened until
@@ -12,7 +13,16 @@ export const topicCreatorColor = 0xff0099e5;
 export const neutralVotesColor = 0xff000000;
 
 /** The cards' surfaces in the light and the dark theme. */
-const surfaces = { light: 0xffffffff, dark: 0xff161616 } as const;
+const surfaces = { light: lightColors.surface, dark: darkColors.surface } as const;
+
+/**
+ * A post card's colour: in the light theme the topic's own post is the card colour shifted 5 % towards
+ * white (on the white card that is white again); replies and the dark theme keep the card colour.
+ */
+export function forumPostColor(isTopic: boolean, dark: boolean, card?: Argb): Argb {
+  const base = card ?? (dark ? surfaces.dark : surfaces.light);
+  return isTopic && !dark ? shiftColor(base, -5) : base;
+}
 /** The colour, or the nearest shade of it that reads at 4.5:1 on the theme's card. */
 export function readableArgb(color: Argb, dark: boolean, background?: Argb): Argb {
   return legibleOn(color, background ?? (dark ? surfaces.dark : surfaces.light));
