@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import type { NewsItem } from '../../core/models/newsItem';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { FrostedCaption } from '../../views/basic/FrostedCaption';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { openContentItem } from '../../views/links/linkHandler';
@@ -116,7 +117,7 @@ function HeadlinePage({
           aspectRatio={2}
           alt=""
         />
-        <FrostedCaption text={item.title} />
+        <FrostedCaption text={plainText(item.title ?? '')} />
         {item.type === 'A' ? <SponsoredBadge fontSize={8} padding="2px 6px 2px 8px" /> : null}
       </article>
     </Tappable>
