@@ -82,24 +82,26 @@ export function useSalaryForm() {
     });
   }, []);
 
-  const loadPositions = useCallback(async () => {
-    told('positions', false);
-    const positions = await fetchSalaryPositions();
-    if (positions) update((current) => withPositions(current, positions));
-    told('positions', !positions);
-  }, [update, told]);
-  const loadLocations = useCallback(async () => {
-    told('locations', false);
-    const cities = await fetchSalaryCities();
-    if (cities) update((current) => withCities(current, cities));
-    told('locations', !cities);
-  }, [update, told]);
-  const loadPeriods = useCallback(async () => {
-    told('periods', false);
-    const periods = await fetchSalaryPeriods();
-    if (periods) update((current) => withPeriods(current, periods, reference));
-    told('periods', !periods);
-  }, [update, told, reference]);
+  // a list asked for again says nothing of its last failure until the reply is in
+  const load = useCallback(
+    async <T>(
+      list: SalaryList,
+      fetch: () => Promise<T | null>,
+      apply: (current: SalaryFormState, value: T) => SalaryFormState,
+    ) => {
+      told(list, false);
+      const value = await fetch();
+      if (value) update((current) => apply(current, value));
+      told(list, !value);
+    },
+    [update, told],
+  );
+  const loadPositions = useCallback(() => load('positions', fetchSalaryPositions, withPositions), [load]);
+  const loadLocations = useCallback(() => load('locations', fetchSalaryCities, withCities), [load]);
+  const loadPeriods = useCallback(
+    () => load('periods', fetchSalaryPeriods, (current, periods) => withPeriods(current, periods, reference)),
+    [load, reference],
+  );
 
   useEffect(() => {
     mounted.current = true;
