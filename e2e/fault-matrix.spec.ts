@@ -249,7 +249,12 @@ const serviceCalls: readonly ServiceCall[] = [
       await page.getByRole('button', { name: 'Menü' }).click();
     },
     failure: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed'),
-    retry: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed').click(),
+    retry: (page) =>
+      page
+        .getByTestId('app-drawer')
+        .getByTestId('weather-failed')
+        .getByRole('button', { name: 'Tekrar dene' })
+        .click(),
     recovered: (page) => expect(page.getByTestId('app-drawer').getByTestId('weather-panel')).toBeVisible(),
   },
   {

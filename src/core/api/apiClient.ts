@@ -14,7 +14,7 @@ import { valueText } from './textForm';
 // The one HTTP client: builds the URL, merges the common headers, serves fresh cached replies,
 // sends, logs, and maps every reply or error to the instance's envelope.
 
-export enum CacheStrategy {
+enum CacheStrategy {
   FULL_URL = 'FULL_URL',
 }
 
@@ -35,7 +35,7 @@ interface CacheEntry {
   readonly storedAt: number;
 }
 
-export enum HttpMethod {
+enum HttpMethod {
   POST = 'POST',
   GET = 'GET',
   DELETE = 'DELETE',
@@ -62,7 +62,7 @@ export type QueryMap = Readonly<Record<string, unknown>>;
 /** The most recent log entries a client keeps; older ones are dropped. */
 export const requestLogCapacity = 500;
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   override readonly name = 'TimeoutException';
 }
 
@@ -92,7 +92,7 @@ export function buildRequestUri(baseUrl: string, path: string, query?: QueryMap 
   return uri;
 }
 
-export function cacheKey(uri: URL): string {
+function cacheKey(uri: URL): string {
   const key = new URL(uri.href);
   key.hash = '';
   return key.href;
@@ -127,7 +127,7 @@ export interface ApiClientOptions {
 }
 
 /** What a member's request still in flight when their session ended comes back as. */
-export class SessionEndedError extends Error {
+class SessionEndedError extends Error {
   constructor() {
     super('The session this request belonged to has ended');
     this.name = 'SessionEndedError';

@@ -11,13 +11,13 @@ import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 // The two long-lived clients through which all content flows.
 
-export const dataApiBasePath = '/v5/app';
+const dataApiBasePath = '/v5/app';
 
 // The device's header text, written once per device record: start-up sets a new record when the
 // device changes, and every request sends the same text until then.
 const deviceHeaders = new WeakMap<DeviceInfo, string>();
 
-export function deviceHeader(info: DeviceInfo = deviceInfo()): string {
+function deviceHeader(info: DeviceInfo = deviceInfo()): string {
   let header = deviceHeaders.get(info);
   if (header === undefined) {
     header = info.toHeader();
