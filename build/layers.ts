@@ -53,6 +53,8 @@ export const featureEntries: Readonly<Record<Feature, readonly string[]>> = {
   community: [
     'community/forum/ForumItemList.tsx',
     'community/forum/forumItem.ts',
+    'community/kovane/KovanePostCard.tsx',
+    'community/kovane/kovanePost.ts',
     'community/memberActions/CommentHeader.tsx',
     'community/memberActions/removedPosts.ts',
     'community/members/MemberProfileScreen.tsx',

@@ -249,7 +249,12 @@ const serviceCalls: readonly ServiceCall[] = [
       await page.getByRole('button', { name: 'Menü' }).click();
     },
     failure: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed'),
-    retry: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed').click(),
+    retry: (page) =>
+      page
+        .getByTestId('app-drawer')
+        .getByTestId('weather-failed')
+        .getByRole('button', { name: 'Tekrar dene' })
+        .click(),
     recovered: (page) => expect(page.getByTestId('app-drawer').getByTestId('weather-panel')).toBeVisible(),
   },
   {
@@ -628,6 +633,17 @@ const serviceCalls: readonly ServiceCall[] = [
       page.getByTestId('member-wall-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
     recovered: (page) =>
       expect(page.getByTestId('member-wall').getByTestId('kovane-post').first()).toBeVisible(),
+  },
+  {
+    name: "the member's own wall",
+    path: '/v5/app/member/post/posts.json',
+    wrongField: { field: 'Records.0.PositiveVotes', value: true },
+    setUp: logInAsDemo,
+    act: (page) => page.goto('/profile').then(() => undefined),
+    failure: (page) => page.getByTestId('own-wall-failed'),
+    retry: (page) => page.getByTestId('own-wall-failed').getByRole('button', { name: 'Tekrar dene' }).click(),
+    recovered: (page) =>
+      expect(page.getByTestId('own-wall').getByTestId('kovane-post').first()).toBeVisible(),
   },
   {
     name: 'a friend request from a profile',

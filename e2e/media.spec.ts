@@ -45,6 +45,58 @@ test.describe('media galleries', () => {
     expect(stats.map((r) => r.query)).toEqual([{ id: '660002' }, { id: '660004' }]);
   });
 
+  test.describe('the play button of a video headline', () => {
+    // as the device is held and turned (a phone on its side has the shortest pager); the media
+    // pages are dark in either theme
+    for (const { shape, scheme } of [
+      { shape: 'as held', scheme: 'light' },
+      { shape: 'turned', scheme: 'dark' },
+    ] as const) {
+      test(`stays clear of the title and opens the video, ${shape}, ${scheme} theme`, async ({
+        page,
+      }, info) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        if (shape === 'turned') {
+          const { width, height } = page.viewportSize()!;
+          await page.setViewportSize({ width: height, height: width });
+        }
+        await page.goto('/media/video');
+        const slide = page.getByTestId('media-headlines').getByRole('group').first();
+        const play = slide.getByTestId('headline-play');
+        await expect(play).toBeVisible(lazyView);
+        const title = slide.getByRole('heading', { level: 2 });
+        await expect(title).toHaveText('Bakan açıkladı: memur zammında son durum');
+        await screenshot(
+          page,
+          `media-video-headline-${shape === 'turned' ? 'turned' : 'held'}`,
+          info.project.name,
+        );
+
+        // whatever lies at the button's centre is the button, not the title or another layer
+        const onTop = await play.evaluate((badge) => {
+          const box = badge.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && badge.contains(hit);
+        });
+        expect(onTop).toBe(true);
+        const [playBox, titleBox, slideBox] = await Promise.all([
+          play.boundingBox(),
+          title.boundingBox(),
+          slide.boundingBox(),
+        ]);
+        expect(playBox!.width).toBeGreaterThanOrEqual(48);
+        expect(playBox!.y + playBox!.height).toBeLessThanOrEqual(titleBox!.y);
+        expect(playBox!.y).toBeGreaterThanOrEqual(slideBox!.y);
+        // at least one whole line of the title is on the picture
+        expect(titleBox!.height).toBeGreaterThanOrEqual(24);
+        expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(slideBox!.y + slideBox!.height);
+
+        await play.click();
+        await expect(page.getByTestId('video-detail')).toHaveAttribute('data-video-id', '660001', lazyView);
+      });
+    }
+  });
+
   test('an album opens as a pager with its counter, captions sanitised, and its view reported', async ({
     page,
     sim,

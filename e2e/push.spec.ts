@@ -1,4 +1,6 @@
-import { fillLogin, loginButton } from './support/member';
+import { shownPage } from './support/lists';
+import { putOnAir } from './support/live';
+import { fillLogin, logInAsDemo, loginButton } from './support/member';
 import { grantNotifications, pushDevices, sendPush, waitForListeningDevice } from './support/push';
 import { expect, screenshot, test } from './support/sim';
 
@@ -44,6 +46,46 @@ test.describe('push notifications', () => {
       .poll(async () => (await pushDevices(request, sim.scope)).flatMap((device) => device.completions))
       .toEqual([{ notificationId: 'f1', shown: true }]);
   });
+
+  // the chat hides a notification about its own conversation, the inbox lets it show: either way
+  // the live broadcast's configuration is asked for again, so a broadcast that started appears
+  for (const [where, sender, shown] of [
+    ['the inbox', '1002', true],
+    ['a conversation, about that conversation', '1003', false],
+  ] as const) {
+    test(`a notification in the foreground while ${where} listens brings up a broadcast that started`, async ({
+      page,
+      request,
+      sim,
+    }) => {
+      await logInAsDemo(page);
+      await page.goto('/kovane');
+      await shownPage(page).locator('header').getByRole('button', { name: 'Mesajlar' }).click();
+      await expect(page).toHaveURL(/\/inbox$/);
+      const tile = shownPage(page).getByTestId('inbox-tile').filter({ hasText: 'Mehmet Yılmaz' });
+      if (!shown) {
+        await tile.getByRole('button').first().click();
+        await expect(page).toHaveURL(/\/inbox\/chat$/);
+        await expect(shownPage(page).getByTestId('chat-bubble').first()).toBeVisible();
+      }
+      await waitForListeningDevice(request, sim.scope);
+      await expect(page.getByTestId('live-broadcast')).toHaveCount(0);
+
+      await putOnAir(request, sim.scope);
+      await sendPush(request, sim.scope, {
+        type: 'notification',
+        notification: {
+          notificationId: 'l1',
+          title: 'Yeni mesaj',
+          additionalData: { type: 'uye/gelen', primarykey: sender },
+        },
+      });
+      await expect
+        .poll(async () => (await pushDevices(request, sim.scope)).flatMap((device) => device.completions))
+        .toEqual([{ notificationId: 'l1', shown }]);
+      await expect(page.getByTestId('live-broadcast')).toBeVisible({ timeout: 20_000 });
+    });
+  }
 
   test('topic switches follow the tags and change them', async ({ page, request, sim }, info) => {
     await page.goto('/settings/notifications');

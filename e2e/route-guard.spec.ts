@@ -24,21 +24,37 @@ test.describe('route guard and unknown routes', () => {
 });
 
 test.describe('a reload on a member page', () => {
-  const pages: ReadonlyArray<readonly [string, (page: Page) => Locator]> = [
-    ['/inbox', (page) => shownPage(page).getByTestId('inbox-tile').first()],
+  // the page, what shows it filled in, and the member request it sends once per reload (if one)
+  const pages: ReadonlyArray<readonly [string, (page: Page) => Locator, string | null]> = [
+    ['/inbox', (page) => shownPage(page).getByTestId('inbox-tile').first(), null],
+    [
+      '/profile',
+      (page) => shownPage(page).getByTestId('own-wall').getByTestId('kovane-post').first(),
+      '/v5/app/member/post/posts.json',
+    ],
   ];
-  for (const [path, filled] of pages) {
+  for (const [path, filled, askedOnce] of pages) {
     test(`${path} asks for the member's data only once the stored session is restored`, async ({ page }) => {
       await logInAsDemo(page);
       await page.goto(path);
       await expect(filled(page)).toBeVisible({ timeout: 20_000 });
       const refused: string[] = [];
+      const asked: string[] = [];
       page.on('response', (response) => {
         if (response.status() === 401) refused.push(new URL(response.url()).pathname);
       });
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === askedOnce) asked.push(request.url());
+      });
+      // the automatic sign-in ends with the member's profile, the last change of the session
+      const profileFetched = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/v5/app/member/detail.json.aspx',
+      );
       await page.reload();
+      await profileFetched;
       await expect(filled(page)).toBeVisible({ timeout: 20_000 });
       expect(refused).toEqual([]);
+      if (askedOnce !== null) expect(asked).toHaveLength(1);
     });
   }
 });

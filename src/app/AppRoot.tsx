@@ -15,6 +15,7 @@ import './base.css';
 import { dismissLaunchView, launchViewShowsHeadline } from '../views/launch/launchView';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 import { appRouter } from './router';
+import { preloadScreenLoadFailure } from './ScreenLoadBoundary';
 
 const PerformanceOverlay = lazyView(() =>
   import('./PerformanceOverlay').then((module) => module.PerformanceOverlay),
@@ -43,7 +44,14 @@ export function AppRoot() {
   }, []);
 
   // dialogs, sheets and the other screens take runtime styles: they are fetched once the page is idle
-  useEffect(() => whenIdle(() => void loadStyling().catch(() => {}), 2000), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadStyling().catch(() => {});
+        void preloadScreenLoadFailure();
+      }, 2000),
+    [],
+  );
 
   // The launch screen (painted on the news home only) stays until the home shows its headlines;
   // one without a headline gives way to the app at once, and so does any navigation.

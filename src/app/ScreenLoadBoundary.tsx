@@ -1,11 +1,13 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { Component, type ReactNode, Suspense, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { onNetworkBack } from '../platform/network';
-import { AppPageScaffold } from '../views/page/AppPageScaffold';
-import { Styled } from '../views/theme/styling';
+import { Component, type ReactNode, Suspense } from 'react';
+import { lazyView, Styled } from '../views/theme/styling';
+
+// the failure page takes the component library, which the launch path does not load
+const ScreenLoadFailure = lazyView(() =>
+  import('./ScreenLoadFailure').then((module) => module.ScreenLoadFailure),
+);
+
+/** Fetches the failure page's code while the network is there, so a later failed load can show it. */
+export const preloadScreenLoadFailure: () => Promise<unknown> = ScreenLoadFailure.preload;
 
 /**
  * Around a screen whose code is loaded on demand: when the code cannot be had (offline, a first visit
@@ -55,23 +57,4 @@ export class CodeLoadFailure extends Error {
 
 export function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof CodeLoadFailure;
-}
-
-function ScreenLoadFailure({ onRetry, framed }: { onRetry: () => void; framed: boolean }) {
-  const { t } = useTranslation('app');
-  useEffect(() => onNetworkBack(onRetry), [onRetry]);
-  const body = (
-    <Box role="alert" data-testid="screen-load-failed" sx={{ p: 3, textAlign: 'center' }}>
-      <Typography variant="headlineSmall" component="h1">
-        {t('loadFailed.title')}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ my: 2 }}>
-        {t('loadFailed.body')}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48, textTransform: 'none' }}>
-        {t('loadFailed.retry')}
-      </Button>
-    </Box>
-  );
-  return framed ? <AppPageScaffold title={t('loadFailed.title')}>{body}</AppPageScaffold> : body;
 }

@@ -38,7 +38,7 @@ import { installOnlineMembersCount } from '../community/onlineMembers/onlineMemb
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
-import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetail';
+import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetailService';
 import { installLiveTvConfig } from '../news/media/live/liveTvService';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';

@@ -55,5 +55,3 @@ export const settings = {
   /** The time limit of every service request; test builds shorten it so a hang is told quickly. */
   requestTimeLimitMs: milliseconds(env.VITE_REQUEST_TIME_LIMIT_MS, 30_000),
 } as const;
-
-export type Settings = typeof settings;

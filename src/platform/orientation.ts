@@ -10,7 +10,7 @@ export interface OrientationService {
   setPreferred(orientations: OrientationSet): Promise<void>;
 }
 
-export function createBrowserOrientation(): OrientationService {
+function createBrowserOrientation(): OrientationService {
   return {
     async setPreferred(orientations) {
       // older browsers have no screen.orientation at all
@@ -32,7 +32,7 @@ async function pluginLock(options: { orientation: OrientationSet }): Promise<voi
   await ScreenOrientation.lock(options);
 }
 
-export function createNativeOrientation(lock: OrientationLock = pluginLock): OrientationService {
+function createNativeOrientation(lock: OrientationLock = pluginLock): OrientationService {
   return {
     async setPreferred(orientations) {
       await lock({ orientation: orientations });

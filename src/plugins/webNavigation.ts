@@ -18,9 +18,9 @@ export interface WebNavigationPlugin {
   ): Promise<{ remove: () => Promise<void> }>;
 }
 
-export class WebNavigationWeb extends WebPlugin {}
+class WebNavigationWeb extends WebPlugin {}
 
-export const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation', {
+const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation', {
   web: () => new WebNavigationWeb(),
   ...(Capacitor.isPluginAvailable('WebNavigation') ? {} : { android: () => new WebNavigationWeb() }),
 });

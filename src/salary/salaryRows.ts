@@ -31,8 +31,8 @@ export function salaryTableRows(payroll: Payroll): SalaryTableRow[] {
     { kind: 'header', cells: ['Kesintiler', 'Oran', 'Tutar'] },
     ...payroll.Deductions.map(dataRow),
     { kind: 'header', cells: ['Toplam', '', ''] },
-    ...Object.entries(payroll.Total).map(
-      ([label, amount]): SalaryTableRow => ({
+    ...payroll.Total.map(
+      ({ label, amount }): SalaryTableRow => ({
         kind: 'data',
         cells: [cell(label, true), cell(''), cell(formatMoney(amount))],
       }),

@@ -53,7 +53,6 @@ export {
   fontFamily,
   serifFontFamily,
   themeChangeMs,
-  wordMarkFontFamily,
 } from './palette';
 
 const textStyleTable: Record<TextStyleName, [size: number, weight: number, height: number]> = {

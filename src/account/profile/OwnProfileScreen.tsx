@@ -2,18 +2,21 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { KovanePostCard } from '../../community/kovane/KovanePostCard';
+import type { KovanePost } from '../../community/kovane/kovanePost';
+import { currentMemberId, sessionRestored } from '../../core/api/apiIdentity';
 import type { User } from '../../core/models/user';
 import { sessionProvider } from '../../core/state/holders';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
-import { cardRadius, cardShadows } from '../../views/page/cardFrame';
-import { largeAvatarUrl, loadOwnWall, type WallPost } from './ownProfile';
+import { largeAvatarUrl, loadOwnWall } from './ownProfile';
 
 // The logged-in member as the session knows them, their profile facts and their own wall. The
 // texts of this page exist in Turkish only.
@@ -53,87 +56,61 @@ export function ProfileInfoRow({
   );
 }
 
-/** The post's words without its markup: nothing of the service's HTML reaches the page as HTML. */
-export function plainText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const element of doc.querySelectorAll('script, style, template')) element.remove();
-  return (doc.body.textContent ?? '').trim();
-}
-
-function WallPostCard({ post }: { post: WallPost }) {
-  return (
-    <Box
-      component="article"
-      sx={{ bgcolor: 'background.paper', borderRadius: `${cardRadius}px`, boxShadow: cardShadows, p: '12px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
-        <Box sx={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <AppNetworkImage url={post.memberImageUrl} width={36} height={36} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{post.memberName}</Typography>
-          <Typography sx={{ fontSize: rem(11), color: 'text.secondary' }}>{post.dateTime}</Typography>
-        </Box>
-      </Box>
-      {post.title ? (
-        <Typography sx={{ fontSize: rem(14), fontWeight: 700, mb: '4px' }}>{post.title}</Typography>
-      ) : null}
-      <Typography sx={{ fontSize: rem(14) }}>{plainText(post.text)}</Typography>
-      {post.postImageUrl ? (
-        <Box sx={{ mt: '8px', borderRadius: '8px', overflow: 'hidden' }}>
-          <AppNetworkImage url={post.postImageUrl} aspectRatio={16 / 9} />
-        </Box>
-      ) : null}
-      <Box sx={{ display: 'flex', gap: '16px', mt: '8px', fontSize: rem(12), color: 'text.secondary' }}>
-        <span title="Beğeni">
-          <FaIcon glyph="fa-solid fa-thumbs-up" size={12} /> {post.positiveVotes}
-        </span>
-        <span title="Beğenmeme">
-          <FaIcon glyph="fa-solid fa-thumbs-down" size={12} /> {post.negativeVotes}
-        </span>
-        <span title="Yorum">
-          <FaIcon glyph="fa-solid fa-comment" size={12} /> {post.totalComments}
-        </span>
-      </Box>
-    </Box>
-  );
-}
-
-type WallState = { readonly memberId: string; readonly posts: WallPost[] | null } | null;
+type WallState = { readonly memberId: string; readonly posts: readonly KovanePost[] | null };
 
 /**
- * The member's wall, asked again whenever the session changes (a sign-in confirming the restored
- * member, a profile, new counters); the posts on screen stay until the new answer is there.
+ * The member's wall, asked once for each member the service has confirmed: a restored member's
+ * wall waits for the automatic sign-in, and a new profile or new counters of the same member ask
+ * nothing again. The posts on screen stay when a retry fails.
  */
 function OwnWall({ user }: { user: User }) {
-  const [wall, setWall] = useState<WallState>(null);
+  const [wall, setWall] = useState<WallState | null>(null);
+  const askedFor = useRef<string | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (memberId: string) => {
+    askedFor.current = memberId;
+    const posts = await loadOwnWall();
+    if (!mounted.current || askedFor.current !== memberId) return;
+    setWall((shown) =>
+      posts === null && shown?.memberId === memberId && shown.posts !== null ? shown : { memberId, posts },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (askedFor.current === user.id) return;
     let current = true;
-    loadOwnWall().then((posts) => {
-      if (!current) return;
-      setWall((shown) =>
-        posts === null && shown?.memberId === user.id && shown.posts !== null
-          ? shown
-          : { memberId: user.id, posts },
-      );
+    void sessionRestored().then(() => {
+      // a member the service does not know on this run (their sign-in failed) would only be refused
+      if (current && askedFor.current !== user.id && currentMemberId() === user.id) void load(user.id);
     });
     return () => {
       current = false;
     };
-  }, [user]);
+  }, [user, load]);
 
   if (wall === null || wall.memberId !== user.id) return <Box sx={{ width: 0, height: 0 }} />;
   if (wall.posts === null) {
     return (
-      <Typography sx={{ fontSize: rem(13), color: 'text.secondary', py: '12px' }}>
-        Paylaşımlar yüklenemedi.
-      </Typography>
+      <FailurePanel
+        testId="own-wall-failed"
+        message="Paylaşımlar yüklenemedi."
+        retryLabel="Tekrar dene"
+        onRetry={() => void load(user.id)}
+        sx={{ py: '12px' }}
+      />
     );
   }
   return (
-    <Box data-testid="own-wall" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', py: '12px' }}>
+    <Box data-testid="own-wall" sx={{ display: 'flex', flexDirection: 'column', py: '12px', mx: '-20px' }}>
       {wall.posts.map((post) => (
-        <WallPostCard key={post.guid} post={post} />
+        <KovanePostCard key={post.guid} post={post} showAllComments={false} />
       ))}
     </Box>
   );

@@ -2,7 +2,8 @@ import { lazy, Suspense } from 'react';
 import type { ScreenParams } from '../../views/page/pageStack';
 import { OwnProfileScreen } from './OwnProfileScreen';
 
-// another member's page brings the community's cards with it: its code loads when first shown
+// another member's page brings the forum lists and the member actions with it: its code loads when
+// first shown
 const MemberProfileScreen = lazy(() =>
   import('../../community/members/MemberProfileScreen').then((module) => ({
     default: module.MemberProfileScreen,

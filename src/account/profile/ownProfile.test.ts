@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import type { AccountApi } from '../session/accountService';
-import { plainText } from './OwnProfileScreen';
 import { largeAvatarUrl, loadOwnWall } from './ownProfile';
 
 const post = {
@@ -52,11 +51,8 @@ describe('own profile', () => {
     ['a failed reply', new ApiResponse('offline', null, false, null), null],
     ['an empty list', new ApiResponse({ Records: [] }, null, true, null), []],
     ['a reply without records', new ApiResponse({}, null, true, null), null],
+    ['a record that cannot be read', new ApiResponse({ Records: [{ GUID: 'g1' }] }, null, true, null), null],
   ])('gives %s as %j', async (_case, reply, expected) => {
     expect(await loadOwnWall(wallApi(reply).api)).toEqual(expected);
-  });
-
-  it("shows a post's words without its markup", () => {
-    expect(plainText('<p>Merhaba <b>dünya</b><script>alert(1)</script></p>')).toBe('Merhaba dünya');
   });
 });

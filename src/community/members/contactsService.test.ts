@@ -17,7 +17,8 @@ import {
 } from './contactsService';
 import { fetchFriendRequests, fetchOnlineFriends } from './friendsService';
 import { initialOnlineUsersState, requestedState } from './OnlineUsersScreen';
-import { fetchOnlineMembers, OnlineUser, onlineLetters } from './onlineUser';
+import { OnlineUser, onlineLetters } from './onlineUser';
+import { fetchOnlineMembers } from './onlineUsersService';
 
 const ok = (data: unknown) => new ApiResponse(data, null, true, null);
 const wallPost = {

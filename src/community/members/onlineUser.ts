@@ -1,6 +1,4 @@
-import { dataApi } from '../../core/api/dataApi';
-import { dataAsMap } from '../../core/api/fetchResponse';
-import { int, jsonReader, modelOf, text } from '../../core/models/model';
+import { int, modelOf, text } from '../../core/models/model';
 
 /** A member who is online at the portal. */
 export class OnlineUser extends modelOf('OnlineUser', {
@@ -13,25 +11,3 @@ export class OnlineUser extends modelOf('OnlineUser', {
 
 /** The filter letters: the Turkish alphabet without "Ğ". */
 export const onlineLetters: readonly string[] = [...'ABCÇDEFGHIİJKLMNOÖPRSŞTUÜVYZ'];
-
-export interface OnlineMembersPage {
-  readonly users: readonly OnlineUser[];
-  readonly total: number;
-  readonly totalPages: number;
-}
-
-/** One page of the online members whose names begin with the letter; null when it failed. */
-export async function fetchOnlineMembers(page: number, letter: string): Promise<OnlineMembersPage | null> {
-  const reply = await dataApi.get('/member/onlinemembers.json.aspx', { query: { page, id: letter } });
-  if (!reply.isOk) return null;
-  try {
-    const read = jsonReader('OnlineMembers', dataAsMap(reply));
-    return {
-      total: read.int('TotalRecords'),
-      totalPages: read.int('TotalPages'),
-      users: read.list('Records').map((json) => OnlineUser.fromJson(json)),
-    };
-  } catch {
-    return null;
-  }
-}

@@ -1,15 +1,4 @@
-import {
-  bool,
-  int,
-  modelOf,
-  optBool,
-  optInt,
-  optModel,
-  text,
-  unwritten,
-  type ValuesOf,
-  withInitial,
-} from './model';
+import { bool, int, modelOf, optBool, optInt, optModel, text, unwritten, withInitial } from './model';
 import { UserDetail } from './userDetail';
 
 const userFields = {
@@ -28,8 +17,6 @@ const userFields = {
   totalOnlineMembers: unwritten(optInt('totalOnlineMembers', 0)),
   detail: optModel('detail', UserDetail),
 };
-
-export type UserFields = ValuesOf<typeof userFields>;
 
 /**
  * The member as the login reply and the stored session describe them; the stored form holds eleven

@@ -1,4 +1,4 @@
-import { modelOf, optInt, optText, type ValuesOf } from './model';
+import { modelOf, optInt, optText } from './model';
 
 const userDetailFields = {
   id: optInt('ID'),
@@ -23,8 +23,6 @@ const userDetailFields = {
   description: optText('Description'),
   maritalStatus: optText('MaritalStatus'),
 };
-
-export type UserDetailFields = ValuesOf<typeof userDetailFields>;
 
 /** The member's profile as the detail request sends it; every field may be absent and is written as null. */
 export class UserDetail extends modelOf('UserDetail', userDetailFields) {}

@@ -8,7 +8,7 @@ vi.mock('../../views/toast/showToast', () => toast);
 
 const { DetailFailure, fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } =
   await import('./detailService');
-const { openedArticleId, requestNewsDetailEarly } = await import('./earlyDetail');
+const { openedArticleId, requestNewsDetailEarly } = await import('./earlyDetailService');
 
 const detail = {
   ID: 7,

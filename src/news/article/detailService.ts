@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { preloadArticleFaces } from './articleFaces';
-import { newsDetailPath, takeEarlyNewsDetail } from './earlyDetail';
+import { newsDetailPath, takeEarlyNewsDetail } from './earlyDetailService';
 import { NewsPayload } from './newsPayload';
 
 // The detail loaders of the article and job pages, and the view statistics the news pages report.

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NewsItem } from '../../core/models/newsItem';
 import { FrostedCaption } from '../../views/basic/FrostedCaption';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { openContentItem } from '../../views/links/linkHandler';
@@ -82,7 +83,7 @@ function HeadlinePage({
           aspectRatio={2}
           alt=""
         />
-        <FrostedCaption text={item.title} />
+        <FrostedCaption text={plainText(item.title ?? '')} />
         {item.type === 'A' ? <SponsoredBadge fontSize={8} padding="2px 6px 2px 8px" /> : null}
       </article>
     </Tappable>

@@ -82,11 +82,6 @@ export class PreparedArticle {
   }
 }
 
-/** The rewritten, sanitised article as DOM nodes, with the paragraphs an inline ad follows. */
-export function prepareArticle(source: string, characterLimit: number, from: HtmlSource = 'article') {
-  return new PreparedArticle(source, characterLimit, from).next(Number.POSITIVE_INFINITY)!;
-}
-
 const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 type HeadingTag = (typeof headingTags)[number];
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { settings } from '../../core/settings';
-import { brandTextColor } from '../../theme/themes';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
@@ -20,11 +19,6 @@ import './articleHtml.css';
 
 export const webViewAspectRatio = 1.7777777777777777;
 const frameShape = { aspectRatio: String(webViewAspectRatio) };
-
-/** The brand colour as article text (links, related cards): lightened on the dark page so it reads. */
-export function articleBrandColor(mode: 'light' | 'dark'): string {
-  return brandTextColor(mode);
-}
 
 function portalWebOrigin(): string {
   try {

@@ -218,11 +218,3 @@ export function isMemberPictureAddress(value: string): boolean {
   const portalOrigins = [settings.webHost, settings.dataHost, pageBase()].map((host) => new URL(host).origin);
   return isPortalHost(resolved) || portalOrigins.includes(resolved.origin);
 }
-
-/**
- * A member's text (forum and Kovane posts) through the allow-list, without any embed, its pictures
- * only from the portal.
- */
-export function sanitizeMemberDom(html: string): Element {
-  return sanitizeArticleDom(html, memberTags);
-}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { NewsItem } from '../../core/models/newsItem';
+import { FaIcon } from '../../views/basic/FaIcon';
 import { PageDots } from '../../views/basic/PageDots';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -28,7 +29,63 @@ const sectionMargin = '20px 12px 4px 12px';
 // on a tablet the column of latest items keeps a readable width
 const maxColumnWidth = 820;
 
-function HeadlinePager({ items }: { items: readonly NewsItem[] }) {
+const playSize = 64;
+// The title sits under the play button, never over it: the button keeps a band of its own above
+// the title, and the title gives up lines where the pager is short (a phone on its side).
+const headlineLayout = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  px: '16px',
+  pb: '32px',
+} as const;
+const playArea = {
+  flex: '1 0 auto',
+  minHeight: playSize + 16,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const headlineTitle = {
+  flex: '0 0 auto',
+  color: '#fff',
+  fontSize: '1.5rem',
+  fontWeight: 700,
+  lineHeight: 1.25,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+  '@media (max-height: 520px)': { WebkitLineClamp: 2 },
+  '@media (max-height: 440px)': { WebkitLineClamp: 1 },
+} as const;
+
+/** The round play mark of a video headline; a tap on it is a tap on the headline, which opens the video. */
+function PlayBadge() {
+  return (
+    <Box
+      aria-hidden="true"
+      data-testid="headline-play"
+      sx={{
+        width: playSize,
+        height: playSize,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'rgba(255,255,255,0.92)',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.45)',
+        // the triangle's weight sits left of its box: nudged so it looks centred
+        pl: '4px',
+      }}
+    >
+      <FaIcon glyph="fa-solid fa-play" size={26} color="#111" />
+    </Box>
+  );
+}
+
+function HeadlinePager({ items, withPlay }: { items: readonly NewsItem[]; withPlay: boolean }) {
   const [viewportRef, api] = useEmblaCarousel({ align: 'start' });
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -57,21 +114,12 @@ function HeadlinePager({ items }: { items: readonly NewsItem[] }) {
                     <AppNetworkImage url={item.image} fit="cover" alt="" />
                   </Box>
                   <Box sx={{ position: 'absolute', inset: 0, background: headlineGradient }} />
-                  <Typography
-                    component="h2"
-                    sx={{
-                      position: 'absolute',
-                      left: 16,
-                      right: 16,
-                      bottom: 32,
-                      color: '#fff',
-                      fontSize: '1.5rem',
-                      fontWeight: 700,
-                      lineHeight: 1.25,
-                    }}
-                  >
-                    {item.title ?? ''}
-                  </Typography>
+                  <Box sx={headlineLayout}>
+                    <Box sx={playArea}>{withPlay ? <PlayBadge /> : null}</Box>
+                    <Typography component="h2" sx={headlineTitle}>
+                      {item.title ?? ''}
+                    </Typography>
+                  </Box>
                 </Box>
               </Tappable>
             </Box>
@@ -85,11 +133,11 @@ function HeadlinePager({ items }: { items: readonly NewsItem[] }) {
   );
 }
 
-function MediaHomeBody({ payload }: { payload: MediaHomePayload }) {
+function MediaHomeBody({ payload, type }: { payload: MediaHomePayload; type: MediaHomeType }) {
   const { t } = useTranslation('media');
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', pt: `${mediaAppBarHeight}px`, pb: '40px' }}>
-      <HeadlinePager items={payload.headlines} />
+      <HeadlinePager items={payload.headlines} withPlay={type === MediaHomeType.video} />
       <SectionTitle text={t('mostPopular')} color="#fff" margin={sectionMargin} />
       <ItemStrip items={payload.popular} fit="cover" label={t('mostPopular')} />
       <AdSlot placement={AdmobBannerType.banner1} />
@@ -121,7 +169,7 @@ export function MediaGalleryScreen({ params }: { params: { type?: unknown } }) {
   return (
     <MediaFrame testId="media-gallery">
       {state.kind === 'loaded' ? (
-        <MediaHomeBody payload={state.value} />
+        <MediaHomeBody payload={state.value} type={type} />
       ) : (
         <MediaWaiting failed={state.kind === 'failed'} onRetry={retry} />
       )}

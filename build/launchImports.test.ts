@@ -1,0 +1,66 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { launchPackages, packageOf, staticSpecifiers } from './launchImports.ts';
+import { readSources } from './layers.ts';
+
+const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+
+// the component library and its style engine load after the first frame
+const afterFirstFrame = /^(@mui\/|@emotion\/)/;
+
+describe('the launch path', () => {
+  it('loads no runtime styling before the first frame', () => {
+    const packages = launchPackages(['app/main.tsx', 'app/boot.tsx'], readSources(srcDir));
+    const early = [...packages]
+      .filter(([name]) => afterFirstFrame.test(name))
+      .map(([name, chain]) => `${chain.join(' → ')} → ${name}`);
+    expect(early).toEqual([]);
+    // the walk does reach the libraries the first frame is drawn with
+    expect(packages.has('react-dom')).toBe(true);
+  });
+});
+
+describe('the launch import walk', () => {
+  it.each([
+    ["import Box from '@mui/material/Box';", ['@mui/material/Box']],
+    ["import { a, type B } from './a';", ['./a']],
+    ["import type { B } from './b';", []],
+    ["import './side.css';", ['./side.css']],
+    ["export { a } from './a';", ['./a']],
+    ["export type { B } from './b';", []],
+    ["const Late = () => import('./late');", []],
+  ])('reads %s as %j', (text, expected) => {
+    expect(staticSpecifiers(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['@mui/material/Box', '@mui/material'],
+    ['react-dom/client', 'react-dom'],
+    ['jotai', 'jotai'],
+  ])('names the package of %s', (specifier, name) => {
+    expect(packageOf(specifier)).toBe(name);
+  });
+
+  it('follows static imports through folders and names the chain that reaches a package', () => {
+    const sources = new Map([
+      [
+        'app/boot.tsx',
+        "import { Shell } from './shell/Shell';\nconst Later = () => import('../views/Dialog');",
+      ],
+      [
+        'app/shell/Shell.tsx',
+        "import type { X } from '../../views/types';\nexport * from '../../views/Button';",
+      ],
+      ['views/Button.tsx', "import Button from '@mui/material/Button';\nimport { a } from '../core/a';"],
+      ['views/Dialog.tsx', "import Dialog from '@mui/material/Dialog';\nimport 'dialog-polyfill';"],
+      ['views/types.ts', "import type { Theme } from '@emotion/react';\nimport 'typed-only';"],
+      ['core/a.ts', "import { b } from './b';"],
+      ['core/b.ts', "import { a } from './a';\nimport { atom } from 'jotai';"],
+    ]);
+    expect(Object.fromEntries(launchPackages(['app/boot.tsx'], sources))).toEqual({
+      '@mui/material': ['app/boot.tsx', 'app/shell/Shell.tsx', 'views/Button.tsx'],
+      jotai: ['app/boot.tsx', 'app/shell/Shell.tsx', 'views/Button.tsx', 'core/a.ts', 'core/b.ts'],
+    });
+  });
+});
