@@ -6,6 +6,7 @@ import { installShareSheet } from './support/fakeBrowserApis';
 import { shownPage } from './support/lists';
 import { settledSheetOption } from './support/sheets';
 import { expect as simExpect, test } from './support/sim';
+import { recordToasts, toastsSeen } from './support/toasts';
 
 // lazily loaded pages on a busy machine get time to appear
 const expect = simExpect.configure({ timeout: 15_000 });
@@ -213,6 +214,38 @@ test.describe('the salary calculator', () => {
     // the button is back, and a second try goes through
     await page.getByRole('button', { name: 'Hesapla' }).click();
     await expect(page).toHaveURL(/\/salary\/result$/);
+  });
+
+  test('takes whole numbers of up to three digits as the service years, Arabic-Indic digits too, and sends nothing else', async ({
+    page,
+    sim,
+  }) => {
+    await recordToasts(page);
+    await openForm(page);
+    await pick(page, 'Ünvanınız', 'Memur');
+    const years = page.getByRole('textbox', { name: 'Hizmet Yılınız' });
+    const refused = '"Hizmet Yılınız" alanına en çok 3 haneli bir tam sayı girin.';
+    const payrolls = async () =>
+      (await sim.requests()).filter((request) => request.path === '/maas/app/payroll.aspx');
+    for (const [index, typed] of ['-5', 'abc', '1e309', '12.5', '1234'].entries()) {
+      await years.fill(typed);
+      await page.getByRole('button', { name: 'Hesapla' }).click();
+      // each refusal shows its own toast, and the text stays as typed
+      await expect
+        .poll(async () => (await toastsSeen(page)).filter((text) => text === refused))
+        .toHaveLength(index + 1);
+      await expect(years).toHaveValue(typed);
+      await expect(page).toHaveURL(/\/salary$/);
+    }
+    expect(await payrolls()).toEqual([]);
+
+    await years.fill('٥');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await expect(page).toHaveURL(/\/salary\/result$/);
+    const sent = (await payrolls()).map((request) =>
+      new URLSearchParams(request.body).get('Salary_TotalYears'),
+    );
+    expect(sent).toEqual(['5']);
   });
 
   test('a list longer than its sheet scrolls to its last option', async ({ page }) => {
