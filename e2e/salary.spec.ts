@@ -248,6 +248,63 @@ test.describe('the salary calculator', () => {
     expect(sent).toEqual(['5']);
   });
 
+  test('keeps its fields clear of the floating button: none under it at rest on a landscape tablet, the last scrolled above it', async ({
+    page,
+  }, info) => {
+    type Box = { x: number; y: number; width: number; height: number };
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const boxesOf = (selector: string) =>
+      page
+        .getByTestId('salary-form')
+        .locator(selector)
+        .evaluateAll((elements) =>
+          elements
+            .map((element) => element.getBoundingClientRect())
+            .filter((rect) => rect.width > 0 && rect.height > 0)
+            .map(({ x, y, width, height }) => ({ x, y, width, height })),
+        );
+    const fields = '[data-testid^="salary-select-"], input, button';
+    const button = page.getByRole('button', { name: 'Hesapla' });
+
+    await openForm(page);
+    // the form's banner and the sticky one take their room first: they move the fields down
+    await expect(page.locator('[data-ad-slot="salaryCalculatorForm"]')).toHaveAttribute(
+      'data-ad-state',
+      'loaded',
+    );
+    await expect(page.locator('[data-ad-slot="sticky"]')).toHaveAttribute('data-ad-state', 'loaded');
+    if (info.project.name === 'tablet') {
+      const fab = (await button.boundingBox())!;
+      const county = (await page.getByTestId('salary-select-İlçe').boundingBox())!;
+      expect(overlap(county, fab)).toBe(false);
+      expect((await boxesOf(fields)).filter((box) => overlap(box, fab))).toEqual([]);
+    }
+
+    await page.getByRole('button', { name: 'Gelişmiş Seçenekleri Göster' }).click();
+    const hide = page.getByRole('button', { name: 'Gelişmiş Seçenekleri Gizle' });
+    await expect(page.getByTestId('salary-advanced')).toHaveClass(/MuiCollapse-entered/);
+    // scrolled to the very end, the last field and the button below it lie clear of the floating one
+    await hide.evaluate((element) => {
+      let scroller: HTMLElement | null = element.parentElement;
+      while (
+        scroller &&
+        !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')
+      )
+        scroller = scroller.parentElement;
+      (scroller ?? document.documentElement).scrollTop = 1e9;
+    });
+    await expect(async () => {
+      const fab = (await button.boundingBox())!;
+      const last = [
+        (await page.getByTestId('salary-select-Tarih').boundingBox())!,
+        (await hide.boundingBox())!,
+      ];
+      expect(last.filter((box) => overlap(box, fab))).toEqual([]);
+      expect(last.every((box) => box.y + box.height <= page.viewportSize()!.height)).toBe(true);
+    }).toPass();
+  });
+
   test('a list longer than its sheet scrolls to its last option', async ({ page }) => {
     await openForm(page);
     await selectBox(page, 'Ünvanınız').click();
