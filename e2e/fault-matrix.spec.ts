@@ -244,6 +244,9 @@ const serviceCalls: readonly ServiceCall[] = [
     name: 'side menu weather',
     path: '/weather',
     wrongField: { field: 'main', value: 'sıcak' },
+    // a first launch: the weather is asked for at start-up, and a second start would store the
+    // home's fresh reply, whose times move on with the clock, beside the weather's failure
+    setUp: async () => {},
     act: async (page) => {
       await page.goto('/news');
       await page.getByRole('button', { name: 'Menü' }).click();

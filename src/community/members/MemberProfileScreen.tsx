@@ -42,6 +42,7 @@ import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
 import { sessionRestored } from '../../core/api/apiIdentity';
+import { plainText } from '../../views/basic/htmlReferences';
 
 /** The page colour of the app bar in the dark theme, which the header follows there. */
 const darkHeaderColor = 0xff0f0f0f;
@@ -276,7 +277,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
   );
 
   const detailId = typeof detail?.ID === 'number' ? detail.ID : null;
-  const name = displayNameOf(detail);
+  const name = plainText(displayNameOf(detail));
   const blocked = friendButton.rType === null;
 
   const onFriendTap = async () => {
