@@ -1,23 +1,26 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { launchPackages, packageOf, staticSpecifiers } from './launchImports.ts';
+import { launchGraph, packageOf, staticSpecifiers } from './launchImports.ts';
 import { readSources } from './layers.ts';
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-// the component library and its style engine load after the first frame
-const afterFirstFrame = /^(@mui\/|@emotion\/)/;
+// the component library, its style engine, the carousel's motion and the ad services load after
+// the first frame
+const afterFirstFrame =
+  /^(@mui\/|@emotion\/|embla-carousel)|^ads\/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\.|^platform\/mobileAds\./;
 
 describe('the launch path', () => {
-  it('loads no runtime styling before the first frame', () => {
-    const packages = launchPackages(['app/main.tsx', 'app/boot.tsx'], readSources(srcDir));
-    const early = [...packages]
+  it('loads no runtime styling, carousel library or ad service before the first frame', () => {
+    const { packages, files } = launchGraph(['app/main.tsx', 'app/boot.tsx'], readSources(srcDir));
+    const early = [...packages, ...files]
       .filter(([name]) => afterFirstFrame.test(name))
       .map(([name, chain]) => `${chain.join(' → ')} → ${name}`);
     expect(early).toEqual([]);
-    // the walk does reach the libraries the first frame is drawn with
+    // the walk does reach what the first frame is drawn with
     expect(packages.has('react-dom')).toBe(true);
+    expect(files.has('news/home/HeadlineCarousel.tsx')).toBe(true);
   });
 });
 
@@ -58,9 +61,17 @@ describe('the launch import walk', () => {
       ['core/a.ts', "import { b } from './b';"],
       ['core/b.ts', "import { a } from './a';\nimport { atom } from 'jotai';"],
     ]);
-    expect(Object.fromEntries(launchPackages(['app/boot.tsx'], sources))).toEqual({
+    const { packages, files } = launchGraph(['app/boot.tsx'], sources);
+    expect(Object.fromEntries(packages)).toEqual({
       '@mui/material': ['app/boot.tsx', 'app/shell/Shell.tsx', 'views/Button.tsx'],
       jotai: ['app/boot.tsx', 'app/shell/Shell.tsx', 'views/Button.tsx', 'core/a.ts', 'core/b.ts'],
     });
+    expect([...files.keys()].sort()).toEqual([
+      'app/boot.tsx',
+      'app/shell/Shell.tsx',
+      'core/a.ts',
+      'core/b.ts',
+      'views/Button.tsx',
+    ]);
   });
 });

@@ -28,13 +28,13 @@ export function packageOf(specifier: string): string {
 }
 
 /**
- * Every package the start files reach through static imports, each with the chain of files (paths
- * under src/) that first reaches it.
+ * Every package and source file (paths under src/) the start files reach through static imports,
+ * each with the chain of files that first reaches it.
  */
-export function launchPackages(
+export function launchGraph(
   starts: readonly string[],
   sources: ReadonlyMap<string, string>,
-): Map<string, string[]> {
+): { packages: Map<string, string[]>; files: Map<string, string[]> } {
   const packages = new Map<string, string[]>();
   const reachedBy = new Map<string, string | null>(starts.map((start) => [start, null]));
   const chainTo = (file: string) => {
@@ -59,5 +59,10 @@ export function launchPackages(
       pending.push(target);
     }
   }
-  return packages;
+  const files = new Map(
+    [...reachedBy]
+      .filter(([file]) => sources.has(file))
+      .map(([file, parent]) => [file, parent === null ? [] : chainTo(parent)]),
+  );
+  return { packages, files };
 }

@@ -244,12 +244,20 @@ const serviceCalls: readonly ServiceCall[] = [
     name: 'side menu weather',
     path: '/weather',
     wrongField: { field: 'main', value: 'sıcak' },
+    // a first launch: the weather is asked for at start-up, and a second start would store the
+    // home's fresh reply, whose times move on with the clock, beside the weather's failure
+    setUp: async () => {},
     act: async (page) => {
       await page.goto('/news');
       await page.getByRole('button', { name: 'Menü' }).click();
     },
     failure: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed'),
-    retry: (page) => page.getByTestId('app-drawer').getByTestId('weather-failed').click(),
+    retry: (page) =>
+      page
+        .getByTestId('app-drawer')
+        .getByTestId('weather-failed')
+        .getByRole('button', { name: 'Tekrar dene' })
+        .click(),
     recovered: (page) => expect(page.getByTestId('app-drawer').getByTestId('weather-panel')).toBeVisible(),
   },
   {

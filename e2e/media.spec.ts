@@ -261,7 +261,8 @@ test.describe('ad-video player', () => {
     await expect
       .poll(() => content.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), lazyView)
       .toBeGreaterThan(0.2);
-    const playing = () => content.evaluate((v: HTMLVideoElement) => new URL(v.src).searchParams.get('video'));
+    const playing = () =>
+      content.evaluate((v: HTMLVideoElement) => /^\/video\/(\d+)\.mp4$/.exec(new URL(v.src).pathname)?.[1]);
     await expect.poll(playing, lazyView).toBe('660002');
 
     for (const id of ['660004', '660002']) {

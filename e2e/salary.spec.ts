@@ -140,6 +140,44 @@ test.describe('the salary calculator', () => {
     await expect(page.getByRole('textbox', { name: 'Sosyal Denge Tazminatı' })).toHaveValue('1500');
   });
 
+  test('shows the figures and totals as the service wrote them, on the screen and in the PDF', async ({
+    page,
+    sim,
+  }, info) => {
+    // a figure with a zero fraction and a total whose label looks like a number, as the service may
+    // write them: a plain JSON reading drops the ".0" and moves "2" to the front
+    await sim.fault({
+      path: '/maas/app/payroll.aspx',
+      body: `{"Deservings": [{"Title": "Taban Aylık", "Indicator": 1500.0, "Value": 21206.62},
+        {"Title": "Kıdem Aylığı", "Indicator": 1e3, "Value": 229.14}],
+        "Deductions": [{"Title": "Damga Vergisi", "Indicator": "7,59 &amp;#137;", "Value": 174.86}],
+        "Total": {"Brüt Maaş": 23038.61, "2": 1.0, "Net Ödenen": 14569.85},
+        "Other": [], "Descriptions": ["Hesaplama tahminidir."]}`,
+    });
+    await openForm(page);
+    await pick(page, 'Ünvanınız', 'Memur');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+
+    const table = page.getByTestId('salary-result-table');
+    await expect(table.getByRole('row').filter({ hasText: 'Taban Aylık' })).toHaveText(
+      /^Taban Aylık\s*1500\.0\s*21206\.62 ₺$/,
+    );
+    await expect(table.getByRole('row').filter({ hasText: 'Kıdem Aylığı' })).toHaveText(/1000\.0/);
+    const rows = (await table.getByRole('row').allTextContents()).map((row) =>
+      row.replace(/\s+/g, ' ').trim(),
+    );
+    const totals = rows.slice(rows.indexOf('Toplam') + 1, rows.indexOf('Not'));
+    expect(totals).toEqual(['Brüt Maaş23038.61 ₺', '21.00 ₺', 'Net Ödenen14569.85 ₺']);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Paylaş' }).click();
+    const path = info.outputPath('as-sent.pdf');
+    await (await download).saveAs(path);
+    const text = (await pdfPageTexts(readFileSync(path))).join('\n').replace(/\s+/g, ' ');
+    expect(text).toContain('Taban Aylık 1500.0 21206.62 ₺');
+    expect(text).toMatch(/Brüt Maaş 23038\.61 ₺ 2 1\.00 ₺ Net Ödenen 14569\.85 ₺/);
+  });
+
   test('hands the PDF to a share sheet that takes files', async ({ page }) => {
     await installShareSheet(page, true);
     await openForm(page);

@@ -38,6 +38,31 @@ test.describe('weather', () => {
     await expect(page.getByTestId('weather-badge-temp')).toHaveText('7°');
   });
 
+  test('a weather that failed says so in the menu; its retry asks again while the menu stays usable', async ({
+    page,
+    sim,
+  }, info) => {
+    await sim.fault({ path: '/weather', status: 500 });
+    await page.goto('/news');
+    if (info.project.name === 'phone') await page.getByRole('button', { name: 'Menü' }).click();
+    const menu = page.getByTestId('app-drawer');
+    const failure = menu.getByTestId('weather-failed');
+    await expect(failure).toContainText('Hava durumu yüklenemedi.');
+    await expect(failure).toHaveAttribute('aria-busy', 'false');
+
+    // the retry's reply is held back: meanwhile the menu still takes a tap
+    await sim.clearFaults();
+    await sim.fault({ path: '/weather', delayMs: 60_000, times: 1 });
+    await failure.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(failure).toHaveAttribute('aria-busy', 'true');
+    await expect(failure).toContainText('Hava durumu yükleniyor…');
+    await expect
+      .poll(async () => (await sim.requests()).filter((r) => r.path === '/weather').length)
+      .toBeGreaterThanOrEqual(2);
+    await menu.getByRole('button', { name: 'Son Haberler' }).click();
+    await expect(page).toHaveURL(/\/news\/latest$/);
+  });
+
   test('on a tablet the menu shows every detail of the weather, none cut off', async ({ page }, info) => {
     test.skip(info.project.name !== 'tablet', 'the menu stays open beside the page on a tablet');
     await page.goto('/news');

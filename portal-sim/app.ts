@@ -30,13 +30,13 @@ import { ScopedState } from './state.ts';
 // not collide:
 //   /v5/app/…            the portal's data service (and /v5/news, /v5/media statistics)
 //   /weather, /pray, /sport/league/…   the developer's service
-//   /global/v2/…, /maas/app/…          the portal's web host
+//   /global/v2/…, /maas/app/…, /video/<id>.mp4   the portal's web host
 //   /config/remote.json  the remote configuration map
 //   /push/v1/…           the push service
 //   /tracker/…           the issue tracker that feedback is filed in
 //   /ads/…               the ad network the browser build asks in place of the mobile-ads SDK
 //   /images/…            pictures used in the sample content
-//   /clips/…             the sample video the media pages play, the live stream
+//   /clips/…             the video ad's clip, the live stream
 //   /__sim/…             controls for tests: faults, recorded requests, reset
 
 const here = fileURLToPath(new URL('.', import.meta.url));

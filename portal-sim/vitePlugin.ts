@@ -25,13 +25,16 @@ function isUnder(url: string, prefix: string): boolean {
   return url === prefix || url.startsWith(`${prefix}?`) || url.startsWith(`${prefix}/`);
 }
 
+// the web host's video files share "/video/" with the app's video pages: only the files go to it
+const videoFile = /^\/video\/\d{1,12}\.mp4(?:\?|$)/;
+
 /** Serves the portal simulator from the Vite dev and preview servers, on the app's own origin. */
 export function portalSimPlugin(): Plugin {
   const { app } = createSimApp();
   const listener = getRequestListener(app.fetch);
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '';
-    if (!servicePrefixes.some((prefix) => isUnder(url, prefix))) return next();
+    if (!videoFile.test(url) && !servicePrefixes.some((prefix) => isUnder(url, prefix))) return next();
     void listener(req, res);
   };
   return {

@@ -19,13 +19,16 @@ import {
 import { albumSizes, albumTitles, videoTitles } from './newsHome.ts';
 
 // The media galleries: the video and photo homes, a video's detail with the most watched, an
-// album's pictures, and the view statistics the media pages report. Every video plays the same
-// short sample file served under "/clips/", each video under its own address.
+// album's pictures, and the view statistics the media pages report. Every video, of the video
+// page and of an article, plays the same short sample clip (`tools/sampleClip.sh`), each under
+// its own address on the web host, "/video/<id>.mp4", as the portal serves its video files.
 
 const hour = 60 * 60_000;
 const mediaDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'public', 'media');
-export const sampleVideoName = 'ornek-video.webm';
+const sampleVideoName = 'ornek-video.mp4';
 const sampleAdName = 'ornek-reklam.webm';
+/** The web host's address of a video's file. */
+export const videoFilePath = /^\/video\/\d{1,12}\.mp4$/;
 export const videoAdTagPath = '/ads/video/tag.xml';
 
 /** A small VAST document: the ad system, title and advertiser, a 3-second clip, skippable after 2. */
@@ -151,8 +154,7 @@ export const mediaRoutes: SimRoutes = (app: Hono) => {
         PositiveVotes: String(40 + index * 3),
         NegativeVotes: String(index),
         ImageURL: item.ImageURL ?? '',
-        // one file for every video, each under its own address
-        VideoURL: `${origin(c)}/clips/${sampleVideoName}?video=${id}`,
+        VideoURL: `${origin(c)}/video/${id}.mp4`,
         DateTime: item.DateTime,
       },
     });
@@ -176,14 +178,50 @@ export const mediaRoutes: SimRoutes = (app: Hono) => {
     c.body(videoAdTag(origin(c)), 200, { 'content-type': 'application/xml; charset=utf-8' }),
   );
 
+  // the files on the web host, as the video page and the articles address them
+  app.get('/video/:file', async (c) => {
+    if (!videoFilePath.test(c.req.path)) return c.notFound();
+    return mediaFile(c, sampleVideoName, 'video/mp4');
+  });
+
   app.get('/clips/:name', async (c) => {
-    const name = c.req.param('name');
-    if (name !== sampleVideoName && name !== sampleAdName) return c.notFound();
-    try {
-      const bytes = await readFile(join(mediaDir, name));
-      return c.body(bytes, 200, { 'content-type': 'video/webm', 'cache-control': 'public, max-age=86400' });
-    } catch {
-      return c.notFound();
-    }
+    if (c.req.param('name') !== sampleAdName) return c.notFound();
+    return mediaFile(c, sampleAdName, 'video/webm');
   });
 };
+
+async function mediaFile(c: Context, name: string, type: string): Promise<Response> {
+  try {
+    return byteRangeReply(c, await readFile(join(mediaDir, name)), type);
+  } catch {
+    return c.notFound();
+  }
+}
+
+/**
+ * A media file as players ask for it: whole, or the one byte range of a "Range" header (206 with
+ * its "Content-Range"); a player seeks and reads a file's index that way. A range past the end is
+ * 416; a header this does not read (several ranges, another unit) gets the whole file, as allowed.
+ */
+export function byteRangeReply(c: Context, bytes: Uint8Array<ArrayBuffer>, type: string): Response {
+  const size = bytes.length;
+  const headers = {
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=86400',
+  };
+  const match = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range')?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === ''))
+    return c.body(bytes, 200, { ...headers, 'content-length': String(size) });
+  const [start, end] =
+    match[1] === ''
+      ? [Math.max(0, size - Number(match[2])), size - 1]
+      : [Number(match[1]), match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)];
+  if (start >= size || start > end)
+    return c.body(null, 416, { 'content-range': `bytes */${size}`, 'accept-ranges': 'bytes' });
+  return c.body(bytes.subarray(start, end + 1), 206, {
+    ...headers,
+    'content-range': `bytes ${start}-${end}/${size}`,
+    'content-length': String(end - start + 1),
+  });
+}

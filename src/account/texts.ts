@@ -1,8 +1,9 @@
 import { addTexts } from '../core/i18n';
 
-// The member screens' texts; those given in Turkish only are written in place.
+// The member screens' texts. The registration's agreement line and the login dialog's message
+// exist in Turkish only: English shows them in Turkish too.
 
-export const accountTexts = {
+const accountTexts = {
   en: {
     login: 'Login',
     register: 'Register',
@@ -27,6 +28,9 @@ export const accountTexts = {
     sessionNotStored:
       "You are signed in, but this device's storage is full: you will need to sign in again next time you open the app.",
     registerFailed: 'Could not register. Please check your connection and try again.',
+    agreementLink: 'Üyelik Sözleşmesini',
+    agreementRest: 'okudum ve şartları kabul ediyorum',
+    loginRequired: 'Lütfen daha fazla özelliğe erişebilmek için oturum açın.',
   },
   tr: {
     login: 'Giriş Yap',
@@ -52,6 +56,9 @@ export const accountTexts = {
     sessionNotStored:
       'Giriş yapıldı, ancak cihazın depolama alanı dolu olduğundan oturum saklanamadı: uygulamayı bir dahaki açışınızda yeniden giriş yapmanız gerekecek.',
     registerFailed: 'Kayıt yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    agreementLink: 'Üyelik Sözleşmesini',
+    agreementRest: 'okudum ve şartları kabul ediyorum',
+    loginRequired: 'Lütfen daha fazla özelliğe erişebilmek için oturum açın.',
   },
 } as const;
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { AdmobBannerType, type AdSize, configForSlot } from '../core/models/adConfig';
 import {
   adsHiddenProvider,
@@ -8,10 +8,13 @@ import {
   stickyAdHiddenProvider,
 } from '../core/state/holders';
 import { afterNextPaint } from '../views/basic/afterPaint';
+import { lazyView } from '../views/theme/styling';
 import type { AdSlotError } from './adSlotTypes';
-import { BannerAdView } from './BannerAdView';
-import { WebAdFrame } from './WebAdFrame';
 import './adSlot.css';
+
+// the ad views and the ad services behind them load with the first frame made after the page's paint
+const BannerAdView = lazyView(() => import('./BannerAdView').then((module) => module.BannerAdView));
+const WebAdFrame = lazyView(() => import('./WebAdFrame').then((module) => module.WebAdFrame));
 
 export { AdmobBannerType } from '../core/models/adConfig';
 export { AdSlotError } from './adSlotTypes';
@@ -122,7 +125,9 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
         )}
         {lastError === null && painted && (
           <div className="ad-slot-view">
-            <AdView item={item} onLoaded={handleLoaded} onFailed={handleFailed} />
+            <Suspense fallback={null}>
+              <AdView item={item} onLoaded={handleLoaded} onFailed={handleFailed} />
+            </Suspense>
           </div>
         )}
         {developerMode && (

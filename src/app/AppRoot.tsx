@@ -14,6 +14,7 @@ import { lazyView, loadStyling, StyledScope } from '../views/theme/styling';
 import './base.css';
 import { dismissLaunchView, launchViewShowsHeadline } from '../views/launch/launchView';
 import { OverlayHost } from '../views/overlay/OverlayHost';
+import { noteFirstFrame } from './launch/firstFrame';
 import { appRouter } from './router';
 import { preloadScreenLoadFailure } from './ScreenLoadBoundary';
 
@@ -42,6 +43,8 @@ export function AppRoot() {
   useEffect(() => {
     document.title = 'Pelvarin';
   }, []);
+
+  useEffect(() => noteFirstFrame(), []);
 
   // dialogs, sheets and the other screens take runtime styles: they are fetched once the page is idle
   useEffect(

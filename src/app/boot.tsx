@@ -32,7 +32,6 @@ import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
 import '../panels/prayer/prayerService';
 import '../panels/weather/weatherService';
-import { adManager, setCurrentRouteLocationSource } from '../ads/adManager';
 import { installForumCategoriesStarter } from '../community/forum/forumCategoriesService';
 import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersService';
 import { chooseLanguage, i18n, initI18n } from '../core/i18n';
@@ -49,6 +48,7 @@ import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
 import { installPressedState } from '../views/basic/pressedState';
 import { AppRoot } from './AppRoot';
+import { withAdManager } from './launch/adCode';
 import type { EarlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
 import { routeChangeListener } from './routeChangeListener';
@@ -102,8 +102,15 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
           const id = state.historyAction === 'PUSH' ? openedArticleId(state.location.pathname) : null;
           if (id !== null) requestNewsDetailEarly(id);
         });
-        setCurrentRouteLocationSource(() => router.state.location.pathname + router.state.location.search);
-        observeAppLifecycle((state) => adManager.trackLifecycleForAppOpenAd(state));
+        // the ads' code comes after the first frame; lifecycle changes before it reach it in order
+        withAdManager((ads) =>
+          ads.setCurrentRouteLocationSource(
+            () => router.state.location.pathname + router.state.location.search,
+          ),
+        );
+        observeAppLifecycle((state) =>
+          withAdManager((ads) => ads.adManager.trackLifecycleForAppOpenAd(state)),
+        );
       },
       installErrorHooks: installBrowserErrorHooks,
       startRootView: () =>

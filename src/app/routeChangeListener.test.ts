@@ -1,6 +1,5 @@
 import { createMemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { adManager } from '../ads/adManager';
 import * as analytics from '../core/analytics';
 import { completeAppInit } from '../core/appGlobals';
 import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../core/models/adConfig';
@@ -26,10 +25,10 @@ describe('routeChangeListener', () => {
     );
     expect(appContainer.get(stickyAdHiddenProvider)).toBe(false);
     const views = vi.spyOn(analytics, 'logScreenView').mockImplementation(() => {});
-    const counted = vi.spyOn(adManager, 'countInterstitialInteraction');
+    const counted = vi.fn();
     const frames: (() => void)[] = [];
     const router = createMemoryRouter(routes, { initialEntries: ['/forum'] });
-    routeChangeListener(router, (callback) => frames.push(callback));
+    routeChangeListener(router, (callback) => frames.push(callback), counted);
     await router.navigate('/forum/topic/7?page=2');
     await router.navigate('/auth');
 
@@ -41,7 +40,8 @@ describe('routeChangeListener', () => {
     expect(counted).not.toHaveBeenCalled();
 
     frames[1]?.();
-    expect(counted).toHaveBeenCalledWith();
+    // the frame counts the location shown when it is drawn
+    expect(counted.mock.calls).toEqual([['/auth']]);
     expect(themeColor()).toBe('rgb(21, 48, 132)');
 
     completeAppInit();

@@ -1,5 +1,4 @@
 import type { DataRouter } from 'react-router';
-import { adManager } from '../ads/adManager';
 import { updateStickyAdForRoute } from '../ads/stickyAd';
 import { logScreenView } from '../core/analytics';
 import { appInitialized } from '../core/appGlobals';
@@ -7,6 +6,7 @@ import { appContainer } from '../core/state/appContainer';
 import { isDarkModeProvider } from '../core/state/holders';
 import { setSystemBarColor } from '../platform/appearance';
 import { type Argb, cssColor } from '../theme/colors';
+import { countPageView } from './launch/adCode';
 
 type AppRouter = Pick<DataRouter, 'state' | 'subscribe'>;
 
@@ -45,6 +45,7 @@ export function matchedPattern(router: AppRouter): string | null {
 export function routeChangeListener(
   router: AppRouter,
   nextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
+  countInterstitialPageView: (location: string) => void = countPageView,
 ): () => void {
   let last = '';
   const onChange = () => {
@@ -56,7 +57,7 @@ export function routeChangeListener(
       const now = currentRouteLocation(router);
       void appInitialized.then(() => updateStickyAdForRoute(now.location));
       applySystemBarStyle(now.path);
-      adManager.countInterstitialInteraction();
+      countInterstitialPageView(now.location);
     });
   };
   onChange();

@@ -1,6 +1,3 @@
-import { startAdManager } from '../ads/adManager';
-import { runConsentFlow } from '../ads/consentFlow';
-import { loadPortalAdOverrides } from '../ads/portalAdService';
 import { completeAppInit, deviceInfo, selectableCities, setDeviceInfo } from '../core/appGlobals';
 import { applyRemoteAdConfig } from '../core/models/adConfig';
 import { applyRemoteAppConfig, RemoteAppConfigError } from '../core/models/appConfig';
@@ -24,7 +21,7 @@ import { StorageKeys } from '../core/storage/storageKeys';
 import { pushManager } from '../notifications/pushManager';
 import { type AnalyticsService, analyticsService } from '../platform/analytics';
 import { type CrashReporter, crashReporter } from '../platform/crashReporter';
-import { type MobileAdsService, mobileAds } from '../platform/mobileAds';
+import type { MobileAdsService } from '../platform/mobileAds';
 import type { OrientationService } from '../platform/orientation';
 import { createBrowserPersistentStorage, type PersistentStorage } from '../platform/persistentStorage';
 import type { KeyValueStore } from '../platform/preferences';
@@ -32,6 +29,8 @@ import type { RemoteConfigService } from '../platform/remoteConfig';
 import { type StoreReview, storeReview } from '../platform/storeReview';
 import { requestTrackingAuthorization } from '../plugins/nativeHelpers';
 import { initDeepLinks } from './deepLinks';
+import { withAdManager } from './launch/adCode';
+import { afterFirstFrame } from './launch/firstFrame';
 
 // The order in which the app-wide services come up. Everything the first screen needs is awaited
 // before the root view; the slower services start without waiting and finish while it is shown.
@@ -49,7 +48,7 @@ export interface StartupServices {
   initPlatformCore(): Promise<void>;
   /** The city list's text; none when the file is missing, which leaves only "Konuma Göre". */
   loadCitiesText(): Promise<string | null>;
-  mobileAds: MobileAdsService;
+  mobileAds: Pick<MobileAdsService, 'initialize'>;
   crashReporter: CrashReporter;
   analytics: AnalyticsService;
   remoteConfig: RemoteConfigService;
@@ -82,19 +81,25 @@ export function defaultStartupServices(
     | 'startRootView'
   >,
 ): StartupServices {
+  // the ad services draw nothing on the first screen: their code loads after its first frame
   return {
     initPlatformCore: async () => {},
-    mobileAds: mobileAds(),
+    mobileAds: {
+      initialize: () =>
+        afterFirstFrame(() => import('../platform/mobileAds')).then((ads) => ads.mobileAds().initialize()),
+    },
     crashReporter: crashReporter(),
     analytics: analyticsService(),
     storeReview: storeReview(),
     initPush: () => pushManager.initPush(),
     pushInitialized: pushManager.initialized,
     initDeepLinks,
-    loadPortalAdOverrides,
-    runConsentFlow,
+    loadPortalAdOverrides: () =>
+      afterFirstFrame(() => import('../ads/portalAdService')).then((ads) => ads.loadPortalAdOverrides()),
+    runConsentFlow: () =>
+      afterFirstFrame(() => import('../ads/consentFlow')).then((ads) => ads.runConsentFlow()),
     requestTrackingAuthorization: () => requestTrackingAuthorization(),
-    startAdManager,
+    startAdManager: () => withAdManager((ads) => ads.startAdManager()),
     persistentStorage: createBrowserPersistentStorage(),
     ...overrides,
   };

@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 // The app speaks English and Turkish: Turkish on Turkish devices, English on all others. Each
 // feature keeps its texts beside its code and adds them here under its own namespace.
 
-export const supportedLanguages = ['en', 'tr'] as const;
+const supportedLanguages = ['en', 'tr'] as const;
 export type AppLanguage = (typeof supportedLanguages)[number];
 
 export function isLocaleSupported(locale: string): boolean {

@@ -20,7 +20,7 @@ function fenced(heading: string, value: unknown): string {
  * The member's text as a fenced block whose fence is longer than any run of backticks in it, so
  * nothing typed can close the block and write report sections of its own.
  */
-export function fencedText(text: string): string {
+function fencedText(text: string): string {
   const longestRun = Math.max(0, ...(text.match(/`+/g) ?? []).map((run) => run.length));
   const fence = '`'.repeat(Math.max(3, longestRun + 1));
   return `${fence}text\n${text}\n${fence}`;
@@ -42,7 +42,7 @@ export function feedbackRequest(report: string, issueConfig: IssueConfig): Recor
 }
 
 /** A client of its own for each submission, printing its log with the token masked. */
-export function issueTrackerClient(token: string): ApiClient<FetchResponse> {
+function issueTrackerClient(token: string): ApiClient<FetchResponse> {
   return new ApiClient<FetchResponse>(
     '',
     fromHttpResponse,

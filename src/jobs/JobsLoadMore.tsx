@@ -8,7 +8,7 @@ import type { PagedList } from '../views/paging/usePagedList';
 import { loadingLabel } from '../views/texts';
 
 /** The pause after a page arrives before the next may be asked for. */
-export const nextPageDelayMs = 100;
+const nextPageDelayMs = 100;
 
 /**
  * The end of the latest adverts: while more pages remain and the row is on screen, it asks for

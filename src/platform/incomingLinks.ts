@@ -10,9 +10,9 @@ export interface IncomingLinks {
   onLink(listener: (link: string) => void): void;
 }
 
-export const launchLinkParameter = 'link';
+const launchLinkParameter = 'link';
 
-export function createBrowserIncomingLinks(): IncomingLinks {
+function createBrowserIncomingLinks(): IncomingLinks {
   return {
     async launchLink() {
       return new URL(window.location.href).searchParams.get(launchLinkParameter) ?? undefined;
@@ -21,7 +21,7 @@ export function createBrowserIncomingLinks(): IncomingLinks {
   };
 }
 
-export function createNativeIncomingLinks(): IncomingLinks {
+function createNativeIncomingLinks(): IncomingLinks {
   return {
     async launchLink() {
       return (await App.getLaunchUrl())?.url;

@@ -10,7 +10,7 @@ export interface OrientationService {
   setPreferred(orientations: OrientationSet): Promise<void>;
 }
 
-export function createBrowserOrientation(): OrientationService {
+function createBrowserOrientation(): OrientationService {
   return {
     async setPreferred(orientations) {
       // older browsers have no screen.orientation at all
@@ -23,7 +23,7 @@ export function createBrowserOrientation(): OrientationService {
 }
 
 /** The screen-orientation plugin's lock, the one call used here. */
-export type OrientationLock = (options: { orientation: OrientationSet }) => Promise<void>;
+type OrientationLock = (options: { orientation: OrientationSet }) => Promise<void>;
 
 async function pluginLock(options: { orientation: OrientationSet }): Promise<void> {
   // loaded only on a device: the browser build never needs it. The plugin object answers every
@@ -32,7 +32,7 @@ async function pluginLock(options: { orientation: OrientationSet }): Promise<voi
   await ScreenOrientation.lock(options);
 }
 
-export function createNativeOrientation(lock: OrientationLock = pluginLock): OrientationService {
+function createNativeOrientation(lock: OrientationLock = pluginLock): OrientationService {
   return {
     async setPreferred(orientations) {
       await lock({ orientation: orientations });

@@ -20,7 +20,7 @@ export interface KeyValueStore {
  * A store whose entries could not be loaded is left alone for the rest of the process: the app
  * runs on what it keeps in memory, and writes never replace entries it could not read.
  */
-export function untouchedAfterFailedLoad(store: KeyValueStore): KeyValueStore {
+function untouchedAfterFailedLoad(store: KeyValueStore): KeyValueStore {
   let failed = false;
   return {
     async loadAll() {

@@ -97,7 +97,7 @@ function browserVaultKey(): Promise<CryptoKey> {
   return vaultKey;
 }
 
-export function createBrowserSecureStore(): SecureStore {
+function createBrowserSecureStore(): SecureStore {
   return {
     async read(name) {
       const entry = (await inVault('readonly', (vault) => vault.get(`entry:${name}`))) as
@@ -116,10 +116,10 @@ export function createBrowserSecureStore(): SecureStore {
 }
 
 /** The part of the secure-storage plugin used here: plain text entries under their names. */
-export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
+type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** A device without the plugin keeps no credentials: every use of the store fails. */
-export function createUnavailableSecureStore(): SecureStore {
+function createUnavailableSecureStore(): SecureStore {
   const unavailable = async (): Promise<never> => {
     throw new Error('secure storage is not available on this device');
   };
@@ -127,7 +127,7 @@ export function createUnavailableSecureStore(): SecureStore {
 }
 
 /** The Keystore-backed secure-storage plugin on a device. */
-export function createPluginSecureStore(plugin: SecureStoragePlugin = SecureStorage): SecureStore {
+function createPluginSecureStore(plugin: SecureStoragePlugin = SecureStorage): SecureStore {
   return {
     read: (name) => plugin.getItem(name),
     write: (name, value) => plugin.setItem(name, value),

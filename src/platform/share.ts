@@ -159,7 +159,7 @@ function browserFileApis(): BrowserFileApis {
   };
 }
 
-export function createBrowserFileShareSheet(apis: () => BrowserFileApis = browserFileApis): FileShareSheet {
+function createBrowserFileShareSheet(apis: () => BrowserFileApis = browserFileApis): FileShareSheet {
   return {
     async shareFile({ bytes, fileName, mimeType }) {
       const { share, canShare, download } = apis();

@@ -6,13 +6,13 @@ import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech
 // speech synthesis, so on a device it speaks through the text-to-speech plugin. One set of handlers receives the engine's events; an event of an utterance that
 // was stopped or replaced reaches nobody, so a late event never moves a reader that has moved on.
 
-export const speechLanguage = 'tr-TR';
+const speechLanguage = 'tr-TR';
 
 /**
  * The longest text handed over in one utterance. Android's engine takes 4000 characters; browsers
  * give no figure and some cut long utterances short, so the same limit serves there.
  */
-export const maxSpeechInputLength = 4000;
+const maxSpeechInputLength = 4000;
 
 export interface SpeechHandlers {
   onStart(): void;

@@ -5,7 +5,7 @@ export interface StoreReview {
   requestReview(): Promise<void>;
 }
 
-export function createBrowserStoreReview(): StoreReview {
+function createBrowserStoreReview(): StoreReview {
   return {
     async isAvailable() {
       return false;

@@ -5,6 +5,8 @@ import type { ImaPlayerPlugin } from './imaPlayer';
 // The browser's side of the ad-video player: the video on an HTML video element and, before it,
 // the linear ad of the ad tag (a VAST document) on a second one, with the ad's own label and skip
 // button. It answers the commands of each view's method channel and reports on its event channel.
+// A video file that is missing, is no video, or sends nothing within the request time limit is
+// reported as an "error" event, so the app can say so in place of a black box.
 
 const viewType = 'Tovrak/imaplayer_view';
 
@@ -102,6 +104,7 @@ class WebImaView {
   private inAd = false;
   private closed = false;
   private readyTold = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     host: HTMLElement,
@@ -132,25 +135,52 @@ class WebImaView {
     }
     this.content.src = uri;
     this.content.load();
+    this.dataArrived();
+    this.awaitData();
+  }
+
+  /** Starts the time limit for the file's data, unless it is already running. */
+  private awaitData(): void {
+    if (this.stallTimer !== undefined || this.closed) return;
+    this.stallTimer = setTimeout(() => this.fail('timeout'), settings.requestTimeLimitMs);
+  }
+
+  private dataArrived(): void {
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  private fail(reason: string): void {
+    this.dataArrived();
+    if (this.closed) return;
+    this.emit({ type: 'buffering_end' });
+    this.emit({ type: 'error', message: reason });
   }
 
   private listenToContent(): void {
     const video = this.content;
     const on = (name: string, handler: () => void) => video.addEventListener(name, handler);
+    on('error', () => this.fail(video.error?.message || `media error ${video.error?.code ?? ''}`.trim()));
     on('loadedmetadata', () => {
+      if (video.paused) this.dataArrived();
       this.emit({ type: 'size_changed', size: [video.videoWidth, video.videoHeight] });
       if (Number.isFinite(video.duration))
         this.emit({ type: 'duration', value: Math.round(video.duration * 1000) });
     });
     on('canplay', () => {
+      this.dataArrived();
       if (!this.readyTold) {
         this.readyTold = true;
         this.emit({ type: 'ready' });
       }
       this.emit({ type: 'buffering_end' });
     });
-    on('waiting', () => this.emit({ type: 'buffering_start' }));
+    on('waiting', () => {
+      this.awaitData();
+      this.emit({ type: 'buffering_start' });
+    });
     on('playing', () => {
+      this.dataArrived();
       this.emit({ type: 'buffering_end' });
       this.emit({ type: 'playing' });
     });
@@ -294,6 +324,7 @@ class WebImaView {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.dataArrived();
     this.adVideo?.pause();
     this.content.pause();
     this.content.removeAttribute('src');

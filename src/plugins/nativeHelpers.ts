@@ -15,7 +15,7 @@ export interface NativeHelpersPlugin {
   request_tracking_authorization(): Promise<{ value: number | null }>;
 }
 
-export const TrackingRequestStatus = {
+const TrackingRequestStatus = {
   authorized: 'authorized',
   denied: 'denied',
   notDetermined: 'notDetermined',
@@ -25,7 +25,7 @@ export const TrackingRequestStatus = {
 export type TrackingRequestStatus = (typeof TrackingRequestStatus)[keyof typeof TrackingRequestStatus];
 
 /** A tablet is a screen whose shortest side has at least this many CSS pixels. */
-export const tabletShortestSide = 600;
+const tabletShortestSide = 600;
 
 const uuidKey = 'Tovrak.helpers.uuid';
 const appFacts = {
@@ -97,7 +97,7 @@ function isTabletScreen(): boolean {
   return Math.min(screen.width, screen.height) >= tabletShortestSide;
 }
 
-export class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
+class NativeHelpersWeb extends WebPlugin implements NativeHelpersPlugin {
   async device_info(): Promise<Record<string, unknown>> {
     const userAgent = navigator.userAgent;
     const { brand, version } = browserName(userAgent);
@@ -193,7 +193,7 @@ export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlug
   }
 }
 
-export const NativeHelpers = registerPlugin<NativeHelpersPlugin>('NativeHelpers', {
+const NativeHelpers = registerPlugin<NativeHelpersPlugin>('NativeHelpers', {
   web: () => new NativeHelpersWeb(),
   android: () => new NativeHelpersAndroid(),
 });

@@ -11,16 +11,16 @@ export interface NavigationRequest {
   url: string;
 }
 
-export interface WebNavigationPlugin {
+interface WebNavigationPlugin {
   addListener(
     event: 'navigationRequested',
     listener: (request: NavigationRequest) => void,
   ): Promise<{ remove: () => Promise<void> }>;
 }
 
-export class WebNavigationWeb extends WebPlugin {}
+class WebNavigationWeb extends WebPlugin {}
 
-export const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation', {
+const WebNavigation = registerPlugin<WebNavigationPlugin>('WebNavigation', {
   web: () => new WebNavigationWeb(),
   ...(Capacitor.isPluginAvailable('WebNavigation') ? {} : { android: () => new WebNavigationWeb() }),
 });

@@ -3,157 +3,40 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Fab from '@mui/material/Fab';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
-import { runWithRewardedInterstitial } from '../ads/adManager';
 import { FaIcon } from '../views/basic/FaIcon';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
 import { loadingLabel } from '../views/texts';
-import { showToast } from '../views/toast/showToast';
 import { CheckRow, NumberBox, OptionSelectField, SalaryFormSection } from './SalaryFormFields';
+import { useSalaryForm } from './salaryCalculatorActions';
 import {
-  buildSalaryFormMap,
-  checkSalaryNumbers,
-  initialSalaryForm,
   loadCountiesForCity,
-  noChoice,
   pickSelect,
   promotionMonths,
   type SalaryFlag,
-  type SalaryFormState,
   type SalarySelect,
   type SalaryText,
   salaryLists,
-  salaryReferenceDate,
   salaryYears,
   selectSalaryPosition,
-  withCities,
-  withPeriods,
-  withPositions,
 } from './salaryForm';
-import type { SalaryOption, SalaryResultExtra } from './salaryModels';
-import { fetchSalaryCities, fetchSalaryPeriods, fetchSalaryPositions, requestPayroll } from './salaryService';
-import { salaryTexts } from './texts';
+import type { SalaryOption } from './salaryModels';
+import { salaryFields, salarySections, salaryTexts } from './texts';
+
+// The salary form: it draws the state of `useSalaryForm` and hands the taps to it.
 
 /** The advanced block opens and closes over a second on the ease-out-quart curve. */
 export const advancedAnimation = { durationMs: 1000, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1)' } as const;
 
-const childrenHelp =
-  '25 yaşını dolduran çocuklara çocuk yardımı verilmemektedir. (Evlenmemiş kız çocukları ile çalışamayacak derecede malul çocuklar hariç) AGİ hesabında ise 18 yaşını doldurmuş 25 yaşını doldurmamış çocukların için asgari geçim indirimi alınabilmesi için çocuğun eğitim görüyor olması şartı aranmaktadır.';
-
 // two columns of sections where the width allows
 const sectionColumns = 'repeat(auto-fill, minmax(min(100%, 26rem), 1fr))';
-
-/** The form as it was when its result was opened, for the way back to the same history entry. */
-let leftForm: { readonly entry: string; readonly state: SalaryFormState } | undefined;
-
-type SalaryList = 'positions' | 'locations' | 'periods';
-
-function useSalaryForm() {
-  const reference = salaryReferenceDate();
-  const entry = useLocation().key;
-  const [state, setState] = useState(() =>
-    leftForm?.entry === entry ? { ...leftForm.state, busy: false } : initialSalaryForm(reference),
-  );
-  const restored = useRef(leftForm?.entry === entry);
-  const latest = useRef(state);
-  latest.current = state;
-  const mounted = useRef(false);
-  const busy = useRef(false);
-  const navigate = useNavigate();
-
-  const update = useCallback((change: (current: SalaryFormState) => SalaryFormState) => {
-    if (mounted.current) setState(change);
-  }, []);
-
-  const [failed, setFailed] = useState<ReadonlySet<SalaryList>>(new Set());
-  const told = useCallback((list: SalaryList, failure: boolean) => {
-    if (!mounted.current) return;
-    setFailed((current) => {
-      const next = new Set(current);
-      if (failure) next.add(list);
-      else next.delete(list);
-      return next;
-    });
-  }, []);
-
-  const loadPositions = useCallback(async () => {
-    told('positions', false);
-    const positions = await fetchSalaryPositions();
-    if (positions) update((current) => withPositions(current, positions));
-    told('positions', !positions);
-  }, [update, told]);
-  const loadLocations = useCallback(async () => {
-    told('locations', false);
-    const cities = await fetchSalaryCities();
-    if (cities) update((current) => withCities(current, cities));
-    told('locations', !cities);
-  }, [update, told]);
-  const loadPeriods = useCallback(async () => {
-    told('periods', false);
-    const periods = await fetchSalaryPeriods();
-    if (periods) update((current) => withPeriods(current, periods, reference));
-    told('periods', !periods);
-  }, [update, told, reference]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // a form brought back from its result keeps its lists; a new visit loads them again
-    if (!restored.current) {
-      void loadPositions();
-      void loadLocations();
-      void loadPeriods();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadPositions, loadLocations, loadPeriods]);
-
-  const send = useCallback(async () => {
-    const form = latest.current;
-    if (form.position.value === noChoice) {
-      showToast(salaryTexts.noPosition);
-      return;
-    }
-    const numbers = checkSalaryNumbers(form.texts);
-    if (!numbers.ok) {
-      showToast(numbers.message);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    update((current) => ({ ...current, busy: true }));
-    const outcome = await requestPayroll(buildSalaryFormMap({ ...form, texts: numbers.texts }));
-    busy.current = false;
-    update((current) => ({ ...current, busy: false }));
-    if (outcome.kind === 'refused') {
-      showToast(outcome.message || salaryTexts.submitFailed);
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      showToast(salaryTexts.submitFailed);
-      return;
-    }
-    const extra: SalaryResultExtra = {
-      response: outcome.payroll,
-      unvan: form.position.label,
-      date: form.period?.label ?? '',
-    };
-    runWithRewardedInterstitial(() => {
-      if (!mounted.current) return;
-      leftForm = { entry, state: latest.current };
-      void navigate('/salary/result', { state: extra });
-    });
-  }, [update, navigate, entry]);
-
-  return { state, failed, reference, update, send, loadPositions, loadLocations, loadPeriods };
-}
 
 export function SalaryCalculatorScreen() {
   const { state, failed, reference, update, send, loadPositions, loadLocations, loadPeriods } =
     useSalaryForm();
   const { selects, flags, texts } = state;
+  const sections = salarySections;
+  const fields = salaryFields;
 
   // `fieldName` tells apart two fields that share a label (the disabled children's counts)
   const select = (
@@ -174,12 +57,11 @@ export function SalaryCalculatorScreen() {
   const selectSection = (
     name: SalarySelect,
     options: readonly SalaryOption[],
-    title: string,
-    help?: string,
+    section: { readonly title: string; readonly help?: string },
     indent?: boolean,
   ) => (
-    <SalaryFormSection title={title} help={help} indent={indent}>
-      {select(name, options, title)}
+    <SalaryFormSection title={section.title} help={section.help} indent={indent}>
+      {select(name, options, section.title)}
     </SalaryFormSection>
   );
   const toggle = (flag: SalaryFlag) =>
@@ -201,12 +83,9 @@ export function SalaryCalculatorScreen() {
         sx={{ pt: '8px', pb: '96px' }}
       >
         <Box sx={{ display: 'grid', gridTemplateColumns: sectionColumns }}>
-          <SalaryFormSection
-            title="Ünvanınız"
-            help="657 sayılı Kanuna tabi olarak atanmış olduğunuz kadro unvanıdır."
-          >
+          <SalaryFormSection title={sections.position.title} help={sections.position.help}>
             <OptionSelectField
-              name="Ünvanınız"
+              name={sections.position.title}
               options={state.positionOptions}
               chosen={state.position}
               onChange={(item) => update((current) => selectSalaryPosition(current, item))}
@@ -218,72 +97,43 @@ export function SalaryCalculatorScreen() {
             <AdSlot placement={AdmobBannerType.salaryCalculatorForm} />
           </Box>
           {state.conditionOptions.length > 0 ? (
-            <SalaryFormSection title="...">
+            <SalaryFormSection title={sections.condition.title}>
               <OptionSelectField
-                name="Koşul"
+                name={fields.condition}
                 options={state.conditionOptions}
                 chosen={state.condition}
                 onChange={(item) => update((current) => ({ ...current, condition: item }))}
               />
             </SalaryFormSection>
           ) : null}
-          <SalaryFormSection title="Derece / Kademe" help="Kazanılmış hak aylık derecenizi seçiniz">
-            {select('degree', salaryLists.numbers, 'Derece')}
-            {select('grade', salaryLists.numbers, 'Kademe')}
+          <SalaryFormSection title={sections.degree.title} help={sections.degree.help}>
+            {select('degree', salaryLists.numbers, fields.degree)}
+            {select('grade', salaryLists.numbers, fields.grade)}
           </SalaryFormSection>
-          <SalaryFormSection title="Memurluğa Başlama Tarihiniz" help={salaryTexts.startDateHelp}>
-            {select('startDay', salaryLists.days, 'Gün')}
-            {select('startMonth', salaryLists.months, 'Ay')}
-            {select('startYear', salaryYears(reference), 'Yıl')}
+          <SalaryFormSection title={sections.startDate.title} help={sections.startDate.help}>
+            {select('startDay', salaryLists.days, fields.day)}
+            {select('startMonth', salaryLists.months, fields.month)}
+            {select('startYear', salaryYears(reference), fields.year)}
           </SalaryFormSection>
-          <SalaryFormSection
-            title="Hizmet Yılınız"
-            help="Emeklilikte, 5434 sayılı Kanuna mı, 5510 sayılı Kanununa mı tabi olduğunuzu belirleyecektir."
-          >
-            {typed('totalYears', 'Hizmet Yılınız')}
+          <SalaryFormSection title={sections.totalYears.title} help={sections.totalYears.help}>
+            {typed('totalYears', sections.totalYears.title)}
           </SalaryFormSection>
-          {selectSection(
-            'maritalStatus',
-            salaryLists.maritalStatus,
-            'Medeni Durumunuz',
-            'Eş ve çocuk yardımı için gereklidir.',
-          )}
+          {selectSection('maritalStatus', salaryLists.maritalStatus, sections.maritalStatus)}
           {selects.maritalStatus === '2'
-            ? selectSection('partnerStatus', salaryLists.spouseWorks, 'Eişiniz Çalışıyormu ?', childrenHelp)
+            ? selectSection('partnerStatus', salaryLists.spouseWorks, sections.partnerStatus)
             : null}
-          <SalaryFormSection title="Çocuğunuz var mı?" help={childrenHelp}>
-            {select('toddlers', salaryLists.counts, '72 aydan küçük çocuk sayısı')}
-            {select('children', salaryLists.counts, '72 aydan büyük çocuk sayısı')}
+          <SalaryFormSection title={sections.children.title} help={sections.children.help}>
+            {select('toddlers', salaryLists.counts, fields.toddlers)}
+            {select('children', salaryLists.counts, fields.children)}
           </SalaryFormSection>
-          <SalaryFormSection
-            title="Engelli çocuğunuz var mı?"
-            help="Bu alanı yalnızca engelli çocuğunuz/çocuklarınız varsa doldurunuz. Engeli olmayan çocuğunuz/çocuklarınız için bir üst satırı kullanınız."
-          >
-            {select(
-              'toddlersDisabled',
-              salaryLists.counts,
-              '72 aydan küçük çocuk sayısı',
-              'Engelli: 72 aydan küçük çocuk sayısı',
-            )}
-            {select(
-              'childrenDisabled',
-              salaryLists.counts,
-              '72 aydan büyük çocuk sayısı',
-              'Engelli: 72 aydan büyük çocuk sayısı',
-            )}
+          <SalaryFormSection title={sections.disabledChildren.title} help={sections.disabledChildren.help}>
+            {select('toddlersDisabled', salaryLists.counts, fields.toddlers, fields.disabledToddlers)}
+            {select('childrenDisabled', salaryLists.counts, fields.children, fields.disabledChildren)}
           </SalaryFormSection>
-          {selectSection(
-            'unionMember',
-            salaryLists.noOrYes,
-            'Sendika Üyesiminiz ?',
-            '3 ayda bir 60 lira olarak verilmektedir',
-          )}
-          <SalaryFormSection
-            title="Görev yeriniz"
-            help="Bazı THS ve SHS personeli için bölge tazminatı hesabında gerekmektedir."
-          >
+          {selectSection('unionMember', salaryLists.noOrYes, sections.unionMember)}
+          <SalaryFormSection title={sections.location.title} help={sections.location.help}>
             <OptionSelectField
-              name="İl"
+              name={fields.city}
               options={state.cityOptions}
               chosen={state.city}
               onChange={(item) => update((current) => loadCountiesForCity(current, item))}
@@ -291,7 +141,7 @@ export function SalaryCalculatorScreen() {
               failed={failed.has('locations')}
             />
             <OptionSelectField
-              name="İlçe"
+              name={fields.county}
               options={state.countyOptions}
               chosen={state.county}
               onChange={(item) => update((current) => ({ ...current, county: item }))}
@@ -307,121 +157,80 @@ export function SalaryCalculatorScreen() {
         >
           <Box sx={{ display: 'grid', gridTemplateColumns: sectionColumns }}>
             <Box>
-              <SalaryFormSection
-                title="Yabancı dil biliyor musunuz ?"
-                help="Yabancı dil tazminatı için geçerlidir. 5 yılda bir, bir alt dereceye düşer."
-              >
+              <SalaryFormSection title={sections.foreignLanguage.title} help={sections.foreignLanguage.help}>
                 <CheckRow
                   iconOnly
-                  text="Evet"
+                  text={fields.yes}
                   checked={flags.foreignLanguage}
                   onToggle={() => toggle('foreignLanguage')}
                 />
               </SalaryFormSection>
               {flags.foreignLanguage ? (
                 <>
-                  {selectSection('languageA1', salaryLists.counts, 'A düzeyi (96-100 puan)', undefined, true)}
-                  {selectSection(
-                    'languageA2',
-                    salaryLists.counts,
-                    'A düzeyi (90 - 95 puan)',
-                    undefined,
-                    true,
-                  )}
-                  {selectSection('languageB', salaryLists.counts, 'B düzeyi (80 - 89 puan)', undefined, true)}
-                  {selectSection('languageC', salaryLists.counts, 'C düzeyi (70 - 79 puan)', undefined, true)}
+                  {selectSection('languageA1', salaryLists.counts, sections.languageA1, true)}
+                  {selectSection('languageA2', salaryLists.counts, sections.languageA2, true)}
+                  {selectSection('languageB', salaryLists.counts, sections.languageB, true)}
+                  {selectSection('languageC', salaryLists.counts, sections.languageC, true)}
                 </>
               ) : null}
             </Box>
-            <SalaryFormSection help="Taşınır kayıt kontrol yetkililerinin yan ödemeleri daha yüksektir.">
+            <SalaryFormSection help={sections.recordControl.help}>
               <CheckRow
-                text="Taşınır kayıt kontrol yetkilisiyim"
+                text={fields.recordControl}
                 checked={flags.recordControl}
                 onToggle={() => toggle('recordControl')}
               />
             </SalaryFormSection>
             <SalaryFormSection>
               <CheckRow
-                text="Tayin Bedeli alıyorum"
+                text={fields.designationFee}
                 checked={flags.designationFee}
                 onToggle={() => toggle('designationFee')}
               />
             </SalaryFormSection>
-            {selectSection(
-              'disabledLevel',
-              salaryLists.disability,
-              'Engel Durumunuz',
-              'Engellilik indirimi, gelir vergisi matrahından indirilmektedir.',
-            )}
-            <SalaryFormSection
-              title="BES'e dahil misiniz?"
-              help="BES sisteminde yer almıyorsanız hayır seçiniz."
-            >
-              {select('bes', salaryLists.yesOrNo, "BES'e dahil misiniz?")}
-              {selects.bes === 'true' ? select('besIndicator', salaryLists.pensionRate, 'BES oranı') : null}
+            {selectSection('disabledLevel', salaryLists.disability, sections.disabledLevel)}
+            <SalaryFormSection title={sections.bes.title} help={sections.bes.help}>
+              {select('bes', salaryLists.yesOrNo, sections.bes.title)}
+              {selects.bes === 'true'
+                ? select('besIndicator', salaryLists.pensionRate, fields.besRate)
+                : null}
             </SalaryFormSection>
-            {selectSection(
-              'ilksan',
-              salaryLists.noOrYes,
-              'İlksan üyesi misiniz?',
-              'Sınıf Öğretmenlerinden kesilir. Dikey terfi sırasında iki kat kesilir.',
-            )}
-            {selectSection(
-              'polsan',
-              salaryLists.noOrYes,
-              'Polsan üyesi misiniz?',
-              'Emniyet Hizmetleri Sınıfına mensup polis memurlarından kesilir.',
-            )}
-            {selectSection(
-              'bail',
-              salaryLists.noOrYes,
-              'Kefalet kesintisi var mı?',
-              'Devlete ait para, menkul kıymet ve ayniyatı alıp veren ve elinde tutan; memur, sözleşmeli personel ve işçilerden (geçici işçiler hariç) veznedar, tahsildar, ambar ve tevzii memurları, konsolos ve kançılar ile kadro ünvanı kefaleti gerektirmeyen ancak sayman mutemedi olarak görevlendirilenlerle taşınır kayıt ve kontrol yetkililerinin aylıklarından kesilir',
-            )}
-            {selectSection(
-              'daysWithReport',
-              salaryLists.reportDays,
-              'Raporlu gün sayınız',
-              '7 günü aşan sağlık raporlarında, aşan günlere isabet eden zam ve tazminatlar %25 eksik ödenmektedir.',
-            )}
-            <SalaryFormSection title="Emeklilik Derece / Kademe" help="Emekliliğe esas derecenizi seçiniz.">
-              {select('retirementDegree', salaryLists.retirementDegree, 'Emeklilik Derece')}
-              {select('retirementGrade', salaryLists.retirementGrade, 'Emeklilik Kademe')}
+            {selectSection('ilksan', salaryLists.noOrYes, sections.ilksan)}
+            {selectSection('polsan', salaryLists.noOrYes, sections.polsan)}
+            {selectSection('bail', salaryLists.noOrYes, sections.bail)}
+            {selectSection('daysWithReport', salaryLists.reportDays, sections.daysWithReport)}
+            <SalaryFormSection title={sections.retirement.title} help={sections.retirement.help}>
+              {select('retirementDegree', salaryLists.retirementDegree, fields.retirementDegree)}
+              {select('retirementGrade', salaryLists.retirementGrade, fields.retirementGrade)}
             </SalaryFormSection>
             <Box>
-              <SalaryFormSection title="Bu yıl terfi aldınız mı?">
-                <CheckRow text="Evet" checked={flags.promoted} onToggle={() => toggle('promoted')} />
+              <SalaryFormSection title={sections.promoted.title}>
+                <CheckRow text={fields.yes} checked={flags.promoted} onToggle={() => toggle('promoted')} />
               </SalaryFormSection>
               {flags.promoted ? (
                 <>
-                  <SalaryFormSection title="Terfi tarihi" indent>
-                    {select('promotionDate', promotionMonths(reference), 'Terfi tarihi')}
+                  <SalaryFormSection title={sections.promotionDate.title} indent>
+                    {select('promotionDate', promotionMonths(reference), sections.promotionDate.title)}
                   </SalaryFormSection>
-                  <SalaryFormSection title="Terfi öncesi Derece / Kademe" indent>
-                    {select('promotionDegree', salaryLists.numbers, 'Terfi öncesi Derece')}
-                    {select('promotionGrade', salaryLists.numbers, 'Terfi öncesi Kademe')}
+                  <SalaryFormSection title={sections.promotionDegree.title} indent>
+                    {select('promotionDegree', salaryLists.numbers, fields.promotionDegree)}
+                    {select('promotionGrade', salaryLists.numbers, fields.promotionGrade)}
                   </SalaryFormSection>
                 </>
               ) : null}
             </Box>
-            <SalaryFormSection title="Görevden uzaklaştırıldınız mı?">
-              <CheckRow text="Evet" checked={flags.dismissed} onToggle={() => toggle('dismissed')} />
+            <SalaryFormSection title={sections.dismissed.title}>
+              <CheckRow text={fields.yes} checked={flags.dismissed} onToggle={() => toggle('dismissed')} />
             </SalaryFormSection>
-            <SalaryFormSection
-              title="Yıllık Gelir Vergisi Matrahı"
-              help="Yıllık Gelir Vergisi Matrahınız hesaplanan miktardan farklı ise sağdaki kutucuğa miktarı girebilirsiniz."
-            >
-              {typed('tax', 'Yıllık Gelir Vergisi Matrahı')}
+            <SalaryFormSection title={sections.tax.title} help={sections.tax.help}>
+              {typed('tax', sections.tax.title)}
             </SalaryFormSection>
-            <SalaryFormSection
-              title="Sosyal Denge Tazminatı"
-              help="Bu ödeme belediye ve il özel idare personeline verilmektedir."
-            >
-              {typed('sdt', 'Sosyal Denge Tazminatı')}
+            <SalaryFormSection title={sections.sdt.title} help={sections.sdt.help}>
+              {typed('sdt', sections.sdt.title)}
             </SalaryFormSection>
-            <SalaryFormSection title="Tarih">
+            <SalaryFormSection title={sections.period.title}>
               <OptionSelectField
-                name="Tarih"
+                name={sections.period.title}
                 label={salaryTexts.periodLabel}
                 options={state.periodOptions}
                 chosen={state.period}

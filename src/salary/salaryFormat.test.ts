@@ -21,13 +21,23 @@ describe('money', () => {
 });
 
 describe('text forms', () => {
+  const sent = (text: string) => ({ kind: 'number' as const, text });
+
   it.each([
     ['%16', '%16'],
-    [1500, '1500'],
-    [12.5, '12.5'],
+    [sent('1500'), '1500'],
+    [sent('1500.0'), '1500.0'],
+    [sent('1500.00'), '1500.0'],
+    [sent('12.50'), '12.5'],
+    [sent('1e3'), '1000.0'],
+    [sent('1.5E-7'), '1.5e-7'],
+    [sent('-0'), '-0'],
+    [sent('-0.0'), '-0.0'],
+    // digits past a double's precision stay as sent
+    [sent('12345678901234567890'), '12345678901234567890'],
+    [sent('1e400'), '1e400'],
     [null, ''],
-    [undefined, ''],
-  ])('the indicator %s is shown as "%s"', (value, text) => {
+  ])('the indicator %j is shown as "%s"', (value, text) => {
     expect(indicatorText(value)).toBe(text);
   });
 

@@ -1,3 +1,4 @@
+import { type JsonNumber, jsonNumberValue } from '../core/api/orderedJson';
 import { decodeHtmlReferences } from '../views/basic/htmlReferences';
 import { stripHtmlTags } from '../views/basic/visualHelpers';
 
@@ -26,12 +27,20 @@ function roundHalfUp(magnitude: number): number {
   return Math.round(shifted) / 100;
 }
 
-/** A value in its text form: a text as it stands, an integer as its digits, other numbers shortest. */
-export function indicatorText(value: unknown): string {
-  if (value === null || value === undefined) return '';
+/**
+ * A value in its text form: a text as it stands, an integer as its digits as sent, a number with a
+ * fraction or an exponent in its shortest form with at least one decimal (1500.0 stays "1500.0").
+ */
+export function indicatorText(value: string | JsonNumber | null): string {
+  if (value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return String(value);
+  if (/^-?[0-9]+$/.test(value.text)) return value.text;
+  const number = jsonNumberValue(value);
+  // too large for a double: nothing shorter reads back the same
+  if (!Number.isFinite(number)) return value.text;
+  if (Object.is(number, -0)) return '-0.0';
+  const shortest = String(number);
+  return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }
 
 /** A note of the service: references decoded first, then the tags removed; shown as plain text. */

@@ -1,3 +1,12 @@
+import {
+  isJsonNumber,
+  isJsonObject,
+  type JsonNumber,
+  type JsonObject,
+  jsonNumberValue,
+  memberOf,
+  type OrderedJson,
+} from '../core/api/orderedJson';
 import type { OptionItem } from '../views/sheets/showAppBottomSheet';
 
 // The salary service's lists and its payroll, read strictly: a reply of another shape throws and
@@ -22,17 +31,25 @@ export interface SalaryPosition {
   readonly conditions: readonly string[];
 }
 
+/** A text, or a number with the text it was sent as; null when the service sent none. */
+export type PayrollIndicator = string | JsonNumber | null;
+
 export interface PayrollRow {
   readonly Title: string;
-  readonly Indicator: unknown;
+  readonly Indicator: PayrollIndicator;
   readonly Value: number;
+}
+
+export interface PayrollTotal {
+  readonly label: string;
+  readonly amount: number;
 }
 
 export interface Payroll {
   readonly Deservings: readonly PayrollRow[];
   readonly Deductions: readonly PayrollRow[];
-  /** Label to amount, in the order sent. */
-  readonly Total: Readonly<Record<string, number>>;
+  /** In the order sent, labels that look like numbers included. */
+  readonly Total: readonly PayrollTotal[];
   readonly Other: readonly PayrollRow[];
   readonly Descriptions: readonly string[];
 }
@@ -103,27 +120,63 @@ export function readSalaryPositions(data: unknown): SalaryPosition[] {
   });
 }
 
-function rows(value: unknown, what: string): PayrollRow[] {
-  return list(value, what).map((entry) => {
-    const row = object(entry, what);
-    const amount = row.Value;
-    if (typeof amount !== 'number') throw new TypeError(`${what} Value is not a number`);
-    return { Title: text(row.Title, 'Title'), Indicator: row.Indicator ?? null, Value: amount };
+// The payroll is read from the reply's text in order (see orderedJson.ts), so its figures keep the
+// text they were sent as and its totals the order they were sent in.
+
+function orderedObject(value: OrderedJson | undefined, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what} is not an object`);
+  return value;
+}
+
+function orderedList(value: OrderedJson | undefined, what: string): readonly OrderedJson[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value;
+}
+
+function amount(value: OrderedJson | undefined, what: string): number {
+  if (!isJsonNumber(value)) throw new TypeError(`${what} is not a number`);
+  return jsonNumberValue(value);
+}
+
+function indicator(value: OrderedJson | undefined): PayrollIndicator {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || isJsonNumber(value)) return value;
+  if (typeof value === 'boolean') return String(value);
+  throw new TypeError('Indicator is neither a number nor a text');
+}
+
+function rows(value: OrderedJson | undefined, what: string): PayrollRow[] {
+  return orderedList(value, what).map((entry) => {
+    const row = orderedObject(entry, what);
+    return {
+      Title: text(memberOf(row, 'Title'), 'Title'),
+      Indicator: indicator(memberOf(row, 'Indicator')),
+      Value: amount(memberOf(row, 'Value'), `${what} Value`),
+    };
   });
 }
 
+/** The service's message when the reply is one, else undefined. */
+export function payrollError(data: OrderedJson): string | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const error = memberOf(data, 'Error');
+  if (error === undefined) return undefined;
+  if (typeof error === 'string') return error;
+  return isJsonNumber(error) ? error.text : '';
+}
+
 /** A payroll of all five parts; anything else throws. */
-export function readPayroll(data: unknown): Payroll {
-  const payroll = object(data, 'payroll');
-  const total = object(payroll.Total, 'Total');
-  for (const [label, amount] of Object.entries(total)) {
-    if (typeof amount !== 'number') throw new TypeError(`Total ${label} is not a number`);
-  }
+export function readPayroll(data: OrderedJson): Payroll {
+  const payroll = orderedObject(data, 'payroll');
+  const part = (name: string) => memberOf(payroll, name);
   return {
-    Deservings: rows(payroll.Deservings, 'Deservings'),
-    Deductions: rows(payroll.Deductions, 'Deductions'),
-    Total: total as Readonly<Record<string, number>>,
-    Other: rows(payroll.Other, 'Other'),
-    Descriptions: list(payroll.Descriptions, 'Descriptions').map((item) => text(item, 'description')),
+    Deservings: rows(part('Deservings'), 'Deservings'),
+    Deductions: rows(part('Deductions'), 'Deductions'),
+    Total: orderedObject(part('Total'), 'Total').members.map(([label, value]) => ({
+      label,
+      amount: amount(value, `Total ${label}`),
+    })),
+    Other: rows(part('Other'), 'Other'),
+    Descriptions: orderedList(part('Descriptions'), 'Descriptions').map((item) => text(item, 'description')),
   };
 }

@@ -23,11 +23,16 @@ const assets: SalaryPdfAssets = {
 
 const payroll: Payroll = {
   Deservings: [
-    { Title: 'Aylık Tutar', Indicator: 1320, Value: 1831.99 },
+    { Title: 'Aylık Tutar', Indicator: { kind: 'number', text: '1320' }, Value: 1831.99 },
     { Title: 'Ek Gösterge', Indicator: '%20', Value: 12345.6 },
+    { Title: 'Taban Aylık', Indicator: { kind: 'number', text: '1500.0' }, Value: 21206.62 },
   ],
   Deductions: [{ Title: 'Damga Vergisi', Indicator: '7,59 &amp;#137;', Value: 156.245 }],
-  Total: { 'Brüt Maaş': 14177.59, 'Net Ödenen': -3 },
+  Total: [
+    { label: 'Brüt Maaş', amount: 14177.59 },
+    { label: '2', amount: 1.5 },
+    { label: 'Net Ödenen', amount: -3 },
+  ],
   Other: [{ Title: 'Asgari Ücret İstisnası', Indicator: '-', Value: 3315.7 }],
   Descriptions: ['Hesaplama &lt;b&gt;tahmini&lt;/b&gt; değerlerle yapılmıştır.'],
 };
@@ -71,6 +76,9 @@ describe('the salary document', () => {
     ]) {
       expect(text).toContain(part);
     }
+    // figures as sent, totals in the order sent, a label that looks like a number included
+    expect(text).toContain('Taban Aylık 1500.0 21206.62 ₺');
+    expect(text).toMatch(/Brüt Maaş 14177\.59 ₺ 2 1\.50 ₺ Net Ödenen -3\.00 ₺/);
     expect(text).not.toContain('&amp;');
     expect(text).not.toContain('<b>');
 
@@ -91,7 +99,7 @@ describe('the salary document', () => {
   it('leaves the notes box out when the service sent no notes, and keeps rows that overflow the sheet', async () => {
     const rows = Array.from({ length: 120 }, (_, index) => ({
       Title: `Satır ${index + 1}`,
-      Indicator: index,
+      Indicator: { kind: 'number' as const, text: String(index) },
       Value: index,
     }));
     const bytes = await buildSalaryPdf(

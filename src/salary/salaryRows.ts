@@ -1,5 +1,6 @@
 import { formatMoney, indicatorText, withPerMille } from './salaryFormat';
 import type { Payroll, PayrollRow } from './salaryModels';
+import { salaryTableHeaders } from './texts';
 
 // The rows of the payroll table, shared by the screen and the document: four header rows, each
 // followed by its part of the payroll.
@@ -26,18 +27,18 @@ function dataRow(row: PayrollRow): SalaryTableRow {
 
 export function salaryTableRows(payroll: Payroll): SalaryTableRow[] {
   return [
-    { kind: 'header', cells: ['İstihaklar', 'Gösterge - Oran', 'Tutar'] },
+    { kind: 'header', cells: salaryTableHeaders.deservings },
     ...payroll.Deservings.map(dataRow),
-    { kind: 'header', cells: ['Kesintiler', 'Oran', 'Tutar'] },
+    { kind: 'header', cells: salaryTableHeaders.deductions },
     ...payroll.Deductions.map(dataRow),
-    { kind: 'header', cells: ['Toplam', '', ''] },
-    ...Object.entries(payroll.Total).map(
-      ([label, amount]): SalaryTableRow => ({
+    { kind: 'header', cells: salaryTableHeaders.total },
+    ...payroll.Total.map(
+      ({ label, amount }): SalaryTableRow => ({
         kind: 'data',
         cells: [cell(label, true), cell(''), cell(formatMoney(amount))],
       }),
     ),
-    { kind: 'header', cells: ['Not', '', ''] },
+    { kind: 'header', cells: salaryTableHeaders.other },
     ...payroll.Other.map(dataRow),
   ];
 }

@@ -1,8 +1,9 @@
-import { dataApi } from '../core/api/dataApi';
-import { dataAsMap } from '../core/api/fetchResponse';
+import { dataApi, orderedJsonReply } from '../core/api/dataApi';
+import type { OrderedJson } from '../core/api/orderedJson';
 import { settings } from '../core/settings';
 import {
   type Payroll,
+  payrollError,
   readPayroll,
   readSalaryCities,
   readSalaryPeriods,
@@ -57,10 +58,12 @@ export type PayrollOutcome =
 
 export async function requestPayroll(form: Readonly<Record<string, string>>): Promise<PayrollOutcome> {
   try {
-    const response = await dataApi.post(salaryUrl(salaryPaths.payroll), form);
+    // read in order with its numbers as sent: the result shows them as the service wrote them
+    const response = await dataApi.post(salaryUrl(salaryPaths.payroll), form, orderedJsonReply);
     if (!response.isOk) return { kind: 'failed' };
-    const reply = dataAsMap(response);
-    if ('Error' in reply) return { kind: 'refused', message: String(reply.Error ?? '') };
+    const reply = response.data as OrderedJson;
+    const error = payrollError(reply);
+    if (error !== undefined) return { kind: 'refused', message: error };
     return { kind: 'payroll', payroll: readPayroll(reply) };
   } catch {
     return { kind: 'failed' };

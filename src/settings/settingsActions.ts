@@ -24,13 +24,13 @@ import './texts';
 // What the settings entries do. Each action takes the screen's router when it starts and checks
 // that the screen is still shown before it changes anything on it.
 
-export const agreementPath = '/signup/aggreement.aspx';
-export const privacyPath = '/signup/privacy.aspx';
-export const contactPath = '/iletisim';
-export const shareTextPrefix = 'Pelvarin Mobil - ';
+const agreementPath = '/signup/aggreement.aspx';
+const privacyPath = '/signup/privacy.aspx';
+const contactPath = '/iletisim';
+const shareTextPrefix = 'Pelvarin Mobil - ';
 export const fontScaleRange = { min: 0.5, max: 2.0 } as const;
 
-export const themeModes: readonly ThemeMode[] = ['system', 'dark', 'light'];
+const themeModes: readonly ThemeMode[] = ['system', 'dark', 'light'];
 
 export function themeModeLabel(mode: ThemeMode): string {
   return i18n.t(`settings:themeModes.${mode}`);

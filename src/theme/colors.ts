@@ -124,7 +124,7 @@ export function contrastRatio(a: Argb, b: Argb): number {
 }
 
 /** The text contrast a reader needs: 4.5:1 (large text may have 3:1). */
-export const minimumTextContrast = 4.5;
+const minimumTextContrast = 4.5;
 
 /**
  * The colour, darkened on a light ground or lightened on a dark one just enough to be read on it,

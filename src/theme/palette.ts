@@ -5,7 +5,7 @@ import { AppColors, type Argb, cssColor, legibleOn, materialSwatchOf } from './c
 
 export const themeChangeMs = 200;
 export const fontFamily = '"Poppins", system-ui, sans-serif';
-export const wordMarkFontFamily = '"Varela Round", "Poppins", sans-serif';
+const wordMarkFontFamily = '"Varela Round", "Poppins", sans-serif';
 export const serifFontFamily = '"Zilla Slab", Georgia, serif';
 
 const darkPage: Argb = 0xff0f0f0f;

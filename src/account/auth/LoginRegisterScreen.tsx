@@ -5,27 +5,31 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logScreenView } from '../../core/analytics';
-import { i18n } from '../../core/i18n';
 import { appConfigProvider, stickyAdHiddenProvider } from '../../core/state/holders';
 import { AppColors, cssColor, darkenColor } from '../../theme/colors';
-import { overlayBannerData, showOverlayBanner } from '../../views/banner/showOverlayBanner';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AuthTextField, useTextController } from '../../views/forms/AppTextField';
 import { usePageBack } from '../../views/page/pageStack';
 import { useShownCheck } from '../../views/page/useShownCheck';
-import { showToast, ToastLength } from '../../views/toast/showToast';
-import { logSignUpEvent, registerMember, signIn } from '../session/accountService';
 import '../../views/texts';
 import '../texts';
 import { rem } from '../../theme/units';
+import {
+  announceRegistration,
+  authPageChangeMs,
+  greetMember,
+  logAuthPageView,
+  logIn,
+  loginAccepted,
+  register,
+  registrationAccepted,
+} from './loginRegisterActions';
 import { memberHostName, openMemberAgreement, openMemberLoginPage } from './memberPages';
-import { loginProblem, registrationProblem } from './registrationChecks';
 
 // The login and registration page: both forms side by side in a two-page pager over the
 // background picture; the links below switch between them and open the portal's member pages.
+// What the forms do is in loginRegisterActions.
 
-export const authPageChangeMs = 350;
 export const authPageCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1.0)';
 export const authPagerHeight = 282;
 export const authLogoSize = 80;
@@ -98,18 +102,14 @@ export function LoginForm() {
   const shown = useShownCheck();
 
   async function submitLogin() {
-    const problem = loginProblem(email.text, password.text);
-    if (problem) {
-      showToast(t(problem));
-      return;
-    }
+    if (!loginAccepted(email.text, password.text)) return;
     setBusy(true);
     const stillShown = shown.begin();
     // the session takes the member whatever happens here; only a form on screen closes its page
-    const user = await signIn(email.text, password.text, { reportFailures: true });
+    const user = await logIn(email.text, password.text);
     if (user && stillShown()) {
       closeScreen();
-      showToast(t('welcome') + user.name);
+      greetMember(user);
     } else {
       setBusy(false);
     }
@@ -146,14 +146,6 @@ export function LoginForm() {
   );
 }
 
-function registrationProblemText(problem: NonNullable<ReturnType<typeof registrationProblem>>): string {
-  const t = i18n.getFixedT(null, 'account');
-  if (problem.key === 'providerRefused') {
-    return `${t('providerRefusedStart')}"${problem.provider}"${t('providerRefusedEnd')}`;
-  }
-  return t(problem.key);
-}
-
 export function RegistrationForm() {
   const { t } = useTranslation('account');
   const userName = useTextController();
@@ -169,28 +161,17 @@ export function RegistrationForm() {
 
   async function validateRegistration() {
     if (sending.current) return;
-    const problem = registrationProblem(
-      { userName: userName.text, email: email.text, password: password.text, agreed },
-      mailBlackList,
-    );
-    if (problem) {
-      showToast(registrationProblemText(problem), {
-        length: problem.key === 'providerRefused' ? ToastLength.LONG : ToastLength.SHORT,
-      });
-      return;
-    }
+    const input = { userName: userName.text, email: email.text, password: password.text, agreed };
+    if (!registrationAccepted(input, mailBlackList)) return;
     const stillShown = shown.begin();
     sending.current = true;
     setBusy(true);
-    const reply = await registerMember(email.text, password.text, userName.text);
+    const reply = await register(input);
     sending.current = false;
     setBusy(false);
-    if (reply.isOk) logSignUpEvent();
     if (!stillShown()) return;
     if (reply.isOk) closeScreen();
-    const message = reply.message ?? (reply.isOk ? null : t('registerFailed'));
-    // the banner lives above every page, so it is shown after the screen has closed as well
-    if (message) showOverlayBanner(overlayBannerData(message));
+    announceRegistration(reply);
   }
 
   return (
@@ -255,9 +236,9 @@ export function RegistrationForm() {
             }}
             sx={{ fontWeight: 700, textDecoration: 'underline' }}
           >
-            Üyelik Sözleşmesini
+            {t('agreementLink')}
           </Box>{' '}
-          okudum ve şartları kabul ediyorum
+          {t('agreementRest')}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -329,10 +310,7 @@ export function LoginRegisterScreen({ params }: { params: Readonly<Record<string
   function switchAuthTab() {
     const next = page === 0 ? 1 : 0;
     setPage(next);
-    setTimeout(
-      () => logScreenView(next === 1 ? '/register' : '/auth', '/:type(auth|register)'),
-      authPageChangeMs,
-    );
+    logAuthPageView(next);
   }
 
   const c = (opacity: number) =>

@@ -2,7 +2,7 @@
 // brackets "|" is a plain character. It backtracks badly on long input, so it only ever sees
 // addresses of a length an address can have.
 
-export const emailPattern =
+const emailPattern =
   /^([^@])[a-z|0-9|A-Z.!#$%&'*+/=?^_`{|}~-]*([_][a-z|0-9|A-Z]+)*([.][a-z|0-9|A-Z]+)*([.][a-z|0-9|A-Z]+)*(([_][a-z|0-9|A-Z]+)*)?@[a-z][a-z|0-9|A-Z]*\.([a-z][a-z|0-9|A-Z]*(\.[a-z][a-z|0-9|A-Z]*)?)$/;
 
 /** The longest address there can be; anything longer is refused before the pattern runs. */

@@ -3,8 +3,8 @@ import { openExternalUrl } from '../../views/links/openExternalUrl';
 
 // The portal's own member pages, opened outside the app.
 
-export const memberLoginPath = '/global/security/memberlogin.aspx';
-export const memberAgreementPath = '/signup/aggreement.aspx';
+const memberLoginPath = '/global/security/memberlogin.aspx';
+const memberAgreementPath = '/signup/aggreement.aspx';
 
 export function openMemberLoginPage(): void {
   openExternalUrl(settings.webHost + memberLoginPath).catch(() => {});

@@ -21,7 +21,7 @@ export function developerToolsAllowed(
   return user.isLoggedIn && profileId !== null && adConfig.admobManagers.includes(profileId);
 }
 
-export function developerToolsOpen(): boolean {
+function developerToolsOpen(): boolean {
   return developerToolsAllowed(appContainer.get(sessionProvider), appContainer.get(adConfigProvider));
 }
 

@@ -1,6 +1,6 @@
 import { addTexts } from '../../core/i18n';
 
-export const developerTexts = {
+const developerTexts = {
   en: {
     fetchLogs: {
       title: 'Fetch logs',

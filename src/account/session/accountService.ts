@@ -62,7 +62,7 @@ export interface MemberCredentials {
 export const credentialsEntry = StorageKeys.user_auth;
 
 /** The entries removed at sign-out, in this order. */
-export const signOutRemovedKeys = [
+const signOutRemovedKeys = [
   StorageKeys.user_data,
   StorageKeys.user_is_developer,
   StorageKeys.app_font_scale,
@@ -73,7 +73,7 @@ export const signOutRemovedKeys = [
   StorageKeys.viewedStories,
 ] as const;
 
-export async function readMemberCredentials(): Promise<MemberCredentials | null> {
+async function readMemberCredentials(): Promise<MemberCredentials | null> {
   try {
     const text = await secureStore().read(credentialsEntry);
     if (text === null) return null;
@@ -113,7 +113,7 @@ function forgetCredentials(): Promise<void> {
 }
 
 /** Registers the device with the data service; the reply's "DeviceID" or none. */
-export async function registerDevice(): Promise<string | null> {
+async function registerDevice(): Promise<string | null> {
   const reply = await api.post('/device/save.aspx', {
     version: deviceInfo().app_version,
     platform: 'android',
@@ -205,7 +205,7 @@ export function needsSignInAgain(): boolean {
 }
 
 /** The member's profile; stored with the session when it arrives. */
-export async function fetchMemberDetail(): Promise<UserDetail | null> {
+async function fetchMemberDetail(): Promise<UserDetail | null> {
   const turn = signInTurn;
   const reply = await api.get('/member/detail.json.aspx');
   if (!reply.isOk) return null;
@@ -218,7 +218,7 @@ export async function fetchMemberDetail(): Promise<UserDetail | null> {
   return detail;
 }
 
-export function setMemberDetail(detail: UserDetail): void {
+function setMemberDetail(detail: UserDetail): void {
   const next = session().copyWith({ detail });
   publish(next);
   if (!credentialsKept) return;
@@ -326,7 +326,7 @@ export function refreshMemberCounters(loadInbox: () => Promise<unknown>): void {
   refreshMemberStats().catch(() => {});
 }
 
-export function logLoginEvent(): void {
+function logLoginEvent(): void {
   logNamedEvent('login');
 }
 

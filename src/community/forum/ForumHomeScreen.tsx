@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
@@ -14,6 +13,7 @@ import {
 } from '../../core/state/holders';
 import { cssColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
+import { FailurePanel } from '../../views/failure/FailurePanel';
 import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelector';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
@@ -85,18 +85,13 @@ export function ForumHome() {
       />
       {load === 'failed' ? (
         // a stored tree stays below: an older tree is better than none
-        <Box
-          data-testid="forum-categories-failed"
+        <FailurePanel
+          testId="forum-categories-failed"
           role="alert"
-          sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}
-        >
-          <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
-            {t('categoriesFailed')}
-          </Typography>
-          <Button variant="outlined" onClick={() => void loadForumCategories()} sx={{ minHeight: 48 }}>
-            {t('retry')}
-          </Button>
-        </Box>
+          message={t('categoriesFailed')}
+          retryLabel={t('retry')}
+          onRetry={() => void loadForumCategories()}
+        />
       ) : load === 'loading' && tree.length === 0 ? (
         <Box data-testid="forum-categories-loading" aria-busy="true" sx={{ p: '24px' }}>
           <LoadingIndicator size={16} />

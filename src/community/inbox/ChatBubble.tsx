@@ -12,9 +12,9 @@ const ownDark = 0xff191919;
 const partnerLight = lightenColor(AppColors.brandColorLight, 0.07);
 const partnerDark = darkenColor(AppColors.brandColorLight, 0.35);
 
-export const bubbleMinWidth = 120;
+const bubbleMinWidth = 120;
 /** At most the width of the column divided by this. */
-export const bubbleWidthDivisor = 1.4;
+const bubbleWidthDivisor = 1.4;
 
 /** One message: the member's own at the right edge, the partner's at the left. */
 export function ChatBubble({

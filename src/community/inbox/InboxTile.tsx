@@ -15,8 +15,8 @@ import { plainText } from '../../views/basic/htmlReferences';
 
 const white = 0xffffffff;
 // the signal reds, darkened just enough for their white text to read at 4.5:1
-export const deleteActionColor = cssColor(legibleOn(0xfffe4a49, white));
-export const unreadBadgeColor = cssColor(legibleOn(0xfff44336, white));
+const deleteActionColor = cssColor(legibleOn(0xfffe4a49, white));
+const unreadBadgeColor = cssColor(legibleOn(0xfff44336, white));
 
 const avatarSize = 32;
 /** A move this far sideways is a slide, not a tap. */

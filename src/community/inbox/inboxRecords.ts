@@ -46,7 +46,7 @@ function inboxRecord(value: unknown): InboxRecord | null {
  * One row per sender, in the order senders first appear: the sender's first record is shown, and
  * every unread record of that sender counts.
  */
-export function groupInboxBySender(records: readonly InboxRecord[]): InboxRow[] {
+function groupInboxBySender(records: readonly InboxRecord[]): InboxRow[] {
   const bySender = new Map<number, InboxRow>();
   for (const record of records) {
     const shown = bySender.get(record.senderId) ?? { ...record.row, count: 0 };

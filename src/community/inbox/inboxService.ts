@@ -23,7 +23,7 @@ export function setInboxApi(client: InboxApi): void {
 export const notLoggedIn = new ApiResponse(null, null, false, null);
 
 /** Only one conversation page is ever asked for: its newest messages. */
-export const conversationPageSize = 20;
+const conversationPageSize = 20;
 
 /** A write went through only when the service answered OK with its own JSON object. */
 export function isSent(reply: ApiResponse): boolean {

@@ -9,9 +9,9 @@ import { showToast, ToastLength } from '../../views/toast/showToast';
 import { addRemovedPost } from './removedPosts';
 import { memberActionTexts, reportReasons } from './texts';
 
-export const blockAddDelayMs = 1000;
-export const reportAddDelayMs = 850;
-export const hideAddDelayMs = 200;
+const blockAddDelayMs = 1000;
+const reportAddDelayMs = 850;
+const hideAddDelayMs = 200;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -27,7 +27,7 @@ export type BlockAction = () => undefined | Promise<boolean>;
  * Asks before blocking; a confirmed block hides all of the member's posts after a second. When
  * the block is told to the service, it is announced and the posts hidden only once it is taken.
  */
-export function confirmBlockMember(memberId: number, onBlock?: BlockAction): Promise<unknown> {
+function confirmBlockMember(memberId: number, onBlock?: BlockAction): Promise<unknown> {
   return showAppDialog({
     title: memberActionTexts.blockTitle,
     message: memberActionTexts.blockQuestion,
@@ -55,7 +55,7 @@ export function confirmBlockMember(memberId: number, onBlock?: BlockAction): Pro
 }
 
 /** Asks before lifting a block; nothing is hidden or shown again on the device by it. */
-export function confirmUnblockMember(onUnblock: BlockAction): Promise<unknown> {
+function confirmUnblockMember(onUnblock: BlockAction): Promise<unknown> {
   return showAppDialog({
     title: memberActionTexts.unblockTitle,
     message: memberActionTexts.unblockQuestion,
@@ -104,7 +104,7 @@ export function reportItemDialog(id: string): Promise<unknown> {
   });
 }
 
-export async function hideItem(guid: string): Promise<void> {
+async function hideItem(guid: string): Promise<void> {
   await wait(hideAddDelayMs);
   addRemovedPost(guid);
   showToast(memberActionTexts.postHidden);

@@ -30,6 +30,7 @@ import { MemberProfileActions } from './memberProfileActions';
 import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
+import { plainText } from '../../views/basic/htmlReferences';
 
 /** The page colour of the app bar in the dark theme, which the header follows there. */
 const darkHeaderColor = 0xff0f0f0f;
@@ -251,7 +252,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
   );
 
   const detailId = typeof detail?.ID === 'number' ? detail.ID : null;
-  const name = displayNameOf(detail);
+  const name = plainText(displayNameOf(detail));
   const blocked = friendButton.rType === null;
 
   const onFriendTap = async () => {

@@ -13,7 +13,7 @@ import './texts';
 export const ContactType = { block: 0, remove: 1, friend: 5 } as const;
 
 /** "ContactCoType" of a friend relation that is still a request of the viewer's own. */
-export const pendingRequestCoType = 1;
+const pendingRequestCoType = 1;
 
 /** The friend button: its text, the type it saves (none while the member is blocked), the block type. */
 export interface FriendButtonState {

@@ -11,7 +11,7 @@ export interface FriendRequest {
   readonly date: string;
 }
 
-export function friendRequestFromJson(json: unknown): FriendRequest {
+function friendRequestFromJson(json: unknown): FriendRequest {
   const read = jsonReader('FriendRequest', json);
   return {
     id: read.int('ID'),

@@ -14,7 +14,7 @@ import { valueText } from './textForm';
 // The one HTTP client: builds the URL, merges the common headers, serves fresh cached replies,
 // sends, logs, and maps every reply or error to the instance's envelope.
 
-export enum CacheStrategy {
+enum CacheStrategy {
   FULL_URL = 'FULL_URL',
 }
 
@@ -35,7 +35,7 @@ interface CacheEntry {
   readonly storedAt: number;
 }
 
-export enum HttpMethod {
+enum HttpMethod {
   POST = 'POST',
   GET = 'GET',
   DELETE = 'DELETE',
@@ -62,7 +62,7 @@ export type QueryMap = Readonly<Record<string, unknown>>;
 /** The most recent log entries a client keeps; older ones are dropped. */
 export const requestLogCapacity = 500;
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   override readonly name = 'TimeoutException';
 }
 
@@ -92,7 +92,7 @@ export function buildRequestUri(baseUrl: string, path: string, query?: QueryMap 
   return uri;
 }
 
-export function cacheKey(uri: URL): string {
+function cacheKey(uri: URL): string {
   const key = new URL(uri.href);
   key.hash = '';
   return key.href;
@@ -127,7 +127,7 @@ export interface ApiClientOptions {
 }
 
 /** What a member's request still in flight when their session ended comes back as. */
-export class SessionEndedError extends Error {
+class SessionEndedError extends Error {
   constructor() {
     super('The session this request belonged to has ended');
     this.name = 'SessionEndedError';
@@ -183,8 +183,9 @@ export class ApiClient<T> {
     );
   }
 
-  post(path: string, body?: PostBody): Promise<T> {
-    return this.sendRequest(HttpMethod.POST, path, body, undefined, {}, undefined);
+  /** `mapper` replaces the client's own for this reply, for a caller that reads it another way. */
+  post(path: string, body?: PostBody, mapper?: ResponseMapper<T>): Promise<T> {
+    return this.sendRequest(HttpMethod.POST, path, body, undefined, {}, undefined, mapper);
   }
 
   async sendRequest(
@@ -194,6 +195,7 @@ export class ApiClient<T> {
     query: QueryMap | undefined,
     headers: Readonly<Record<string, unknown>>,
     cacheOption: CacheOption | undefined,
+    mapper: ResponseMapper<T> = this.mapper,
   ): Promise<T> {
     const started = performance.now();
     const turn = this.sessionTurn;
@@ -213,16 +215,16 @@ export class ApiClient<T> {
         response = cached;
       } else {
         response = await this.send(method, uri, body, sentHeaders);
-        if (sessionEnded()) return this.mapper(null, new SessionEndedError(), uri);
+        if (sessionEnded()) return mapper(null, new SessionEndedError(), uri);
         this.writeCache(response, uri, option);
       }
       this.logResponse(response, performance.now() - started, fromCache, body);
       // awaited here, so a reply the mapper cannot read ends as a failure envelope like any other
-      return await this.mapper(response, null, uri);
+      return await mapper(response, null, uri);
     } catch (error) {
-      if (sessionEnded()) return this.mapper(null, new SessionEndedError(), uri);
+      if (sessionEnded()) return mapper(null, new SessionEndedError(), uri);
       this.logError(error, error instanceof Error ? (error.stack ?? '') : '');
-      return this.mapper(null, error, uri);
+      return mapper(null, error, uri);
     }
   }
 

@@ -3,7 +3,7 @@
 
 export type Charset = 'utf-8' | 'latin1' | 'ascii';
 
-export class CharsetDecodeError extends Error {
+class CharsetDecodeError extends Error {
   override readonly name = 'FormatException';
 }
 
@@ -34,7 +34,7 @@ const asciiNames = new Set([
 ]);
 
 /** The charset parameter of a content type, or undefined when it has none. */
-export function charsetParameter(contentType: string): string | undefined {
+function charsetParameter(contentType: string): string | undefined {
   for (const part of contentType.split(';').slice(1)) {
     const [name, ...rest] = part.split('=');
     if (name?.trim().toLowerCase() !== 'charset') continue;

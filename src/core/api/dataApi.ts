@@ -3,20 +3,21 @@ import { plainHttpTransport } from '../../platform/plainHttp';
 import { deviceInfo } from '../appGlobals';
 import type { DeviceInfo } from '../models/deviceInfo';
 import { settings } from '../settings';
-import { ApiClient } from './apiClient';
+import { ApiClient, type ResponseMapper } from './apiClient';
 import { currentMemberId, registeredDeviceId } from './apiIdentity';
 import { type ApiResponse, type FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
+import { decodeOrderedResponseBody } from './responseBody';
 import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 // The two long-lived clients through which all content flows.
 
-export const dataApiBasePath = '/v5/app';
+const dataApiBasePath = '/v5/app';
 
 // The device's header text, written once per device record: start-up sets a new record when the
 // device changes, and every request sends the same text until then.
 const deviceHeaders = new WeakMap<DeviceInfo, string>();
 
-export function deviceHeader(info: DeviceInfo = deviceInfo()): string {
+function deviceHeader(info: DeviceInfo = deviceInfo()): string {
   let header = deviceHeaders.get(info);
   if (header === undefined) {
     header = info.toHeader();
@@ -59,6 +60,10 @@ export function createExtrasApi(host: string): ApiClient<FetchResponse> {
     transport: plainHttpTransport(serviceTransport),
   });
 }
+
+/** The data service's envelope with its JSON read in order and its numbers as sent (see orderedJson.ts). */
+export const orderedJsonReply: ResponseMapper<ApiResponse> = (response, error, uri) =>
+  mapApiResponse(response, error, uri, async (reply) => decodeOrderedResponseBody(reply));
 
 /** The portal's data service. */
 export const dataApi = createDataApi(settings.dataHost);

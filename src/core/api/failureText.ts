@@ -9,7 +9,7 @@ addTexts('api', {
   tr: { failed: 'Birşeyler ters gitti. Lütfen daha sonra tekrar dene.' },
 });
 
-export function genericFailureText(): string {
+function genericFailureText(): string {
   return i18n.t('api:failed');
 }
 

@@ -26,7 +26,7 @@ export class ApiResponse extends FetchResponse {
   }
 }
 
-export function isSuccessStatus(status: number): boolean {
+function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
@@ -50,7 +50,7 @@ function textOrThrow(value: unknown, what: string): string {
 }
 
 /** The body's "Success", else the first list element's "Message", else the reason phrase. */
-export function messageOf(body: unknown, reasonPhrase: string | null): string | null {
+function messageOf(body: unknown, reasonPhrase: string | null): string | null {
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const success = (body as Record<string, unknown>).Success;
     if (success !== undefined && success !== null) return textOrThrow(success, '"Success"');
@@ -93,7 +93,7 @@ export class DataTypeError extends Error {
   override readonly name = 'UnsupportedError';
 }
 
-export function runtimeTypeName(value: unknown): string {
+function runtimeTypeName(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (Array.isArray(value)) return 'List<dynamic>';
   if (typeof value === 'string') return 'String';
@@ -103,7 +103,7 @@ export function runtimeTypeName(value: unknown): string {
   return typeof value;
 }
 
-export function dataTypeError(data: unknown, requested: string): DataTypeError {
+function dataTypeError(data: unknown, requested: string): DataTypeError {
   return new DataTypeError(`data<${runtimeTypeName(data)}> is not subtype of ${requested}`);
 }
 

@@ -11,9 +11,9 @@ const maskedHeaders = new Set(['application-id', 'authorization']);
 const maskedFormFields = new Set(['password', 'parola', 'parola2']);
 const beginLine = `LOG BEGIN ${'>'.repeat(52)}`;
 const endLine = `${'<'.repeat(52)} LOG END`;
-export const logPieceLength = 800;
+const logPieceLength = 800;
 
-export function maskPostBody(body: PostBody | undefined): PostBody | undefined {
+function maskPostBody(body: PostBody | undefined): PostBody | undefined {
   if (body === undefined || typeof body === 'string') return body;
   return Object.fromEntries(
     Object.entries(body).map(([name, value]) => [
@@ -28,7 +28,7 @@ function two(value: number): string {
 }
 
 /** "2026-12-21 09:05:03.042", local time. */
-export function logDateText(date: Date): string {
+function logDateText(date: Date): string {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
   return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;

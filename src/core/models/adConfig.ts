@@ -60,7 +60,7 @@ export function parseAdSize(text: string): AdSize {
   return new AdSize({ width, height });
 }
 
-export function adSizeText(size: AdSize): string {
+function adSizeText(size: AdSize): string {
   return `${Math.trunc(size.width)}x${Math.trunc(size.height)}`;
 }
 
@@ -260,7 +260,7 @@ export function applyRemoteAdConfig(
 /** The inline slot's character count between two inline ads. */
 export const defaultCharacterLimit = 800;
 /** The number of feed posts between two feed ads. */
-export const defaultPostViewRange = 5;
+const defaultPostViewRange = 5;
 
 function positiveIntegerExtra(item: AdmobBannerConfigItem, key: string, fallback: number): number {
   const value = item.extra[key];

@@ -13,7 +13,7 @@ export class FootballLeagueStage extends modelOf('FootballLeagueStage', {
   name: text('name'),
 }) {}
 
-export const defaultNotificationTopics: readonly NotificationTopic[] = [
+const defaultNotificationTopics: readonly NotificationTopic[] = [
   new NotificationTopic({
     id: 'news',
     title: 'Haberler',
@@ -67,7 +67,7 @@ export class AppConfig extends modelOf('AppConfig', {
 }
 
 /** A remote flag: "true" in any letter case, or "1". */
-export function remoteFlag(text: string): boolean {
+function remoteFlag(text: string): boolean {
   const lower = text.toLowerCase();
   return lower === 'true' || lower === '1';
 }

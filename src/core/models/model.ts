@@ -110,7 +110,7 @@ function hashText(text: string): number {
   return hash;
 }
 
-export function deepHash(value: unknown): number {
+function deepHash(value: unknown): number {
   if (value instanceof Model) return value.hashCode();
   if (Array.isArray(value)) return value.reduce<number>((hash, item) => mix(hash, deepHash(item)), 7);
   if (isJsonMap(value)) {

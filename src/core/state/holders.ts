@@ -76,7 +76,7 @@ export const developerModeProvider = atomWithLazy(() => readBool(StorageKeys.use
  * The member stored under `user_data`, shown as logged in until the automatic sign-in (the
  * holder's starter) confirms or replaces them; `emptyUser` when nothing readable is stored.
  */
-export function restoredSession(): User {
+function restoredSession(): User {
   if (!hasKey(StorageKeys.user_data)) return emptyUser;
   try {
     return User.fromJson(readJsonMap(StorageKeys.user_data)).copyWith({ isLoggedIn: true });

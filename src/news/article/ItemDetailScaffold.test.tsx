@@ -120,6 +120,27 @@ describe('NewsDetailHeader', () => {
     expect(screen.queryByText(/Last Update|Son Güncelleme/)).toBeNull();
   });
 
+  it('shows the title, the source and the description with their character references as the characters', () => {
+    const { container } = renderPage(
+      scaffold(
+        new NewsPayload({
+          detail: detail({
+            Title: 'Maaş &amp; &quot;zam&quot; farkı',
+            ProviderTitle: 'Ankara &#8211; Haber',
+            Description: '<b>Memur</b> &amp; emekli &lt;b&gt;',
+          }),
+          relatedRecords: null,
+          popularRecords: [],
+        }),
+      ),
+    );
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Maaş & "zam" farkı$/);
+    expect(container.querySelector('.detail-app-bar-title')).toHaveTextContent(/^Maaş & "zam" farkı$/);
+    expect(screen.getByText('Ankara – Haber')).toBeInTheDocument();
+    // a reference to a tag is a text, never a tag
+    expect(screen.getByTestId('news-detail-description')).toHaveTextContent(/^Memur & emekli <b>$/);
+  });
+
   it('shows the last update in the active language', async () => {
     await act(() => i18n.changeLanguage('tr'));
     renderPage(<NewsDetailHeader detail={detail({ UpdateDateTime: '21.12.2026 11:00' })} />);

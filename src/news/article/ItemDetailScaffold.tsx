@@ -6,6 +6,7 @@ import type { MContentType } from '../../core/models/newsItem';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { actionButtonSize } from '../../views/basic/BadgedIconButton';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { convertContentType } from '../comments/comment';
 import type { CommentWord } from '../comments/commentService';
 import { LatestCommentsList } from '../comments/LatestCommentsList';
@@ -99,7 +100,7 @@ export const ItemDetailScaffold = memo(function ItemDetailScaffold({
       data-reading-on={readingOn}
     >
       <div ref={scroller} data-testid="item-detail-scroll" onScroll={onScroll} className="item-detail-scroll">
-        <DetailAppBar title={detail.title} hidden={floatingHeader && barHidden} />
+        <DetailAppBar title={plainText(detail.title)} hidden={floatingHeader && barHidden} />
         <div className="item-detail-column">
           <NewsDetailHeader detail={detail} />
           {detail.text !== '' ? <ArticleHtmlView html={detail.text} className="item-detail-body" /> : null}

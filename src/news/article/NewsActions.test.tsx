@@ -104,9 +104,10 @@ describe('NewsActions', () => {
   });
 
   it('shares the title and the address, then records the share', async () => {
-    renderBar();
+    renderBar(payload({ Title: 'Memur &amp; emekli maaşları' }));
     await act(async () => fireEvent.click(button('Paylaş')));
-    expect(share.shared).toEqual([{ text: 'Memur maaşları https://www.pelvarin.example/haber/7' }]);
+    // the title as a reader sees it, its character references written as the characters
+    expect(share.shared).toEqual([{ text: 'Memur & emekli maaşları https://www.pelvarin.example/haber/7' }]);
     expect(events()).toEqual([
       { kind: 'event', name: 'share', params: { content_type: 'N', item_id: '7', method: '' } },
     ]);

@@ -6,6 +6,7 @@ import type { MContentType } from '../../core/models/newsItem';
 import { bookmarksProvider } from '../../core/state/holders';
 import { shareSheet } from '../../platform/share';
 import { BadgedIconButton } from '../../views/basic/BadgedIconButton';
+import { plainText } from '../../views/basic/htmlReferences';
 import { onePhysicalPixel } from '../../views/basic/visualHelpers';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { showToast } from '../../views/toast/showToast';
@@ -27,7 +28,7 @@ const startingSpinnerSize = 12;
 
 /** The text the share sheet gets: the title, one blank and the address. */
 export function shareTextOf(detail: NewsDetail): string {
-  return `${detail.title} ${detail.url}`;
+  return `${plainText(detail.title)} ${detail.url}`;
 }
 
 async function shareItem(

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppNetworkImage, articlePictureMaxHeight } from '../../views/images/AppNetworkImage';
 import type { NewsDetail } from './newsPayload';
 import './texts';
@@ -16,15 +17,17 @@ export function cleanDescription(description: string): string {
 /** The top of an item page: provider and date, title, description, last update, picture. */
 export function NewsDetailHeader({ detail }: { detail: NewsDetail }) {
   const { t } = useTranslation('article');
-  const description = cleanDescription(detail.description);
+  const description = cleanDescription(plainText(detail.description));
   return (
     <div data-testid="news-detail-header">
       <div className="news-detail-meta">
         <div className="news-detail-source">
-          <span>{detail.providerTitle}</span>
+          <span>{plainText(detail.providerTitle)}</span>
           <span>{detail.date}</span>
         </div>
-        {detail.title !== '' ? <h1 className="reader-text news-detail-title">{detail.title}</h1> : null}
+        {detail.title !== '' ? (
+          <h1 className="reader-text news-detail-title">{plainText(detail.title)}</h1>
+        ) : null}
         {description !== '' ? (
           <p data-testid="news-detail-description" className="reader-text news-detail-description">
             {description}

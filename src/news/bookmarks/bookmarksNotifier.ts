@@ -9,7 +9,7 @@ import type { NewsDetail } from '../article/newsPayload';
  * The saved articles' notifier: each change replaces the list whole, so every watcher sees a new
  * list. Only `toggleBookmark` writes the store.
  */
-export class BookmarksNotifier {
+class BookmarksNotifier {
   constructor(private readonly container: AppContainer) {}
 
   get items(): readonly NewsItem[] {

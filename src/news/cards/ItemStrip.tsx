@@ -9,7 +9,7 @@ import './strip.css';
 import type { StripScrollController } from './stripScrollController';
 
 // the strip's size is also written in strip.css
-export const itemStripHeight = 200;
+const itemStripHeight = 200;
 const stripPadding = 8;
 
 /** A sideways strip of square cards; sponsored items are left out while the member's ads are off. */

@@ -9,7 +9,7 @@ import { clampLines, newsCardFrame, placeholderSx } from './cardFrame';
 import { cardTap, isSponsored } from './openItem';
 import { SponsoredMarker } from './SponsoredBadge';
 
-export const newsCardHeight = 84;
+const newsCardHeight = 84;
 
 function PlaceholderBar({ width, height }: { width: string; height: number }) {
   return <Box sx={[placeholderSx, { width, height, borderRadius: '4px' }]} />;

@@ -2,7 +2,7 @@ import { rem } from '../../theme/units';
 import { sponsoredText } from './cardFrame';
 import './sponsoredBadge.css';
 
-export const stripBadgeFontSize = 6;
+const stripBadgeFontSize = 6;
 
 /** The sponsored item's badge: bold on a white box in the picture's top-right corner. */
 export function SponsoredBadge({

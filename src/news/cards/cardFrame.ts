@@ -3,7 +3,7 @@ import { cssColor } from '../../theme/colors';
 // The frame every content card shares: the theme's card colour, radius 8, a faint inner blur and a
 // one-pixel hairline.
 export const newsCardRadius = 8;
-export const placeholderGrey = 0x22777777;
+const placeholderGrey = 0x22777777;
 export const sponsoredText = 'SPONSORLU';
 
 export const newsCardFrame = {

@@ -1,7 +1,7 @@
 // Lets an owner move one or more horizontal strips together, as the news home does on refresh.
 
 /** cubic(0.215, 0.61, 0.355, 1.0), the ease-out-cubic curve. */
-export function easeOutCubic(t: number): number {
+function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
 

@@ -18,7 +18,7 @@ import './texts';
 import { rem } from '../../theme/units';
 
 export const likeColor = '#7AC143';
-export const dislikeColor = '#BE0027';
+const dislikeColor = '#BE0027';
 const toggleMs = 350;
 const toggleCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1.0)';
 
@@ -53,7 +53,7 @@ function ToggleText({ text, collapsed, sx }: { text: string; collapsed: number; 
   );
 }
 
-export function CommentText({ text }: { text: string }) {
+function CommentText({ text }: { text: string }) {
   return (
     <ToggleText
       text={decodeHtmlReferences(text.trim())}
@@ -63,7 +63,7 @@ export function CommentText({ text }: { text: string }) {
   );
 }
 
-export function CommentQuote({ comment }: { comment: Comment }) {
+function CommentQuote({ comment }: { comment: Comment }) {
   const dark = useAtomValue(isDarkModeProvider);
   if (!comment.excerptText) return null;
   return (
@@ -124,7 +124,7 @@ function VoteButton({
   );
 }
 
-export function CommentVoteBar({
+function CommentVoteBar({
   onReply,
   onVote,
   positive,

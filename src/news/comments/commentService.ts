@@ -8,7 +8,7 @@ import { Comment } from './comment';
 
 export type CommentWord = 'news' | 'job';
 
-export function isCommentWord(word: unknown): word is CommentWord {
+function isCommentWord(word: unknown): word is CommentWord {
   return word === 'news' || word === 'job';
 }
 

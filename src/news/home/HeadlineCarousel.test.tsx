@@ -30,6 +30,19 @@ describe('HeadlineCarousel', () => {
     expect(within(absent).queryByRole('button')).toBeNull();
   });
 
+  it('shows a title with character references as the characters', () => {
+    const item = new NewsItem({
+      id: 3,
+      image: '',
+      url: null,
+      type: 'N',
+      title: 'Zam &amp; &quot;fark&quot;',
+    });
+    render(<HeadlineCarousel items={[item]} />);
+    expect(screen.getByRole('button', { name: /Zam & "fark"/ })).toBeInTheDocument();
+    expect(screen.queryByText(/&amp;|&quot;/)).toBeNull();
+  });
+
   it('marks only a sponsored headline', () => {
     render(<HeadlineCarousel items={[news(1), news(2, 'A')]} />);
     const [plain, sponsored] = screen.getAllByRole('group') as HTMLElement[];

@@ -1,8 +1,9 @@
-import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NewsItem } from '../../core/models/newsItem';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { FrostedCaption } from '../../views/basic/FrostedCaption';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { openContentItem } from '../../views/links/linkHandler';
@@ -29,6 +30,40 @@ export class HeadlineCarouselController {
   get page(): number {
     return this.api?.selectedScrollSnap() ?? 0;
   }
+}
+
+/**
+ * The carousel's motion, started once the first frame is on screen: its pages are drawn in place
+ * from the start, and the library (its code loaded then) measures them and takes the swipes.
+ */
+function useCarouselAfterFirstFrame(
+  options: EmblaOptionsType,
+): [(viewport: HTMLDivElement | null) => void, EmblaCarouselType | undefined] {
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
+  const [optionsOnce] = useState(options);
+  useEffect(() => {
+    if (!started || !viewport) return;
+    let made: EmblaCarouselType | undefined;
+    let live = true;
+    import('embla-carousel').then(
+      ({ default: EmblaCarousel }) => {
+        if (!live) return;
+        made = EmblaCarousel(viewport, optionsOnce);
+        setApi(made);
+      },
+      // without its code (offline before it was kept) the first page stays in place
+      () => {},
+    );
+    return () => {
+      live = false;
+      made?.destroy();
+      setApi(undefined);
+    };
+  }, [started, viewport, optionsOnce]);
+  return [setViewport, api];
 }
 
 export type PageOverride = (index: number, item: NewsItem | null, usualPage: ReactNode) => ReactNode;
@@ -82,7 +117,7 @@ function HeadlinePage({
           aspectRatio={2}
           alt=""
         />
-        <FrostedCaption text={item.title} />
+        <FrostedCaption text={plainText(item.title ?? '')} />
         {item.type === 'A' ? <SponsoredBadge fontSize={8} padding="2px 6px 2px 8px" /> : null}
       </article>
     </Tappable>
@@ -107,19 +142,7 @@ export function HeadlineCarousel({
   /** The element-timing name of the first page's picture. */
   firstImageTiming?: string;
 }) {
-  const [viewportRef, api] = useEmblaCarousel({ align: 'start', containScroll: false });
-  // the carousel measures its pages as it starts; that forced layout waits for the first paint
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStarted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const [viewportRef, api] = useCarouselAfterFirstFrame({ align: 'start', containScroll: false });
   const [current, setCurrent] = useState(0);
   const [reached, setReached] = useState(0);
   if (current > reached) setReached(current);
@@ -140,7 +163,7 @@ export function HeadlineCarousel({
   if (items.length === 0) return null;
   return (
     <div className="headline-carousel" style={{ padding }} data-testid="headline-carousel">
-      <div className="carousel-viewport" ref={started ? viewportRef : undefined}>
+      <div className="carousel-viewport" ref={viewportRef}>
         <div className="carousel-track">
           {items.map((item, index) => {
             // a picture page is built once the reader is one swipe away from it

@@ -1,9 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, initI18n } from '../../core/i18n';
 import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../core/models/adConfig';
+import { settings } from '../../core/settings';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { adConfigProvider } from '../../core/state/holders';
 import { buildLightTheme } from '../../theme/themes';
@@ -239,6 +240,52 @@ describe('custom elements', () => {
     expect(screen.getByTestId('article-video')).toHaveAttribute('poster', videoPosterAddress('4512'));
   });
 
+  describe('a portal video that cannot be played', () => {
+    it.each([
+      ['its file fails', (video: HTMLVideoElement) => fireEvent.error(video), 0],
+      // started, and nothing arrives within the request time limit
+      ['it sends nothing', (video: HTMLVideoElement) => fireEvent.play(video), settings.requestTimeLimitMs],
+    ])('says so when %s, and loads it again on a retry', (_case, happen, wait) => {
+      vi.useFakeTimers();
+      const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+      const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+      try {
+        renderArticle('{Video=4512}');
+        const video = screen.getByTestId('article-video') as HTMLVideoElement;
+        act(() => happen(video));
+        if (wait > 0) {
+          act(() => vi.advanceTimersByTime(wait - 1));
+          expect(screen.queryByRole('alert')).toBeNull();
+          act(() => vi.advanceTimersByTime(1));
+        }
+        expect(screen.getByRole('alert')).toHaveTextContent('Video oynatılamadı.');
+        fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(play).toHaveBeenCalled();
+      } finally {
+        load.mockRestore();
+        play.mockRestore();
+        vi.useRealTimers();
+      }
+    });
+
+    it('is not failed by waiting unstarted, nor once its data has come', () => {
+      vi.useFakeTimers();
+      try {
+        renderArticle('{Video=4512}');
+        const video = screen.getByTestId('article-video') as HTMLVideoElement;
+        act(() => vi.advanceTimersByTime(settings.requestTimeLimitMs * 2));
+        fireEvent.play(video);
+        fireEvent.playing(video);
+        act(() => vi.advanceTimersByTime(settings.requestTimeLimitMs * 2));
+        expect(screen.queryByRole('alert')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('an embedded post is a framed page that runs without the app origin', () => {
     const { container } = renderArticle(
       '<blockquote class="t"><p>Gönderi</p></blockquote><script src="https://platform.example.org/w.js"></script>',
@@ -438,6 +485,24 @@ describe('inline ads in the article', () => {
       counter.countParagraph(length) ? [index] : [],
     );
     expect(adsAfter(container)).toEqual(expected);
+  });
+
+  it('adds the ads of a long body once all its text is in, a slice of them at a time', async () => {
+    const steps: { paragraphs: number; ads: number }[] = [];
+    const observer = new MutationObserver(() => {
+      steps.push({
+        paragraphs: document.querySelectorAll('.article-paragraph').length,
+        ads: document.querySelectorAll('[data-ad-slot="inline"]').length,
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const { container } = await drawnArticle(longBody);
+    observer.disconnect();
+    const withAds = steps.filter(({ ads }) => ads > 0);
+    expect(withAds[0]?.paragraphs).toBe(longBodyParagraphs.length);
+    // none, some, all: the ads came in more than one step
+    expect(new Set(withAds.map(({ ads }) => ads)).size).toBeGreaterThan(1);
+    expect(withAds.at(-1)?.ads).toBe(adsAfter(container).length);
   });
 
   it('counts the text of links and bold runs with their paragraph', async () => {

@@ -8,6 +8,7 @@ import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { openContentItem } from '../../views/links/linkHandler';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ArticleWebView } from '../../views/web/ArticleWebView';
+import { useVideoFailure, VideoFailureNotice } from '../media/videoFailure';
 import { useArticlePageActive, useBodyDrawn } from './pageActivity';
 import { portalVideoOrigin, webViewHosts } from './rewriteArticleHtml';
 import { tweetPageAddress } from './tweetPageHtml';
@@ -115,13 +116,16 @@ export function ArticleVideoElement({
 }) {
   const video = useRef<HTMLVideoElement>(null);
   const active = useArticlePageActive();
+  const shown = src !== undefined && isPortalVideo(src);
+  const { failed, retry } = useVideoFailure(video, shown ? src : '');
   useEffect(() => {
     if (!active) video.current?.pause();
   }, [active]);
-  if (!src || !isPortalVideo(src)) return null;
+  if (!shown) return null;
   const posterAddress = poster && hostOf(poster) !== null ? poster : undefined;
   return (
     <div className="article-video">
+      {failed ? <VideoFailureNotice onRetry={retry} /> : null}
       {/* biome-ignore lint/a11y/useMediaCaption: the portal's videos come without caption tracks */}
       <video
         ref={video}

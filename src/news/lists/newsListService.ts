@@ -15,7 +15,7 @@ export function isCategoryType(value: unknown): value is CategoryType {
 }
 
 /** Reads records as `NewsItem`s with the given one-letter type. */
-export function stampedItems(records: unknown, type: string): NewsItem[] {
+function stampedItems(records: unknown, type: string): NewsItem[] {
   if (!Array.isArray(records)) throw new TypeError('"Records" is not a list');
   return records.map((record) => NewsItem.fromJson({ ...asJsonMap(record, 'NewsItem'), Type: type }));
 }

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import './texts';
+import { useVideoFailure, VideoFailureNotice } from './videoFailure';
 
 /** Only web addresses are handed to the video element. */
 export function isPlayableAddress(url: string): boolean {
@@ -21,8 +22,8 @@ export function isPlayableAddress(url: string): boolean {
 export function PlainVideoPlayer({ url, autoplay }: { url: string; autoplay: boolean }) {
   const { t } = useTranslation('media');
   const ref = useRef<HTMLVideoElement>(null);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const playable = isPlayableAddress(url);
+  const { failed, retry } = useVideoFailure(ref, playable ? url : '');
   useEffect(() => {
     const video = ref.current;
     if (!video || !playable) return;
@@ -33,7 +34,6 @@ export function PlainVideoPlayer({ url, autoplay }: { url: string; autoplay: boo
     if (autoplay) void video.play().catch(() => undefined);
     return () => video.pause();
   }, [url, autoplay, playable]);
-  const failed = !playable || failedUrl === url;
   return (
     <Box
       data-testid="plain-video-player"
@@ -47,12 +47,11 @@ export function PlainVideoPlayer({ url, autoplay }: { url: string; autoplay: boo
           playsInline
           preload="metadata"
           data-testid="video-element"
-          onError={() => setFailedUrl(url)}
-          onLoadedData={() => setFailedUrl((current) => (current === url ? null : current))}
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
         />
       ) : null}
-      {failed ? (
+      {failed ? <VideoFailureNotice onRetry={retry} /> : null}
+      {playable ? null : (
         <Box
           role="alert"
           sx={{
@@ -65,7 +64,7 @@ export function PlainVideoPlayer({ url, autoplay }: { url: string; autoplay: boo
         >
           <Typography sx={{ color: '#fff' }}>{t('videoFailed')}</Typography>
         </Box>
-      ) : null}
+      )}
     </Box>
   );
 }

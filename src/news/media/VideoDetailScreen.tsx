@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NewsItem } from '../../core/models/newsItem';
-import { decodeHtmlReferences } from '../../views/basic/htmlReferences';
+import { decodeHtmlReferences, plainText } from '../../views/basic/htmlReferences';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { showToast } from '../../views/toast/showToast';
 import { NewsTileCard } from '../cards/NewsTileCard';
@@ -71,8 +71,9 @@ export function VideoDetailScreen({ params }: { params: { id?: unknown } }) {
   const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }), []);
   const { state, loadVideo } = useVideoPage(routeId, toTop);
   const detail = state.kind === 'loaded' ? state.payload.detail : null;
+  const shownTitle = detail ? plainText(detail.title) : '';
   const share = detail
-    ? () => void shareMediaText(`${detail.title} ${detail.url}`, detail.title, (key) => t(key))
+    ? () => void shareMediaText(`${shownTitle} ${detail.url}`, shownTitle, (key) => t(key))
     : undefined;
   const tap = useCallback((item: NewsItem) => loadVideo(item.id), [loadVideo]);
   return (
@@ -91,7 +92,7 @@ export function VideoDetailScreen({ params }: { params: { id?: unknown } }) {
             <ContentVideoPlayer url={state.payload.detail.videoURL} autoplay />
             <Box sx={{ bgcolor: panelBackground, p: '12px 14px 16px' }}>
               <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 600, lineHeight: 1.35 }}>
-                {state.payload.detail.title}
+                {shownTitle}
               </Typography>
               <Typography sx={{ fontSize: '0.75rem', mt: '6px', color: '#bdbdbd' }}>
                 {state.payload.detail.datetime}

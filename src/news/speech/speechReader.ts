@@ -7,7 +7,7 @@ export function speechTextOf(title: string, html: string): string {
 }
 
 /** Plain text of an HTML text, with markup that survived as text (escaped tags) turned into blanks. */
-export function speechPlainText(html: string): string {
+function speechPlainText(html: string): string {
   const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
   return text.replace(/<[^>]*>/gm, ' ').trim();
 }

@@ -62,7 +62,7 @@ export class CityChoice {
   }
 }
 
-export function cityOption(city: City): OptionItem<City> {
+function cityOption(city: City): OptionItem<City> {
   return { label: city.name, value: city };
 }
 

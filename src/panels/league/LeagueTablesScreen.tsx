@@ -186,15 +186,7 @@ export function LeagueTablesScreen() {
     body = (
       <>
         {failed && (
-          <FailurePanel
-            sx={{ flexDirection: 'row', justifyContent: 'center', gap: 1, p: 1 }}
-            message={t('failed')}
-            messageVariant="body1"
-            messageSx={{ fontSize: '0.875rem' }}
-            buttonVariant="text"
-            retryLabel={t('retry')}
-            onRetry={() => load(stage)}
-          />
+          <FailurePanel compact message={t('failed')} retryLabel={t('retry')} onRetry={() => load(stage)} />
         )}
         <LeagueTable league={league} />
       </>

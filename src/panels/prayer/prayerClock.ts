@@ -1,25 +1,17 @@
 import { isTurkish } from '../../core/i18n';
 import type { PrayTime, PrayTimeKey } from './prayData';
+import { prayerNames } from './texts';
 
 const countedKeys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const satisfies readonly PrayTimeKey[];
 
-const names: Record<PrayTimeKey, { tr: string; en: string }> = {
-  fajr: { tr: 'Sabah', en: 'Fajr' },
-  sun: { tr: 'Güneş', en: 'Sun' },
-  dhuhr: { tr: 'Öğle', en: 'Dhuhr' },
-  asr: { tr: 'İkindi', en: 'Asr' },
-  maghrib: { tr: 'Akşam', en: 'Maghrib' },
-  isha: { tr: 'Yatsı', en: 'Isha' },
-};
-
 export function prayerName(key: string, turkish: boolean = isTurkish()): string {
-  const entry = names[key as PrayTimeKey];
+  const entry = Object.hasOwn(prayerNames, key) ? prayerNames[key as PrayTimeKey] : undefined;
   if (!entry) return '';
   return turkish ? entry.tr : entry.en;
 }
 
 /** "d.M.y HH:mm" as a local time; out-of-range parts roll over, as a lenient reader does. */
-export function parseDayTime(date: string, time: string): Date | null {
+function parseDayTime(date: string, time: string): Date | null {
   const match = /^(\d{1,2})\.(\d{1,2})\.(\d{1,4}) (\d{1,2}):(\d{1,2})$/.exec(`${date.trim()} ${time.trim()}`);
   if (!match) return null;
   const [, d, m, y, hh, mm] = match.map(Number) as [number, number, number, number, number, number];

@@ -1,4 +1,5 @@
 import { addTexts } from '../../core/i18n';
+import type { PrayTimeKey } from './prayData';
 
 addTexts('prayer', {
   en: {
@@ -18,3 +19,13 @@ addTexts('prayer', {
     loading: 'Yükleniyor',
   },
 });
+
+/** The prayers' names, apart from the screen's texts: the countdown names the next one without them. */
+export const prayerNames: Readonly<Record<PrayTimeKey, { readonly tr: string; readonly en: string }>> = {
+  fajr: { tr: 'Sabah', en: 'Fajr' },
+  sun: { tr: 'Güneş', en: 'Sun' },
+  dhuhr: { tr: 'Öğle', en: 'Dhuhr' },
+  asr: { tr: 'İkindi', en: 'Asr' },
+  maghrib: { tr: 'Akşam', en: 'Maghrib' },
+  isha: { tr: 'Yatsı', en: 'Isha' },
+};

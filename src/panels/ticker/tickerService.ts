@@ -17,7 +17,7 @@ export const stockTickerProvider = holder<readonly StockItem[]>('stockTickerProv
 
 const portalOrigins = () => [settings.dataHost, settings.webHost].map((host) => new URL(host).origin);
 
-export function isPortalAddress(address: string): boolean {
+function isPortalAddress(address: string): boolean {
   try {
     const uri = new URL(address);
     return portalOrigins().includes(uri.origin) || isPortalHost(uri);

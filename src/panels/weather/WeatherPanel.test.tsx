@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDeviceInfo } from '../../app/testing/renderAt';
 import { setDeviceInfo } from '../../core/appGlobals';
@@ -38,13 +38,16 @@ describe('the side menu weather panel', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('says the weather could not be loaded, and a tap asks again in the background', async () => {
+  it('says the weather could not be loaded, and its retry asks again in the background', async () => {
     appContainer.set(weatherFailedProvider, true);
     renderInApp(<WeatherPanel />);
     const failure = screen.getByTestId('weather-failed');
-    expect(failure).toHaveTextContent('Hava durumu yüklenemedi. Tekrar denemek için dokunun.');
-    fireEvent.click(screen.getByRole('button', { name: /Hava durumu yüklenemedi/ }));
+    expect(failure).toHaveTextContent('Hava durumu yüklenemedi.');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Tekrar dene' }));
     expect(screen.getByTestId('weather-failed')).toHaveAttribute('aria-busy', 'true');
+    expect(failure).toHaveTextContent('Hava durumu yükleniyor…');
+    // a second tap while the first is on its way sends nothing more
+    fireEvent.click(within(failure).getByRole('button', { name: 'Tekrar dene' }));
     // the first read of the weather starts a load of its own beside the tapped one
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => {
@@ -53,6 +56,7 @@ describe('the side menu weather panel', () => {
           new Response(JSON.stringify(weatherReply), { headers: { 'content-type': 'application/json' } }),
         );
     });
+    expect(answers).toHaveLength(2);
     await vi.waitFor(() => expect(screen.queryByTestId('weather-failed')).toBeNull());
     expect(screen.getByTestId('weather-panel')).toHaveTextContent('Beşiktaş');
   });

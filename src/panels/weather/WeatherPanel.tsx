@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { deviceInfo } from '../../core/appGlobals';
 import { Tappable } from '../../views/basic/Tappable';
-import { degrees, shownCondition, weatherDetails } from './texts';
+import { FailurePanel } from '../../views/failure/FailurePanel';
+import { degrees, shownCondition, weatherDetails, weatherFailureTexts } from './texts';
 import { WeatherIcon } from './WeatherIcon';
 import {
   fetchWeather,
@@ -13,12 +14,8 @@ import {
   weatherProvider,
 } from './weatherService';
 
-// the panel's labels exist only in Turkish, as the running line's do
-export const weatherFailedText = 'Hava durumu yüklenemedi. Tekrar denemek için dokunun.';
-const weatherRetryingText = 'Hava durumu yükleniyor…';
-
 /** Logical pixels per second of the running line. */
-export const marqueeSpeed = 8;
+const marqueeSpeed = 8;
 
 /**
  * A line that, when wider than its box, travels to its end and back again, repeatedly. On a tablet,
@@ -84,7 +81,7 @@ const panelFrame = {
 } as const;
 
 /**
- * What the side menu shows when the weather could not be loaded: the failure, and a tap that asks
+ * What the side menu shows when the weather could not be loaded: the failure, and a retry that asks
  * again in the background, so the menu stays usable meanwhile.
  */
 function WeatherFailure() {
@@ -104,14 +101,16 @@ function WeatherFailure() {
     });
   };
   return (
-    <Box sx={{ px: 1.5, py: 1 }}>
-      <Tappable onTap={retry} label={weatherFailedText}>
-        <Box data-testid="weather-failed" aria-busy={retrying} sx={panelFrame}>
-          <Typography sx={{ color: 'inherit', fontSize: '0.875rem' }}>
-            {retrying ? weatherRetryingText : weatherFailedText}
-          </Typography>
-        </Box>
-      </Tappable>
+    <Box data-testid="weather-failed" aria-busy={retrying} sx={{ px: 1.5, py: 1 }}>
+      <FailurePanel
+        compact
+        tone="inherit"
+        message={retrying ? weatherFailureTexts.retrying : weatherFailureTexts.failed}
+        retryLabel={weatherFailureTexts.retry}
+        onRetry={retry}
+        sx={[panelFrame, { justifyContent: 'space-between', py: 0, pr: 0.5 }]}
+        messageSx={{ textAlign: 'start', color: 'inherit' }}
+      />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import type { Weather, WeatherInfo } from './weather';
 
 /** Rounds to the nearest integer, halves away from zero, and never writes "-0". */
-export function roundDegrees(value: number): number {
+function roundDegrees(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }
@@ -32,3 +32,10 @@ export function weatherDetailsText(weather: Weather): string {
     .map((part) => part.label + part.value)
     .join('');
 }
+
+/** The side menu's words when the weather could not be loaded; Turkish only, as the running line's. */
+export const weatherFailureTexts = {
+  failed: 'Hava durumu yüklenemedi.',
+  retrying: 'Hava durumu yükleniyor…',
+  retry: 'Tekrar dene',
+} as const;

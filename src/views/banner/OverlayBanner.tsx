@@ -3,7 +3,7 @@ import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'rea
 import type { OverlayBannerData, Spacing } from './showOverlayBanner';
 
 /** Time the banner stays beyond its display duration before fading out. */
-export const bannerExtraStayMs = 1000;
+const bannerExtraStayMs = 1000;
 const fadeEasing = 'cubic-bezier(0, 0, 0.58, 1)';
 const swipeAwayFraction = 0.4;
 
@@ -13,7 +13,7 @@ function elasticOut(t: number, period = 0.4): number {
 }
 
 /** The elastic-out curve of period 0.4 as a CSS easing. */
-export const elasticOutEasing = `linear(${Array.from({ length: 61 }, (_, i) => {
+const elasticOutEasing = `linear(${Array.from({ length: 61 }, (_, i) => {
   const t = i / 60;
   return `${(i === 60 ? 1 : elasticOut(t)).toFixed(4)} ${(t * 100).toFixed(2)}%`;
 }).join(', ')})`;

@@ -3,7 +3,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { StyledBox as Box } from '../theme/styling';
 import './basic.css';
 
-export const disabledOpacity = 0.4;
+const disabledOpacity = 0.4;
 
 /**
  * The tap wrapper: runs `onTap` for a tap anywhere in the child's box; without an action the

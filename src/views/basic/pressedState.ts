@@ -2,11 +2,11 @@
 // frame (MUI's touch ripple waits 80 ms, so that a scroll does not flash every card under the finger).
 
 /** What counts as tappable: the app's tap wrapper, MUI's buttons and the plain interactive elements. */
-export const pressableSelector =
+const pressableSelector =
   '.tappable, .MuiButtonBase-root, button, a[href], [role="button"], [role="tab"], [role="option"], [role="link"]';
 
 /** The attribute the pressed element carries while the finger is down; the style sheet draws it. */
-export const pressedAttribute = 'data-pressed';
+const pressedAttribute = 'data-pressed';
 
 /** Marks the element under a touch or press as pressed until the finger lifts or the page scrolls. */
 export function installPressedState(root: Document = document): () => void {

@@ -6,10 +6,10 @@ import { AppColors, cssColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
 import type { AppDialog, AppDialogAction, DialogContext } from './showAppDialog';
 
-export const destructiveActionColor = 0xffd1313c;
-export const defaultActionColor = 0xff153084;
+const destructiveActionColor = 0xffd1313c;
+const defaultActionColor = 0xff153084;
 
-export function actionColor(action: AppDialogAction): number {
+function actionColor(action: AppDialogAction): number {
   if (action.isPrimary) return AppColors.brandColorDark;
   if (action.isDestructive) return destructiveActionColor;
   return defaultActionColor;

@@ -22,6 +22,10 @@ export interface FailurePanelProps {
   messageVariant?: TypographyProps['variant'];
   /** Fills its parent, the panel centred in it. */
   fill?: boolean;
+  /** One row, the message beside a text button, for a small space: a list's foot, the side menu. */
+  compact?: boolean;
+  /** "alert" where the failure replaces what the member was waiting for, so a reader announces it. */
+  role?: 'alert';
   sx?: SxProps<Theme>;
   messageSx?: SxProps<Theme>;
   buttonSx?: SxProps<Theme>;
@@ -40,9 +44,11 @@ export function FailurePanel({
   testId,
   messageTestId,
   tone = 'theme',
-  buttonVariant = 'outlined',
-  messageVariant = 'titleMedium',
+  compact = false,
+  buttonVariant = compact ? 'text' : 'outlined',
+  messageVariant = compact ? 'body1' : 'titleMedium',
   fill = false,
+  role,
   sx,
   messageSx,
   buttonSx,
@@ -50,8 +56,10 @@ export function FailurePanel({
   return (
     <Box
       data-testid={testId}
+      role={role}
       sx={[
         { p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' },
+        compact && { flexDirection: 'row', justifyContent: 'center', gap: 1, p: 1 },
         fill && { height: '100%', justifyContent: 'center' },
         ...list(sx),
       ]}
@@ -59,7 +67,12 @@ export function FailurePanel({
       <Typography
         variant={messageVariant}
         data-testid={messageTestId}
-        sx={[{ textAlign: 'center' }, tone === 'onDark' && onDark, ...list(messageSx)]}
+        sx={[
+          { textAlign: 'center' },
+          compact && { fontSize: '0.875rem' },
+          tone === 'onDark' && onDark,
+          ...list(messageSx),
+        ]}
       >
         {message}
       </Typography>
@@ -68,7 +81,13 @@ export function FailurePanel({
         variant={buttonVariant}
         color={tone === 'inherit' ? 'inherit' : 'primary'}
         onClick={onRetry}
-        sx={[{ minHeight: 48 }, tone === 'onDark' && onDark, ...list(buttonSx)]}
+        sx={[
+          { minHeight: 48 },
+          // beside the message the button keeps its one line; the message wraps
+          compact && { whiteSpace: 'nowrap', flexShrink: 0 },
+          tone === 'onDark' && onDark,
+          ...list(buttonSx),
+        ]}
       >
         {retryLabel}
       </Button>

@@ -9,7 +9,7 @@ import { FaIcon } from '../basic/FaIcon';
 import '../texts';
 import { rem } from '../../theme/units';
 
-export const toggleColor = '#153084';
+const toggleColor = '#153084';
 const slotWidth = 52;
 
 /** The keyboards a field can ask for; `multiline` is the default for fields of several lines. */

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { deepEqual } from '../../core/models/model';
 import { Tappable } from '../basic/Tappable';
 
-export const chipSelectedColor = '#153084';
+const chipSelectedColor = '#153084';
 const chipIdleColor = 'rgba(136, 136, 136, 0.2)';
 // the tap area reaches above and below the chip to a full tap target
 const chipTapArea = { minHeight: 48, display: 'flex', alignItems: 'center' } as const;

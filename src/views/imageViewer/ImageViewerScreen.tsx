@@ -20,8 +20,8 @@ import {
   zoomAround,
 } from './zoom';
 
-export const imageViewerRouteName = 'image-viewer';
-export const imageViewerFadeMs = 200;
+const imageViewerRouteName = 'image-viewer';
+const imageViewerFadeMs = 200;
 const doubleTapGapMs = 300;
 const doubleTapSlop = 24;
 const springMs = 200;

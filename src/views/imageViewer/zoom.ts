@@ -1,11 +1,11 @@
 // The viewer's zoom rules, apart from the gestures that drive them.
 
-export const minScale = 1.0;
-export const maxScale = 4.0;
+const minScale = 1.0;
+const maxScale = 4.0;
 /** How far a pinch may go past the limits before it springs back. */
-export const minOvershootScale = 0.8;
-export const maxOvershootScale = 4.8;
-export const doubleTapScale = 2.0;
+const minOvershootScale = 0.8;
+const maxOvershootScale = 4.8;
+const doubleTapScale = 2.0;
 export const doubleTapMs = 250;
 export const returnMs = 350;
 export const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';

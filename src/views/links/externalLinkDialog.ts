@@ -2,11 +2,11 @@ import { cancelDialogAction, showAppDialog } from '../dialogs/showAppDialog';
 import { openExternalUrl } from './openExternalUrl';
 
 // These texts are Turkish in both languages.
-export const externalLinkTitle = 'Pelvarin uygulamasından ayrılıyorsunuz.';
-export const externalLinkQuestion = ' adresine devam etmek istiyormusunuz ?';
-export const continueLabel = 'Devam Et';
+const externalLinkTitle = 'Pelvarin uygulamasından ayrılıyorsunuz.';
+const externalLinkQuestion = ' adresine devam etmek istiyormusunuz ?';
+const continueLabel = 'Devam Et';
 
-export function externalLinkMessage(url: string): string {
+function externalLinkMessage(url: string): string {
   return `"${url}"${externalLinkQuestion}`;
 }
 

@@ -12,7 +12,7 @@ import { usePageBack } from './pageStack';
 import '../texts';
 import { rem } from '../../theme/units';
 
-export const defaultAppBarElevation = 0.6;
+const defaultAppBarElevation = 0.6;
 
 /** The frame of every full page with a title: its app bar (title, subtitle, actions) and body. */
 export function AppPageScaffold({

@@ -2,11 +2,11 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 
 // Lists of cards take as many columns as their width holds (one on a phone, two or three on a
 // tablet). The bound is in theme units, so a larger font scale also gives wider columns.
-export const cardColumnMinRem = 22;
-export const maxCardColumns = 3;
+const cardColumnMinRem = 22;
+const maxCardColumns = 3;
 
 /** The grid columns of a card list laid out by CSS alone. */
-export const cardGridColumns = `repeat(auto-fill, minmax(min(100%, ${cardColumnMinRem}rem), 1fr))`;
+const cardGridColumns = `repeat(auto-fill, minmax(min(100%, ${cardColumnMinRem}rem), 1fr))`;
 
 /** The layout of a card list: its cards in columns, each card kept to its column. */
 export const cardGridSx = {

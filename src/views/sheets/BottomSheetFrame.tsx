@@ -4,15 +4,15 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppColors, cssColor } from '../../theme/colors';
 
-export const sheetCornerRadius = 8;
-export const sheetHandleWidth = 60;
-export const sheetHandleHeight = 4;
+const sheetCornerRadius = 8;
+const sheetHandleWidth = 60;
+const sheetHandleHeight = 4;
 /** The strip around the handle that takes the drag: a full tap target high. */
-export const sheetHandleZone = 48;
+const sheetHandleZone = 48;
 /** A drag down past this share of the sheet's height closes it; a shorter one springs back. */
-export const sheetCloseShare = 0.25;
+const sheetCloseShare = 0.25;
 /** A quick flick down closes the sheet however short it was (px per ms). */
-export const sheetFlickSpeed = 0.8;
+const sheetFlickSpeed = 0.8;
 const springBackMs = 180;
 
 /** Whether a drag of `distance` px over `elapsedMs`, on a sheet `height` px high, closes it. */

@@ -11,9 +11,9 @@ import { SheetHandle } from './BottomSheetFrame';
 import type { OptionItem } from './showAppBottomSheet';
 import { sheetMaxHeightFactor } from './showAppBottomSheet';
 
-export const dragInitialSize = 0.6;
+const dragInitialSize = 0.6;
 export const dragMinSize = 0.25;
-export const dragMaxSize = 1.0;
+const dragMaxSize = 1.0;
 const selectedMark = 'fa-solid fa-circle-dot';
 const unselectedMark = 'fa-regular fa-circle';
 

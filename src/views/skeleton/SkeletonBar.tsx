@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export const skeletonGrey = 'rgba(119, 119, 119, 0.133)';
+const skeletonGrey = 'rgba(119, 119, 119, 0.133)';
 
 /** A grey placeholder bar a fraction of the available width wide; 0 gives an empty line. */
 export function SkeletonBar({

@@ -3,7 +3,7 @@
 // own window name.
 
 /** The interval of the height reports, in milliseconds. */
-export const measureDelayMs = 500;
+const measureDelayMs = 500;
 
 /** Reports the page's height to the app every half second while shown. */
 export const heightReportScript = `addEventListener('load',function(){setInterval(function(){var b=document.body,h=document.documentElement;parent.postMessage({frame:window.name,height:Math.max(b.scrollHeight,b.offsetHeight,h.clientHeight,h.scrollHeight,h.offsetHeight)},'*')},${measureDelayMs})});`;

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { FaIcon } from '../../../views/basic/FaIcon';
 import '../texts';
 import { loadingLabel } from '../../../views/texts';
+import { VideoFailureNotice } from '../videoFailure';
 import type { ImaPlayerController } from './imaPlayerController';
 
 export const imaControlsHideMs = 5000;
@@ -201,6 +202,13 @@ export function ImaPlayerControls({
   const [logic] = useState(() => new ImaControlsLogic(controller, () => rebuild((n) => n + 1)));
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
   const pendingTap = useRef<{ side: 1 | -1; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => controller.errors.listen(() => setFailed(true)), [controller]);
+  // the address being played is sent again: the player loads it anew and plays
+  const retry = () => {
+    setFailed(false);
+    void controller.play(controller.playingUrl);
+  };
 
   useEffect(() => {
     const unsubscribe = controller.subscribe(() => {
@@ -247,10 +255,12 @@ export function ImaPlayerControls({
       data-ready={value.isReady}
       data-ad={value.isPlayingAd}
       data-controls={overlay && !logic.hidden ? 'shown' : 'hidden'}
+      data-failed={failed}
       sx={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), bgcolor: '#000' }}
     >
       {children}
-      {value.isBuffering ? (
+      {failed && !value.isPlayingAd ? <VideoFailureNotice onRetry={retry} /> : null}
+      {value.isBuffering && !failed ? (
         <Box
           sx={{
             position: 'absolute',

@@ -167,6 +167,22 @@ describe('the ad-video player protocol', () => {
     expect(controller.value.isPlayingAd).toBe(playingAd);
   });
 
+  it('passes on the word that the video cannot be played, and stops the buffering wait', () => {
+    const native = fakeNative();
+    const controller = controllerOn(native);
+    controller.attach(1);
+    const errors: string[] = [];
+    controller.errors.listen((message) => errors.push(message));
+    native.emit(1, { type: 'buffering_start' });
+    native.emit(1, { type: 'error', message: 'timeout' });
+    native.emit(1, { type: 'error' });
+    expect(errors).toEqual(['timeout', '']);
+    expect(controller.value.isBuffering).toBe(false);
+    controller.release();
+    native.emit(1, { type: 'error', message: 'late' });
+    expect(errors).toHaveLength(2);
+  });
+
   it('reads ad descriptions with their defaults and writes them back', () => {
     const native = fakeNative();
     const controller = controllerOn(native);

@@ -58,6 +58,8 @@ export class ImaPlayerController {
   readonly headers: Readonly<Record<string, string>> = {};
   readonly adEvents = new Broadcast<AdEventType>();
   readonly adInfos = new Broadcast<AdInfo>();
+  /** The player's word that the video could not be played (its file missing, no video, or silent). */
+  readonly errors = new Broadcast<string>();
   readonly ready: Promise<void>;
   private completeReady!: () => void;
   private readyDone = false;
@@ -156,6 +158,7 @@ export class ImaPlayerController {
     this.listeners.clear();
     this.adEvents.close();
     this.adInfos.close();
+    this.errors.close();
   }
 
   private async send(method: string, argument?: unknown): Promise<unknown> {
@@ -240,6 +243,10 @@ export class ImaPlayerController {
         this.adInfos.add(AdInfo.fromMap(info as Readonly<Record<string, unknown>>));
         return;
       }
+      case 'error':
+        this.value = value.copyWith({ isBuffering: false });
+        this.errors.add(typeof map.message === 'string' ? map.message : '');
+        return;
       case 'ad_event': {
         const type = adEventTypeOf(map.value);
         this.playingAd = playingAdAfter(type) ?? this.playingAd;

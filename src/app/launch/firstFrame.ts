@@ -1,0 +1,31 @@
+import { afterNextPaint, whenIdle } from '../../views/basic/afterPaint';
+
+// Start-up's services the first screen does not draw with (ads, consent) load their code once the
+// first frame is painted and the page has gone idle, so the launch path neither fetches nor runs it.
+
+let markPainted: () => void = () => {};
+const painted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
+/** Settles once the root view's first frame is on screen and the page is idle after it. */
+export function firstFramePainted(): Promise<void> {
+  return painted;
+}
+
+/** Called by the root view once it has committed its first frame; returns the cancel. */
+export function noteFirstFrame(): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(markPainted, 1000);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}
+
+/** Loads a module once the first frame is painted. */
+export function afterFirstFrame<T>(load: () => Promise<T>): Promise<T> {
+  return painted.then(load);
+}
