@@ -15,6 +15,18 @@ async function lastForm(requests: { method: string; path: string; body: string }
   return sent ? [...new URLSearchParams(sent.body).entries()] : null;
 }
 
+/** Scrolls the shell down until the feed draws the post (it draws only the posts near the view). */
+async function drawPost(page: Page, guid: string): Promise<void> {
+  await expect(async () => {
+    if ((await post(page, guid).count()) === 0) {
+      await page.getByTestId('shell-scroll').evaluate((element) => {
+        element.scrollTop += element.clientHeight / 2;
+      });
+    }
+    await expect(post(page, guid)).toBeAttached({ timeout: 1000 });
+  }).toPass(lazy);
+}
+
 /** The Kovane tab of the running app, so a member just logged in is not signed in again by a launch. */
 async function openKovaneTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Kovane' }).click();
@@ -35,7 +47,8 @@ test.describe('kovane feed', () => {
     ).toBeVisible();
     // member HTML loses its scripts
     expect(await page.locator('[data-testid="kovane-post"] script').count()).toBe(0);
-    await expect(page.getByTestId('kovane-excerpt').first()).toContainText('üyesinden alıntı.');
+    await drawPost(page, 'kp-5');
+    await expect(post(page, 'kp-5').getByTestId('kovane-excerpt')).toContainText('üyesinden alıntı.');
     await screenshot(page, 'kovane-feed', testInfo.project.name);
 
     const shell = page.getByTestId('shell-scroll');
@@ -43,7 +56,7 @@ test.describe('kovane feed', () => {
       await shell.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      expect(await posts(page).count()).toBe(60);
+      expect(await page.getByTestId('kovane-feed').getAttribute('data-post-count')).toBe('60');
       await expect(page.getByTestId('page-loading-row')).toHaveCount(0);
       // six pages, one after another, take long on a busy machine
     }).toPass({ timeout: 45_000 });
@@ -56,7 +69,7 @@ test.describe('kovane feed', () => {
     });
     await page.getByRole('listbox').first().getByText('Çok Yorumlananlar').click();
     // only the new tab's first page: the end of the list was in view only while it was empty
-    await expect(posts(page)).toHaveCount(10);
+    await expect(page.getByTestId('kovane-feed')).toHaveAttribute('data-post-count', '10');
     const commented = (await sim.requests()).filter(
       (r) => r.path === '/v5/app/member/post/mostcommentedposts.json.aspx',
     );
@@ -66,6 +79,68 @@ test.describe('kovane feed', () => {
         .first()
         .getByText(/Tüm Yorumları Gör/),
     ).toBeVisible();
+  });
+
+  test('draws only the posts near the view as pages arrive, keeps a liked post as liked, and back from a post finds the feed where it was', async ({
+    page,
+  }) => {
+    test.slow();
+    await logInAsDemo(page);
+    await openKovaneTab(page);
+    const feed = page.getByTestId('kovane-feed');
+    const shell = page.getByTestId('shell-scroll');
+    const liked = post(page, 'kp-1').getByTestId('kovane-action-like');
+    await liked.click();
+    await expect(liked).toHaveText('Beğendin (1)', lazy);
+
+    await expect(async () => {
+      await shell.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      expect(Number(await feed.getAttribute('data-post-count'))).toBeGreaterThanOrEqual(30);
+    }).toPass({ timeout: 45_000 });
+    // thirty posts in the feed, a screenful of them (and the liked one) in the page
+    expect(await posts(page).count()).toBeLessThan(12);
+
+    // a post half way down, opened and closed again
+    await shell.evaluate((element) => {
+      element.scrollTop = element.scrollHeight / 2;
+    });
+    const middle = await feed.evaluate(
+      (element) =>
+        [...element.querySelectorAll('[data-testid="kovane-post"]')]
+          .find((card) => /Tüm Yorumları Gör/.test(card.textContent ?? ''))
+          ?.getAttribute('data-guid') ?? '',
+    );
+    const opener = post(page, middle).getByRole('button', { name: /Tüm Yorumları Gör/ });
+    // in the middle of the screen, clear of the bottom banner, so the tap itself scrolls nothing
+    await opener.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const place = async () => {
+      const card = post(page, middle);
+      return {
+        scrollTop: Math.round(await shell.evaluate((element) => element.scrollTop)),
+        top: Math.round((await card.boundingBox())?.y ?? -1),
+      };
+    };
+    // the rows drawn on the way measure themselves and settle the scroll position
+    let before = await place();
+    await expect(async () => {
+      const now = await place();
+      const settled = JSON.stringify(now) === JSON.stringify(before);
+      before = now;
+      expect(settled).toBe(true);
+    }).toPass(lazy);
+    await opener.click();
+    await expect(page).toHaveURL(/\/kovane\/post\//);
+    await page.locator('header').getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page).toHaveURL(/\/kovane$/);
+    await expect.poll(place, lazy).toEqual(before);
+
+    // the liked post, far above, drawn again as it was left
+    await shell.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect(liked).toHaveText('Beğendin (1)');
   });
 
   for (const [spacing, extra, following] of [
@@ -80,27 +155,37 @@ test.describe('kovane feed', () => {
       await sim.remoteConfig({ admob_banner_config: JSON.stringify(banners) });
       await page.goto('/kovane');
       const shell = page.getByTestId('shell-scroll');
+      const feed = page.getByTestId('kovane-feed');
       await expect(async () => {
         await shell.evaluate((element) => {
           element.scrollTop = element.scrollHeight;
         });
-        expect(await posts(page).count()).toBeGreaterThanOrEqual(20);
+        expect(Number(await feed.getAttribute('data-post-count'))).toBeGreaterThanOrEqual(20);
       }).toPass(lazy);
-      // how many posts stand before each of the first slots
-      const postsBefore = () =>
-        page
-          .getByTestId('kovane-feed')
-          .evaluate((feed) =>
-            [...feed.querySelectorAll('[data-ad-slot="kovane"]')]
-              .slice(0, 2)
-              .map(
-                (slot) =>
-                  [...feed.querySelectorAll('[data-testid="kovane-post"]')].filter(
-                    (card) => card.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING,
-                  ).length,
-              ),
-          );
-      expect((await postsBefore()).slice(0, following.length)).toEqual(following);
+      // the feed draws only the posts near the view: walk it from the top, noting for each slot
+      // drawn how many posts stand before it (the place of the drawn post just above it, plus one)
+      await shell.evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      const before = new Set<number>();
+      await expect(async () => {
+        const seen = await feed.evaluate((element) =>
+          [...element.querySelectorAll('[data-ad-slot="kovane"]')].map((slot) => {
+            const above = [...element.querySelectorAll('[data-post-index]')].filter(
+              (card) => card.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING,
+            );
+            return above.length === 0 ? -1 : Number(above.at(-1)?.getAttribute('data-post-index')) + 1;
+          }),
+        );
+        for (const count of seen) if (count > 0) before.add(count);
+        const sorted = [...before].sort((a, b) => a - b);
+        if (sorted.length < following.length) {
+          await shell.evaluate((element) => {
+            element.scrollTop += element.clientHeight / 2;
+          });
+        }
+        expect(sorted.slice(0, following.length)).toEqual(following);
+      }).toPass(lazy);
       await expect(page.locator('[data-ad-slot="kovane"]').first()).not.toHaveAttribute(
         'data-ad-state',
         /hidden/,
@@ -226,7 +311,7 @@ test.describe('kovane post page', () => {
 
     await page.locator('header').getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page).toHaveURL(/\/kovane$/);
-    await expect(posts(page)).toHaveCount(10);
+    await expect(page.getByTestId('kovane-feed')).toHaveAttribute('data-post-count', '10');
     await expect(posts(page).first()).toHaveAttribute('data-guid', 'kp-3');
   });
 

@@ -24,6 +24,7 @@ import { FaIcon } from '../../views/basic/FaIcon';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
+import { ShellScrollerContext } from '../../views/shell/shellScroller';
 import { lazyView, Styled, StyledScope, withStyling } from '../../views/theme/styling';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
 import { ScreenLoadBoundary } from '../ScreenLoadBoundary';
@@ -261,9 +262,11 @@ export function MainShell({ location }: { location: string }) {
         }
       >
         <div data-testid="section-page">
-          <ScreenLoadBoundary key={tab} framed={false}>
-            {sectionPage(tab)}
-          </ScreenLoadBoundary>
+          <ShellScrollerContext.Provider value={scrollRef}>
+            <ScreenLoadBoundary key={tab} framed={false}>
+              {sectionPage(tab)}
+            </ScreenLoadBoundary>
+          </ShellScrollerContext.Provider>
         </div>
       </PullToRefreshScroller>
       {!tablet && (drawerLoaded || drawerOpen) && (

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { requireLogin } from '../../account/requireLogin';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
@@ -14,11 +15,13 @@ import { bannerConfigProvider, removedPostsProvider } from '../../core/state/hol
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { ChipSelector } from '../../views/forms/ChipSelector';
+import { ScrollerWindow } from '../../views/paging/ScrollerWindow';
 import { type PagedList, usePagedList } from '../../views/paging/usePagedList';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
+import { useShellScroller } from '../../views/shell/shellScroller';
 import { showToast } from '../../views/toast/showToast';
 import { KovanePostCard } from './KovanePostCard';
-import { adFollows, adSpacing, fetchKovanePage, type KovaneFeedType, kovanePage } from './kovaneFeedService';
+import { adSpacing, feedRows, fetchKovanePage, type KovaneFeedType, kovanePage } from './kovaneFeedService';
 import type { KovanePost } from './kovanePost';
 import './texts';
 import '../../views/texts';
@@ -134,6 +137,9 @@ export function KovaneFeedScreen() {
 
   const banner = useAtomValue(bannerConfigProvider).slots.kovane;
   const spacing = useMemo(() => adSpacing(postViewRangeOf(banner)), [banner]);
+  const scroller = useShellScroller();
+  // two columns of cards from the medium width on, as the news lists
+  const columns = useMediaQuery((theme) => theme.breakpoints.up('md')) ? 2 : 1;
 
   const selectTab = (value: KovaneFeedType) => {
     if (value === 2 && !requireLogin()) return;
@@ -165,17 +171,51 @@ export function KovaneFeedScreen() {
     };
   }, [t]);
 
-  const tabs = (
-    <>
-      <ChipSelector
-        items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
-        label={t('feedsLabel')}
-        selected={type}
-        onSelected={(item) => selectTab(item.value)}
-      />
-      <KovaneNewPostPrompt />
-    </>
+  const chips = (
+    <ChipSelector
+      items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
+      label={t('feedsLabel')}
+      selected={type}
+      onSelected={(item) => selectTab(item.value)}
+    />
   );
+
+  const rows: ReactElement[] = [];
+  if (list.items.length > 0) {
+    rows.push(
+      <Box key="tabs">
+        {chips}
+        <KovaneNewPostPrompt />
+      </Box>,
+    );
+  }
+  for (const { first, end, adAfter } of feedRows(list.items.length, columns, spacing)) {
+    const cards = list.items.slice(first, end);
+    rows.push(
+      <Box
+        key={`posts:${first}:${cards.map((post) => post.guid).join(',')}`}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          alignItems: 'start',
+        }}
+      >
+        {cards.map((post, place) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a post may come again on a later page as new ones arrive
+          <Box key={`${first + place}:${post.guid}`} data-post-index={first + place} sx={{ minWidth: 0 }}>
+            <KovanePostCard post={post} showAllComments={false} />
+          </Box>
+        ))}
+      </Box>,
+    );
+    if (adAfter) {
+      rows.push(
+        <Box key={`ad:${end - 1}`}>
+          <AdSlot placement={AdmobBannerType.kovane} />
+        </Box>,
+      );
+    }
+  }
 
   return (
     <Box
@@ -185,34 +225,11 @@ export function KovaneFeedScreen() {
       sx={{ pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
     >
       {/* before the first posts, and for a feed without posts, only the chips stay to switch tabs */}
-      {list.items.length === 0 ? (
-        <ChipSelector
-          items={([0, 2, 3, 4] as const).map((value) => ({ label: t(tabLabels[value]), value }))}
-          label={t('feedsLabel')}
-          selected={type}
-          onSelected={(item) => selectTab(item.value)}
-        />
-      ) : null}
-      <Box
-        data-testid="kovane-feed"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'repeat(2, minmax(0, 1fr))' },
-          alignItems: 'start',
-        }}
-      >
-        {list.items.map((post, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a post may come again on a later page as new ones arrive
-          <Fragment key={`${index}:${post.guid}`}>
-            {index === 0 ? <Box sx={{ gridColumn: '1 / -1' }}>{tabs}</Box> : null}
-            <KovanePostCard post={post} showAllComments={false} />
-            {adFollows(index, spacing) ? (
-              <Box sx={{ gridColumn: '1 / -1' }}>
-                <AdSlot placement={AdmobBannerType.kovane} />
-              </Box>
-            ) : null}
-          </Fragment>
-        ))}
+      {list.items.length === 0 ? chips : null}
+      {/* a feed of many pages draws only the posts near the view of the shell's scroll view */}
+      <Box data-testid="kovane-feed" data-post-count={list.items.length}>
+        {/* a new column count lays the rows out afresh */}
+        {scroller ? <ScrollerWindow key={columns} scrollRef={scroller} rows={rows} /> : rows}
       </Box>
       {!list.hasMore && !list.failed && list.items.length === 0 ? (
         <Typography component="p" sx={{ textAlign: 'center', p: '40px', fontSize: rem(14) }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adFollows, adSpacing, kovaneFeedEndpoint, kovanePage } from './kovaneFeedService';
+import { adFollows, adSpacing, feedRows, kovaneFeedEndpoint, kovanePage } from './kovaneFeedService';
 import { KovanePost } from './kovanePost';
 
 const post = (guid: string, memberId: number) =>
@@ -64,5 +64,67 @@ describe('the Kovane feed pages', () => {
     );
     expect(indexes.slice(0, expected.length)).toEqual(expected);
     expect(adFollows(0, spacing)).toBe(false);
+  });
+
+  // rows as [first, end, ad after]
+  it.each([
+    [
+      'one column',
+      13,
+      1,
+      5,
+      [
+        [0, 1, false],
+        [1, 2, false],
+        [4, 5, false],
+        [5, 6, true],
+        [10, 11, true],
+      ],
+    ],
+    [
+      'two columns',
+      13,
+      2,
+      5,
+      [
+        [0, 2, false],
+        [2, 4, false],
+        [4, 6, true],
+        [6, 8, false],
+        [8, 10, false],
+        [10, 11, true],
+        [11, 13, false],
+      ],
+    ],
+    [
+      'two columns, an ad after every post',
+      3,
+      2,
+      1,
+      [
+        [0, 2, true],
+        [2, 3, true],
+      ],
+    ],
+    [
+      'three columns',
+      7,
+      3,
+      5,
+      [
+        [0, 3, false],
+        [3, 6, true],
+        [6, 7, false],
+      ],
+    ],
+  ] as const)('lays %s out with each ad right after its post', (_name, count, columns, spacing, expected) => {
+    const rows = feedRows(count, columns, spacing).map((row) => [row.first, row.end, row.adAfter]);
+    for (const row of expected) expect(rows).toContainEqual(row);
+    // every post in exactly one row, in order
+    expect(
+      rows.flatMap(([first, end]) =>
+        Array.from({ length: Number(end) - Number(first) }, (_, k) => Number(first) + k),
+      ),
+    ).toEqual(Array.from({ length: count }, (_, k) => k));
   });
 });

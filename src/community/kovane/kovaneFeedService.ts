@@ -50,3 +50,25 @@ export function adSpacing(range: number): number {
 export function adFollows(index: number, spacing: number): boolean {
   return index > 0 && index % spacing === 0;
 }
+
+/** A row of the feed: the posts from `first` up to `end` (not included), and whether an ad follows it. */
+export interface FeedRow {
+  readonly first: number;
+  readonly end: number;
+  readonly adAfter: boolean;
+}
+
+/**
+ * The feed's rows of `columns` posts each; a row ends early at a post an ad follows, so the ad
+ * stands right after that post in every layout.
+ */
+export function feedRows(count: number, columns: number, spacing: number): FeedRow[] {
+  const rows: FeedRow[] = [];
+  for (let first = 0; first < count; ) {
+    let end = first + 1;
+    while (end < Math.min(count, first + columns) && !adFollows(end - 1, spacing)) end++;
+    rows.push({ first, end, adAfter: adFollows(end - 1, spacing) });
+    first = end;
+  }
+  return rows;
+}

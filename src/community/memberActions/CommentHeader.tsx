@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { appContext } from '../../core/appGlobals';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showMemberActionsMenu } from './showMemberActionsMenu';
 
@@ -26,7 +27,7 @@ export function CommentHeader({ comment }: { comment: CommentAuthor }) {
       <Box
         component="button"
         type="button"
-        aria-label={comment.memberName}
+        aria-label={plainText(comment.memberName)}
         onClick={() => appContext()?.navigate(`/profile?user=${comment.memberId}`)}
         sx={{
           p: 0,
@@ -49,7 +50,7 @@ export function CommentHeader({ comment }: { comment: CommentAuthor }) {
       </Box>
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" sx={{ fontWeight: 600, fontSize: rem(13) }} noWrap>
-          {comment.memberName}
+          {plainText(comment.memberName)}
         </Typography>
         <Typography sx={{ fontSize: rem(8), color: 'text.secondary' }}>{comment.date}</Typography>
       </Box>

@@ -7,6 +7,7 @@ import { failureText } from '../../core/api/failureText';
 import { cssColor, legibleOn } from '../../theme/colors';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
@@ -52,7 +53,7 @@ function RequestRow({
       </Box>
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: rem(14), color: 'inherit' }} noWrap>
-          {request.name}
+          {plainText(request.name)}
         </Typography>
         <Typography sx={{ fontSize: rem(10), color: 'inherit' }}>{request.date}</Typography>
       </Box>

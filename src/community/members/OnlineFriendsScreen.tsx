@@ -11,6 +11,7 @@ import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { fetchOnlineFriends, type OnlineFriend } from './friendsService';
 import { RetryPanel } from './RetryPanel';
 import './texts';
+import { plainText } from '../../views/basic/htmlReferences';
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; friends: readonly OnlineFriend[] };
 
@@ -84,7 +85,10 @@ function OnlineFriendsAttempt({ onRetry }: { onRetry: () => void }) {
         {shown.friends.map((friend, place) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a friend may be listed twice in a reply
           <li key={`${place}:${friend.id}`}>
-            <AppListTile title={friend.name} onTap={() => void navigate(`/profile?user=${friend.id}`)} />
+            <AppListTile
+              title={plainText(friend.name)}
+              onTap={() => void navigate(`/profile?user=${friend.id}`)}
+            />
           </li>
         ))}
       </Box>

@@ -16,6 +16,7 @@ import { fetchOnlineMembers } from './onlineUsersService';
 import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
+import { plainText } from '../../views/basic/htmlReferences';
 
 const brand = cssColor(AppColors.brandColor);
 export const pageScrollMs = 250;
@@ -84,7 +85,7 @@ export function OnlineUserTile({ user }: { user: OnlineUser }) {
           <AppNetworkImage url={user.image} fit="cover" alt="" />
         </Box>
         <Typography sx={{ my: '4px', fontSize: rem(10), fontWeight: 700, textAlign: 'center' }} noWrap>
-          {user.name}
+          {plainText(user.name)}
         </Typography>
         <Typography sx={{ fontSize: rem(8), textAlign: 'center', color: 'text.secondary' }} noWrap>
           {`@${user.code}`}

@@ -17,6 +17,7 @@ import { OverlayHost } from '../../views/overlay/OverlayHost';
 import { clearOverlayLayers } from '../../views/overlay/overlayLayers';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
 import { MemberProfileScreen } from './MemberProfileScreen';
+import { OnlineFriendsScreen } from './OnlineFriendsScreen';
 import { OnlineUsersScreen } from './OnlineUsersScreen';
 
 const ok = (data: unknown) => new ApiResponse(data, null, true, null);
@@ -291,5 +292,26 @@ describe('friend requests', () => {
     vi.spyOn(dataApi, 'get').mockResolvedValue(requests([]));
     inApp(<FriendRequestsScreen />);
     expect(await screen.findByText('Sonuç yok')).toBeInTheDocument();
+  });
+});
+
+describe('member names with character references', () => {
+  const name = 'Ayşe &amp; &quot;Kaya&quot;';
+  const shown = 'Ayşe & "Kaya"';
+  const member = { ID: 7, Timezone: 180, ImageURL: '', Code: 'x', Name: name, Type: 5, Date: 'dün' };
+  it.each([
+    ['a profile', () => <MemberProfileScreen params={{ user: 42 }} />],
+    ['online members', () => <OnlineUsersScreen />],
+    ['online friends', () => <OnlineFriendsScreen />],
+    ['friend requests', () => <FriendRequestsScreen />],
+  ])('%s shows the characters, never the references', async (_screen, view) => {
+    vi.spyOn(dataApi, 'get').mockImplementation(async (path) =>
+      path === '/member/detail.json'
+        ? ok(detailOf({ Name: name }))
+        : ok({ TotalPages: 1, TotalRecords: 1, Records: [member] }),
+    );
+    inApp(view());
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/&amp;|&quot;/)).toBeNull();
   });
 });

@@ -130,6 +130,15 @@ describe('hidden comments', () => {
   });
 });
 
+describe('a comment card', () => {
+  it("shows the member's name with its character references as the characters", () => {
+    const comment = Comment.fromJson({ ...commentJson, MemberName: 'Ali &amp; &quot;Veli&quot;' });
+    inApp(<CommentCard comment={comment} onReply={() => {}} />);
+    expect(screen.getByText('Ali & "Veli"')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ali & "Veli"' })).toBeInTheDocument();
+  });
+});
+
 describe('votes', () => {
   const comment = Comment.fromJson({ ...commentJson, PositiveVotes: '0', NegativeVotes: '2' });
 
