@@ -75,6 +75,68 @@ async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string; data?: { requestId?: string; url?: string } };
+}
+
+/**
+ * The longest task of the page's main thread while `run` runs (given `after`, of those that end
+ * after the reply to the address holding it came in), from a browser trace: its length and the
+ * processor time it took. On a busy machine the length grows with the wait for a processor; the
+ * processor time is the work itself.
+ */
+async function tracedLongestTask(
+  browser: Browser,
+  page: Page,
+  run: () => Promise<void>,
+  after?: string,
+): Promise<{ wallMs: number; threadMs: number }> {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  let failure: unknown = null;
+  try {
+    await run();
+  } catch (error) {
+    failure = error;
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  if (failure !== null) throw failure;
+  const events = trace.traceEvents;
+  const mains = new Set(
+    events
+      .filter(
+        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      )
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const request = after
+    ? events.find((event) => event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes(after))
+    : undefined;
+  const answered = request
+    ? events.find(
+        (event) =>
+          event.name === 'ResourceReceiveResponse' &&
+          event.args?.data?.requestId === request.args?.data?.requestId,
+      )
+    : undefined;
+  const from = answered?.ts ?? 0;
+  let longest: TraceEvent | null = null;
+  for (const event of events) {
+    if (event.name !== 'RunTask' || event.ph !== 'X' || !mains.has(`${event.pid}:${event.tid}`)) continue;
+    if (event.ts + (event.dur ?? 0) < from) continue;
+    if ((event.dur ?? 0) > (longest?.dur ?? 0)) longest = event;
+  }
+  return { wallMs: (longest?.dur ?? 0) / 1000, threadMs: (longest?.tdur ?? 0) / 1000 };
+}
+
 /** The longest task that ended after `from` (page time), 0 without any. */
 function longestTaskSince(page: Page, from: number): Promise<number> {
   return page.evaluate((since) => {
@@ -100,7 +162,10 @@ function replies(count: number): unknown[] {
 }
 
 /** The elements and the longest task of a topic page of 1000 replies. */
-async function topicPage(browser: Browser, appOrigin: string): Promise<{ nodes: number; longestMs: number }> {
+async function topicPage(
+  browser: Browser,
+  appOrigin: string,
+): Promise<{ nodes: number; longestMs: number; threadMs: number }> {
   const context = await scopedContext(browser, appOrigin, repliesPath, {
     field: 'Records',
     value: replies(1000),
@@ -108,15 +173,20 @@ async function topicPage(browser: Browser, appOrigin: string): Promise<{ nodes: 
   try {
     const page = await context.newPage();
     await watchLongTasks(page);
-    await page.goto(`${appOrigin}/forum/topic/${topic}`);
-    await page.waitForSelector('[data-testid="forum-replies-page"]', {
-      timeout: 60_000,
-    });
-    await page.waitForSelector('[data-testid="forum-reply"]');
+    const traced = await tracedLongestTask(
+      browser,
+      page,
+      async () => {
+        await page.goto(`${appOrigin}/forum/topic/${topic}`);
+        await page.waitForSelector('[data-testid="forum-replies-page"]', { timeout: 60_000 });
+        await page.waitForSelector('[data-testid="forum-reply"]');
+        // a quiet second after the replies are drawn, for the tasks they started
+        await page.waitForTimeout(1000);
+      },
+      'repliesv2',
+    );
     const shown = await page.getAttribute('[data-testid="forum-replies-page"]', 'data-reply-count');
     if (shown !== '1000') throw new Error(`the topic page holds ${shown} replies, not 1000`);
-    // a quiet second after the replies are drawn, for the tasks they started
-    await page.waitForTimeout(1000);
     // the tasks from the replies' arrival on: the app's own start-up is the start-up rows' business
     const arrived = await page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').find((item) => item.name.includes('repliesv2'));
@@ -125,6 +195,7 @@ async function topicPage(browser: Browser, appOrigin: string): Promise<{ nodes: 
     return {
       nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       longestMs: await longestTaskSince(page, arrived),
+      threadMs: traced.threadMs,
     };
   } finally {
     await context.close();
@@ -137,6 +208,7 @@ interface FeedFigures {
   shellNodes: number;
   drawnPosts: number;
   longestMs: number;
+  threadMs: number;
 }
 
 /** The Kovane feed scrolled to its end until 50 pages are in: its elements and its longest task. */
@@ -153,20 +225,22 @@ async function feedOfFiftyPages(browser: Browser, appOrigin: string): Promise<Fe
       page.evaluate(() =>
         Number(document.querySelector('[data-testid="kovane-feed"]')?.getAttribute('data-post-count') ?? 0),
       );
-    for (let shown = await count(); shown < feedPages * feedPageSize; shown = await count()) {
-      await page.evaluate(() => {
-        const shell = document.querySelector('[data-testid="shell-scroll"]');
-        if (shell) shell.scrollTop = shell.scrollHeight;
-      });
-      await page.waitForFunction(
-        (before) =>
-          Number(
-            document.querySelector('[data-testid="kovane-feed"]')?.getAttribute('data-post-count') ?? 0,
-          ) > before,
-        shown,
-        { timeout: 30_000 },
-      );
-    }
+    const traced = await tracedLongestTask(browser, page, async () => {
+      for (let shown = await count(); shown < feedPages * feedPageSize; shown = await count()) {
+        await page.evaluate(() => {
+          const shell = document.querySelector('[data-testid="shell-scroll"]');
+          if (shell) shell.scrollTop = shell.scrollHeight;
+        });
+        await page.waitForFunction(
+          (before) =>
+            Number(
+              document.querySelector('[data-testid="kovane-feed"]')?.getAttribute('data-post-count') ?? 0,
+            ) > before,
+          shown,
+          { timeout: 30_000 },
+        );
+      }
+    });
     // half way up the feed, once the drawn rows have settled over two frames
     await page.evaluate(async () => {
       const shell = document.querySelector('[data-testid="shell-scroll"]');
@@ -183,7 +257,7 @@ async function feedOfFiftyPages(browser: Browser, appOrigin: string): Promise<Fe
         document.querySelector('[data-testid="shell-scroll"]')?.getElementsByTagName('*').length ?? 0,
       drawnPosts: document.querySelectorAll('[data-testid="kovane-post"]').length,
     }));
-    return { ...figures, longestMs: await longestTaskSince(page, from) };
+    return { ...figures, longestMs: await longestTaskSince(page, from), threadMs: traced.threadMs };
   } finally {
     await context.close();
   }
@@ -193,12 +267,14 @@ export async function printListRows(browser: Browser, options: { appOrigin: stri
   const figures = await topicPage(browser, options.appOrigin);
   const feed = await feedOfFiftyPages(browser, options.appOrigin);
   const target = `< ${nodeTarget} elements, no task > ${taskTargetMs} ms`;
-  console.log('\n| Windowed list (phone, unthrottled) | DOM elements | longest task | target |');
+  console.log(
+    '\n| Windowed list (phone, unthrottled) | DOM elements | longest task (its processor time) | target |',
+  );
   console.log('|---|---|---|---|');
   console.log(
-    `| forum topic page of 1000 replies | ${figures.nodes} | ${figures.longestMs.toFixed(0)} ms | ${target} |`,
+    `| forum topic page of 1000 replies | ${figures.nodes} | ${figures.longestMs.toFixed(0)} ms (${figures.threadMs.toFixed(0)} ms) | ${target} |`,
   );
   console.log(
-    `| Kovane feed of ${feed.posts / feedPageSize} pages (${feed.posts} posts, ${feed.drawnPosts} drawn), half way down | ${feed.shellNodes} in the scroll view, ${feed.nodes} in the document (with the closed side menu) | ${feed.longestMs.toFixed(0)} ms | ${target} |`,
+    `| Kovane feed of ${feed.posts / feedPageSize} pages (${feed.posts} posts, ${feed.drawnPosts} drawn), half way down | ${feed.shellNodes} in the scroll view, ${feed.nodes} in the document (with the closed side menu) | ${feed.longestMs.toFixed(0)} ms (${feed.threadMs.toFixed(0)} ms) | ${target} |`,
   );
 }
