@@ -302,7 +302,7 @@ export function megabyteBody(): string {
 /**
  * A 1 MB body opened from the home at 4x CPU (the service worker kept out, so the bench can stand in
  * for the reply): the first frame with text on screen after the reply's last byte, and the longest
- * task from the tap until the whole body is in the page.
+ * task from the tap until the whole body is in the page with its inline ads.
  */
 async function megabyteFigures(browser: Browser, { appOrigin, runs }: RowsOptions) {
   const body = megabyteBody();
@@ -339,11 +339,17 @@ async function megabyteFigures(browser: Browser, { appOrigin, runs }: RowsOption
     if (!box) throw new Error('no card to open on the home');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
     await until(page, 'window.__bodyShown.bodyAt > 0', 60_000);
-    // the whole body is in the page once its last paragraph is
+    // the whole body is in the page once its last paragraph is, and drawn with its ads once the
+    // view says so
     await until(
       page,
       `Boolean(document.querySelector('[data-page-id="${id}"] [data-testid="article-html"]')?.textContent.includes('Ara başlık ${lastHeading(body)}'))`,
       60_000,
+    );
+    await until(
+      page,
+      `Boolean(document.querySelector('[data-page-id="${id}"] [data-testid="article-html"][data-drawn="true"]'))`,
+      180_000,
     );
     await idle(page);
     const figures = (await page.evaluate(`(() => {

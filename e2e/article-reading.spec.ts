@@ -182,6 +182,37 @@ test.describe('article reading', () => {
     await expect(article(page).getByRole('heading', { level: 1 })).toBeVisible();
   });
 
+  test('a long body whose tables and misnested markup run across its parts shows all its text in order', async ({
+    page,
+  }) => {
+    // what a table cannot hold goes before it while it is still open: here a long bold run
+    const block = (n: number) =>
+      `<p>${n}. paragraf</p><table><b>dışarı ${n} ${`<i>yazı-${n}</i> `.repeat(150)}</b> kuyruk-${n}<tr><td>hücre ${n}</td></tr></table>` +
+      `<div><p>blok ${n}</p><i>eğik ${n}<p>iç ${n}</i> son ${n}</p></div><ul><li>madde ${n}<li>ikinci ${n}</ul>`;
+    const body = Array.from({ length: 40 }, (_, n) => block(n)).join('');
+    await page.route(`**${detailPath}?*`, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('id') !== String(topArticle))
+        return route.continue();
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.Detail.Text = body;
+      await route.fulfill({ response: reply, json });
+    });
+    await page.goto(`/news/${topArticle}`);
+    const view = article(page).locator('[data-testid="article-html"][data-drawn="true"]');
+    await expect(view).toBeAttached();
+    const [shown, parsed] = await view.evaluate((element, html) => {
+      const words = (text: string | null) => (text ?? '').split(/\s+/).filter(Boolean);
+      const copy = element.cloneNode(true) as Element;
+      for (const ad of copy.querySelectorAll('[data-ad-slot]')) ad.remove();
+      return [
+        words(copy.textContent),
+        words(new DOMParser().parseFromString(html, 'text/html').body.textContent),
+      ];
+    }, body);
+    expect(shown).toEqual(parsed);
+  });
+
   test('a malformed detail reply leaves the page usable', async ({ page, sim }) => {
     await sim.fault({ path: detailPath, malformed: true, times: 1 });
     await page.goto(`/news/${topArticle}`);

@@ -6,6 +6,7 @@ import { installShareSheet } from './support/fakeBrowserApis';
 import { shownPage } from './support/lists';
 import { settledSheetOption } from './support/sheets';
 import { expect as simExpect, test } from './support/sim';
+import { recordToasts, toastsSeen } from './support/toasts';
 
 // lazily loaded pages on a busy machine get time to appear
 const expect = simExpect.configure({ timeout: 15_000 });
@@ -213,6 +214,95 @@ test.describe('the salary calculator', () => {
     // the button is back, and a second try goes through
     await page.getByRole('button', { name: 'Hesapla' }).click();
     await expect(page).toHaveURL(/\/salary\/result$/);
+  });
+
+  test('takes whole numbers of up to three digits as the service years, Arabic-Indic digits too, and sends nothing else', async ({
+    page,
+    sim,
+  }) => {
+    await recordToasts(page);
+    await openForm(page);
+    await pick(page, 'Ünvanınız', 'Memur');
+    const years = page.getByRole('textbox', { name: 'Hizmet Yılınız' });
+    const refused = '"Hizmet Yılınız" alanına en çok 3 haneli bir tam sayı girin.';
+    const payrolls = async () =>
+      (await sim.requests()).filter((request) => request.path === '/maas/app/payroll.aspx');
+    for (const [index, typed] of ['-5', 'abc', '1e309', '12.5', '1234'].entries()) {
+      await years.fill(typed);
+      await page.getByRole('button', { name: 'Hesapla' }).click();
+      // each refusal shows its own toast, and the text stays as typed
+      await expect
+        .poll(async () => (await toastsSeen(page)).filter((text) => text === refused))
+        .toHaveLength(index + 1);
+      await expect(years).toHaveValue(typed);
+      await expect(page).toHaveURL(/\/salary$/);
+    }
+    expect(await payrolls()).toEqual([]);
+
+    await years.fill('٥');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    await expect(page).toHaveURL(/\/salary\/result$/);
+    const sent = (await payrolls()).map((request) =>
+      new URLSearchParams(request.body).get('Salary_TotalYears'),
+    );
+    expect(sent).toEqual(['5']);
+  });
+
+  test('keeps its fields clear of the floating button: none under it at rest on a landscape tablet, the last scrolled above it', async ({
+    page,
+  }, info) => {
+    type Box = { x: number; y: number; width: number; height: number };
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const boxesOf = (selector: string) =>
+      page
+        .getByTestId('salary-form')
+        .locator(selector)
+        .evaluateAll((elements) =>
+          elements
+            .map((element) => element.getBoundingClientRect())
+            .filter((rect) => rect.width > 0 && rect.height > 0)
+            .map(({ x, y, width, height }) => ({ x, y, width, height })),
+        );
+    const fields = '[data-testid^="salary-select-"], input, button';
+    const button = page.getByRole('button', { name: 'Hesapla' });
+
+    await openForm(page);
+    // the form's banner and the sticky one take their room first: they move the fields down
+    await expect(page.locator('[data-ad-slot="salaryCalculatorForm"]')).toHaveAttribute(
+      'data-ad-state',
+      'loaded',
+    );
+    await expect(page.locator('[data-ad-slot="sticky"]')).toHaveAttribute('data-ad-state', 'loaded');
+    if (info.project.name === 'tablet') {
+      const fab = (await button.boundingBox())!;
+      const county = (await page.getByTestId('salary-select-İlçe').boundingBox())!;
+      expect(overlap(county, fab)).toBe(false);
+      expect((await boxesOf(fields)).filter((box) => overlap(box, fab))).toEqual([]);
+    }
+
+    await page.getByRole('button', { name: 'Gelişmiş Seçenekleri Göster' }).click();
+    const hide = page.getByRole('button', { name: 'Gelişmiş Seçenekleri Gizle' });
+    await expect(page.getByTestId('salary-advanced')).toHaveClass(/MuiCollapse-entered/);
+    // scrolled to the very end, the last field and the button below it lie clear of the floating one
+    await hide.evaluate((element) => {
+      let scroller: HTMLElement | null = element.parentElement;
+      while (
+        scroller &&
+        !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')
+      )
+        scroller = scroller.parentElement;
+      (scroller ?? document.documentElement).scrollTop = 1e9;
+    });
+    await expect(async () => {
+      const fab = (await button.boundingBox())!;
+      const last = [
+        (await page.getByTestId('salary-select-Tarih').boundingBox())!,
+        (await hide.boundingBox())!,
+      ];
+      expect(last.filter((box) => overlap(box, fab))).toEqual([]);
+      expect(last.every((box) => box.y + box.height <= page.viewportSize()!.height)).toBe(true);
+    }).toPass();
   });
 
   test('a list longer than its sheet scrolls to its last option', async ({ page }) => {

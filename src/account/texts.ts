@@ -1,7 +1,7 @@
 import { addTexts } from '../core/i18n';
 
-// The member screens' texts. The registration's agreement line exists in Turkish only: English
-// shows it in Turkish too.
+// The member screens' texts. The registration's agreement line and the login dialog's message
+// exist in Turkish only: English shows them in Turkish too.
 
 const accountTexts = {
   en: {
@@ -30,6 +30,7 @@ const accountTexts = {
     registerFailed: 'Could not register. Please check your connection and try again.',
     agreementLink: 'Üyelik Sözleşmesini',
     agreementRest: 'okudum ve şartları kabul ediyorum',
+    loginRequired: 'Lütfen daha fazla özelliğe erişebilmek için oturum açın.',
   },
   tr: {
     login: 'Giriş Yap',
@@ -57,6 +58,7 @@ const accountTexts = {
     registerFailed: 'Kayıt yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
     agreementLink: 'Üyelik Sözleşmesini',
     agreementRest: 'okudum ve şartları kabul ediyorum',
+    loginRequired: 'Lütfen daha fazla özelliğe erişebilmek için oturum açın.',
   },
 } as const;
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
+import { plainText } from '../views/basic/htmlReferences';
 import { LoadingIndicator } from '../views/images/LoadingIndicator';
 import { AppListTile } from '../views/page/AppListTile';
 import './texts';
@@ -28,7 +29,7 @@ export function ListFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Rows of titles, 4 of space around the list. */
+/** Rows of titles, shown as plain text, 4 of space around the list. */
 export function TitleRows<T>({
   items,
   titleOf,
@@ -59,7 +60,7 @@ export function TitleRows<T>({
     >
       {items.map((item, index) => (
         <li key={keyOf(item, index)}>
-          <AppListTile title={titleOf(item)} onTap={() => onTap(item)} />
+          <AppListTile title={plainText(titleOf(item))} onTap={() => onTap(item)} />
         </li>
       ))}
     </Box>

@@ -23,7 +23,7 @@ function createBrowserOrientation(): OrientationService {
 }
 
 /** The screen-orientation plugin's lock, the one call used here. */
-export type OrientationLock = (options: { orientation: OrientationSet }) => Promise<void>;
+type OrientationLock = (options: { orientation: OrientationSet }) => Promise<void>;
 
 async function pluginLock(options: { orientation: OrientationSet }): Promise<void> {
   // loaded only on a device: the browser build never needs it. The plugin object answers every

@@ -116,7 +116,7 @@ function createBrowserSecureStore(): SecureStore {
 }
 
 /** The part of the secure-storage plugin used here: plain text entries under their names. */
-export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
+type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** A device without the plugin keeps no credentials: every use of the store fails. */
 function createUnavailableSecureStore(): SecureStore {

@@ -11,7 +11,7 @@ export interface NavigationRequest {
   url: string;
 }
 
-export interface WebNavigationPlugin {
+interface WebNavigationPlugin {
   addListener(
     event: 'navigationRequested',
     listener: (request: NavigationRequest) => void,

@@ -1,4 +1,5 @@
 import { option, type SalaryCity, type SalaryOption, type SalaryPosition } from './salaryModels';
+import { numberRefusedText, salarySections } from './texts';
 
 // The salary form: its built-in lists, its state with the defaults, what each pick changes, and the
 // form fields it submits.
@@ -303,9 +304,9 @@ export function buildSalaryFormMap(state: SalaryFormState): Record<string, strin
 
 /** The number fields: their label on the form, and how many digits a whole number there may have. */
 export const salaryNumberFields: ReadonlyArray<{ key: SalaryText; label: string; digits: number }> = [
-  { key: 'totalYears', label: 'Hizmet Yılınız', digits: 3 },
-  { key: 'tax', label: 'Yıllık Gelir Vergisi Matrahı', digits: 9 },
-  { key: 'sdt', label: 'Sosyal Denge Tazminatı', digits: 9 },
+  { key: 'totalYears', label: salarySections.totalYears.title, digits: 3 },
+  { key: 'tax', label: salarySections.tax.title, digits: 9 },
+  { key: 'sdt', label: salarySections.sdt.title, digits: 9 },
 ];
 
 // Arabic-Indic and Persian (extended Arabic-Indic) digits, as an Arabic or Persian keyboard types them
@@ -332,7 +333,7 @@ export function checkSalaryNumbers(texts: Readonly<Record<SalaryText, string>>):
   for (const { key, label, digits } of salaryNumberFields) {
     const value = wholeNumberText(texts[key], digits);
     if (value === null) {
-      return { ok: false, message: `"${label}" alanına en çok ${digits} haneli bir tam sayı girin.` };
+      return { ok: false, message: numberRefusedText(label, digits) };
     }
     read[key] = value;
   }

@@ -118,6 +118,11 @@ export const salaryFields = {
   promotionGrade: 'Terfi öncesi Kademe',
 } as const;
 
+/** What a number field says of a text that is not a whole number of at most `digits` digits. */
+export function numberRefusedText(label: string, digits: number): string {
+  return `"${label}" alanına en çok ${digits} haneli bir tam sayı girin.`;
+}
+
 /** The header rows of the result table, on the screen and in the document. */
 export const salaryTableHeaders = {
   deservings: ['İstihaklar', 'Gösterge - Oran', 'Tutar'],

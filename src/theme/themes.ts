@@ -27,7 +27,7 @@ const textStyleNames = [
   'bodyMedium',
   'bodySmall',
 ] as const;
-export type TextStyleName = (typeof textStyleNames)[number];
+type TextStyleName = (typeof textStyleNames)[number];
 
 declare module '@mui/material/styles' {
   interface TypographyVariants extends Record<TextStyleName, TypographyStyleOptions> {}

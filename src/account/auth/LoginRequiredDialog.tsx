@@ -14,8 +14,6 @@ import { openMemberLoginPage } from './memberPages';
 // The login dialog a member action raises for a visitor: sign in without leaving the screen, or go
 // to the registration page.
 
-export const loginRequiredMessage = 'Lütfen daha fazla özelliğe erişebilmek için oturum açın.';
-
 export interface DialogFields {
   email: string;
   password: string;
@@ -80,7 +78,7 @@ export function showLoginRequiredDialog(): Promise<unknown> {
   return showAppDialog(
     {
       title: t('login'),
-      message: loginRequiredMessage,
+      message: t('loginRequired'),
       content: (context) => <LoginDialogContent fields={fields} context={context} />,
       actions: [
         { label: t('cancel'), closes: true },

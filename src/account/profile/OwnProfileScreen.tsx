@@ -17,9 +17,9 @@ import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { largeAvatarUrl, loadOwnWall } from './ownProfile';
+import { ownProfileTexts } from './texts';
 
-// The logged-in member as the session knows them, their profile facts and their own wall. The
-// texts of this page exist in Turkish only.
+// The logged-in member as the session knows them, their profile facts and their own wall.
 
 export const avatarSize = 160;
 const rowBorder = '1px solid rgba(136, 136, 136, 0.133)';
@@ -100,8 +100,8 @@ function OwnWall({ user }: { user: User }) {
     return (
       <FailurePanel
         testId="own-wall-failed"
-        message="Paylaşımlar yüklenemedi."
-        retryLabel="Tekrar dene"
+        message={ownProfileTexts.wallFailed}
+        retryLabel={ownProfileTexts.retry}
         onRetry={() => void load(user.id)}
         sx={{ py: '12px' }}
       />
@@ -120,8 +120,13 @@ function OwnWall({ user }: { user: User }) {
 function FriendEntries({ user }: { user: User }) {
   const navigate = useNavigate();
   const entries: ReadonlyArray<readonly [string, string, number, string]> = [
-    ['Arkadaşlık İstekleri', 'fa-solid fa-user-plus', user.totalFriendRequests, '/profile/friend-requests'],
-    ['Çevrimiçi arkadaşlar', 'fa-solid fa-user-group', user.totalOnlineFriends, '/online-friends'],
+    [
+      ownProfileTexts.friendRequests,
+      'fa-solid fa-user-plus',
+      user.totalFriendRequests,
+      '/profile/friend-requests',
+    ],
+    [ownProfileTexts.onlineFriends, 'fa-solid fa-user-group', user.totalOnlineFriends, '/online-friends'],
   ];
   return (
     <Box
@@ -153,21 +158,21 @@ export function OwnProfileScreen() {
   const detail = user.detail;
   const avatarUrl = largeAvatarUrl(user.imageUrl);
   const facts: ReadonlyArray<readonly [string, unknown]> = [
-    ['Adı', user.name],
-    ['Üyelik Tarihi', detail?.dateTime],
-    ['Cinsiyet', detail?.sex],
-    ['Doğum Tarihi', detail?.birthDate],
-    ['Yaş', detail?.age],
-    ['Şehir', detail?.city],
-    ['Eğitim', detail?.education],
-    ['Meslek', detail?.occupation],
+    [ownProfileTexts.name, user.name],
+    [ownProfileTexts.memberSince, detail?.dateTime],
+    [ownProfileTexts.sex, detail?.sex],
+    [ownProfileTexts.birthDate, detail?.birthDate],
+    [ownProfileTexts.age, detail?.age],
+    [ownProfileTexts.city, detail?.city],
+    [ownProfileTexts.education, detail?.education],
+    [ownProfileTexts.occupation, detail?.occupation],
   ];
   const header: ReactNode = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', py: '16px' }}>
       <Box
         component="button"
         type="button"
-        aria-label="Profil resmi"
+        aria-label={ownProfileTexts.picture}
         onClick={() => void showImageViewer(avatarUrl)}
         sx={{
           width: avatarSize,
@@ -198,7 +203,7 @@ export function OwnProfileScreen() {
       actions={
         <IconButton
           color="inherit"
-          aria-label="Tercihler"
+          aria-label={ownProfileTexts.preferences}
           onClick={() => void navigate('/profile/preferences')}
         >
           <FaIcon glyph="fa-solid fa-user-gear" size={18} />
@@ -211,7 +216,7 @@ export function OwnProfileScreen() {
         {facts.map(([label, value]) => (
           <ProfileInfoRow key={label} label={label} value={value} />
         ))}
-        <ProfileInfoRow label="Hakkında" value={detail?.description} multiLine />
+        <ProfileInfoRow label={ownProfileTexts.about} value={detail?.description} multiLine />
         {user.isLoggedIn ? <OwnWall user={user} /> : null}
       </Box>
     </AppPageScaffold>

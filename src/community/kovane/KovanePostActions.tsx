@@ -12,7 +12,7 @@ import { showToast } from '../../views/toast/showToast';
 import { loggedOutResponse } from '../forum/forumService';
 import type { KovanePost } from './kovanePost';
 import { KovaneService, kovaneShareText } from './kovaneService';
-import './texts';
+import { kovaneCardTexts } from './texts';
 
 // What a Kovane card's buttons do: the service call, the dialog, the login gate and the toast. The
 // card draws; these say what happened, and the card keeps its own state from that.
@@ -40,7 +40,7 @@ function CommentField({ initial, onText }: { initial: string; onText: (text: str
   return (
     <Box sx={{ minWidth: { sm: 400 } }}>
       <AppTextField
-        label="Yazın.."
+        label={kovaneCardTexts.commentHint}
         controller={controller}
         keyboardType="multiline"
         autofocus
@@ -65,7 +65,7 @@ async function like(guid: string): Promise<boolean> {
 function comment(guid: string, draft: { current: string }, onReplied: () => void): void {
   if (!signedInOrAuth()) return;
   void showAppDialog({
-    title: 'Yorum yap',
+    title: kovaneCardTexts.commentTitle,
     content: () => (
       <CommentField
         initial={draft.current}
@@ -77,7 +77,7 @@ function comment(guid: string, draft: { current: string }, onReplied: () => void
     actions: [
       cancelDialogAction,
       {
-        label: 'Gönder',
+        label: kovaneCardTexts.send,
         isPrimary: true,
         onPressed: async (context) => {
           if (isBlank(draft.current)) {
@@ -110,12 +110,12 @@ function comment(guid: string, draft: { current: string }, onReplied: () => void
 function quote(guid: string, onQuoted: () => void): void {
   if (!signedInOrAuth()) return;
   void showAppDialog({
-    title: 'Alıntıla',
-    message: 'İletiyi kendi duvarınızda paylaşmak istiyormusunuz ?',
+    title: kovaneCardTexts.quoteTitle,
+    message: kovaneCardTexts.quoteQuestion,
     actions: [
       cancelDialogAction,
       {
-        label: 'Paylaş',
+        label: kovaneCardTexts.quoteAction,
         isPrimary: true,
         onPressed: async (context) => {
           try {

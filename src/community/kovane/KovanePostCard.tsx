@@ -9,6 +9,7 @@ import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holde
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { readableColor } from '../forum/forumStyle';
@@ -17,12 +18,9 @@ import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import { KovanePostActions } from './KovanePostActions';
 import type { KovanePost, KovanePostComment } from './kovanePost';
 import { loadKovanePost, postOfDetail, reloadedPost } from './kovaneService';
-import './texts';
-import { plainText } from '../../views/basic/htmlReferences';
+import { kovaneCardTexts } from './texts';
 
-// The labels of the card exist in Turkish only.
-const quotedFrom = ' üyesinden alıntı.';
-const allComments = (total: number) => `Tüm Yorumları Gör ( ${total} )`;
+const allComments = (total: number) => kovaneCardTexts.allComments.replace('{{total}}', String(total));
 const withCount = (label: string, count: number) => (count !== 0 ? `${label} (${count})` : label);
 
 const likedColor = 0xffd1313c;
@@ -94,7 +92,7 @@ function KovanePostHeader() {
         <Typography sx={{ fontSize: rem(8), color: 'text.secondary' }}>{post.date}</Typography>
       </Box>
       <IconButton
-        aria-label="Seçenekler"
+        aria-label={kovaneCardTexts.options}
         sx={{ width: 48, height: 48 }}
         onClick={() => void showMemberActionsMenu(post.memberId, { itemGuid: post.guid })}
       >
@@ -119,7 +117,7 @@ function KovanePostExcerptLine() {
         {plainText(post.excerptMemberName)}
       </Typography>
       <Typography component="span" sx={{ fontSize: rem(10), whiteSpace: 'pre' }}>
-        {quotedFrom}
+        {kovaneCardTexts.quotedFrom}
       </Typography>
     </Box>
   );
@@ -249,26 +247,26 @@ function KovanePostActionBar() {
         testId="kovane-action-like"
         glyph={liked ? 'fa-solid fa-heart' : 'fa-regular fa-heart'}
         color={liked ? readableColor(likedColor, dark) : undefined}
-        label={withCount(liked ? 'Beğendin' : 'Beğen', post.positiveVotes)}
+        label={withCount(liked ? kovaneCardTexts.liked : kovaneCardTexts.like, post.positiveVotes)}
         onPress={() => void like()}
       />
       <KovaneActionButton
         testId="kovane-action-comment"
         glyph="fa-regular fa-comment"
-        label="Yorum Yap"
+        label={kovaneCardTexts.comment}
         onPress={comment}
       />
       <KovaneActionButton
         testId="kovane-action-quote"
         glyph="fa-solid fa-quote-right"
         color={quoted ? readableColor(quotedColor, dark) : undefined}
-        label={quoted ? 'Alıntılandı !' : 'Alıntıla'}
+        label={quoted ? kovaneCardTexts.quoted : kovaneCardTexts.quote}
         onPress={quote}
       />
       <KovaneActionButton
         testId="kovane-action-share"
         glyph="fa-regular fa-share-from-square"
-        label="Paylaş"
+        label={kovaneCardTexts.share}
         onPress={() => void KovanePostActions.share(post)}
       />
     </Box>
@@ -309,8 +307,8 @@ function KovaneCommentVotes({
   );
   return (
     <Box data-testid="kovane-comment-votes" sx={{ display: 'flex', mt: '4px' }}>
-      {vote('Beğen', comment.positiveVotes, true)}
-      {vote('Beğenme', comment.negativeVotes, false)}
+      {vote(kovaneCardTexts.commentLike, comment.positiveVotes, true)}
+      {vote(kovaneCardTexts.commentDislike, comment.negativeVotes, false)}
     </Box>
   );
 }

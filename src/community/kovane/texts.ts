@@ -1,7 +1,6 @@
 import { addTexts } from '../../core/i18n';
 
-// The feed's and the new post's texts; the card's labels exist in Turkish only (see
-// KovanePostCard.tsx).
+// The feed's and the new post's texts; the card's labels exist in Turkish only (`kovaneCardTexts`).
 addTexts('kovane', {
   tr: {
     feedsLabel: 'Akışlar',
@@ -72,3 +71,25 @@ addTexts('kovane', {
     emptyComment: 'Write your comment before sending it.',
   },
 });
+
+/** The post card's labels and its dialogs' texts, which exist in Turkish only. */
+export const kovaneCardTexts = {
+  quotedFrom: ' üyesinden alıntı.',
+  allComments: 'Tüm Yorumları Gör ( {{total}} )',
+  options: 'Seçenekler',
+  like: 'Beğen',
+  liked: 'Beğendin',
+  comment: 'Yorum Yap',
+  quote: 'Alıntıla',
+  quoted: 'Alıntılandı !',
+  share: 'Paylaş',
+  commentLike: 'Beğen',
+  commentDislike: 'Beğenme',
+  commentTitle: 'Yorum yap',
+  commentHint: 'Yazın..',
+  send: 'Gönder',
+  quoteTitle: 'Alıntıla',
+  quoteQuestion: 'İletiyi kendi duvarınızda paylaşmak istiyormusunuz ?',
+  quoteAction: 'Paylaş',
+} as const;
+addTexts('kovaneCard', { en: kovaneCardTexts, tr: kovaneCardTexts });

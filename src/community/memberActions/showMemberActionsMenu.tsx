@@ -142,17 +142,20 @@ export function showMemberActionsMenu(
   ];
   return showAppBottomSheet<number>(
     (sheet, option) => {
-      sheet.close();
+      const closed = sheet.close();
+      // the dialogs come once the sheet has gone: two modal layers at once can leave the newer one
+      // hidden from screen readers
       switch (option.value) {
         case 0:
-          if (unblock) void confirmUnblockMember(onBlock);
-          else void confirmBlockMember(memberId, onBlock);
+          void closed.then(() =>
+            unblock ? confirmUnblockMember(onBlock) : confirmBlockMember(memberId, onBlock),
+          );
           break;
         case 1:
-          onReport?.();
+          void closed.then(() => onReport?.());
           break;
         case 2:
-          void reportItemDialog(itemGuid as string);
+          void closed.then(() => reportItemDialog(itemGuid as string));
           break;
         case 3:
           void hideItem(itemGuid as string);

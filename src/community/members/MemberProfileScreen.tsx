@@ -9,8 +9,6 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { failureText } from '../../core/api/failureText';
-import type { ApiResponse } from '../../core/api/fetchResponse';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { AppColors, cssColor, shiftColor } from '../../theme/colors';
@@ -22,26 +20,16 @@ import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { usePageBack } from '../../views/page/pageStack';
-import { showToast } from '../../views/toast/showToast';
 import type { MemberTopicKind } from '../forum/forumPagesService';
 import { MemberTopicList } from '../forum/MemberTopicListsScreen';
 import { KovanePostCard } from '../kovane/KovanePostCard';
 import type { KovanePost } from '../kovane/kovanePost';
-import { reportItemDialog, showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
-import {
-  ContactsService,
-  type FriendButtonState,
-  loadMemberDetail,
-  loadMemberWall,
-  noReasonText,
-  notSentResponse,
-  resolveFriendButton,
-  successText,
-} from './contactsService';
+import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
+import { type FriendButtonState, noReasonText, resolveFriendButton } from './contactsService';
+import { MemberProfileActions } from './memberProfileActions';
 import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
-import { sessionRestored } from '../../core/api/apiIdentity';
 import { plainText } from '../../views/basic/htmlReferences';
 
 /** The page colour of the app bar in the dark theme, which the header follows there. */
@@ -57,11 +45,6 @@ function textOf(detail: JsonMap | null, key: string): string {
 /** "FullName" when it is not empty, else "Name", else nothing. */
 export function displayNameOf(detail: JsonMap | null): string {
   return textOf(detail, 'FullName') || textOf(detail, 'Name');
-}
-
-/** A failure the member is told of; a save that was never sent has raised the login dialog instead. */
-function toastFailure(reply: ApiResponse): void {
-  if (reply !== notSentResponse) showToast(failureText(reply));
 }
 
 function ProfileInfoCell({ icon, label, value }: { icon: string; label: string; value: string }) {
@@ -218,9 +201,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
 
   const reloadWall = useCallback(async () => {
     const load = ++wallLoads.current;
-    // asked before the stored session is restored, the wall would be refused
-    await sessionRestored();
-    const posts = await loadMemberWall(memberId);
+    const posts = await MemberProfileActions.loadWall(memberId);
     if (!mounted.current || load !== wallLoads.current) return;
     // a failed wall keeps what it showed
     if (posts === null) setWallFailed(true);
@@ -232,30 +213,24 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
 
   const reloadMemberProfile = useCallback(async () => {
     const load = ++detailLoads.current;
-    let loaded: JsonMap;
-    try {
-      loaded = await loadMemberDetail(memberId);
-    } catch (error) {
-      if (!mounted.current || load !== detailLoads.current) return;
-      const text = typeof error === 'string' ? error : noReasonText;
-      if (text !== noReasonText) {
-        // a refusal: its reason as a toast and the page without permission, still with a retry
-        showToast(text);
-        setNoPermission(true);
-        setFriendButton(resolveFriendButton({}));
-        if (!shownDetail.current) setFailure(text);
-        return;
-      }
-      // no reply (offline, a hang): a page that was shown stays as it was; a first load shows the
-      // failure with a retry
-      if (shownDetail.current) showToast(failureText({ message: null }));
-      else setFailure(text);
+    const outcome = await MemberProfileActions.loadProfile(memberId);
+    if (!mounted.current || load !== detailLoads.current) return;
+    MemberProfileActions.tellLoad(outcome, shownDetail.current !== null);
+    if (outcome.kind === 'refused') {
+      // nothing on the page can be done, and it keeps a retry
+      setNoPermission(true);
+      setFriendButton(resolveFriendButton({}));
+      if (!shownDetail.current) setFailure(outcome.reason);
       return;
     }
-    if (!mounted.current || load !== detailLoads.current) return;
-    shownDetail.current = loaded;
-    setDetail(loaded);
-    setFriendButton(resolveFriendButton(loaded));
+    if (outcome.kind === 'failed') {
+      // no reply (offline, a hang): a page that was shown stays as it was
+      if (!shownDetail.current) setFailure(noReasonText);
+      return;
+    }
+    shownDetail.current = outcome.detail;
+    setDetail(outcome.detail);
+    setFriendButton(resolveFriendButton(outcome.detail));
     setFailure(null);
     setNoPermission(false);
     void reloadWall();
@@ -283,36 +258,22 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
   const onFriendTap = async () => {
     if (detailId === null || friendButton.rType === null) return;
     setSaving(true);
-    const reply = await ContactsService.saveContact(detailId, friendButton.rType);
-    if (!reply.isOk) {
-      toastFailure(reply);
-      if (mounted.current) setSaving(false);
-      return;
-    }
-    await reloadMemberProfile();
+    const saved = await MemberProfileActions.saveRelation(detailId, friendButton.rType);
+    if (saved) await reloadMemberProfile();
     if (mounted.current) setSaving(false);
-    showToast(successText(reply));
+    if (saved) MemberProfileActions.relationSaved(saved);
   };
 
-  // the block is told to the service; an unblock uses the same call with the remove type
   const onBlock = async (): Promise<boolean> => {
     if (detailId === null) return false;
-    const unblocking = blocked;
-    const reply = await ContactsService.saveContact(detailId, friendButton.bType);
-    if (!reply.isOk) {
-      toastFailure(reply);
-      return false;
-    }
-    showToast(
-      successText(reply) ?? (unblocking ? 'Kullanıcının engeli kaldırıldı.' : 'Kullanıcı engellendi.'),
-    );
-    if (mounted.current) void reloadMemberProfile();
-    return true;
+    const saved = await MemberProfileActions.saveBlock(detailId, friendButton.bType, blocked);
+    if (saved && mounted.current) void reloadMemberProfile();
+    return saved;
   };
 
   const onReport = () => {
     back();
-    void reportItemDialog(String(memberId));
+    MemberProfileActions.report(memberId);
   };
 
   const openMenu = detail ? (target: HTMLElement) => setMenuAnchor(target) : null;

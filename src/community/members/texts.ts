@@ -66,3 +66,9 @@ export const friendRequestTexts = {
   accepted: 'İstek kabul edildi !',
   listFailed: 'Liste yüklenemedi.',
 } as const;
+
+/** The block's and unblock's toasts when the service words none; Turkish only. */
+export const memberProfileTexts = {
+  blocked: 'Kullanıcı engellendi.',
+  unblocked: 'Kullanıcının engeli kaldırıldı.',
+} as const;

@@ -487,6 +487,24 @@ describe('inline ads in the article', () => {
     expect(adsAfter(container)).toEqual(expected);
   });
 
+  it('adds the ads of a long body once all its text is in, a slice of them at a time', async () => {
+    const steps: { paragraphs: number; ads: number }[] = [];
+    const observer = new MutationObserver(() => {
+      steps.push({
+        paragraphs: document.querySelectorAll('.article-paragraph').length,
+        ads: document.querySelectorAll('[data-ad-slot="inline"]').length,
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const { container } = await drawnArticle(longBody);
+    observer.disconnect();
+    const withAds = steps.filter(({ ads }) => ads > 0);
+    expect(withAds[0]?.paragraphs).toBe(longBodyParagraphs.length);
+    // none, some, all: the ads came in more than one step
+    expect(new Set(withAds.map(({ ads }) => ads)).size).toBeGreaterThan(1);
+    expect(withAds.at(-1)?.ads).toBe(adsAfter(container).length);
+  });
+
   it('counts the text of links and bold runs with their paragraph', async () => {
     const { container } = await drawnArticle(
       `<p>${'a'.repeat(400)}<a href="https://x.example">${'b'.repeat(200)}</a><b>${'c'.repeat(200)}</b></p>`,

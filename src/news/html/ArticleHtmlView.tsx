@@ -35,7 +35,7 @@ export type HtmlSource = 'article' | 'member';
 /** Characters of text drawn in the first slice of a body: more than a tablet's first screen holds. */
 export const firstSliceCharacters = 4000;
 /** Characters of text in each later slice, each drawn in a task of its own after a paint. */
-export const laterSliceCharacters = 24_000;
+export const laterSliceCharacters = 8000;
 
 /** One slice of a body: its sanitised top-level nodes and the paragraphs an inline ad follows. */
 export interface ArticleSlice {
@@ -203,9 +203,16 @@ interface ViewProps {
   source?: HtmlSource;
 }
 
+/** The count of slices whose inline ads are in after the next step: up to the next slice that has any. */
+function slicesWithAdsAfter(slices: readonly ArticleSlice[], from: number): number {
+  let index = from;
+  while (index < slices.length && slices[index]!.adAfter.size === 0) index++;
+  return Math.min(slices.length, index + 1);
+}
+
 /**
  * The body drawn progressively: the first screen of text in the first render, then a slice after
- * each paint until the whole body is in the page.
+ * each paint until the whole body is in the page; then its inline ads, a slice's at a time.
  */
 function ArticleBody({ html, sx, className, source = 'article', limit }: ViewProps & { limit: number }) {
   const [body] = useState(() => {
@@ -214,30 +221,36 @@ function ArticleBody({ html, sx, className, source = 'article', limit }: ViewPro
     return { prepared, first: first ? [first] : [] };
   });
   const [slices, setSlices] = useState(body.first);
+  // the slices, from the first, whose inline ads may make their frames
+  const [withAds, setWithAds] = useState(0);
   const [drawn, setDrawn] = useState(false);
   const { prepared } = body;
-  // one more slice after each slice's paint
   const shown = slices.length;
   useEffect(() => {
-    if (prepared.done || shown === 0) return afterNextPaint(() => setDrawn(true));
-    return afterNextPaint(() => {
-      const slice = prepared.next(laterSliceCharacters);
-      if (slice) startTransition(() => setSlices((list) => [...list, slice]));
-    });
-  }, [prepared, shown]);
+    // one more slice after each slice's paint
+    if (!prepared.done && shown > 0) {
+      return afterNextPaint(() => {
+        const slice = prepared.next(laterSliceCharacters);
+        if (slice) startTransition(() => setSlices((list) => [...list, slice]));
+      });
+    }
+    // then the ads, so that a long body's hundreds of them are not made in one task
+    if (withAds < shown) {
+      return afterNextPaint(() => startTransition(() => setWithAds(slicesWithAdsAfter(slices, withAds))));
+    }
+    return afterNextPaint(() => setDrawn(true));
+  }, [prepared, shown, slices, withAds]);
   const props = {
     'data-testid': 'article-html',
     'data-drawn': drawn,
     className: className ? `article-html ${className}` : 'article-html',
   };
-  const content = (
-    <BodyDrawn.Provider value={drawn}>
-      {slices.map((slice, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: slices only ever join at the end
-        <SliceView key={index} slice={slice} from={source} />
-      ))}
+  const content = slices.map((slice, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: slices only ever join at the end
+    <BodyDrawn.Provider key={index} value={index < withAds}>
+      <SliceView slice={slice} from={source} />
     </BodyDrawn.Provider>
-  );
+  ));
   return sx === undefined ? (
     <div {...props}>{content}</div>
   ) : (

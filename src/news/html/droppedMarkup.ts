@@ -113,54 +113,95 @@ function otherEnd(html: string, at: number): number {
  * without the tags of elements nested too deep.
  */
 export function removeDroppedTags(html: string, kept: ReadonlySet<string>): string {
-  if (!html.includes('<')) return html;
-  const nesting = new Nesting();
-  const parts: string[] = [];
-  let copied = 0;
-  let at = html.indexOf('<');
-  while (at !== -1 && at < html.length) {
-    const next = html.charCodeAt(at + 1);
-    const closing = next === 0x2f;
-    const nameStart = closing ? at + 2 : at + 1;
-    if (!isAsciiLetter(html.charCodeAt(nameStart))) {
-      if (next === 0x21 || next === 0x3f || closing) {
-        // comments and the like are the parser's; what they hold is never a tag
-        at = html.indexOf('<', otherEnd(html, at));
-      } else {
-        at = html.indexOf('<', at + 1);
-      }
-      continue;
-    }
-    let nameEnd = nameStart + 1;
-    while (nameEnd < html.length) {
-      const code = html.charCodeAt(nameEnd);
-      if (isSpace(code) || code === 0x2f || code === 0x3e) break;
-      nameEnd++;
-    }
-    const name = html.slice(nameStart, nameEnd).toLowerCase();
-    const end = tagEnd(html, nameEnd);
-    if (end === -1) {
-      // a tag the text ends in is dropped by the parser, and everything after it with it
-      parts.push(html.slice(copied, at));
-      return parts.join('');
-    }
-    const keptTag = kept.has(name) && lastTagAttributes <= maxAttributes;
-    if (keptTag && nesting.keeps(name, closing, html.charCodeAt(end - 2) === 0x2f)) {
-      at = html.indexOf('<', end);
-      continue;
-    }
-    parts.push(html.slice(copied, at));
-    copied = end;
-    if (!closing && contentDropped.has(name)) {
-      // up to the element's end tag, as the parser ends raw text
-      const close = findEndTag(html, name, end);
-      const closeEnd = close === -1 ? -1 : tagEnd(html, close + 2 + name.length);
-      copied = closeEnd === -1 ? html.length : closeEnd;
-    }
-    at = html.indexOf('<', copied);
+  return new DroppedTagScan(html, kept).next(Number.POSITIVE_INFINITY);
+}
+
+/**
+ * `removeDroppedTags` a part at a time, left to right: each part ends just before a "<" of the
+ * HTML, so no tag is ever cut in two, and the parts joined are the whole result.
+ */
+export class DroppedTagScan {
+  private readonly nesting = new Nesting();
+  private at: number;
+  private copied = 0;
+  private ended: boolean;
+
+  constructor(
+    private readonly html: string,
+    private readonly kept: ReadonlySet<string>,
+  ) {
+    this.at = html.indexOf('<');
+    this.ended = html === '';
   }
-  parts.push(html.slice(copied));
-  return parts.join('');
+
+  /** Whether the whole HTML has been given. */
+  get done(): boolean {
+    return this.ended;
+  }
+
+  /** Where the next part starts in the HTML. */
+  get position(): number {
+    return this.ended || this.at === -1 ? this.html.length : this.at;
+  }
+
+  /** The next part: what is kept of the HTML up to its first "<" at or after `until` (or its end). */
+  next(until: number): string {
+    if (this.ended) return '';
+    const { html, kept, nesting } = this;
+    const parts: string[] = [];
+    let { at, copied } = this;
+    while (at !== -1 && at < html.length) {
+      if (at >= until) {
+        parts.push(html.slice(copied, at));
+        this.at = at;
+        this.copied = at;
+        return parts.join('');
+      }
+      const next = html.charCodeAt(at + 1);
+      const closing = next === 0x2f;
+      const nameStart = closing ? at + 2 : at + 1;
+      if (!isAsciiLetter(html.charCodeAt(nameStart))) {
+        if (next === 0x21 || next === 0x3f || closing) {
+          // comments and the like are the parser's; what they hold is never a tag
+          at = html.indexOf('<', otherEnd(html, at));
+        } else {
+          at = html.indexOf('<', at + 1);
+        }
+        continue;
+      }
+      let nameEnd = nameStart + 1;
+      while (nameEnd < html.length) {
+        const code = html.charCodeAt(nameEnd);
+        if (isSpace(code) || code === 0x2f || code === 0x3e) break;
+        nameEnd++;
+      }
+      const name = html.slice(nameStart, nameEnd).toLowerCase();
+      const end = tagEnd(html, nameEnd);
+      if (end === -1) {
+        // a tag the text ends in is dropped by the parser, and everything after it with it
+        parts.push(html.slice(copied, at));
+        this.ended = true;
+        return parts.join('');
+      }
+      const keptTag = kept.has(name) && lastTagAttributes <= maxAttributes;
+      if (keptTag && nesting.keeps(name, closing, html.charCodeAt(end - 2) === 0x2f)) {
+        at = html.indexOf('<', end);
+        continue;
+      }
+      parts.push(html.slice(copied, at));
+      copied = end;
+      if (!closing && contentDropped.has(name)) {
+        // up to the element's end tag, as the parser ends raw text
+        const close = findEndTag(html, name, end);
+        const closeEnd = close === -1 ? -1 : tagEnd(html, close + 2 + name.length);
+        copied = closeEnd === -1 ? html.length : closeEnd;
+      }
+      at = html.indexOf('<', copied);
+    }
+    parts.push(html.slice(copied));
+    this.ended = true;
+    return parts.join('');
+  }
 }
 
 /** The index of `</name` ending raw text at or after `from`, or -1. */

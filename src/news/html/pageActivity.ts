@@ -12,8 +12,8 @@ export function useArticlePageActive(): boolean {
 }
 
 /**
- * Whether the article body around a view is wholly drawn and painted; a long body is drawn in
- * slices. Inline ads make their frames only then, so the text comes first.
+ * Whether the inline ads around a view may make their frames: only once the whole body is drawn
+ * and painted (a long body is drawn in slices), so the text comes first.
  */
 export const BodyDrawn = createContext(true);
 

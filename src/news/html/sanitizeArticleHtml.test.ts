@@ -63,6 +63,14 @@ describe('a body passed through the allow-list in slices', () => {
     expect(slices.next(2)?.innerHTML).toBe('<p>iki</p>');
   });
 
+  it('slices the plain blocks that open a body by what they hold, and keeps the blocks after them', () => {
+    const slices = new SanitizedSlices('<div><p>bir</p><p>iki</p></div><p>üç</p><div><p>dört</p></div>');
+    expect(slices.next(2)?.innerHTML).toBe('<p>bir</p>');
+    expect(slices.next(2)?.innerHTML).toBe('<p>iki</p>');
+    expect(slices.next(2)?.innerHTML).toBe('<p>üç</p>');
+    expect(slices.next(2)?.innerHTML).toBe('<div><p>dört</p></div>');
+  });
+
   it('gives an empty body once, then nothing', () => {
     const slices = new SanitizedSlices('');
     expect(slices.next(10)?.childNodes).toHaveLength(0);

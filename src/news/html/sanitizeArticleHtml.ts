@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { settings } from '../../core/settings';
 import { isPortalHost } from '../../views/links/deepLinkUri';
-import { removeDroppedTags } from './droppedMarkup';
+import { DroppedTagScan } from './droppedMarkup';
 
 // The allow-list the rewritten article passes before it is rendered: only the elements and
 // attributes the article view draws, and only web addresses (or the portal's own paths).
@@ -130,43 +130,129 @@ const purifyConfig = (tags: readonly string[]) => ({
   RETURN_DOM: true as const,
 });
 
-/** The element a node holds alone (beside white space at most), or null. */
-function soleElement(parent: Element): Element | null {
-  const element = parent.firstElementChild;
-  if (element === null || element !== parent.lastElementChild) return null;
-  for (const node of parent.childNodes) {
-    if (node !== element && node.textContent?.trim() !== '') return null;
+/** HTML written to the parser at a time: a few kilobytes, parsed in well under a frame. */
+const writtenCharacters = 8192;
+
+let writesParseAsTheyCome: boolean | undefined;
+
+/**
+ * Whether a document parses text written to it as it comes, as one stream (the browsers do); else
+ * a body is parsed whole, at once.
+ */
+function parsesWrittenParts(): boolean {
+  if (writesParseAsTheyCome === undefined) {
+    const probe = document.implementation.createHTMLDocument('');
+    probe.open();
+    probe.write('<p>a');
+    probe.write('b</p>');
+    probe.close();
+    writesParseAsTheyCome = probe.body?.innerHTML === '<p>ab</p>';
   }
-  return element;
+  return writesParseAsTheyCome;
+}
+
+function isElement(node: Node | null, name: string): node is Element {
+  return node?.nodeType === Node.ELEMENT_NODE && (node as Element).localName === name;
+}
+
+function isBlank(node: Node): boolean {
+  return node.nodeType === Node.TEXT_NODE && node.textContent?.trim() === '';
 }
 
 /**
- * An article parsed once, in a document of its own where nothing loads or runs, and passed through
- * the allow-list a slice of its top-level nodes at a time: a long body is sanitised and drawn in
- * slices, the first screen first, rather than in one long task.
+ * An article parsed in a document of its own, where nothing loads or runs, and passed through the
+ * allow-list a slice of its top-level nodes at a time: a long body is parsed, sanitised and drawn in
+ * slices, the first screen first, rather than in one long task. The parser is given the body a few
+ * kilobytes at a time; a node is taken once the parser can no longer change it. Plain blocks that
+ * open the body (a body wrapped in `div`s) give their content instead: they draw nothing of their own.
  */
 export class SanitizedSlices {
+  private readonly scan: DroppedTagScan;
+  private readonly document: Document;
+  // the finished top-level nodes, in order, not yet given
   private readonly rest: Element;
+  private readonly wrappers = new Set<Node>();
+  private wrappersKnown = false;
+  private parsed = false;
   private started = false;
 
+  /** `partCharacters`: how much of the HTML goes to the parser at a time. */
   constructor(
     html: string,
     private readonly tags: readonly string[] = articleTags,
+    private readonly partCharacters = writtenCharacters,
   ) {
-    const kept = removeDroppedTags(html, tags === articleTags ? allowedTags : new Set(tags));
-    this.rest = new DOMParser().parseFromString(
-      kept.replace(selfClosingCustomTag, '<$1$2></$1>'),
-      'text/html',
-    ).body;
-    // a body wrapped whole in plain blocks is sliced by what they hold; a plain block draws nothing
-    // of its own
-    for (let only = soleElement(this.rest); only?.localName === 'div'; only = soleElement(this.rest))
-      only.replaceWith(...only.childNodes);
+    this.scan = new DroppedTagScan(html, tags === articleTags ? allowedTags : new Set(tags));
+    if (parsesWrittenParts()) {
+      this.document = document.implementation.createHTMLDocument('');
+      this.document.open();
+    } else {
+      const whole = this.scan.next(Number.POSITIVE_INFINITY);
+      this.document = new DOMParser().parseFromString(
+        whole.replace(selfClosingCustomTag, '<$1$2></$1>'),
+        'text/html',
+      );
+      this.parsed = true;
+    }
+    this.rest = this.document.createElement('div');
+    if (this.parsed) this.collect();
   }
 
   /** Whether top-level nodes are left to sanitise. */
   get done(): boolean {
-    return this.started && this.rest.firstChild === null;
+    return this.started && this.parsed && this.rest.firstChild === null;
+  }
+
+  /** Parses the next part of the body and collects what it finished; false once all is parsed. */
+  private parseMore(): boolean {
+    if (this.parsed) return false;
+    const part = this.scan.next(this.scan.position + this.partCharacters);
+    // a part ends before a "<", so no tag is cut in two
+    this.document.write(part.replace(selfClosingCustomTag, '<$1$2></$1>'));
+    if (this.scan.done) {
+      this.document.close();
+      this.parsed = true;
+    }
+    this.collect();
+    return true;
+  }
+
+  /** Moves the nodes of the body the parser will not change any more to the end of `rest`. */
+  private collect(): void {
+    const body = this.document.body;
+    if (body === null) return;
+    if (!this.wrappersKnown) this.findWrappers(body);
+    this.collectFrom(body, this.parsed);
+  }
+
+  private findWrappers(body: Element): void {
+    let container: Node = body;
+    for (;;) {
+      let first = container.firstChild;
+      while (first !== null && isBlank(first)) first = first.nextSibling;
+      if (first === null) return;
+      if (!isElement(first, 'div')) break;
+      this.wrappers.add(first);
+      container = first;
+    }
+    this.wrappersKnown = true;
+  }
+
+  private collectFrom(container: Node, finished: boolean): void {
+    // while a table is open the parser may still put content before it (what a table cannot hold)
+    if (!finished && isElement(container.lastChild, 'table')) return;
+    for (let node = container.firstChild; node !== null; node = container.firstChild) {
+      // the last node is the one the parser is in
+      const open = !finished && node === container.lastChild;
+      if (this.wrappers.has(node)) {
+        this.collectFrom(node, !open);
+        if (open) return;
+        node.remove();
+        continue;
+      }
+      if (open) return;
+      this.rest.append(node);
+    }
   }
 
   /**
@@ -176,10 +262,14 @@ export class SanitizedSlices {
   next(characters: number): Element | null {
     if (this.done) return null;
     this.started = true;
-    const slice = this.rest.ownerDocument.createElement('div');
+    const slice = this.document.createElement('div');
     let taken = 0;
-    while (this.rest.firstChild && (taken < characters || slice.firstChild === null)) {
+    while (taken < characters || slice.firstChild === null) {
       const node = this.rest.firstChild;
+      if (node === null) {
+        if (this.parseMore()) continue;
+        break;
+      }
       taken += node.textContent?.length ?? 0;
       slice.append(node);
     }

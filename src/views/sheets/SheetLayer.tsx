@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { OptionListSheet } from './OptionListSheet';
-import { type OptionItem, type SheetContext, sheetMaxHeightFactor } from './showAppBottomSheet';
+import { type OptionItem, sheetMaxHeightFactor } from './showAppBottomSheet';
 
 interface SheetLayerProps<T> {
   readonly items: readonly OptionItem<T>[];
   readonly selected: T | undefined;
   readonly draggable: boolean;
-  readonly onPicked: (context: SheetContext, item: OptionItem<T>) => void;
+  readonly onPicked: (item: OptionItem<T>) => void;
   readonly onClosed: () => void;
   readonly onExited: () => void;
   readonly closeRef: (close: () => void) => void;
@@ -32,7 +32,6 @@ export function SheetLayer<T>({
     onClosed();
   }, [onClosed]);
   useEffect(() => closeRef(close), [close, closeRef]);
-  const context = useMemo<SheetContext>(() => ({ close }), [close]);
 
   return (
     <BottomSheetFrame
@@ -48,7 +47,7 @@ export function SheetLayer<T>({
         items={items}
         selected={selected}
         draggable={draggable}
-        onSelected={(item) => onPicked(context, item)}
+        onSelected={onPicked}
         onDraggedAway={close}
       />
     </BottomSheetFrame>

@@ -60,7 +60,7 @@ describe('showAppBottomSheet', () => {
     act(() => {
       showAppBottomSheet(
         (context) => {
-          close = () => context.close();
+          close = () => void context.close();
         },
         cities,
         { popOnSelect: false },
@@ -74,6 +74,29 @@ describe('showAppBottomSheet', () => {
     act(() => close?.());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(closed).toBe(true);
+  });
+
+  it('tells the picker once the closed sheet has left the screen', async () => {
+    let left = false;
+    act(() => {
+      void showAppBottomSheet(
+        (context) => {
+          void context.close().then(() => {
+            left = true;
+          });
+        },
+        cities,
+        { popOnSelect: false },
+      );
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Ankara' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // still sliding away
+    expect(screen.getByTestId('bottom-sheet')).toBeInTheDocument();
+    expect(left).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(left).toBe(true);
   });
 
   it('marks no row for a selected value that matches no item', () => {

@@ -15,8 +15,12 @@ export interface OptionItem<T> {
 }
 
 export interface SheetContext {
-  /** Closes the sheet; `showAppBottomSheet`'s promise then completes. */
-  close(): void;
+  /**
+   * Closes the sheet; `showAppBottomSheet`'s promise then completes. The promise returned here
+   * settles once the sheet has left the screen: a dialog raised while the sheet still slides
+   * away may be left hidden from screen readers when the sheet goes.
+   */
+  close(): Promise<void>;
 }
 
 /** The wait between a pick (with its mark moved) and the sheet closing. */
@@ -35,18 +39,31 @@ export function showAppBottomSheet<T>(
   const popOnSelect = options.popOnSelect ?? true;
   return new Promise((resolve) => {
     let closeLayer: (() => void) | undefined;
+    let gone: () => void = () => {};
+    const left = new Promise<void>((done) => {
+      gone = done;
+    });
+    const context: SheetContext = {
+      close: () => {
+        closeLayer?.();
+        return left;
+      },
+    };
     insertOverlayLayer((id) => ({
       view: (
         <SheetLayer
           items={items}
           selected={options.selected}
           draggable={options.draggable ?? false}
-          onPicked={(context, item) => {
+          onPicked={(item) => {
             onSelected(context, item);
-            if (popOnSelect) setTimeout(() => context.close(), sheetCloseAfterPickMs);
+            if (popOnSelect) setTimeout(() => void context.close(), sheetCloseAfterPickMs);
           }}
           onClosed={() => resolve()}
-          onExited={() => removeOverlayLayer(id)}
+          onExited={() => {
+            removeOverlayLayer(id);
+            gone();
+          }}
           closeRef={(close) => {
             closeLayer = close;
           }}
