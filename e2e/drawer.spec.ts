@@ -113,13 +113,17 @@ test.describe('a swipe from the left edge', () => {
     ['/forum', 'Forum'],
     ['/kovane', 'Kovane'],
   ] as const;
+  // the last: a flick on a phone too busy to keep up, whose moves reach the page as one
   const drags = [
     ['slow', 24, 40],
     ['fast', 4, 0],
+    ['late', 1, 0],
   ] as const;
 
   for (const [path, tab] of tabs) {
-    test(`opens the menu on ${tab}, by a slow and by a fast drag`, async ({ page }, info) => {
+    test(`opens the menu on ${tab}, by a slow drag, a fast one and one whose moves come late`, async ({
+      page,
+    }, info) => {
       test.skip(info.project.name === 'tablet', 'a tablet shows the menu beside every page');
       await page.goto(path);
       await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();

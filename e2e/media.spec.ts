@@ -97,6 +97,39 @@ test.describe('media galleries', () => {
     }
   });
 
+  test('titles that come with character references show the characters, on the media pages and in the stories', async ({
+    page,
+  }) => {
+    const video = 'KPSS tercihleri & "adım adım" nasıl yapılır?';
+    const album = 'Kış tatili öncesi okullarda "karne" heyecanı';
+    const references = /&(amp|quot);/;
+
+    await page.goto('/media/video');
+    const home = page.getByTestId('media-gallery');
+    await expect(home.getByTestId('media-headlines').getByRole('heading', { name: video })).toBeAttached(
+      lazyView,
+    );
+    await expect(home).not.toContainText(references);
+    await home.getByTestId('media-latest').locator('article[data-item-id="660003"]').click();
+    const videoPage = page.getByTestId('video-page');
+    await expect(videoPage.getByTestId('video-detail')).toHaveAttribute('data-video-id', '660003', lazyView);
+    await expect(videoPage.getByRole('heading', { level: 2, name: video })).toBeVisible();
+    await expect(videoPage.getByTestId('media-app-bar')).toContainText(video);
+    await expect(videoPage).not.toContainText(references);
+
+    await page.goto('/media/photo');
+    await page.getByTestId('media-latest').locator('article[data-item-id="670003"]').click();
+    const viewer = page.getByTestId('album-viewer');
+    await expect(viewer.getByRole('heading', { name: album })).toBeVisible(lazyView);
+    await expect(viewer).not.toContainText(references);
+
+    await page.goto('/news');
+    await page.getByTestId('story-strip').getByRole('button', { name: album }).click(lazyView);
+    const stories = page.getByTestId('album-stories');
+    await expect(stories.getByTestId('media-app-bar')).toContainText(album, lazyView);
+    await expect(stories.getByTestId('media-app-bar')).not.toContainText(references);
+  });
+
   test('an album opens as a pager with its counter, captions sanitised, and its view reported', async ({
     page,
     sim,

@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useLayoutEffect } from 'react';
-import { RouterProvider } from 'react-router';
+// the DOM build's provider can commit a navigation at once (see drawnAtOnce in router.tsx)
+import { RouterProvider } from 'react-router/dom';
 import {
   appConfigProvider,
   isDarkModeProvider,

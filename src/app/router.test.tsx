@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AdConfig } from '../core/models/adConfig';
 import { User } from '../core/models/user';
 import { UserDetail } from '../core/models/userDetail';
 import { appContainer, resetAppContainer } from '../core/state/appContainer';
 import { adConfigProvider, sessionProvider } from '../core/state/holders';
-import { pagesBeneath } from './router';
+import { drawnAtOnce, pagesBeneath } from './router';
 import { showPlaceholdersForTests } from './routeScreens';
 import { prepareApp, renderAt, shownScreen } from './testing/renderAt';
 
@@ -165,5 +166,24 @@ describe('pages beneath a location opened with nothing under it', () => {
     ['/nowhere/at/all', []],
   ])('%s has %j beneath it', (location, beneath) => {
     expect(pagesBeneath(location)).toEqual(beneath);
+  });
+});
+
+describe('a navigation of the app', () => {
+  it('commits a push or a replace in the task that asked for it, and leaves steps back alone', async () => {
+    const router = drawnAtOnce(
+      createMemoryRouter([{ path: '/news' }, { path: '/news/:id' }], { initialEntries: ['/news'] }),
+    );
+    const seen: [string, boolean][] = [];
+    router.subscribe((state, { flushSync }) => seen.push([state.location.pathname, flushSync]));
+    await router.navigate('/news/7', { state: [7, 8] });
+    await router.navigate('/news/8', { replace: true });
+    await router.navigate(-1);
+    expect(seen).toEqual([
+      ['/news/7', true],
+      ['/news/8', true],
+      ['/news', false],
+    ]);
+    expect(router.state.location.pathname).toBe('/news');
   });
 });

@@ -415,9 +415,23 @@ export const routes: RouteObject[] = [
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 let router: AppRouter | undefined;
 
+/**
+ * A router whose pushes and replaces commit in the task that asked for them (a tap), not in a
+ * transition: the new page (its stand-in, for a screen that has one) is in the next frame, where a
+ * transition would yield to the page beneath's frames first. Steps back and forth are left as they are.
+ */
+export function drawnAtOnce<Router extends Pick<AppRouter, 'navigate'>>(created: Router): Router {
+  const navigate = created.navigate.bind(created) as (to: unknown, options?: object) => Promise<void>;
+  created.navigate = ((to: unknown, options?: object) =>
+    typeof to === 'number'
+      ? navigate(to)
+      : navigate(to, { flushSync: true, ...options })) as Router['navigate'];
+  return created;
+}
+
 /** The app's router; the first read builds it at the launch location ("/" becomes "/news"). */
 export function appRouter(): AppRouter {
-  router ??= createBrowserRouter(routes);
+  router ??= drawnAtOnce(createBrowserRouter(routes));
   return router;
 }
 

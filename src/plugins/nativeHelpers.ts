@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import type { NativeSettings } from 'capacitor-native-settings';
 import identity from '../../app-identity.json';
 import { DeviceInfo } from '../core/models/deviceInfo';
 
@@ -136,7 +136,15 @@ export interface DevicePlugins {
   settings: Pick<typeof NativeSettings, 'openAndroid'>;
 }
 
-const maintainedPlugins: DevicePlugins = { device: Device, app: App, settings: NativeSettings };
+const maintainedPlugins: DevicePlugins = {
+  device: Device,
+  app: App,
+  // the settings plugin's code is needed only once a member asks for the settings
+  settings: {
+    openAndroid: async (options) =>
+      (await import('capacitor-native-settings')).NativeSettings.openAndroid(options),
+  },
+};
 
 export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlugin {
   constructor(private readonly plugins: DevicePlugins = maintainedPlugins) {
@@ -184,6 +192,7 @@ export class NativeHelpersAndroid extends WebPlugin implements NativeHelpersPlug
   }
 
   async app_notification_settings(): Promise<void> {
+    const { AndroidSettings } = await import('capacitor-native-settings');
     await this.plugins.settings.openAndroid({ option: AndroidSettings.AppNotification });
   }
 

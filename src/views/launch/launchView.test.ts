@@ -112,6 +112,21 @@ describe('a tap on the launch screen', () => {
     expect(seen).toEqual([]);
   });
 
+  it('is told by the box measured in the frame after the headline came, not by a measure as the home replaces it', async () => {
+    showWithHeadline();
+    const opened: number[] = [];
+    onLaunchHeadlineTap((tapped) => opened.push(tapped.id));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const measures = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measures.mockClear();
+    const madeAt = performance.now();
+    dismissLaunchView();
+    // the home's first render is in the same task: a measure here would lay out the whole home
+    expect(measures).not.toHaveBeenCalled();
+    tap(onCard, madeAt);
+    expect(opened).toEqual([41]);
+  });
+
   it('made after the home replaced it belongs to the home', () => {
     showWithHeadline();
     const opened: number[] = [];

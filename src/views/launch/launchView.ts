@@ -173,6 +173,11 @@ export function showLaunchHeadline(headline: LaunchHeadline, maxWaitMs = 500): P
     card,
   );
   title.textContent = headline.title;
+  // measured in the next frame too, while the page is only this view: a home that replaces the view
+  // before its picture has come then finds the box kept, and its first render forces no layout
+  requestAnimationFrame(() => {
+    if (headlineCard === card && headlineBox === null) headlineBox = card.getBoundingClientRect();
+  });
   const painted = new Promise<void>((resolve) => {
     picture.addEventListener('load', () => resolve(), { once: true });
     picture.addEventListener('error', () => resolve(), { once: true });
@@ -197,6 +202,7 @@ export function dismissLaunchView(): void {
   dismissed = true;
   if (view) {
     dismissedAt = performance.now();
+    // measured here only when no frame has come since the headline was shown
     headlineBox ??= headlineCard?.getBoundingClientRect() ?? null;
     setTimeout(stopTapListening, lateTapWindowMs);
   } else stopTapListening();
