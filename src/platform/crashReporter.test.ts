@@ -3,7 +3,7 @@ import { installBrowserErrorHooks } from './crashReporter';
 
 describe('the page error hooks', () => {
   it('report uncaught errors, but not the browser notice of size changes left for the next frame', () => {
-    const onError = vi.fn(() => true);
+    const onError = vi.fn((_error: unknown, _stack: string) => true);
     installBrowserErrorHooks(onError);
     const failure = new TypeError('x is undefined');
     window.dispatchEvent(new ErrorEvent('error', { message: failure.message, error: failure }));
