@@ -198,7 +198,12 @@ describe('a topic, a page at a time', () => {
       .mockResolvedValueOnce(repliesPage(['c'], 2));
     inApp(<ForumTopicScreen params={{ id: 42, title: 'Maaş zammı', page: 1 }} />, '/forum/topic/42?x=1');
     expect(await screen.findByTestId('forum-topic-post')).toHaveTextContent('5 kere beğenildi');
-    // the window draws the replies once it has measured its box
+    // the window draws a screenful of tiles once it has measured its box (this test's layout
+    // measures nothing, so every tile keeps its estimated height): the second reply comes in view
+    // as the list scrolls
+    const list = screen.getByTestId('forum-replies');
+    list.scrollTop = 170;
+    fireEvent.scroll(list);
     await waitFor(() =>
       expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['a', 'b']),
     );

@@ -271,9 +271,9 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
     return saved;
   };
 
+  // the question comes over the page beneath: raised before, the closing page's back would take it
   const onReport = () => {
-    back();
-    MemberProfileActions.report(memberId);
+    void back().then(() => MemberProfileActions.report(memberId));
   };
 
   const openMenu = detail ? (target: HTMLElement) => setMenuAnchor(target) : null;
