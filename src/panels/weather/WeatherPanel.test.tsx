@@ -6,8 +6,8 @@ import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { renderInApp } from '../../testing/renderInApp';
-import { Weather } from './weather';
 import { WeatherPanel } from './WeatherPanel';
+import { Weather } from './weather';
 import { weatherCity, weatherFailedProvider, weatherProvider } from './weatherService';
 
 const weatherReply = {
@@ -72,7 +72,9 @@ describe('the side menu weather panel', () => {
       }),
     );
     renderInApp(<WeatherPanel />);
-    expect(screen.getByTestId('weather-panel')).toHaveTextContent(/^Kadıköy & Moda12°"parçalı" bulutlu, hissedilen/);
+    expect(screen.getByTestId('weather-panel')).toHaveTextContent(
+      /^Kadıköy & Moda12°"parçalı" bulutlu, hissedilen/,
+    );
   });
 
   it('shows nothing before the first load has answered', () => {
