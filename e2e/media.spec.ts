@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { putOnAir } from './support/live';
 import { expect, screenshot, test } from './support/sim';
 import { swipeToNext } from './support/touch';
@@ -153,6 +154,22 @@ test.describe('media galleries', () => {
   });
 });
 
+/**
+ * Holds the page's clock still from about now. The time is read from the page on each try, as a
+ * busy machine can let the page's clock pass the aim between the read and the pause.
+ */
+async function pauseClockNow(page: Page) {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test.describe('album stories', () => {
   test('an album of the home strip plays as stories, and the ring marks it viewed', async ({
     page,
@@ -172,7 +189,7 @@ test.describe('album stories', () => {
     await expect(stories.getByTestId('media-app-bar')).toContainText('Yeni atanan öğretmenler', lazyView);
     const viewer = stories.getByTestId('story-viewer');
     await expect(viewer).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await pauseClockNow(page);
     const at = Number(await viewer.getAttribute('data-story-index'));
     // eight pictures, and the ad page among them when the stories slot is on
     await expect(viewer.getByTestId('story-segment-fill').first()).toBeAttached();
