@@ -83,7 +83,7 @@ test.describe('kovane feed', () => {
 
   test('draws only the posts near the view as pages arrive, keeps a liked post as liked, and back from a post finds the feed where it was', async ({
     page,
-  }, testInfo) => {
+  }) => {
     test.slow();
     await logInAsDemo(page);
     await openKovaneTab(page);
@@ -100,20 +100,14 @@ test.describe('kovane feed', () => {
     // thirty posts in the feed, a screenful of them in the page
     expect(await posts(page).count()).toBeLessThan(12);
 
-    // a post near the top, liked, then left far above; on the tablet project the like comes back
-    // unmarked ("Beğen (8)") in this suite's build though the count took it, which a plain run of the
-    // same steps does not show: checked on the phone until that is found
-    const checksLike = testInfo.project.name === 'phone';
-    let likedText = '';
-    if (checksLike) {
-      await shell.evaluate((element) => {
-        element.scrollTop = 0;
-      });
-      await drawPost(page, 'kp-2');
-      await liked.click();
-      await expect(liked).toHaveText(/^Beğendin \(\d+\)$/, lazy);
-      likedText = (await liked.textContent()) ?? '';
-    }
+    // a post near the top, liked, then left far above
+    await shell.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await drawPost(page, 'kp-2');
+    await liked.click();
+    await expect(liked).toHaveText(/^Beğendin \(\d+\)$/, lazy);
+    const likedText = (await liked.textContent()) ?? '';
 
     // a post half way down, opened and closed again
     await shell.evaluate((element) => {
@@ -156,7 +150,7 @@ test.describe('kovane feed', () => {
     await shell.evaluate((element) => {
       element.scrollTop = 0;
     });
-    if (checksLike) await expect(liked).toHaveText(likedText);
+    await expect(liked).toHaveText(likedText);
   });
 
   for (const [spacing, extra, following] of [
