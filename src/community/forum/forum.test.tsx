@@ -398,6 +398,15 @@ describe('a post and its votes', () => {
     act(() => appContainer.set(removedPostsProvider, ['r-1']));
     expect(screen.queryByTestId('forum-reply')).toBeNull();
   });
+
+  it("shows a quoted post's member and text with their character references as the characters", () => {
+    const item = reply('0', {
+      ExcerptMemberName: 'Ayşe &amp; Ali',
+      ExcerptText: 'Maaş &amp; &quot;zam&quot;',
+    });
+    inApp(<ForumReplyTile item={item} isTopic={false} topicId={7} creatorId={null} afterSend={null} />);
+    expect(screen.getByTestId('forum-excerpt')).toHaveTextContent(/^Ayşe & AliMaaş & "zam"$/);
+  });
 });
 
 describe('replying', () => {
