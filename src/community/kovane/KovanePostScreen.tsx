@@ -81,7 +81,7 @@ export function KovanePostScreen({ params }: { params: KovanePostParams }) {
           <FailurePanel
             testId="kovane-post-failed"
             sx={{ gap: '16px', p: '40px' }}
-            message={loaded.message ?? t('postLoadFailed')}
+            message={loaded.message ? plainText(loaded.message) : t('postLoadFailed')}
             messageVariant="body1"
             messageSx={{ fontSize: rem(14) }}
             tone="inherit"
