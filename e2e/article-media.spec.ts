@@ -21,15 +21,12 @@ test('turning the page pauses the video left playing and ends its YouTube player
   const video = shown.getByTestId('article-video');
   await expect(video).toBeAttached({ timeout: 15_000 });
   await expect(shown.getByTestId('article-webview').locator('iframe')).toBeAttached();
-  // no video file plays here without the portal's video host: the element is told it plays
-  await video.evaluate((element: HTMLVideoElement) => {
-    let paused = false;
-    Object.defineProperty(element, 'paused', { get: () => paused });
-    element.pause = () => {
-      paused = true;
-      (window as { videoPaused?: boolean }).videoPaused = true;
-    };
-  });
+  // the simulator's web host serves the article's video: it really plays
+  await video.scrollIntoViewIfNeeded();
+  await video.evaluate((element: HTMLVideoElement) => element.play());
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => (element.paused ? -1 : element.currentTime)))
+    .toBeGreaterThan(0.2);
   // the next page is built beside this one, silent and without frames
   const next = page.locator(`[data-testid="news-pager-page"][data-page-id="${topArticle - 1}"]`);
   await expect(next.getByTestId('item-detail')).toBeAttached();
@@ -37,6 +34,6 @@ test('turning the page pauses the video left playing and ends its YouTube player
 
   await swipeToNext(page, '[data-testid="news-pager"]');
   await expect(page.getByTestId('news-pager')).toHaveAttribute('data-current-id', String(topArticle - 1));
-  await expect.poll(() => page.evaluate(() => (window as { videoPaused?: boolean }).videoPaused)).toBe(true);
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
   await expect(shown.locator('iframe')).toHaveCount(0);
 });

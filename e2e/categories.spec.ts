@@ -25,6 +25,18 @@ test.describe('categories', () => {
     await expect(page).toHaveURL(/\/job\/\d+$/);
   });
 
+  test('a category name with character references shows the characters, in the tree and on its listing', async ({
+    page,
+  }) => {
+    await page.goto('/job');
+    await page.getByRole('button', { name: 'Kategoriler' }).click();
+    const level = page.getByTestId('category-level');
+    await level.getByText('Kamu İlanları').click();
+    await level.getByText('Bakanlıklar & Kurumlar', { exact: true }).click();
+    await expect(pageTitle(page, 'Bakanlıklar & Kurumlar')).toBeVisible();
+    await expect(page.getByText(/&amp;/)).toHaveCount(0);
+  });
+
   test('a category without adverts shows its empty text; back returns level by level', async ({ page }) => {
     await page.goto('/job');
     await page.getByRole('button', { name: 'Kategoriler' }).click();

@@ -12,7 +12,9 @@ test.describe('league tables', () => {
     await expect(page.getByRole('banner').getByText('Süper Lig 2026-27')).toBeVisible();
     await expect(screen.getByTestId('league-row')).toHaveCount(10);
     await expect(screen.getByTestId('league-row').first()).toContainText('Kartalspor');
-    await expect(screen.getByTestId('league-legend')).toHaveText(/Şampiyonlar Ligi.*Avrupa Ligi.*Küme düşme/);
+    await expect(screen.getByTestId('league-legend')).toHaveText(
+      /Şampiyonlar Ligi.*Avrupa & Konferans Ligi.*Küme düşme/,
+    );
     await screenshot(page, 'league-table', info.project.name);
 
     await page.getByRole('button', { name: 'Ligler' }).click();
@@ -21,6 +23,27 @@ test.describe('league tables', () => {
     await expect(screen.getByTestId('league-row').first()).toContainText('Kartalspor B');
     const paths = (await sim.requests()).map((r) => r.path).filter((p) => p.startsWith('/sport/'));
     expect(paths).toEqual(['/sport/league/1', '/sport/league/2']);
+  });
+
+  test('stage, league, team and status names that come with character references show the characters', async ({
+    page,
+    sim,
+  }) => {
+    test.setTimeout(60_000);
+    await sim.remoteConfig({
+      football_league_stages:
+        '[{"id":1,"name":"Süper Lig"},{"id":2,"name":"1. Lig &amp; &quot;Play-off&quot;"}]',
+    });
+    await page.goto('/league-table');
+    const screen = page.getByTestId('league-tables');
+    await expect(screen.getByTestId('league-row')).toHaveCount(10);
+    await page.getByRole('button', { name: 'Ligler' }).click();
+    await (await settledSheetOption(page, '1. Lig & "Play-off"')).click();
+    await expect(page.getByRole('banner')).toContainText('2. Lig 2026-27 "Kırmızı Grup"');
+    await expect(screen.getByTestId('league-row').nth(7)).toContainText('Marmara & Trakya B');
+    await expect(screen.getByTestId('league-legend')).toContainText('Avrupa & Konferans Ligi');
+    await expect(screen).not.toContainText('&amp;');
+    await expect(screen).not.toContainText('&quot;');
   });
 
   test('at font scale 2.0 no figure or column letter is cut, and each letter stands over its column', async ({

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { putOnAir } from './support/live';
 import { expect, screenshot, test } from './support/sim';
 import { swipeToNext } from './support/touch';
@@ -97,6 +98,39 @@ test.describe('media galleries', () => {
     }
   });
 
+  test('titles that come with character references show the characters, on the media pages and in the stories', async ({
+    page,
+  }) => {
+    const video = 'KPSS tercihleri & "adım adım" nasıl yapılır?';
+    const album = 'Kış tatili öncesi okullarda "karne" heyecanı';
+    const references = /&(amp|quot);/;
+
+    await page.goto('/media/video');
+    const home = page.getByTestId('media-gallery');
+    await expect(home.getByTestId('media-headlines').getByRole('heading', { name: video })).toBeAttached(
+      lazyView,
+    );
+    await expect(home).not.toContainText(references);
+    await home.getByTestId('media-latest').locator('article[data-item-id="660003"]').click();
+    const videoPage = page.getByTestId('video-page');
+    await expect(videoPage.getByTestId('video-detail')).toHaveAttribute('data-video-id', '660003', lazyView);
+    await expect(videoPage.getByRole('heading', { level: 2, name: video })).toBeVisible();
+    await expect(videoPage.getByTestId('media-app-bar')).toContainText(video);
+    await expect(videoPage).not.toContainText(references);
+
+    await page.goto('/media/photo');
+    await page.getByTestId('media-latest').locator('article[data-item-id="670003"]').click();
+    const viewer = page.getByTestId('album-viewer');
+    await expect(viewer.getByRole('heading', { name: album })).toBeVisible(lazyView);
+    await expect(viewer).not.toContainText(references);
+
+    await page.goto('/news');
+    await page.getByTestId('story-strip').getByRole('button', { name: album }).click(lazyView);
+    const stories = page.getByTestId('album-stories');
+    await expect(stories.getByTestId('media-app-bar')).toContainText(album, lazyView);
+    await expect(stories.getByTestId('media-app-bar')).not.toContainText(references);
+  });
+
   test('an album opens as a pager with its counter, captions sanitised, and its view reported', async ({
     page,
     sim,
@@ -120,6 +154,22 @@ test.describe('media galleries', () => {
   });
 });
 
+/**
+ * Holds the page's clock still from about now. The time is read from the page on each try, as a
+ * busy machine can let the page's clock pass the aim between the read and the pause.
+ */
+async function pauseClockNow(page: Page) {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test.describe('album stories', () => {
   test('an album of the home strip plays as stories, and the ring marks it viewed', async ({
     page,
@@ -139,7 +189,7 @@ test.describe('album stories', () => {
     await expect(stories.getByTestId('media-app-bar')).toContainText('Yeni atanan öğretmenler', lazyView);
     const viewer = stories.getByTestId('story-viewer');
     await expect(viewer).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await pauseClockNow(page);
     const at = Number(await viewer.getAttribute('data-story-index'));
     // eight pictures, and the ad page among them when the stories slot is on
     await expect(viewer.getByTestId('story-segment-fill').first()).toBeAttached();

@@ -102,6 +102,26 @@ test.describe('members and friends', () => {
     await expect(profile.getByTestId('member-wall').getByTestId('kovane-post')).toHaveCount(3);
   });
 
+  test('reporting a member from the profile closes the page and asks why', async ({ page }) => {
+    await logInAsDemo(page);
+    await page.goto('/online-users');
+    await expect(shownPage(page).getByTestId('online-users')).toBeVisible();
+    await page.goto('/profile?user=1007');
+    const profile = shownPage(page).getByTestId('member-profile');
+    await expect(profile.getByTestId('friend-button')).toBeVisible();
+    await profile.getByRole('button', { name: 'Engelle' }).click();
+    await (await settledSheetOption(page, 'Bu kullanıcıyı bildir')).click();
+    const question = page.getByRole('dialog', {
+      name: 'Lütfen konu hakkında detay verin. Sizi rahatsız eden neydi ?',
+    });
+    await expect(question).toBeVisible();
+    await expect(page).not.toHaveURL(/\/profile\?user=1007$/);
+    await question.getByRole('radio', { name: 'Diğer' }).check();
+    await question.getByRole('button', { name: 'Engelle' }).click();
+    await expect(toast(page)).toHaveText('Talebiniz alındı.');
+    await expect(question).toBeHidden();
+  });
+
   test('online members are shown by the first letter of their names, page by page', async ({
     page,
     sim,

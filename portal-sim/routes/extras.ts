@@ -82,10 +82,13 @@ const clubs = [
   'Karadeniz FK',
   'Başkent SK',
   'Toros Spor',
-  'Marmara Birlik',
+  'Marmara & Trakya',
   'Kızılırmak SK',
   'Akdeniz FK',
 ];
+
+// the portal writes its names with HTML character references for "&" and quotes
+const referenced = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 export function simLeague(stage: number) {
   const table = clubs.map((club, index) => {
@@ -101,7 +104,7 @@ export function simLeague(stage: number) {
         : index >= clubs.length - 2
           ? { id: 3, name: 'Küme düşme', color: '4292030255' }
           : index === 2
-            ? { id: 2, name: 'Avrupa Ligi', color: '0xFF1565C0' }
+            ? { id: 2, name: referenced('Avrupa & Konferans Ligi'), color: '0xFF1565C0' }
             : null;
     return {
       position: index + 1,
@@ -116,15 +119,15 @@ export function simLeague(stage: number) {
       delta: 0,
       id: 3000 + index,
       image: `/images/club-${index % 4}.png`,
-      name: club.toUpperCase(),
-      middleName: stage === 1 ? club : `${club} B`,
+      name: referenced(club.toUpperCase()),
+      middleName: referenced(stage === 1 ? club : `${club} B`),
       shortName: club.slice(0, 3).toUpperCase(),
       ...(status ? { status } : {}),
     };
   });
   return {
     id: stage,
-    name: stage === 1 ? 'Süper Lig 2026-27' : `${stage}. Lig 2026-27`,
+    name: stage === 1 ? 'Süper Lig 2026-27' : referenced(`${stage}. Lig 2026-27 "Kırmızı Grup"`),
     shortName: `L${stage}`,
     table,
   };

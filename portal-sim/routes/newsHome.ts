@@ -35,7 +35,8 @@ function square(item: ContentItem): ContentItem {
 export const videoTitles = [
   'Bakan açıkladı: memur zammında son durum',
   'Emekliler bayram ikramiyesini ne zaman alacak?',
-  'KPSS tercihleri adım adım nasıl yapılır?',
+  // titles come with character references now and then
+  'KPSS tercihleri &amp; &quot;adım adım&quot; nasıl yapılır?',
   'Toplu sözleşme masasından ilk görüntüler',
   'Öğretmen atama törenine yoğun ilgi',
   'Kamu personeline esnek mesai nasıl uygulanacak?',
@@ -44,7 +45,7 @@ export const videoTitles = [
 export const albumTitles = [
   'Ankara’da memurların zam eylemi',
   'Yeni atanan öğretmenler görevine başladı',
-  'Kış tatili öncesi okullarda karne heyecanı',
+  'Kış tatili öncesi okullarda &quot;karne&quot; heyecanı',
   'Meclis’te bütçe görüşmelerinden kareler',
   'Şehir hastanesinde ilk gün',
   'Karla kaplanan Doğu Anadolu',

@@ -221,6 +221,50 @@ describe('web-page slots', () => {
     expect(slot().dataset.adState).toBe('loaded');
   });
 
+  // the portal's ad file can replace a slot's unit after the remote keys started its banner
+  it.each([
+    ['failed before the ad file came', 'before'],
+    ['failed while the ad file came', 'during'],
+    ['loaded before the ad file came', 'loaded'],
+  ] as const)('shows the page of the ad file for a banner that %s', async (_name, when) => {
+    const network = banner(true, '/1/m', [new AdSize({ width: 320, height: 50 })]);
+    slotConfig(AdmobBannerType.masthead, network);
+    let answer: (fill: boolean) => void = () => {};
+    const fake = ads.loadBanner.bind(ads);
+    ads.loadBanner = (request) =>
+      new Promise((resolve, reject) => {
+        answer = (fill) => {
+          ads.fill = fill;
+          fake(request).then(resolve, reject);
+        };
+      });
+    const { slot, onFailed } = renderSlot(AdmobBannerType.masthead);
+    await vi.waitFor(() => expect(slot().querySelector('[data-banner-ad]')).not.toBeNull());
+    if (when !== 'during') {
+      await act(async () => answer(when === 'loaded'));
+      await vi.waitFor(() => expect(slot().dataset.adState).toBe(when === 'loaded' ? 'loaded' : 'hidden'));
+    }
+    act(() =>
+      slotConfig(
+        AdmobBannerType.masthead,
+        banner(true, 'https://web.example/masthead', [
+          new AdSize({ width: 320, height: 100 }),
+          new AdSize({ width: 320, height: 50 }),
+        ]),
+      ),
+    );
+    if (when === 'during') await act(async () => answer(false));
+    const frame = await vi.waitFor(
+      () => slot().querySelector('iframe') ?? Promise.reject(new Error('no frame')),
+    );
+    // the banner's outcome is not the page's: the slot waits for the page in its size
+    expect(slot().dataset.adState).toBe('waiting');
+    expect((slot().querySelector('.ad-slot-box') as HTMLElement).style.height).toBe('100px');
+    fireEvent.load(frame);
+    expect(slot().dataset.adState).toBe('loaded');
+    expect(onFailed).toHaveBeenCalledTimes(when === 'before' ? 1 : 0);
+  });
+
   it('fails a unit that begins with "http" but is no web address', async () => {
     slotConfig(AdmobBannerType.banner2, banner(true, 'httpbin', [new AdSize({ width: 320, height: 50 })]));
     const { slot, onFailed } = renderSlot(AdmobBannerType.banner2);

@@ -63,39 +63,45 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
   const item = configForSlot(useAtomValue(bannerConfigProvider), placement);
   const adsHidden = useAtomValue(adsHiddenProvider);
   const stickyHidden = useAtomValue(stickyAdHiddenProvider);
-  const [loadedSize, setLoadedSize] = useState<AdSize | null>(null);
-  const [lastError, setLastError] = useState<AdSlotError | null>(null);
-  const [failed, setFailed] = useState(false);
+  // each outcome is kept with the unit it came from: a unit replaced while its ad was on the way (the
+  // portal's ad file arriving after the remote keys) neither hides nor sizes the slot of the new one
+  const [loaded, setLoaded] = useState<{ readonly unitId: string; readonly size: AdSize } | null>(null);
+  const [error, setError] = useState<{ readonly unitId: string; readonly error: AdSlotError } | null>(null);
+  const unitId = item.unitId;
+  const loadedSize = loaded?.unitId === unitId ? loaded.size : null;
+  const lastError = error?.unitId === unitId ? error.error : null;
+  const failed = lastError !== null;
   // the ad's frame is made after the page's first paint, its room kept from the start
   const [painted, setPainted] = useState(false);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
   const handleLoaded = useCallback(
     (size: AdSize) => {
-      setLoadedSize((current) => (current?.equals(size) ? current : size));
+      setLoaded((current) =>
+        current?.unitId === unitId && current.size.equals(size) ? current : { unitId, size },
+      );
       onLoaded?.(size);
     },
-    [onLoaded],
+    [unitId, onLoaded],
   );
   const handleFailed = useCallback(
-    (error: AdSlotError) => {
-      setFailed(true);
-      setLastError(error);
-      onFailed?.(error);
+    (failure: AdSlotError) => {
+      setError({ unitId, error: failure });
+      onFailed?.(failure);
     },
-    [onFailed],
+    [unitId, onFailed],
   );
 
   const sticky = placement === AdmobBannerType.sticky;
   const hidden = isSlotHidden({ failed, enabled: item.enabled, adsHidden, sticky, stickyHidden });
   const firstSize = item.sizes[0];
-  if ((hidden && !developerMode) || !firstSize || item.unitId === '') {
+  if ((hidden && !developerMode) || !firstSize || unitId === '') {
     return <div data-ad-slot={placement} data-ad-state="hidden" className="ad-slot-hidden" />;
   }
 
   const box = loadedSize ?? firstSize;
   const space = padding ?? defaultPadding;
-  const AdView = item.unitId.startsWith('http') ? WebAdFrame : BannerAdView;
+  const AdView = unitId.startsWith('http') ? WebAdFrame : BannerAdView;
   const state = lastError ? 'failed' : loadedSize ? 'loaded' : 'waiting';
   return (
     <div
@@ -124,7 +130,9 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
           </div>
         )}
         {lastError === null && painted && (
-          <div className="ad-slot-view">
+          // keyed by the unit, so a replaced unit's view leaves at once rather than staying mounted
+          // and hidden while the next view's code loads, where its late ad would find no host
+          <div key={unitId} className="ad-slot-view">
             <Suspense fallback={null}>
               <AdView item={item} onLoaded={handleLoaded} onFailed={handleFailed} />
             </Suspense>

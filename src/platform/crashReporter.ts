@@ -46,6 +46,9 @@ export function setCrashReporter(reporter: CrashReporter): void {
 /** Error hooks of the page: uncaught errors and unhandled rejections are reported as non-fatal. */
 export function installBrowserErrorHooks(onError: (error: unknown, stack: string) => boolean): void {
   window.addEventListener('error', (event) => {
+    // the browser's notice that some size changes wait for the next frame (windowed lists measure
+    // their rows as they draw them): nothing failed, so nothing is reported
+    if (event.error == null && event.message.startsWith('ResizeObserver loop')) return;
     if (onError(event.error ?? event.message, (event.error as Error | undefined)?.stack ?? '')) {
       event.preventDefault();
     }

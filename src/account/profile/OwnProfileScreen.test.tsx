@@ -139,3 +139,29 @@ describe('the own wall', () => {
     expect(wallCalls()).toBe(2);
   });
 });
+
+describe('the own profile', () => {
+  it('shows the name, the occupation and the facts with their character references as the characters', async () => {
+    appContainer.set(
+      sessionProvider,
+      new User({
+        id: '1001',
+        name: 'Ayşe &amp; Ali',
+        detail: new UserDetail({
+          name: 'Ayşe &amp; Ali',
+          occupation: 'Öğretmen &quot;sınıf&quot;',
+          city: 'Kahramanmaraş &#38; Elbistan',
+          description: 'Merhaba &lt;dünya&gt;',
+        }),
+      }),
+    );
+    serveWall(wallOf());
+    showProfile();
+    expect(await screen.findByRole('heading', { level: 2 })).toHaveTextContent(/^Ayşe & Ali$/);
+    expect(screen.getByRole('banner')).toHaveTextContent('Ayşe & Ali');
+    expect(screen.getByRole('banner')).toHaveTextContent('Öğretmen "sınıf"');
+    expect(screen.getByRole('group', { name: 'Şehir' })).toHaveTextContent('Kahramanmaraş & Elbistan');
+    expect(screen.getByRole('group', { name: 'Hakkında' })).toHaveTextContent('Merhaba <dünya>');
+    expect(document.body.textContent).not.toMatch(/&(amp|quot|#38|lt|gt);/);
+  });
+});

@@ -11,6 +11,7 @@ import type { User } from '../../core/models/user';
 import { sessionProvider } from '../../core/state/holders';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { FailurePanel } from '../../views/failure/FailurePanel';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
@@ -25,7 +26,8 @@ export const avatarSize = 160;
 const rowBorder = '1px solid rgba(136, 136, 136, 0.133)';
 
 function valueText(value: unknown): string {
-  return value === null || value === undefined ? '-' : String(value);
+  if (value === null || value === undefined) return '-';
+  return typeof value === 'string' ? plainText(value) : String(value);
 }
 
 export function ProfileInfoRow({
@@ -157,6 +159,8 @@ export function OwnProfileScreen() {
   const navigate = useNavigate();
   const detail = user.detail;
   const avatarUrl = largeAvatarUrl(user.imageUrl);
+  const name = plainText(user.name);
+  const occupation = detail?.occupation == null ? undefined : plainText(detail.occupation);
   const facts: ReadonlyArray<readonly [string, unknown]> = [
     [ownProfileTexts.name, user.name],
     [ownProfileTexts.memberSince, detail?.dateTime],
@@ -185,21 +189,21 @@ export function OwnProfileScreen() {
           viewTransitionName: 'own-avatar',
         }}
       >
-        <AppNetworkImage url={avatarUrl} width={avatarSize} height={avatarSize} alt={user.name} />
+        <AppNetworkImage url={avatarUrl} width={avatarSize} height={avatarSize} alt={name} />
       </Box>
       <Typography component="h2" sx={{ fontSize: rem(22), fontWeight: 900, textAlign: 'center' }}>
-        {user.name}
+        {name}
       </Typography>
       <Typography sx={{ fontSize: rem(12), fontWeight: 900, textAlign: 'center' }}>
-        {detail?.occupation ?? ' - '}
+        {occupation ?? ' - '}
       </Typography>
     </Box>
   );
 
   return (
     <AppPageScaffold
-      title={detail?.name ?? ''}
-      subtitle={detail?.occupation}
+      title={plainText(detail?.name ?? '')}
+      subtitle={occupation}
       actions={
         <IconButton
           color="inherit"

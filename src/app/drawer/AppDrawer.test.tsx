@@ -59,17 +59,18 @@ const drawerEvents = () =>
 
 describe('AppDrawer', () => {
   it('offers a guest the login entry and a member the header with the inbox instead', () => {
+    // the member's name comes with a character reference, shown as the character
     const { menu } = showMenu();
     expect(within(menu).getByRole('button', { name: 'Login' })).toBeInTheDocument();
     expect(within(menu).getByText('Largest thematic news portal of Türkiye.')).toBeInTheDocument();
     act(() =>
       appContainer.set(
         sessionProvider,
-        new User({ isLoggedIn: true, name: 'Demo Üye', code: 'demo', totalNewMessages: 2 }),
+        new User({ isLoggedIn: true, name: 'Demo &amp; Üye', code: 'demo', totalNewMessages: 2 }),
       ),
     );
     expect(within(menu).queryByRole('button', { name: 'Login' })).not.toBeInTheDocument();
-    expect(within(menu).getByText('Demo Üye')).toBeInTheDocument();
+    expect(within(menu).getByText('Demo & Üye')).toBeInTheDocument();
     expect(within(menu).getByRole('button', { name: /^Messages/ })).toHaveTextContent('2');
   });
 

@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { sessionProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { appLogoPath } from '../../views/images/LogoPlaceholder';
@@ -58,7 +59,7 @@ export function DrawerMemberHeader({ navigate }: { navigate: (path: string) => v
                 }}
                 noWrap
               >
-                {user.isLoggedIn ? user.name : 'Pelvarin'}
+                {user.isLoggedIn ? plainText(user.name) : 'Pelvarin'}
               </Typography>
               <Typography sx={{ color: '#fff', fontSize: '0.75rem', lineHeight: 1.3, fontFamily: 'inherit' }}>
                 {user.isLoggedIn ? user.code : t('tagline')}

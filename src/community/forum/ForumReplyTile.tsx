@@ -303,7 +303,7 @@ export function ForumReplyTile({
       <ForumReplyHeader item={shown} isTopic={isTopic} creatorId={creatorId} />
       <ArticleHtmlView html={textOf(shown.Text).trim()} source="member" sx={{ fontSize: rem(14) }} />
       {excerptName !== undefined && excerptName !== null ? (
-        <ForumExcerpt name={shownTextOf(excerptName)} text={textOf(shown.ExcerptText)} />
+        <ForumExcerpt name={shownTextOf(excerptName)} text={shownTextOf(shown.ExcerptText)} />
       ) : null}
       {isTopic ? <TopicVotesRow item={shown} /> : null}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -6,6 +6,7 @@ import { useLocation } from 'react-router';
 import { VList } from 'virtua';
 import { logScreenView } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
+import type { JsonMap } from '../../core/models/model';
 import { shareSheet } from '../../platform/share';
 import { cssColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
@@ -32,6 +33,7 @@ export interface ForumTopicParams {
 
 /** The location with its "page" query set to the page, other query values kept. */
 const listPadding = 8;
+const replyRowEstimate = 170;
 const replyRow = { px: `${listPadding}px`, pb: '10px', maxWidth: 960, mx: 'auto' } as const;
 
 export function locationWithPage(location: string, page: number): string {
@@ -113,33 +115,36 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
               sx={{ height: '100%' }}
             >
               {/* a page may hold a thousand replies: only those near the view are drawn */}
-              <VList data-testid="forum-replies" style={{ height: '100%', paddingTop: listPadding }}>
-                {[
-                  ...(pages.page === 1
-                    ? [
-                        <Box key={keyOf(generation, 'topic')} sx={replyRow}>
-                          <ForumReplyTile
-                            item={data.topic}
-                            isTopic
-                            topicId={id}
-                            creatorId={null}
-                            afterSend={null}
-                          />
-                        </Box>,
-                      ]
-                    : []),
-                  ...data.replies.map((reply, place) => (
-                    <Box key={keyOf(generation, String(place))} sx={replyRow}>
+              <VList
+                data-testid="forum-replies"
+                // the tiles are made only for the entries drawn, not for the thousand of a long page
+                data={entriesOf(data, pages.page === 1)}
+                // near a short reply's height, so the first drawing makes no more tiles than fill the
+                // screen (the library's small default drew four times as many, all in one task)
+                itemSize={replyRowEstimate}
+                style={{ height: '100%', paddingTop: listPadding }}
+              >
+                {(entry: TopicEntry) => (
+                  <Box key={keyOf(generation, entry.place)} sx={replyRow}>
+                    {entry.isTopic ? (
                       <ForumReplyTile
-                        item={reply}
+                        item={entry.item}
+                        isTopic
+                        topicId={id}
+                        creatorId={null}
+                        afterSend={null}
+                      />
+                    ) : (
+                      <ForumReplyTile
+                        item={entry.item}
                         isTopic={false}
                         topicId={id}
                         creatorId={integerOf(data.topic.MemberID)}
                         afterSend={pages.reload}
                       />
-                    </Box>
-                  )),
-                ]}
+                    )}
+                  </Box>
+                )}
               </VList>
             </Box>
           )}
@@ -147,6 +152,27 @@ export function ForumTopicScreen({ params }: { params: ForumTopicParams }) {
       </Box>
     </AppPageScaffold>
   );
+}
+
+/** One entry of a topic page's list: the topic's own post (page 1 only) or a reply. */
+interface TopicEntry {
+  readonly item: JsonMap;
+  readonly isTopic: boolean;
+  readonly place: string;
+}
+
+const topicEntries = new WeakMap<TopicPage, { withTopic: boolean; entries: TopicEntry[] }>();
+
+/** The page's entries, made once per loaded page. */
+function entriesOf(data: TopicPage, withTopic: boolean): readonly TopicEntry[] {
+  const made = topicEntries.get(data);
+  if (made && made.withTopic === withTopic) return made.entries;
+  const entries: TopicEntry[] = [
+    ...(withTopic ? [{ item: data.topic, isTopic: true, place: 'topic' }] : []),
+    ...data.replies.map((item, place) => ({ item, isTopic: false, place: String(place) })),
+  ];
+  topicEntries.set(data, { withTopic, entries });
+  return entries;
 }
 
 const generationIds = new WeakMap<object, number>();

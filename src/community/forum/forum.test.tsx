@@ -198,7 +198,12 @@ describe('a topic, a page at a time', () => {
       .mockResolvedValueOnce(repliesPage(['c'], 2));
     inApp(<ForumTopicScreen params={{ id: 42, title: 'Maaş zammı', page: 1 }} />, '/forum/topic/42?x=1');
     expect(await screen.findByTestId('forum-topic-post')).toHaveTextContent('5 kere beğenildi');
-    // the window draws the replies once it has measured its box
+    // the window draws a screenful of tiles once it has measured its box (this test's layout
+    // measures nothing, so every tile keeps its estimated height): the second reply comes in view
+    // as the list scrolls
+    const list = screen.getByTestId('forum-replies');
+    list.scrollTop = 170;
+    fireEvent.scroll(list);
     await waitFor(() =>
       expect(screen.getAllByTestId('forum-reply').map((tile) => tile.dataset.guid)).toEqual(['a', 'b']),
     );
@@ -392,6 +397,15 @@ describe('a post and its votes', () => {
     expect(screen.getByTestId('topic-creator-badge')).toHaveTextContent('Konuyu oluşturan');
     act(() => appContainer.set(removedPostsProvider, ['r-1']));
     expect(screen.queryByTestId('forum-reply')).toBeNull();
+  });
+
+  it("shows a quoted post's member and text with their character references as the characters", () => {
+    const item = reply('0', {
+      ExcerptMemberName: 'Ayşe &amp; Ali',
+      ExcerptText: 'Maaş &amp; &quot;zam&quot;',
+    });
+    inApp(<ForumReplyTile item={item} isTopic={false} topicId={7} creatorId={null} afterSend={null} />);
+    expect(screen.getByTestId('forum-excerpt')).toHaveTextContent(/^Ayşe & AliMaaş & "zam"$/);
   });
 });
 

@@ -26,6 +26,7 @@ import {
 import { InboxService, isSent, loadConversationPage, notLoggedIn } from './inboxService';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
+import { plainText } from '../../views/basic/htmlReferences';
 import { FailurePanel } from '../../views/failure/FailurePanel';
 import { useOrderedLoad } from './useOrderedLoad';
 
@@ -51,7 +52,7 @@ export function ChatScreen({ params }: { params: { extra?: unknown } }) {
   const partner = readChatPartner(extra);
   const { t } = useTranslation('inbox');
   return (
-    <AppPageScaffold title={partner?.name ?? ''}>
+    <AppPageScaffold title={plainText(partner?.name ?? '')}>
       {partner ? (
         <ChatBody partner={partner} />
       ) : (

@@ -255,6 +255,12 @@ describe('the chat', () => {
     expect(bubbles()).toEqual(['Yarın görüşelim.26.12.2026 12:00', 'Merhaba26.12.2026 12:00']);
   });
 
+  it("titles the conversation with the partner's name, its character references as the characters", () => {
+    scriptedApi();
+    inApp(<ChatScreen params={{ extra: { id: 1002, name: 'Zeynep &amp; &quot;Arslan&quot;' } }} />);
+    expect(screen.getByText('Zeynep & "Arslan"')).toBeInTheDocument();
+  });
+
   it('draws a message just sent without its tags, as the service sends it back', async () => {
     const api = scriptedApi();
     inApp(chat());

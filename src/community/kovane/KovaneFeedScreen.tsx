@@ -139,7 +139,8 @@ export function KovaneFeedScreen() {
   const spacing = useMemo(() => adSpacing(postViewRangeOf(banner)), [banner]);
   const scroller = useShellScroller();
   // two columns of cards from the medium width on, as the news lists
-  const columns = useMediaQuery((theme) => theme.breakpoints.up('md')) ? 2 : 1;
+  // read at the first drawing, so a tablet's feed is not laid out in one column and then drawn anew
+  const columns = useMediaQuery((theme) => theme.breakpoints.up('md'), { noSsr: true }) ? 2 : 1;
 
   const selectTab = (value: KovaneFeedType) => {
     if (value === 2 && !requireLogin()) return;

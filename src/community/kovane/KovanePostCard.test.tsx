@@ -229,6 +229,15 @@ describe('comment votes', () => {
   });
 });
 
+describe('comments', () => {
+  it('show their text with its character references as the characters, its tags as text', () => {
+    showCard({
+      Comments: [kovaneCommentJson('c-1', { Text: 'Maaş &amp; &quot;zam&quot; &lt;3 <b>tamam</b>' })],
+    });
+    expect(screen.getByTestId('kovane-comment')).toHaveTextContent('Maaş & "zam" <3 <b>tamam</b>');
+  });
+});
+
 describe('a logged-out member', () => {
   it('goes to the login before the comment and quote dialogs, and likes and votes send nothing', async () => {
     const navigate = vi.fn();

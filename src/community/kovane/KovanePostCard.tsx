@@ -9,7 +9,7 @@ import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holde
 import { ArticleHtmlView } from '../../news/html/ArticleHtmlView';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
-import { plainText } from '../../views/basic/htmlReferences';
+import { decodeHtmlReferences, plainText } from '../../views/basic/htmlReferences';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { readableColor } from '../forum/forumStyle';
@@ -345,9 +345,9 @@ function KovanePostCommentTile({ comment: input }: { comment: KovanePostComment 
             {comment.date}
           </Typography>
         </Box>
-        {/* comments are plain text */}
+        {/* comments are plain text: their references are shown as the characters, tags stay text */}
         <Typography sx={{ fontSize: rem(12), fontWeight: 500, py: '3px', overflowWrap: 'anywhere' }}>
-          {comment.text}
+          {decodeHtmlReferences(comment.text)}
         </Typography>
         <KovaneCommentVotes comment={comment} onVote={(like) => void vote(like)} />
       </Box>

@@ -9,6 +9,7 @@ import { KovanePostCard } from './KovanePostCard';
 import type { KovanePost } from './kovanePost';
 import { loadKovanePost, postOfDetail } from './kovaneService';
 import './texts';
+import { plainText } from '../../views/basic/htmlReferences';
 import { FailurePanel } from '../../views/failure/FailurePanel';
 
 export interface KovanePostParams {
@@ -60,7 +61,7 @@ export function KovanePostScreen({ params }: { params: KovanePostParams }) {
   }, [load]);
 
   return (
-    <AppPageScaffold title={authorOf(params.post)}>
+    <AppPageScaffold title={plainText(authorOf(params.post))}>
       <Box
         data-screen="KovanePostScreen"
         data-params={JSON.stringify({ id })}
@@ -80,7 +81,7 @@ export function KovanePostScreen({ params }: { params: KovanePostParams }) {
           <FailurePanel
             testId="kovane-post-failed"
             sx={{ gap: '16px', p: '40px' }}
-            message={loaded.message ?? t('postLoadFailed')}
+            message={loaded.message ? plainText(loaded.message) : t('postLoadFailed')}
             messageVariant="body1"
             messageSx={{ fontSize: rem(14) }}
             tone="inherit"

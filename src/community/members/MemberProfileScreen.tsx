@@ -271,9 +271,9 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
     return saved;
   };
 
+  // the question comes over the page beneath: raised before, the closing page's back would take it
   const onReport = () => {
-    back();
-    MemberProfileActions.report(memberId);
+    void back().then(() => MemberProfileActions.report(memberId));
   };
 
   const openMenu = detail ? (target: HTMLElement) => setMenuAnchor(target) : null;
@@ -343,11 +343,11 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
       </Typography>
       {textOf(detail, 'Occupation') !== '' ? (
         <Typography sx={{ fontSize: rem(12), textAlign: 'center' }}>
-          {textOf(detail, 'Occupation')}
+          {plainText(textOf(detail, 'Occupation'))}
         </Typography>
       ) : null}
       <Typography sx={{ mt: '4px', fontSize: rem(10), textAlign: 'center', color: 'inherit' }}>
-        {textOf(detail, 'Description')}
+        {plainText(textOf(detail, 'Description'))}
       </Typography>
       {detail || noPermission ? (
         <Box
@@ -393,7 +393,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
                   key={cell.key}
                   icon={cell.icon}
                   label={t(cell.label)}
-                  value={textOf(detail, cell.key)}
+                  value={plainText(textOf(detail, cell.key))}
                 />
               ))}
             </Box>
@@ -441,7 +441,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
   return (
     <AppPageScaffold
       title={name}
-      subtitle={textOf(detail, 'Code') || null}
+      subtitle={plainText(textOf(detail, 'Code')) || null}
       elevation={0}
       actions={
         <>

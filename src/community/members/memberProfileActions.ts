@@ -83,7 +83,7 @@ async function saveBlock(memberId: number, type: number, unblocking: boolean): P
   return true;
 }
 
-/** Asks why the member is reported; the page has closed before. */
+/** Asks why the member is reported, once their page has closed. */
 function report(memberId: number): void {
   void reportItemDialog(String(memberId));
 }

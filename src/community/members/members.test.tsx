@@ -314,4 +314,30 @@ describe('member names with character references', () => {
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     expect(screen.queryByText(/&amp;|&quot;/)).toBeNull();
   });
+
+  it("a profile's occupation, description, code and facts show the characters, never the references", async () => {
+    vi.spyOn(dataApi, 'get').mockImplementation(async (path) =>
+      path === '/member/detail.json'
+        ? ok(
+            detailOf({
+              Occupation: 'Öğretmen &amp; yazar',
+              Description: '&quot;Merhaba&quot; <b>dünya</b>',
+              Code: 'ayse&#46;kaya',
+              City: 'Kahramanmaraş &#38; Elbistan',
+              Education: 'Lisans &amp; yüksek lisans',
+            }),
+          )
+        : ok({ TotalPages: 1, TotalRecords: 0, Records: [] }),
+    );
+    inApp(<MemberProfileScreen params={{ user: 42 }} />);
+    for (const text of [
+      'Öğretmen & yazar',
+      '"Merhaba" dünya',
+      'ayse.kaya',
+      'Kahramanmaraş & Elbistan',
+      'Lisans & yüksek lisans',
+    ])
+      expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/&amp;|&quot;|&#/)).toBeNull();
+  });
 });

@@ -14,6 +14,7 @@ import type { ScreenParams } from '../../views/page/pageStack';
 import { categoryLevel, loadNewsCategories } from './categoriesService';
 import './texts';
 import '../../views/texts';
+import { plainText } from '../../views/basic/htmlReferences';
 
 /** One level of the category tree of news ("News") or jobs ("Job"). */
 export function CategoriesScreen({ params }: { params: ScreenParams }) {
@@ -65,7 +66,7 @@ export function CategoriesScreen({ params }: { params: ScreenParams }) {
         {level.map((category) => (
           <li key={category.id}>
             <AppListTile
-              title={category.name}
+              title={plainText(category.name)}
               trailing={
                 category.childCount > 0 ? (
                   <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import type { ScreenParams } from '../../views/page/pageStack';
 import { usePagedList } from '../../views/paging/usePagedList';
@@ -10,7 +11,7 @@ export function CategoryListScreen({ params }: { params: ScreenParams }) {
   const extra = (params.extra ?? {}) as Record<string, unknown>;
   const type = isCategoryType(extra.type) ? extra.type : null;
   const id = extra.id;
-  const title = typeof extra.title === 'string' ? extra.title : '';
+  const title = typeof extra.title === 'string' ? plainText(extra.title) : '';
   const load = useCallback(
     // a type other than the two words has nothing to list
     (page: number) =>

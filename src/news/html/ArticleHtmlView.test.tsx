@@ -450,7 +450,10 @@ describe('inline ads in the article', () => {
     lengths.map((length) => `<p>${'a'.repeat(length)}</p>`).join('');
 
   function adsAfter(container: HTMLElement): number[] {
-    const blocks = [...container.querySelectorAll('[data-testid="article-html"] > *')];
+    // a long body's later slices sit in boxes of their own
+    const blocks = [...container.querySelectorAll('[data-testid="article-html"] > *')].flatMap((block) =>
+      block.matches('.article-slice') ? [...block.children] : [block],
+    );
     const positions: number[] = [];
     let paragraph = -1;
     for (const block of blocks) {

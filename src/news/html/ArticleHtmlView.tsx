@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { Fragment, type Key, memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  type Key,
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import { characterLimitOf } from '../../core/models/adConfig';
 import { bannerConfigProvider } from '../../core/state/holders';
 import { afterNextPaint } from '../../views/basic/afterPaint';
@@ -41,6 +50,8 @@ export const laterSliceCharacters = 8000;
 export interface ArticleSlice {
   readonly nodes: ArrayLike<Node>;
   readonly adAfter: ReadonlySet<Element>;
+  /** The length of its text. */
+  readonly characters: number;
 }
 
 /**
@@ -78,7 +89,7 @@ export class PreparedArticle {
         if (this.counter.countParagraph(paragraph.textContent.length)) adAfter.add(paragraph);
       }
     }
-    return { nodes: article.childNodes, adAfter };
+    return { nodes: article.childNodes, adAfter, characters: article.textContent.length };
   }
 }
 
@@ -245,12 +256,22 @@ function ArticleBody({ html, sx, className, source = 'article', limit }: ViewPro
     'data-drawn': drawn,
     className: className ? `article-html ${className}` : 'article-html',
   };
-  const content = slices.map((slice, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: slices only ever join at the end
-    <BodyDrawn.Provider key={index} value={index < withAds}>
-      <SliceView slice={slice} from={source} />
-    </BodyDrawn.Provider>
-  ));
+  const content = slices.map((slice, index) => {
+    const view = <SliceView slice={slice} from={source} />;
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: slices only ever join at the end
+      <BodyDrawn.Provider key={index} value={index < withAds}>
+        {index === 0 ? (
+          view
+        ) : (
+          // a later slice is laid out and painted only near the screen; its size is guessed until then
+          <div className="article-slice" style={{ '--slice-characters': slice.characters } as CSSProperties}>
+            {view}
+          </div>
+        )}
+      </BodyDrawn.Provider>
+    );
+  });
   return sx === undefined ? (
     <div {...props}>{content}</div>
   ) : (

@@ -65,10 +65,19 @@ describe('a body passed through the allow-list in slices', () => {
 
   it('slices the plain blocks that open a body by what they hold, and keeps the blocks after them', () => {
     const slices = new SanitizedSlices('<div><p>bir</p><p>iki</p></div><p>üç</p><div><p>dört</p></div>');
-    expect(slices.next(2)?.innerHTML).toBe('<p>bir</p>');
-    expect(slices.next(2)?.innerHTML).toBe('<p>iki</p>');
-    expect(slices.next(2)?.innerHTML).toBe('<p>üç</p>');
-    expect(slices.next(2)?.innerHTML).toBe('<div><p>dört</p></div>');
+    expect(slices.next(1)?.innerHTML).toBe('<p>bir</p>');
+    expect(slices.next(1)?.innerHTML).toBe('<p>iki</p>');
+    expect(slices.next(1)?.innerHTML).toBe('<p>üç</p>');
+    expect(slices.next(1)?.innerHTML).toBe('<div><p>dört</p></div>');
+  });
+
+  it('ends a slice between two paragraphs where it can, and at twice its size anyway', () => {
+    const slices = new SanitizedSlices(
+      '<p>aaaa</p><h2>b</h2><p>cc</p><p>dd</p><ul><li>eeee</li></ul><ul><li>ffff</li></ul><p>g</p>',
+    );
+    expect(slices.next(4)?.innerHTML).toBe('<p>aaaa</p><h2>b</h2><p>cc</p>');
+    expect(slices.next(4)?.innerHTML).toBe('<p>dd</p><ul><li>eeee</li></ul><ul><li>ffff</li></ul>');
+    expect(slices.next(4)?.innerHTML).toBe('<p>g</p>');
   });
 
   it('gives an empty body once, then nothing', () => {

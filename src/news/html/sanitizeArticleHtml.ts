@@ -255,22 +255,44 @@ export class SanitizedSlices {
     }
   }
 
+  /** The next finished top-level node, parsing on as needed; null once there is none. */
+  private peek(): Node | null {
+    while (this.rest.firstChild === null && this.parseMore());
+    return this.rest.firstChild;
+  }
+
+  /** The first finished top-level node that is not blank, parsing on as needed; null if none. */
+  private nextBlock(): Node | null {
+    let node = this.peek();
+    for (;;) {
+      while (node !== null && isBlank(node)) node = node.nextSibling;
+      if (node !== null) return node;
+      const last = this.rest.lastChild;
+      if (!this.parseMore()) return null;
+      node = last ? last.nextSibling : this.rest.firstChild;
+    }
+  }
+
   /**
    * The next top-level nodes, about `characters` of their text or at least one node, sanitised,
-   * under an element of their own; null once every node has been given.
+   * under an element of their own; null once every node has been given. Past its size a slice
+   * ends between two paragraphs where it can, so the page's spacing across the break stays as it
+   * was; at twice its size it ends anyway.
    */
   next(characters: number): Element | null {
     if (this.done) return null;
     this.started = true;
     const slice = this.document.createElement('div');
     let taken = 0;
-    while (taken < characters || slice.firstChild === null) {
-      const node = this.rest.firstChild;
-      if (node === null) {
-        if (this.parseMore()) continue;
-        break;
+    let lastBlock: Node | null = null;
+    for (let node = this.peek(); node !== null; node = this.peek()) {
+      if (taken >= characters && slice.firstChild !== null) {
+        if (taken >= 2 * characters) break;
+        const following = this.nextBlock();
+        if (following === null || (isElement(lastBlock, 'p') && isElement(following, 'p'))) break;
       }
       taken += node.textContent?.length ?? 0;
+      if (!isBlank(node)) lastBlock = node;
       slice.append(node);
     }
     const body = purifier().sanitize(slice, purifyConfig(this.tags)) as unknown as Element | null;

@@ -18,6 +18,7 @@ import { type MediaHomePayload, MediaHomeType, mediaHomeTypeOf } from './mediaMo
 import { loadSectionHome } from './mediaService';
 import { useMediaLoad } from './useMediaLoad';
 import './texts';
+import { plainText } from '../../views/basic/htmlReferences';
 
 const headlineGradient = 'linear-gradient(to bottom, rgba(0,0,0,0.2), rgba(0,0,0,0.86))';
 export const fillBox = {
@@ -117,7 +118,7 @@ function HeadlinePager({ items, withPlay }: { items: readonly NewsItem[]; withPl
                   <Box sx={headlineLayout}>
                     <Box sx={playArea}>{withPlay ? <PlayBadge /> : null}</Box>
                     <Typography component="h2" sx={headlineTitle}>
-                      {item.title ?? ''}
+                      {plainText(item.title ?? '')}
                     </Typography>
                   </Box>
                 </Box>

@@ -12,6 +12,7 @@ import type { PhotoAlbum, PhotoAlbumImage } from './mediaModels';
 import { loadPhotoAlbum } from './mediaService';
 import { useMediaLoad } from './useMediaLoad';
 import './texts';
+import { plainText } from '../../views/basic/htmlReferences';
 
 const dotsBoxGradient = 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.87) 50%)';
 // a picture on a wide screen is bounded by the height left under the bar, not by the width
@@ -92,7 +93,7 @@ function AlbumPager({ album, onPage }: { album: PhotoAlbum; onPage: (page: numbe
 export function PhotoGalleryViewer({ params }: { params: { id?: unknown; title?: unknown } }) {
   const { t } = useTranslation('media');
   const id = Number(params.id);
-  const title = typeof params.title === 'string' ? params.title : '';
+  const title = typeof params.title === 'string' ? plainText(params.title) : '';
   const load = useCallback(() => loadPhotoAlbum(id), [id]);
   const { state, retry } = useMediaLoad(load);
   const [page, setPage] = useState(0);

@@ -78,7 +78,7 @@ export function VideoDetailScreen({ params }: { params: { id?: unknown } }) {
   const tap = useCallback((item: NewsItem) => loadVideo(item.id), [loadVideo]);
   return (
     <MediaFrame testId="video-page">
-      <MediaAppBar title={detail?.title ?? ''} onShare={share} opaque />
+      <MediaAppBar title={shownTitle} onShare={share} opaque />
       {state.kind !== 'loaded' ? (
         <MediaWaiting failed={state.kind === 'failed'} onRetry={() => loadVideo()} />
       ) : (

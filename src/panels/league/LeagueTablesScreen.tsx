@@ -8,6 +8,7 @@ import type { FootballLeagueStage } from '../../core/models/appConfig';
 import { appConfigProvider } from '../../core/state/holders';
 import { cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import { showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { type FootballLeague, fetchLeagueTable, legendOf, statusColour } from './leagueService';
@@ -96,7 +97,7 @@ function LeagueTable({ league }: { league: FootballLeague }) {
               sx={{ flex: 1, width: 0, minWidth: teamLeastWidth, fontSize: '0.75rem', fontWeight: 600 }}
               noWrap
             >
-              {team.middleName}
+              {plainText(team.middleName)}
             </Typography>
             {[
               team.played,
@@ -128,7 +129,7 @@ function LeagueTable({ league }: { league: FootballLeague }) {
                 borderColor: 'divider',
               }}
             />
-            <Typography sx={{ fontSize: '0.875rem' }}>{status.name}</Typography>
+            <Typography sx={{ fontSize: '0.875rem' }}>{plainText(status.name)}</Typography>
           </Box>
         ))}
       </Box>
@@ -174,7 +175,7 @@ export function LeagueTablesScreen() {
         setStage(item.value);
         load(item.value);
       },
-      stages.map((entry) => ({ label: entry.name, value: entry })),
+      stages.map((entry) => ({ label: plainText(entry.name), value: entry })),
       { selected: stage ?? undefined, draggable: true },
     );
   };
@@ -212,7 +213,7 @@ export function LeagueTablesScreen() {
 
   return (
     <AppPageScaffold
-      title={league?.name ?? ''}
+      title={plainText(league?.name ?? '')}
       actions={
         stage && (
           <IconButton color="inherit" aria-label={t('stages')} onClick={pick} sx={{ width: 48, height: 48 }}>

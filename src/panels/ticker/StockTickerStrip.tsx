@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { AppColors, cssColor, legibleOn } from '../../theme/colors';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { plainText } from '../../views/basic/htmlReferences';
 import type { StockItem } from './stockItem';
 import { stockTickerProvider } from './tickerService';
 import './tickerService';
@@ -36,13 +37,13 @@ function Quote({ item, dark }: { item: StockItem; dark: boolean }) {
   return (
     <div data-testid="stock-quote" className="stock-quote">
       <div className="stock-quote-title" style={{ color: titleColor }}>
-        {item.title}
+        {plainText(item.title)}
       </div>
       <div className="stock-quote-value">
         <span style={{ color: look.color }}>
-          {item.currency === '' ? item.value : `${item.value} ${item.currency}`}
+          {plainText(item.currency === '' ? item.value : `${item.value} ${item.currency}`)}
         </span>
-        <span className="stock-quote-change">{` (${item.changePercent})`}</span>
+        <span className="stock-quote-change">{` (${plainText(item.changePercent)})`}</span>
         <FaIcon glyph={`${look.icon} stock-quote-icon`} size={12} color={look.color} />
       </div>
     </div>

@@ -7,7 +7,8 @@ import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
 import { renderInApp } from '../../testing/renderInApp';
 import { WeatherPanel } from './WeatherPanel';
-import { weatherCity, weatherFailedProvider } from './weatherService';
+import { Weather } from './weather';
+import { weatherCity, weatherFailedProvider, weatherProvider } from './weatherService';
 
 const weatherReply = {
   coord: { lon: 29, lat: 41.01 },
@@ -59,6 +60,21 @@ describe('the side menu weather panel', () => {
     expect(answers).toHaveLength(2);
     await vi.waitFor(() => expect(screen.queryByTestId('weather-failed')).toBeNull());
     expect(screen.getByTestId('weather-panel')).toHaveTextContent('Beşiktaş');
+  });
+
+  it('shows the city and the condition with their character references as the characters', () => {
+    appContainer.set(
+      weatherProvider,
+      Weather.fromJson({
+        ...weatherReply,
+        name: 'Kadıköy &amp; Moda',
+        weather: [{ ...weatherReply.weather[0], description: '&quot;parçalı&quot; bulutlu' }],
+      }),
+    );
+    renderInApp(<WeatherPanel />);
+    expect(screen.getByTestId('weather-panel')).toHaveTextContent(
+      /^Kadıköy & Moda12°"parçalı" bulutlu, hissedilen/,
+    );
   });
 
   it('shows nothing before the first load has answered', () => {

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { deviceInfo } from '../../core/appGlobals';
+import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { FailurePanel } from '../../views/failure/FailurePanel';
 import { degrees, shownCondition, weatherDetails, weatherFailureTexts } from './texts';
@@ -132,7 +133,7 @@ export function WeatherPanel() {
                 sx={{ flex: 1, minWidth: 0, color: 'inherit', fontSize: '1.25rem', fontWeight: 700 }}
                 noWrap
               >
-                {weather.name}
+                {plainText(weather.name)}
               </Typography>
               <Typography sx={{ color: 'inherit', fontSize: '1.25rem' }} data-testid="weather-temp">
                 {degrees(weather.main.temp)}

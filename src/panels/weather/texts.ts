@@ -1,3 +1,4 @@
+import { plainText } from '../../views/basic/htmlReferences';
 import type { Weather, WeatherInfo } from './weather';
 
 /** Rounds to the nearest integer, halves away from zero, and never writes "-0". */
@@ -19,7 +20,7 @@ export function shownCondition(weather: Weather): WeatherInfo | null {
 export function weatherDetails(weather: Weather): ReadonlyArray<{ label: string; value: string }> {
   const { main } = weather;
   return [
-    { label: '', value: shownCondition(weather)?.description ?? '' },
+    { label: '', value: plainText(shownCondition(weather)?.description ?? '') },
     { label: ', hissedilen: ', value: degrees(main.feelsLike) },
     { label: ', nem: ', value: `%${main.humidity}` },
     { label: ', en çok: ', value: degrees(main.tempMax) },

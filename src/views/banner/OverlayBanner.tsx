@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { plainText } from '../basic/htmlReferences';
 import type { OverlayBannerData, Spacing } from './showOverlayBanner';
 
 /** Time the banner stays beyond its display duration before fading out. */
@@ -136,10 +137,12 @@ export function OverlayBanner({ data, onDismissed }: { data: OverlayBannerData; 
                 alignItems: justify[data.crossAxisAlignment],
               }}
             >
-              <Box sx={(theme) => ({ ...theme.typography.bodyLarge, ...data.titleStyle })}>{data.title}</Box>
+              <Box sx={(theme) => ({ ...theme.typography.bodyLarge, ...data.titleStyle })}>
+                {plainText(data.title)}
+              </Box>
               {data.message ? (
                 <Box sx={(theme) => ({ ...theme.typography.bodyMedium, ...data.messageStyle })}>
-                  {data.message}
+                  {plainText(data.message)}
                 </Box>
               ) : null}
             </Box>

@@ -32,6 +32,16 @@ describe('showOverlayBanner', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it("shows the service's words with their character references as the characters, without tags", () => {
+    act(() =>
+      showOverlayBanner(
+        overlayBannerData('Kayıt &amp; giriş', { message: '&quot;Ayşe&quot; <b>hoş geldiniz</b>' }),
+      ),
+    );
+    advance(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Kayıt & giriş"Ayşe" hoş geldiniz$/);
+  });
+
   it('stays while the slide is still running at the display deadline', () => {
     act(() =>
       showOverlayBanner(overlayBannerData('Yavaş', { displayDurationMs: 0, animationDurationMs: 3000 })),

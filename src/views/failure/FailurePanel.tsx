@@ -1,11 +1,18 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { brandTextColor } from '../../theme/palette';
 import { rem } from '../../theme/units';
 
 const onDark = { color: 'common.white', borderColor: 'common.white' } as const;
+
+// the brand blue an outlined or text button is written in does not read on the dark page
+const darkPageButton = (theme: Theme) =>
+  theme.palette.mode === 'dark'
+    ? { color: brandTextColor('dark'), borderColor: alpha(brandTextColor('dark'), 0.5) }
+    : {};
 
 export interface FailurePanelProps {
   /** What failed, in the screen's own words. */
@@ -85,6 +92,7 @@ export function FailurePanel({
           { minHeight: 48 },
           // beside the message the button keeps its one line; the message wraps
           compact && { whiteSpace: 'nowrap', flexShrink: 0 },
+          tone === 'theme' && buttonVariant !== 'contained' && darkPageButton,
           tone === 'onDark' && onDark,
           ...list(buttonSx),
         ]}

@@ -20,7 +20,7 @@ export function usePageCovered(): boolean {
 }
 
 /** The way back from a page: to the page beneath, or, with nothing beneath, to the news home. */
-export function usePageBack(): { readonly canGoBack: boolean; readonly back: () => void } {
+export function usePageBack(): { readonly canGoBack: boolean; readonly back: () => Promise<void> } {
   const page = useContext(StackedPageContext);
   const location = useLocation();
   const navigate = useNavigate();
@@ -28,9 +28,10 @@ export function usePageBack(): { readonly canGoBack: boolean; readonly back: () 
   const canGoBack = page?.hasPageBeneath ?? location.key !== 'default';
   return {
     canGoBack,
-    back: () => {
-      if (canGoBack) void navigate(-1);
-      else void navigate('/news', { replace: true });
+    // settles once the page beneath is shown
+    back: async () => {
+      if (canGoBack) await navigate(-1);
+      else await navigate('/news', { replace: true });
     },
   };
 }

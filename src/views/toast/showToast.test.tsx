@@ -35,6 +35,11 @@ describe('showToast', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
+  it("shows a service message's character references as the characters, without its tags", () => {
+    act(() => showToast('Konu &quot;Maaş &amp; zam&quot; <b>silindi</b>'));
+    expect(screen.getByRole('status')).toHaveTextContent(/^Konu "Maaş & zam" silindi$/);
+  });
+
   it('replaces the toast on screen with a new one', () => {
     act(() => showToast('bir'));
     act(() => showToast('iki'));

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { plainText } from '../basic/htmlReferences';
 import { insertOverlayLayer, removeOverlayLayer } from '../overlay/overlayLayers';
 import { ToastView } from './ToastView';
 
@@ -14,10 +15,13 @@ export function toastLengthText(length: ToastLength): string {
 
 let shownToast: number | undefined;
 
-/** A short message centred over the screen; nothing is shown for no text. */
+/**
+ * A short message centred over the screen; nothing is shown for no text. The service's messages come
+ * with tags and character references: shown without the tags, the references as the characters.
+ */
 export function showToast(text: unknown, options: { length?: ToastLength } = {}): void {
   if (text === null || text === undefined) return;
-  const message = String(text);
+  const message = plainText(String(text));
   if (message === '') return;
   const durationMs = toastDurationMs[options.length ?? ToastLength.SHORT];
   // a new toast replaces the one on screen, as the platform toast does

@@ -23,6 +23,7 @@ import { type StoryItem, StoryTapRegions, StoryViewer } from './StoryViewer';
 import { adPosition, adStoryMs, imageStoryMs, type StoryController } from './storyController';
 import { addViewedStory } from './viewedStories';
 import '../texts';
+import { plainText } from '../../../views/basic/htmlReferences';
 
 /** The albums and the tapped one's position, as the story strip hands them over. */
 export function storiesExtraOf(extra: unknown): { albums: readonly NewsItem[]; index: number } | null {
@@ -187,12 +188,10 @@ export function AlbumStoriesViewer({ params }: { params: { extra?: unknown } }) 
   };
   const shown = albums[albumIndex];
   const shownAlbum = loaded.get(albumIndex);
+  const shownTitle = plainText(shown?.title ?? '');
   const share =
     shown && shownAlbum
-      ? () =>
-          void shareMediaText(`${shown.title ?? ''} ${shownAlbum.shareLink}`, shown.title ?? '', (key) =>
-            t(key),
-          )
+      ? () => void shareMediaText(`${shownTitle} ${shownAlbum.shareLink}`, shownTitle, (key) => t(key))
       : undefined;
 
   return (
@@ -206,7 +205,7 @@ export function AlbumStoriesViewer({ params }: { params: { extra?: unknown } }) 
                 key={album.id}
                 role="group"
                 aria-roledescription="slide"
-                aria-label={album.title ?? ''}
+                aria-label={plainText(album.title ?? '')}
                 data-testid="story-album-page"
                 data-album-id={album.id}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative', bgcolor: '#000' }}
@@ -228,7 +227,7 @@ export function AlbumStoriesViewer({ params }: { params: { extra?: unknown } }) 
           })}
         </Box>
       </Box>
-      <MediaAppBar title={shown?.title ?? ''} onShare={share} />
+      <MediaAppBar title={shownTitle} onShare={share} />
     </MediaFrame>
   );
 }

@@ -8,6 +8,7 @@ import { AppColors, cssColor } from '../../../theme/colors';
 import { StoryStrip, type StoryStripItem } from './StoryStrip';
 import { viewedStoryIds } from './viewedStories';
 import '../texts';
+import { plainText } from '../../../views/basic/htmlReferences';
 
 /** A large album's arcs are drawn closer together. */
 export function storyRingGap(totalItems: number | null): number {
@@ -25,7 +26,7 @@ export function HomeStoryStrip({ albums }: { albums: readonly (NewsItem | null)[
   const items: StoryStripItem<NewsItem>[] = present.map((album) => ({
     value: album,
     image: album.image,
-    label: album.title ?? '',
+    label: plainText(album.title ?? ''),
     segments: album.totalItems,
     gap: storyRingGap(album.totalItems),
     viewed: viewed.has(album.id),
