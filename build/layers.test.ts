@@ -44,6 +44,10 @@ describe('the layer check on a planted import', () => {
     ['core/state/holders.ts', "import type { HomePayload } from '../../news/home/homePayload';", 'news'],
     ['core/state/holders.ts', "import { routes } from '../../app/routes';", 'app'],
     ['platform/x.ts', "import { colors } from '../theme/colors';", 'theme'],
+    ['core/api/dataApi.ts', "import { device } from '../../platform/device';", 'value of platform'],
+    ['platform/y.ts', "import { type Item } from '../core/models/item';", 'value import of a type'],
+    ['platform/y.ts', "export { Item } from '../core/models/item';", 're-exported value'],
+    ['core/analytics.ts', "const device = () => import('../platform/device');", 'dynamic import of platform'],
     ['theme/themes.ts', "import { Button } from '../views/Button';", 'views'],
     ['views/Dialog.tsx', "import type { HomePayload } from '../news/home/homePayload';", 'feature'],
     ['plugins/nav.ts', "export { NewsCard } from '../news/cards/NewsCard';", 're-export'],
@@ -60,8 +64,9 @@ describe('the layer check on a planted import', () => {
   });
 
   it.each([
-    ['core/api/dataApi.ts', "import { device } from '../../platform/device';"],
+    ['core/api/dataApi.ts', "import type { device } from '../../platform/device';"],
     ['platform/y.ts', "import type { Item } from '../core/models/item';"],
+    ['platform/y.ts', "export type { Item } from '../core/models/item';"],
     ['theme/themes.ts', "import type { Item } from '../core/models/item';"],
     ['views/Dialog.tsx', "import { share } from '../plugins/share';"],
     ['plugins/nav.ts', "import { Button } from '../views/Button';"],
@@ -108,7 +113,7 @@ describe('the layer check on a planted import', () => {
     fs.writeFileSync(path.join(dir, 'core', 'store.ts'), "import type { NewsItem } from '../news/item';\n");
     try {
       expect(layerBreaks(readSources(dir), fileExistsUnder(dir))).toEqual([
-        "src/core/store.ts:1 imports '../news/item': core/ imports only core/, platform/",
+        "src/core/store.ts:1 imports '../news/item': core/ imports only core/ and types of platform/",
       ]);
     } finally {
       fs.rmSync(root, { recursive: true, force: true });

@@ -3,7 +3,8 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // The layers of src/, one way (the README's "Where things go" says the same for readers):
-// - core/ and platform/ import nothing else of src/ but each other (platform is core's seam to the device);
+// - core/ and platform/ import nothing else of src/, and of each other only types (`import type`,
+//   `export type … from`): each is the other's seam, and app/ hands over the values at start-up;
 // - theme/ imports only core/;
 // - views/ and plugins/ import core/, platform/, theme/ and each other;
 // - a feature imports those, its own folder, and of another feature only the modules listed for it
@@ -29,11 +30,17 @@ export type Feature = (typeof features)[number];
 const shared = ['core', 'platform', 'theme', 'views', 'plugins'];
 
 const sharedRules: Readonly<Record<string, readonly string[]>> = {
-  core: ['core', 'platform'],
-  platform: ['platform', 'core'],
+  core: ['core'],
+  platform: ['platform'],
   theme: ['theme', 'core'],
   views: shared,
   plugins: shared,
+};
+
+/** The layers a shared layer may import types of, and nothing else. */
+const typeOnlyRules: Readonly<Record<string, readonly string[]>> = {
+  core: ['platform'],
+  platform: ['core'],
 };
 
 /**
@@ -80,6 +87,8 @@ export interface ImportEdge {
   readonly line: number;
   readonly specifier: string;
   readonly target: string;
+  /** `import type …` or `export type … from`: gone from the built code. */
+  readonly typeOnly: boolean;
 }
 
 const sourceFile = /\.(ts|tsx)$/;
@@ -98,6 +107,7 @@ export function importEdges(sources: ReadonlyMap<string, string>, exists: (file:
   const edges: ImportEdge[] = [];
   for (const [file, text] of sources) {
     if (!coveredByLayers(file)) continue;
+    const typeOnlyAt = typeOnlySpecifiers(file, text);
     for (const reference of ts.preProcessFile(text, true, true).importedFiles) {
       const specifier = reference.fileName;
       if (!specifier.startsWith('.')) continue;
@@ -106,10 +116,23 @@ export function importEdges(sources: ReadonlyMap<string, string>, exists: (file:
       const target = resolvedEndings.map((ending) => base + ending).find(exists);
       if (target === undefined) continue;
       const line = text.slice(0, reference.pos).split('\n').length;
-      edges.push({ file, line, specifier, target });
+      edges.push({ file, line, specifier, target, typeOnly: typeOnlyAt.has(reference.pos) });
     }
   }
   return edges;
+}
+
+/** Where the specifiers of a file's type-only imports and re-exports start. */
+function typeOnlySpecifiers(file: string, text: string): Set<number> {
+  const parsed = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const starts = new Set<number>();
+  for (const statement of parsed.statements) {
+    const typeOnly =
+      (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly === true) ||
+      (ts.isExportDeclaration(statement) && statement.isTypeOnly);
+    if (typeOnly && statement.moduleSpecifier) starts.add(statement.moduleSpecifier.getStart(parsed));
+  }
+  return starts;
 }
 
 function layerOf(file: string): string {
@@ -130,7 +153,13 @@ export function layerBreak(edge: ImportEdge): string | null {
   if (!sharedRule && !isFeature(from)) return `${from}/ is no known layer`;
   if (to === 'app') return 'nothing imports app/';
   if (from === to) return null;
-  if (sharedRule) return sharedRule.includes(to) ? null : `${from}/ imports only ${sharedRule.join('/, ')}/`;
+  if (sharedRule) {
+    if (sharedRule.includes(to)) return null;
+    const typesOf = typeOnlyRules[from] ?? [];
+    if (typesOf.includes(to)) return edge.typeOnly ? null : `${from}/ imports only types of ${to}/`;
+    const typesToo = typesOf.length > 0 ? ` and types of ${typesOf.join('/, ')}/` : '';
+    return `${from}/ imports only ${sharedRule.join('/, ')}/${typesToo}`;
+  }
   if (shared.includes(to)) return null;
   if (!isFeature(to)) return `${to}/ is no known layer`;
   return featureEntries[to].includes(edge.target)

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { connectWebAds } from './app/connectWebAds';
+import { connectPlatform } from './app/platformSeams';
 import { createFakeMobileAds, setMobileAds } from './platform/mobileAds';
 import { lazyViewWait } from './testing/lazyViews';
 import { preloadViewsForTests } from './views/theme/styling';
@@ -8,6 +10,10 @@ import { preloadViewsForTests } from './views/theme/styling';
 // Every wait for the screen (`findBy…`, `waitFor`) allows for a busy machine: a screen's first
 // render loads the component library and lazily loaded code. Passing tests are no slower for it.
 configure({ asyncUtilTimeout: lazyViewWait.timeout });
+
+// the platform's pieces handed to core/ and the ad stand-in's setup, as start-up does
+connectPlatform();
+connectWebAds();
 
 // A view that falls into an error boundary fails its test, even when what the test looks for is
 // still shown (a router's error page, a recreated tree): React reports such catches on the console.

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
@@ -13,7 +13,9 @@ import { shellBackHandler } from './shell/backHandler';
 import { PageStack } from './stack/PageStack';
 
 // The side menu comes after the first paint, with the component library's views it is drawn with.
-const AppDrawer = lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer));
+// Held apart from the frame's own renders (every navigation redraws the frame): a push then does not
+// redraw the menu.
+const AppDrawer = memo(lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer)));
 
 /**
  * The frame around every page: on tablets the side menu stays beside the page, in the app's theme;

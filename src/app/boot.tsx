@@ -48,6 +48,7 @@ import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
 import { installPressedState } from '../views/basic/pressedState';
 import { AppRoot } from './AppRoot';
+import { connectWebAds } from './connectWebAds';
 import { withAdManager } from './launch/adCode';
 import type { EarlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
@@ -69,6 +70,7 @@ async function loadCitiesText(): Promise<string | null> {
 
 /** The rest of start-up, on from the entry script's first steps. */
 export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Promise<void> {
+  connectWebAds();
   installPressedState();
   installSessionStarter();
   installForumCategoriesStarter();

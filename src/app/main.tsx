@@ -4,10 +4,12 @@ import { hideSplashScreen } from '../platform/splashScreen';
 import { loadDeviceInfo } from '../plugins/nativeHelpers';
 import { earlyStart } from './launch/earlyStart';
 import { showStartupFailure } from './launch/startupFailure';
+import { connectPlatform } from './platformSeams';
 
 // The entry script. It is kept to a few kilobytes so that its first steps (the device, the stored
 // entries, the home request and the launch screen) run while the view layer is still on its way.
 
+connectPlatform();
 registerServiceWorker();
 const keyValueStore = createDeviceKeyValueStore();
 const early = earlyStart(window.location.pathname, {

@@ -1,5 +1,19 @@
-import { type AnalyticsParams, analyticsService } from '../platform/analytics';
-import { crashReporter } from '../platform/crashReporter';
+import type { AnalyticsParams, AnalyticsService } from '../platform/analytics';
+import type { CrashReporter } from '../platform/crashReporter';
+
+// The platform's services, handed over at start-up (`connectAnalytics`); until then events go nowhere.
+type EventSink = Pick<AnalyticsService, 'logEvent' | 'logScreenView'>;
+const nothing = async () => {};
+let analyticsService: () => EventSink = () => ({ logEvent: nothing, logScreenView: nothing });
+let crashReporter: () => Pick<CrashReporter, 'recordError'> = () => ({ recordError: nothing });
+
+export function connectAnalytics(platform: {
+  readonly analytics: () => EventSink;
+  readonly crashReporter: () => Pick<CrashReporter, 'recordError'>;
+}): void {
+  analyticsService = platform.analytics;
+  crashReporter = platform.crashReporter;
+}
 
 /** The app's analytics events; the event name sent is the member's name. */
 export const LogEvents = {

@@ -1,6 +1,4 @@
-import { i18n } from '../core/i18n';
-import { settings } from '../core/settings';
-import './texts';
+import { type MobileAdsTextKey, webAdsSetup } from './webAdsSetup';
 
 // The mobile-ads SDK as the app uses it: banners, the three full-screen formats and the consent
 // form. A device build binds the SDK here; the browser has none, so its implementation asks the
@@ -98,7 +96,7 @@ interface AdReply {
 }
 
 async function askAdService(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {
-  const uri = new URL(settings.adsHost + path);
+  const uri = new URL(webAdsSetup().adsHost + path);
   for (const [key, value] of Object.entries(query)) uri.searchParams.set(key, value);
   let reply: Response;
   try {
@@ -132,8 +130,8 @@ async function requestAd(query: Record<string, string>): Promise<AdReply> {
 
 const sizeText = (size: PixelSize) => `${size.width}x${size.height}`;
 
-function texts(key: string): string {
-  return i18n.t(`mobileAds:${key}`);
+function texts(key: MobileAdsTextKey): string {
+  return webAdsSetup().text(key);
 }
 
 function webBanner(request: BannerRequest, reply: AdReply): BannerAd {
@@ -294,7 +292,7 @@ function webConsentForm(): ConsentForm {
         const answers = document.createElement('div');
         answers.style.display = 'flex';
         answers.style.gap = '12px';
-        for (const key of ['consentAccept', 'consentRefuse']) {
+        for (const key of ['consentAccept', 'consentRefuse'] as const) {
           const button = document.createElement('button');
           button.type = 'button';
           button.textContent = texts(key);

@@ -1,7 +1,6 @@
-import { addTexts } from '../core/i18n';
-
-// What the browser's stand-in for the ad formats writes on its boxes and overlays.
-addTexts('mobileAds', {
+// What the browser's stand-in for the ad formats writes on its boxes and overlays; start-up adds
+// them to the app's texts.
+export const mobileAdsTexts = {
   en: {
     banner: 'Ad',
     appOpen: 'App-open ad',
@@ -28,4 +27,4 @@ addTexts('mobileAds', {
     consentAccept: 'Kabul et',
     consentRefuse: 'Kabul etme',
   },
-});
+} as const;

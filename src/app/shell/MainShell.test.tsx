@@ -11,10 +11,21 @@ function memberWithMessages(count: number): User {
   return new User({ id: '7', code: 'uye7', name: 'Ali', totalNewMessages: count, isLoggedIn: true });
 }
 
-function pull(distance: number): void {
+/**
+ * A drag down the shell. Where the shell offers a refresh, the finger lifts once the drag is drawn,
+ * as on a device where the lift comes frames later: on a busy machine the drawing can lag the
+ * events (the side menu's code arrives meanwhile), and a lift read against an older drawing
+ * sees a shorter drag.
+ */
+async function pull(distance: number, offered = true): Promise<void> {
   const scroller = screen.getByTestId('shell-scroll');
   fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
   fireEvent.touchMove(scroller, { touches: [{ clientY: 10 + distance }] });
+  if (offered) {
+    await waitFor(() =>
+      expect(screen.getByTestId('pull-content').style.transform).toBe(`translateY(${distance / 2}px)`),
+    );
+  }
   fireEvent.touchEnd(scroller);
 }
 
@@ -34,13 +45,14 @@ describe('MainShell', () => {
     );
     // its effects (the publication among them) may still be pending once it is drawn
     await act(async () => {});
-    pull(refreshTriggerDistance + 20);
+    await pull(refreshTriggerDistance + 20, false);
     expect(refresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
 
     act(() => scrollToTopActions.publish(refresh));
-    pull(refreshTriggerDistance - 10);
+    await pull(refreshTriggerDistance - 10);
     expect(refresh).not.toHaveBeenCalled();
-    pull(refreshTriggerDistance + 20);
+    await pull(refreshTriggerDistance + 20);
     expect(refresh).toHaveBeenCalledTimes(1);
     // the shell's own indicator: the forum page below may show a progress bar of its own
     await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
@@ -50,7 +62,7 @@ describe('MainShell', () => {
     const refresh = vi.fn(async () => {});
     scrollToTopActions.publish(refresh);
     await renderAt('/kovane');
-    pull(refreshTriggerDistance + 20);
+    await pull(refreshTriggerDistance + 20);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import {
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   useCallback,
@@ -103,7 +104,10 @@ function AppBarAction({
 }
 
 // The drawer's code is not needed for the first page: it loads while the reader looks at it.
-const PhoneDrawer = lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer })));
+// a push over the shell leaves a closed menu as it is, not drawn again
+const PhoneDrawer = memo(
+  lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer }))),
+);
 const drawerLoadDelayMs = 1500;
 
 const idleFallbackMs = 2000;

@@ -369,7 +369,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
       <RetryPanel
         testId="member-profile-failed"
         title={t('profileFailed')}
-        detail={failure === noReasonText ? null : failure}
+        detail={failure === noReasonText ? null : plainText(failure)}
         onRetry={() => {
           setFailure(null);
           void reloadMemberProfile();

@@ -93,16 +93,18 @@ describe("another member's profile", () => {
   });
 
   it('refused by the service: its reason as a toast, "İzniniz yok", an inert message button, no wall prompt', async () => {
-    const { detailCalls } = serve([refused('Bu profili görme izniniz yok.'), ok(detailOf())]);
+    // the reason comes with character references, shown as the characters in the toast and the panel
+    const { detailCalls } = serve([refused('Bu profil &quot;gizli&quot;.'), ok(detailOf())]);
     inApp(<MemberProfileScreen params={{ user: 42 }} />);
     expect(await screen.findByText('İzniniz yok')).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveTextContent('Bu profili görme izniniz yok.');
+    expect(screen.getByRole('status')).toHaveTextContent('Bu profil "gizli".');
     expect(screen.getByTestId('friend-button-inactive')).toBeInTheDocument();
     expect(screen.queryByTestId('write-to-wall')).toBeNull();
     // the message button is drawn, but inert
     expect(screen.getByText('Mesaj gönder')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Mesaj gönder' })).toBeNull();
     const panel = screen.getByTestId('member-profile-failed');
+    expect(panel).toHaveTextContent('Bu profil "gizli".');
     fireEvent.click(within(panel).getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByTestId('friend-button')).toHaveTextContent('Arkadaş listesine ekle');
     expect(screen.queryByText('İzniniz yok')).toBeNull();

@@ -1,17 +1,30 @@
-import { platformLocaleName } from '../../platform/appearance';
-import { plainHttpTransport } from '../../platform/plainHttp';
+import type { NativeHttp } from '../../platform/nativeHttp';
 import { deviceInfo } from '../appGlobals';
 import type { DeviceInfo } from '../models/deviceInfo';
 import { settings } from '../settings';
 import { ApiClient, type ResponseMapper } from './apiClient';
 import { currentMemberId, registeredDeviceId } from './apiIdentity';
 import { type ApiResponse, type FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
+import { plainHttpTransport } from './plainHttp';
 import { decodeOrderedResponseBody } from './responseBody';
 import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 // The two long-lived clients through which all content flows.
 
 const dataApiBasePath = '/v5/app';
+
+// What the device tells these clients; start-up hands over the platform's own (`connectDataApi`),
+// and until then a request says "en_US" and sends everything through the web view.
+let localeName: () => string = () => 'en_US';
+let nativeHttp: () => NativeHttp | null = () => null;
+
+export function connectDataApi(platform: {
+  readonly localeName: () => string;
+  readonly nativeHttp: () => NativeHttp | null;
+}): void {
+  localeName = platform.localeName;
+  nativeHttp = platform.nativeHttp;
+}
 
 // The device's header text, written once per device record: start-up sets a new record when the
 // device changes, and every request sends the same text until then.
@@ -31,7 +44,7 @@ export async function buildApiHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     'application-id': settings.applicationId,
     'x-device': deviceHeader(),
-    'x-locale': platformLocaleName(),
+    'x-locale': localeName(),
   };
   const memberId = currentMemberId();
   if (memberId !== null) headers['member-id'] = memberId;
@@ -57,7 +70,7 @@ export function createExtrasApi(host: string): ApiClient<FetchResponse> {
   return new ApiClient<FetchResponse>(host, fromHttpResponse, buildExtrasApiHeaders, {
     verbose: false,
     // the one service that needs plain HTTP: on a device it is sent outside the web view
-    transport: plainHttpTransport(serviceTransport),
+    transport: plainHttpTransport(serviceTransport, () => nativeHttp()),
   });
 }
 

@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomWithLazy, selectAtom } from 'jotai/utils';
-import { platformIsDark } from '../../platform/appearance';
 import { AdConfig } from '../models/adConfig';
 import { AppConfig } from '../models/appConfig';
 import type { JsonMap } from '../models/model';
@@ -129,6 +128,13 @@ export function themeModeFromName(name: string): ThemeMode {
 export const themeModeProvider = atomWithLazy<ThemeMode>(() =>
   themeModeFromName(readString(StorageKeys.theme_mode_name)),
 );
+
+// The platform's brightness, handed over at start-up (`connectPlatformBrightness`); light until then.
+let platformIsDark: () => boolean = () => false;
+
+export function connectPlatformBrightness(isDark: () => boolean): void {
+  platformIsDark = isDark;
+}
 
 /** The platform's brightness; the root view keeps it current while it is shown. */
 export const platformDarkProvider = atomWithLazy(() => platformIsDark());

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { plainText } from '../../views/basic/htmlReferences';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
 import type { ScreenParams } from '../../views/page/pageStack';
 import { usePagedList } from '../../views/paging/usePagedList';
@@ -13,7 +14,8 @@ const knownTitles: Record<number, string> = { 4: 'headlines', 5: 'featuredNews' 
 export function NewsListScreen({ params }: { params: ScreenParams }) {
   const { t } = useTranslation('newsLists');
   const type = Number(params.type);
-  const given = typeof params.title === 'string' ? params.title : '';
+  // a title given by a push or a link is the service's text
+  const given = typeof params.title === 'string' ? plainText(params.title) : '';
   const title = given || t(knownTitles[type] ?? 'newsList');
   const load = useCallback((page: number) => loadNewsByType(type, page), [type]);
   const list = usePagedList(load);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiTransport } from '../core/api/apiClient';
-import { HttpResponse } from '../core/api/httpResponse';
-import { type NativeHttp, plainHttpTransport } from './plainHttp';
+import type { NativeHttp } from '../../platform/nativeHttp';
+import type { ApiTransport } from './apiClient';
+import { HttpResponse } from './httpResponse';
+import { plainHttpTransport } from './plainHttp';
 
 const webReply = (uri: URL) =>
   new HttpResponse(200, 'OK', {}, new Uint8Array(), { method: 'GET', url: uri, headers: {} });
@@ -24,7 +25,7 @@ describe('plainHttpTransport', () => {
   ])('sends %s through the %s client', async (_, onDevice, address, expected) => {
     vi.mocked(native.request).mockClear();
     plainGet.mockClear();
-    const transport = plainHttpTransport(inner, onDevice, native);
+    const transport = plainHttpTransport(inner, () => (onDevice ? native : null));
     const reply = await transport.get!(plainGet, new URL(address), { device: '{}' });
     expect(vi.mocked(native.request).mock.calls.length > 0 ? 'native' : 'web').toBe(expected);
     if (expected === 'native') {

@@ -1,0 +1,21 @@
+import { mobileAdsTexts } from './texts';
+
+export type MobileAdsTextKey = keyof (typeof mobileAdsTexts)['en'];
+
+/** What the browser's ad stand-in asks of the app: the ad service's address and its texts in the app's language. */
+export interface WebAdsSetup {
+  readonly adsHost: string;
+  readonly text: (key: MobileAdsTextKey) => string;
+}
+
+// Start-up hands over the app's own (`configureWebAds`); kept apart from the ads code, which loads
+// late. Until then English and no ad service.
+let setup: WebAdsSetup = { adsHost: '', text: (key) => mobileAdsTexts.en[key] };
+
+export function configureWebAds(appSetup: WebAdsSetup): void {
+  setup = appSetup;
+}
+
+export function webAdsSetup(): WebAdsSetup {
+  return setup;
+}
