@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { runWithRewardedInterstitial } from '../ads/adManager';
+import { usePageNavigate } from '../views/page/pageNavigate';
 import { showToast } from '../views/toast/showToast';
 import {
   buildSalaryFormMap,
@@ -65,7 +66,7 @@ export function useSalaryForm() {
   latest.current = state;
   const mounted = useRef(false);
   const busy = useRef(false);
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
 
   const update = useCallback((change: (current: SalaryFormState) => SalaryFormState) => {
     if (mounted.current) setState(change);

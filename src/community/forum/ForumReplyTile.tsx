@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { i18n } from '../../core/i18n';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
@@ -15,6 +14,7 @@ import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { showToast } from '../../views/toast/showToast';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import {
@@ -100,7 +100,7 @@ export function ForumReplyHeader({
   creatorId: number | null;
 }) {
   const { t } = useTranslation('forum');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const memberId = integerOf(item.MemberID);
   const name = shownTextOf(item.MemberName);
   return (

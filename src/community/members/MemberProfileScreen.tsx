@@ -8,7 +8,6 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { AppColors, cssColor, shiftColor } from '../../theme/colors';
@@ -19,6 +18,7 @@ import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { usePageBack } from '../../views/page/pageStack';
 import type { MemberTopicKind } from '../forum/forumPagesService';
 import { MemberTopicList } from '../forum/MemberTopicListsScreen';
@@ -179,7 +179,7 @@ const profileInfoRows = [
 export function MemberProfileScreen({ params }: { params: { readonly user?: unknown } }) {
   const memberId = Number(params.user);
   const { t } = useTranslation('members');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const { back } = usePageBack();
   const dark = useAtomValue(isDarkModeProvider);
   const wide = useMediaQuery('(min-width: 900px)');

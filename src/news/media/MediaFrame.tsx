@@ -5,10 +5,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { shareSheet } from '../../platform/share';
 import { buildDarkTheme, themeVariables } from '../../theme/themes';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { showToast } from '../../views/toast/showToast';
 import './texts';
 import { FailurePanel } from '../../views/failure/FailurePanel';
@@ -44,7 +45,7 @@ export function MediaFrame({ children, testId }: { children: ReactNode; testId?:
 
 /** Back from a media page; one opened directly has nothing behind it and leads to the news home. */
 export function useBack(): () => void {
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const location = useLocation();
   return () => {
     if (location.key === 'default') void navigate('/news', { replace: true });
