@@ -14,6 +14,7 @@ import {
   useOutlet,
 } from 'react-router';
 import { historyIndex } from '../../platform/backNavigation';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { StackedPageContext } from '../../views/page/pageStack';
 import { restoreScroll, type ScrollSnapshot, snapshotScroll } from './scrollSnapshot';
 import './pageStack.css';
@@ -151,10 +152,14 @@ const PageLayer = memo(function PageLayer({
   useEffect(() => {
     const element = ref.current;
     if (!element || !covered || outOfSight) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
     for (const type of heldBackEvents) element.addEventListener(type, holdBack, { capture: true });
+    // a focused element would keep the page in the accessibility tree; letting go of it restyles, so not in the push's frame
+    const cancelBlur = afterNextPaint(() => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+    });
     return () => {
+      cancelBlur();
       for (const type of heldBackEvents) element.removeEventListener(type, holdBack, { capture: true });
     };
   }, [covered, outOfSight]);
