@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
+import { textsOf } from '../../core/textTable';
 import { stockTickerProvider } from '../../panels/ticker/tickerService';
 import { AppColors, cssColor } from '../../theme/colors';
 import { afterFirstScreen, holdFirstScreen } from '../../views/basic/firstScreen';
@@ -22,6 +22,8 @@ import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './newsHome.css';
 import './texts';
+
+const homeText = textsOf('newsHome');
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';
@@ -76,7 +78,7 @@ function AllNewsPage({ onTap, text }: { onTap: () => void; text: string }) {
 
 /** The portal's front page: the first section page of the main shell. */
 export function NewsHome() {
-  const { t } = useTranslation('newsHome');
+  const t = homeText;
   const navigate = useNavigate();
   const adsHidden = useAtomValue(adsHiddenProvider);
   const config = useAtomValue(appConfigProvider);
