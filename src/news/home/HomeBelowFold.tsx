@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { ForumItemList } from '../../community/forum/ForumItemList';
+import { useTranslation } from '../../core/i18n';
 import { AppColors, cssColor } from '../../theme/colors';
 import { usePageNavigate } from '../../views/page/pageNavigate';
 import { SectionTitle } from '../../views/page/SectionTitle';
