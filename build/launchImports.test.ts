@@ -6,13 +6,13 @@ import { readSources } from './layers.ts';
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-// the component library, its style engine, the carousel's motion and the ad services load after
-// the first frame
+// the component library, its style engine, the carousel's motion, the ad services and the
+// translation library (the first frame reads its texts from the text tables) load after the first frame
 const afterFirstFrame =
-  /^(@mui\/|@emotion\/|embla-carousel)|^ads\/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\.|^platform\/mobileAds\./;
+  /^(@mui\/|@emotion\/|embla-carousel|i18next$|react-i18next$)|^ads\/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\.|^platform\/mobileAds\.|^core\/i18n\./;
 
 describe('the launch path', () => {
-  it('loads no runtime styling, carousel library or ad service before the first frame', () => {
+  it('loads no runtime styling, carousel library, ad service or translation library before the first frame', () => {
     const { packages, files } = launchGraph(['app/main.tsx', 'app/boot.tsx'], readSources(srcDir));
     const early = [...packages, ...files]
       .filter(([name]) => afterFirstFrame.test(name))
@@ -21,6 +21,20 @@ describe('the launch path', () => {
     // the walk does reach what the first frame is drawn with
     expect(packages.has('react-dom')).toBe(true);
     expect(files.has('news/home/HeadlineCarousel.tsx')).toBe(true);
+  });
+});
+
+describe('the translation library', () => {
+  it('is set up before any view reads a text with its hook, however late that view loads', () => {
+    const sources = readSources(srcDir);
+    const unready = [...sources]
+      .filter(
+        ([file, text]) =>
+          !/\.test\.|^testing\//.test(file) && staticSpecifiers(text, file).includes('react-i18next'),
+      )
+      .filter(([file]) => file !== 'core/i18n.ts' && !launchGraph([file], sources).files.has('core/i18n.ts'))
+      .map(([file]) => file);
+    expect(unready).toEqual([]);
   });
 });
 

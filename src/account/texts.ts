@@ -1,4 +1,4 @@
-import { addTexts } from '../core/i18n';
+import { addTexts } from '../core/textTable';
 
 // The member screens' texts. The registration's agreement line and the login dialog's message
 // exist in Turkish only: English shows them in Turkish too.

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
+import { useTranslation } from '../core/i18n';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
 
 export function NotFoundPage() {

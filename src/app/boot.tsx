@@ -34,9 +34,9 @@ import '../panels/prayer/prayerService';
 import '../panels/weather/weatherService';
 import { installForumCategoriesStarter } from '../community/forum/forumCategoriesService';
 import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersService';
-import { chooseLanguage, i18n, initI18n } from '../core/i18n';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
+import { chooseLanguage, setTextLanguage, text, textLanguage } from '../core/textTable';
 import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetailService';
 import { installLiveTvConfig } from '../news/media/live/liveTvService';
 import { platformLanguages } from '../platform/appearance';
@@ -46,11 +46,13 @@ import { installBrowserErrorHooks } from '../platform/crashReporter';
 import { createDeviceOrientation } from '../platform/orientation';
 import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
+import { gateFirstScreen } from '../views/basic/firstScreen';
 import { installPressedState } from '../views/basic/pressedState';
 import { AppRoot } from './AppRoot';
 import { connectWebAds } from './connectWebAds';
 import { withAdManager } from './launch/adCode';
 import type { EarlyStart } from './launch/earlyStart';
+import { afterFirstFrame } from './launch/firstFrame';
 import { showStartupFailure } from './launch/startupFailure';
 import { routeChangeListener } from './routeChangeListener';
 import { appRouter, pagesBeneath } from './router';
@@ -77,12 +79,14 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
   installLiveTvConfig();
   installOnlineMembersCount();
 
-  // The city list is on the way while the languages load.
   const citiesText = loadCitiesText();
   citiesText.catch(() => {});
 
-  await initI18n(chooseLanguage(platformLanguages()));
-  document.documentElement.lang = i18n.language;
+  // the first frame's few texts come from the text tables; the translation library the other
+  // screens use loads once that frame is painted (or sooner, with the first screen that needs it)
+  setTextLanguage(chooseLanguage(platformLanguages()));
+  document.documentElement.lang = textLanguage();
+  void afterFirstFrame(() => import('../core/i18n')).catch(() => {});
 
   await main(
     defaultStartupServices({
@@ -115,14 +119,16 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
         );
       },
       installErrorHooks: installBrowserErrorHooks,
-      startRootView: () =>
+      startRootView: () => {
+        gateFirstScreen();
         createRoot(rootElement).render(
           <StrictMode>
             <Provider store={appContainer}>
               <AppRoot />
             </Provider>
           </StrictMode>,
-        ),
+        );
+      },
     }),
-  ).catch((error: unknown) => showStartupFailure(error, i18n.t('app:startupFailed')));
+  ).catch((error: unknown) => showStartupFailure(error, text('app', 'startupFailed')));
 }

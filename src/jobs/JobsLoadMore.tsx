@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import type { NewsItem } from '../core/models/newsItem';
 import type { PagedList } from '../views/paging/usePagedList';
 import { loadingLabel } from '../views/texts';

@@ -1,4 +1,4 @@
-import { addTexts, i18n } from '../core/i18n';
+import { addTexts, text } from '../core/textTable';
 
 addTexts('views', {
   en: {
@@ -27,5 +27,5 @@ addTexts('views', {
 
 /** The name a screen reader gives every waiting indicator. */
 export function loadingLabel(): string {
-  return i18n.t('views:loading');
+  return text('views', 'loading');
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentMemberId } from '../../core/api/apiIdentity';
 import { ApiResponse } from '../../core/api/fetchResponse';
 import { setAppContext } from '../../core/appGlobals';
-import { i18n, initI18n } from '../../core/i18n';
+import { initI18n } from '../../core/i18n';
 import { User } from '../../core/models/user';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { sessionProvider } from '../../core/state/holders';
@@ -32,7 +32,7 @@ vi.mock('../../core/appGlobals', async (original) => ({
 }));
 
 async function showAuth(path = '/auth') {
-  if (!i18n.isInitialized) await initI18n('tr');
+  await initI18n('tr');
   await initAppStorage(createFakeKeyValueStore({}));
   resetAppContainer();
   const router = createMemoryRouter(

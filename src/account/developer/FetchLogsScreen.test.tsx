@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { HttpResponse } from '../../core/api/httpResponse';
 import { logMask, RequestLogEntry } from '../../core/api/requestLog';
-import { i18n, initI18n } from '../../core/i18n';
+import { initI18n } from '../../core/i18n';
 import { resetAppContainer } from '../../core/state/appContainer';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
@@ -26,7 +26,7 @@ function entry(path: string): RequestLogEntry {
 }
 
 async function showScreen(stored: Record<string, string>) {
-  if (!i18n.isInitialized) await initI18n('en');
+  await initI18n('en');
   await initAppStorage(createFakeKeyValueStore(stored));
   resetAppContainer();
   const router = createMemoryRouter([{ path: '/fetch-logs', element: <FetchLogsScreen /> }], {

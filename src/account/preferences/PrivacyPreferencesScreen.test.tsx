@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/fetchResponse';
-import { i18n, initI18n } from '../../core/i18n';
+import { initI18n } from '../../core/i18n';
 import { appContainer, resetAppContainer } from '../../core/state/appContainer';
 import { initAppStorage } from '../../core/storage/appStorage';
 import { createFakeKeyValueStore } from '../../platform/preferences';
@@ -46,7 +46,7 @@ function fakeApi(load: () => ApiResponse, save: () => ApiResponse) {
 }
 
 async function showScreen() {
-  if (!i18n.isInitialized) await initI18n('tr');
+  await initI18n('tr');
   await initAppStorage(createFakeKeyValueStore({}));
   resetAppContainer();
   const router = createMemoryRouter(

@@ -10,7 +10,6 @@ import { dataApi, extrasApi } from '../../core/api/dataApi';
 import { type ApiResponse, dataAsMap } from '../../core/api/fetchResponse';
 import type { PostBody } from '../../core/api/httpResponse';
 import { deviceInfo } from '../../core/appGlobals';
-import { i18n } from '../../core/i18n';
 import { emptyUser, User } from '../../core/models/user';
 import { UserDetail } from '../../core/models/userDetail';
 import { appContainer } from '../../core/state/appContainer';
@@ -25,6 +24,7 @@ import {
 } from '../../core/state/holders';
 import { removeKey, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
+import { text } from '../../core/textTable';
 import { pushUserId } from '../../notifications/pushManager';
 import { forgetCachedPictures } from '../../platform/pictureCache';
 import { secureStore } from '../../platform/secureStore';
@@ -140,7 +140,7 @@ export async function signIn(
   const turn = ++signInTurn;
   const current = () => turn === signInTurn;
   const fail = (message: string | null) => {
-    if (current()) showToast(message ?? (options.reportFailures ? i18n.t('account:loginFailed') : null));
+    if (current()) showToast(message ?? (options.reportFailures ? text('account', 'loginFailed') : null));
     return null;
   };
   try {
@@ -236,7 +236,7 @@ function keepSessionOffDevice(): void {
   credentialsKept = false;
   void forgetCredentials();
   removeKey(StorageKeys.user_data).catch(() => {});
-  showToast(i18n.t('account:sessionNotStored'));
+  showToast(text('account', 'sessionNotStored'));
 }
 
 /** Ends the session on this device; returns at once. */

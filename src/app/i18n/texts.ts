@@ -1,4 +1,4 @@
-import { addTexts } from '../../core/i18n';
+import { addTexts } from '../../core/textTable';
 
 export const appTexts = {
   en: {

@@ -10,11 +10,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { sessionProvider } from '../../core/state/holders';
+import { textsOf } from '../../core/textTable';
 import { NewsHome } from '../../news/home/NewsHomeScreen';
 import { degrees } from '../../panels/weather/texts';
 import { WeatherBadge } from '../../panels/weather/WeatherBadge';
@@ -33,6 +33,8 @@ import { type ShellBackResult, setShellBackHandler } from './backHandler';
 import { shellTabs, tabIndexOf } from './shellTabs';
 import './mainShell.css';
 import './texts';
+
+const shellText = textsOf('shell');
 
 export const backScrollMs = 350;
 export const refreshTriggerDistance = 100;
@@ -147,7 +149,7 @@ function sectionPage(tab: number | null): ReactNode {
 
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
 export function MainShell({ location }: { location: string }) {
-  const { t } = useTranslation('shell');
+  const t = shellText;
   const navigate = useNavigate();
   const tablet = deviceInfo().is_tablet;
   const user = useAtomValue(sessionProvider);
@@ -325,7 +327,7 @@ function PullToRefreshScroller({
   appBar: ReactNode;
   children: ReactNode;
 }) {
-  const { t } = useTranslation('shell');
+  const t = shellText;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const startY = useRef<number | null>(null);

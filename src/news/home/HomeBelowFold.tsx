@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { ForumItemList } from '../../community/forum/ForumItemList';
+import { useTranslation } from '../../core/i18n';
 import { AppColors, cssColor } from '../../theme/colors';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { AdvertCardList } from '../cards/AdvertCardList';

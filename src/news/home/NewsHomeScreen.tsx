@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
+import { textsOf } from '../../core/textTable';
 import { stockTickerProvider } from '../../panels/ticker/tickerService';
 import { AppColors, cssColor } from '../../theme/colors';
-import { afterNextPaint } from '../../views/basic/afterPaint';
+import { afterFirstScreen, holdFirstScreen } from '../../views/basic/firstScreen';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
@@ -22,6 +22,8 @@ import { isAllNewsPlaceholder, shownHome } from './homePayload';
 import { newsHomeFailedProvider, newsHomeProvider, refreshNewsHome, refreshNewsHomePage } from './newsHome';
 import './newsHome.css';
 import './texts';
+
+const homeText = textsOf('newsHome');
 
 export const stripResetMs = 300;
 export const firstHeadlineTiming = 'first-headline';
@@ -76,7 +78,7 @@ function AllNewsPage({ onTap, text }: { onTap: () => void; text: string }) {
 
 /** The portal's front page: the first section page of the main shell. */
 export function NewsHome() {
-  const { t } = useTranslation('newsHome');
+  const t = homeText;
   const navigate = useNavigate();
   const adsHidden = useAtomValue(adsHiddenProvider);
   const config = useAtomValue(appConfigProvider);
@@ -100,12 +102,16 @@ export function NewsHome() {
 
   const home = useMemo(() => (stored ? shownHome(stored, adsHidden) : null), [stored, adsHidden]);
 
-  // The blocks below the headlines are built after the first paint, in slices the page can interrupt.
+  // The blocks below the headlines are built once the first screen is shown, in slices the page can
+  // interrupt.
   const [belowFold, setBelowFold] = useState(false);
   const hasHome = home !== null;
+  const waiting = !hasHome && !failed;
   useLayoutEffect(() => {
-    if (hasHome || failed) dismissLaunchView();
-  }, [hasHome, failed]);
+    if (!waiting) dismissLaunchView();
+  }, [waiting]);
+  // what comes after the first screen waits while the home has nothing to show yet
+  useLayoutEffect(() => (waiting ? holdFirstScreen() : undefined), [waiting]);
   // a tap on the launch screen's headline opens that headline, once the home can open anything
   const openHeadlineRef = useRef<((item: NewsItem) => void) | null>(null);
   useEffect(() => {
@@ -114,7 +120,7 @@ export function NewsHome() {
   }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
-    return afterNextPaint(() => startTransition(() => setBelowFold(true)));
+    return afterFirstScreen(() => startTransition(() => setBelowFold(true)));
   }, [hasHome]);
 
   if (!home && failed && !retrying) {
@@ -161,7 +167,13 @@ export function NewsHome() {
         </StyledScope>
       ) : null}
       <HomeStoryStrip albums={home.albums} />
-      <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
+      <ItemStrip
+        items={home.headlinesTop}
+        controller={strips}
+        fit="cover"
+        label={t('headlineCarousel')}
+        firstScreen
+      />
       <TickerSlot later={belowFold} />
       <AdSlot placement={AdmobBannerType.masthead} />
       <HeadlineCarousel

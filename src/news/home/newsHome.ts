@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { startTransition } from 'react';
-import { i18n } from '../../core/i18n';
 import { appContainer } from '../../core/state/appContainer';
 import { appConfigProvider, holder, setHolderInitialValue, setHolderStarter } from '../../core/state/holders';
+import { text } from '../../core/textTable';
 import { fetchStockTicker } from '../../panels/ticker/tickerService';
 import { showToast } from '../../views/toast/showToast';
 import { allNewsPlaceholder, type HomePayload } from './homePayload';
@@ -66,10 +66,10 @@ export async function refreshNewsHomePage(controls: NewsHomePageControls): Promi
   ]);
   if (outcome.kind === 'superseded') return;
   if (outcome.kind === 'failed') {
-    showToast(outcome.message ?? i18n.t('newsHome:refreshFailed'));
+    showToast(outcome.message ?? text('newsHome', 'refreshFailed'));
     return;
   }
   controls.resetHeadlinePager();
   await controls.scrollStripsToStart();
-  showToast(i18n.t('newsHome:refreshed'));
+  showToast(text('newsHome', 'refreshed'));
 }

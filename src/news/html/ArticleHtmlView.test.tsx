@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, initI18n } from '../../core/i18n';
+import { initI18n } from '../../core/i18n';
 import { AdConfig, AdmobBannerConfig, AdmobBannerConfigItem } from '../../core/models/adConfig';
 import { settings } from '../../core/settings';
 import { resetAppContainer } from '../../core/state/appContainer';
@@ -50,7 +50,7 @@ async function drawnArticle(...args: Parameters<typeof renderArticle>) {
 }
 
 beforeAll(async () => {
-  if (!i18n.isInitialized) await initI18n('tr');
+  await initI18n('tr');
 });
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { NewsItem } from '../../core/models/newsItem';
 import { decodeHtmlReferences, plainText } from '../../views/basic/htmlReferences';
 import { SectionTitle } from '../../views/page/SectionTitle';

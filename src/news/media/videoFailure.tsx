@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type RefObject, useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { FailurePanel } from '../../views/failure/FailurePanel';
 import './texts';

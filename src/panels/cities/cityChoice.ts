@@ -1,9 +1,9 @@
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { selectableCities } from '../../core/appGlobals';
-import { addTexts, i18n } from '../../core/i18n';
 import { City, locationBasedCity } from '../../core/models/city';
 import { hasKey, readJsonMap, removeKey, writeJson } from '../../core/storage/appStorage';
 import type { StorageKeys } from '../../core/storage/storageKeys';
+import { addTexts, text } from '../../core/textTable';
 import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { showToast } from '../../views/toast/showToast';
 
@@ -49,7 +49,7 @@ export class CityChoice {
       void writeJson(this.key, city.toJson()).then((stored) => {
         if (stored || this.current !== city) return;
         this.current = restoreCity(this.key);
-        showToast(i18n.t('cities:notStored'));
+        showToast(text('cities', 'notStored'));
         void this.load();
       });
     } else void removeKey(this.key);

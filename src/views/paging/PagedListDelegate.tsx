@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { VList } from 'virtua';
+import { useTranslation } from '../../core/i18n';
 import { useCardColumns } from '../page/cardGrid';
 import { loadingLabel } from '../texts';
 

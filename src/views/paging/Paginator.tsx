@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { stickyAdHiddenProvider } from '../../core/state/holders';
 import { FaIcon } from '../basic/FaIcon';
 import '../texts';

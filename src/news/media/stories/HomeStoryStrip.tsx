@@ -1,14 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { NewsItem } from '../../../core/models/newsItem';
 import { isDarkModeProvider, viewedStoriesProvider } from '../../../core/state/holders';
+import { textsOf } from '../../../core/textTable';
 import { AppColors, cssColor } from '../../../theme/colors';
 import { StoryStrip, type StoryStripItem } from './StoryStrip';
 import { viewedStoryIds } from './viewedStories';
 import '../texts';
 import { plainText } from '../../../views/basic/htmlReferences';
+
+const mediaText = textsOf('media');
 
 /** A large album's arcs are drawn closer together. */
 export function storyRingGap(totalItems: number | null): number {
@@ -17,7 +19,7 @@ export function storyRingGap(totalItems: number | null): number {
 
 /** The news home's strip of photo albums as stories; a tap opens them from the tapped one. */
 export function HomeStoryStrip({ albums }: { albums: readonly (NewsItem | null)[] }) {
-  const { t } = useTranslation('media');
+  const t = mediaText;
   const navigate = useNavigate();
   const dark = useAtomValue(isDarkModeProvider);
   const viewed = viewedStoryIds(useAtomValue(viewedStoriesProvider));
