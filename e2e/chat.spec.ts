@@ -43,9 +43,7 @@ test.describe('inbox and chat', () => {
     await grantNotifications(context, baseURL!);
   });
 
-  test('the inbox shows one row per sender with the unread messages of each', async ({ page, sim }, info) => {
-    // in a scope of its own: tests without one read the shared conversations and mark them read
-    void sim;
+  test('the inbox shows one row per sender with the unread messages of each', async ({ page }, info) => {
     await openInbox(page);
     await expect(shownPage(page).locator('header')).toContainText('Gelen Kutusu ( 6 )');
     await expect(tiles(page)).toHaveCount(6);

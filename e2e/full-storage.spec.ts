@@ -34,8 +34,7 @@ const stored = (page: Page, key: string) =>
 const toast = (page: Page, text: RegExp) => page.locator('[role="status"]').filter({ hasText: text });
 
 test.describe('a full device storage', () => {
-  test('an article that could not be stored stays unsaved, and the member is told', async ({ page, sim }) => {
-    void sim;
+  test('an article that could not be stored stays unsaved, and the member is told', async ({ page }) => {
     await page.goto('/news/600100');
     const bar = page
       .locator('[data-testid="item-detail"][data-item-id="600100"]')
@@ -51,9 +50,7 @@ test.describe('a full device storage', () => {
 
   test('a sign-in keeps neither the member nor the credentials, so the next launch is signed out', async ({
     page,
-    sim,
   }) => {
-    void sim;
     await page.goto('/auth');
     await expect(loginButton(page)).toBeVisible();
     await fillStorage(page);
@@ -70,9 +67,7 @@ test.describe('a full device storage', () => {
 
   test('a theme that could not be stored goes back to the stored one, and the member is told', async ({
     page,
-    sim,
   }) => {
-    void sim;
     await page.goto('/settings');
     const theme = page.getByRole('button', { name: 'Tema Ayarları' });
     await expect(theme).toContainText('Sistem varsayılanı');

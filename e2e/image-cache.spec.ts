@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/sim';
 
 // Pictures go through the service worker's cache-first image cache, so a picture seen once is
 // shown again without the network; failed and opaque replies are never kept.
@@ -36,23 +37,15 @@ const cached = (page: Page, src: string) =>
   );
 
 test.describe('image cache', () => {
-  test('keeps a loaded picture on disk and not a failed one', async ({ page, context }, testInfo) => {
-    const scope = `image-cache-${testInfo.project.name}`;
-    await context.addCookies([
-      { name: 'sim-scope', value: scope, url: testInfo.project.use.baseURL ?? 'http://localhost' },
-    ]);
+  test('keeps a loaded picture on disk and not a failed one', async ({ page, sim }) => {
     await controlledPage(page);
 
     expect(await showPicture(page, '/images/ornek-haber.svg')).toBe(true);
     await expect.poll(() => cached(page, '/images/ornek-haber.svg')).toBe(true);
 
-    await page.request.post('/__sim/faults', {
-      data: { path: '/images/ornek-bozuk.svg', scope, status: 500 },
-      headers: { 'x-sim-scope': scope },
-    });
+    await sim.fault({ path: '/images/ornek-bozuk.svg', status: 500 });
     expect(await showPicture(page, '/images/ornek-bozuk.svg')).toBe(false);
     expect(await cached(page, '/images/ornek-bozuk.svg')).toBe(false);
-    await page.request.delete('/__sim/faults', { headers: { 'x-sim-scope': scope } });
   });
 
   test.describe('of another origin', () => {

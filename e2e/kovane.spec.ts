@@ -81,10 +81,8 @@ test.describe('kovane feed', () => {
     ).toBeVisible();
   });
 
-  // its own simulator scope: a like it leaves in the shared state would be refused to the other project
   test('draws only the posts near the view as pages arrive, keeps a liked post as liked, and back from a post finds the feed where it was', async ({
     page,
-    sim: _sim,
   }) => {
     test.slow();
     await logInAsDemo(page);

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { shownPage } from './support/lists';
 import { logInAsDemo } from './support/member';
+import { expect, test } from './support/sim';
 
 test.describe('route guard and unknown routes', () => {
   for (const path of ['/profile', '/profile/preferences', '/inbox/chat', '/kovane/new-post']) {

@@ -7,7 +7,7 @@ import {
   developerModeProvider,
   stickyAdHiddenProvider,
 } from '../core/state/holders';
-import { afterNextPaint } from '../views/basic/afterPaint';
+import { afterFirstScreen } from '../views/basic/firstScreen';
 import { lazyView } from '../views/theme/styling';
 import type { AdSlotError } from './adSlotTypes';
 import './adSlot.css';
@@ -71,9 +71,9 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
   const loadedSize = loaded?.unitId === unitId ? loaded.size : null;
   const lastError = error?.unitId === unitId ? error.error : null;
   const failed = lastError !== null;
-  // the ad's frame is made after the page's first paint, its room kept from the start
+  // the ad's frame is made once the first screen is shown, its room kept from the start
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => afterFirstScreen(() => setPainted(true)), []);
 
   const handleLoaded = useCallback(
     (size: AdSize) => {

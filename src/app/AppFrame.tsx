@@ -1,18 +1,19 @@
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { LiveBroadcastOverlay } from '../news/media/live/LiveBroadcastOverlay';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
+import { afterFirstScreen } from '../views/basic/firstScreen';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
 import { lazyView, StyledScope } from '../views/theme/styling';
 import './appFrame.css';
 import { shellBackHandler } from './shell/backHandler';
 import { PageStack } from './stack/PageStack';
 
-// The side menu comes after the first paint, with the component library's views it is drawn with.
+// The side menu comes after the first screen, with the component library's views it is drawn with.
 // Held apart from the frame's own renders (every navigation redraws the frame): a push then does not
 // redraw the menu.
 const AppDrawer = memo(lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer)));
@@ -27,6 +28,12 @@ export function AppFrame() {
   const developerMode = useAtomValue(developerModeProvider);
   const tablet = deviceInfo().is_tablet;
   const [liveExpanded, setLiveExpanded] = useState(false);
+  // the tablet's side menu is drawn once the first screen is shown; its room is kept until then
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => {
+    if (!tablet) return;
+    return afterFirstScreen(() => startTransition(() => setMenuDrawn(true)));
+  }, [tablet]);
 
   // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
   // through this context, whichever route is shown.
@@ -52,9 +59,11 @@ export function AppFrame() {
     <div className="app-frame" data-frame={tablet ? 'tablet' : 'phone'}>
       {tablet && (
         <div data-testid="side-menu" className="app-frame-side-menu">
-          <StyledScope>
-            <AppDrawer />
-          </StyledScope>
+          {menuDrawn ? (
+            <StyledScope>
+              <AppDrawer />
+            </StyledScope>
+          ) : null}
         </div>
       )}
       <div className="app-frame-main">

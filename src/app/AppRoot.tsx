@@ -11,6 +11,7 @@ import {
 import { onPlatformBrightnessChange, platformIsDark } from '../platform/appearance';
 import { themeVariables } from '../theme/palette';
 import { whenIdle } from '../views/basic/afterPaint';
+import { firstScreenShown } from '../views/basic/firstScreen';
 import { lazyView, loadStyling, StyledScope } from '../views/theme/styling';
 import './base.css';
 import { dismissLaunchView, launchViewShowsHeadline } from '../views/launch/launchView';
@@ -47,15 +48,21 @@ export function AppRoot() {
 
   useEffect(() => noteFirstFrame(), []);
 
-  // dialogs, sheets and the other screens take runtime styles: they are fetched once the page is idle
-  useEffect(
-    () =>
-      whenIdle(() => {
+  // dialogs, sheets and the other screens take runtime styles: they are fetched once the first screen
+  // is shown and the page is idle
+  useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
+    void firstScreenShown().then(() => {
+      cancelIdle ??= whenIdle(() => {
         loadStyling().catch(() => {});
         void preloadScreenLoadFailure();
-      }, 2000),
-    [],
-  );
+      }, 2000);
+    });
+    return () => {
+      cancelIdle?.();
+      cancelIdle = () => {};
+    };
+  }, []);
 
   // The launch screen (painted on the news home only) stays until the home shows its headlines;
   // one without a headline gives way to the app at once, and so does any navigation.

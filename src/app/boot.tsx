@@ -46,6 +46,7 @@ import { installBrowserErrorHooks } from '../platform/crashReporter';
 import { createDeviceOrientation } from '../platform/orientation';
 import type { KeyValueStore } from '../platform/preferences';
 import { createBrowserRemoteConfig } from '../platform/remoteConfig';
+import { gateFirstScreen } from '../views/basic/firstScreen';
 import { installPressedState } from '../views/basic/pressedState';
 import { AppRoot } from './AppRoot';
 import { connectWebAds } from './connectWebAds';
@@ -123,14 +124,16 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
         );
       },
       installErrorHooks: installBrowserErrorHooks,
-      startRootView: () =>
+      startRootView: () => {
+        gateFirstScreen();
         createRoot(rootElement).render(
           <StrictMode>
             <Provider store={appContainer}>
               <AppRoot />
             </Provider>
           </StrictMode>,
-        ),
+        );
+      },
     }),
   ).catch((error: unknown) => showStartupFailure(error, text('app', 'startupFailed')));
 }

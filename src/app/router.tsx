@@ -440,6 +440,9 @@ export function appRouter(): AppRouter {
  * parent route that has one (the job list under a job).
  */
 export function pagesBeneath(pathname: string): string[] {
+  // a parent's page can lie only beneath a location two steps deep or more; matching a launch at a
+  // section's top against the whole route table would cost the launch a walk of every route
+  if (pathname.split('/').filter(Boolean).length < 2) return [];
   const matches = matchRoutes(routes, pathname) ?? [];
   const beneath: string[] = [];
   for (const match of matches.slice(0, -1)) {

@@ -1,8 +1,8 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NewsItem } from '../../core/models/newsItem';
-import { afterNextPaint } from '../../views/basic/afterPaint';
 import { FrostedCaption } from '../../views/basic/FrostedCaption';
+import { afterFirstScreen, holdFirstScreen } from '../../views/basic/firstScreen';
 import { plainText } from '../../views/basic/htmlReferences';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
@@ -33,7 +33,7 @@ export class HeadlineCarouselController {
 }
 
 /**
- * The carousel's motion, started once the first frame is on screen: its pages are drawn in place
+ * The carousel's motion, started once the first screen is shown: its pages are drawn in place
  * from the start, and the library (its code loaded then) measures them and takes the swipes.
  */
 function useCarouselAfterFirstFrame(
@@ -42,7 +42,7 @@ function useCarouselAfterFirstFrame(
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [api, setApi] = useState<EmblaCarouselType>();
   const [started, setStarted] = useState(false);
-  useEffect(() => afterNextPaint(() => setStarted(true)), []);
+  useEffect(() => afterFirstScreen(() => setStarted(true)), []);
   const [optionsOnce] = useState(options);
   useEffect(() => {
     if (!started || !viewport) return;
@@ -95,6 +95,7 @@ function HeadlinePage({
   timing?: string;
 }) {
   const ref = useRef<HTMLElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new picture address is a new img element
   useLayoutEffect(() => {
     // the first headline's picture is what start-up is measured by, so it is fetched at once
     const image = timing ? ref.current?.querySelector('img') : null;
@@ -102,7 +103,26 @@ function HeadlinePage({
     image.setAttribute('elementtiming', timing);
     image.setAttribute('fetchpriority', 'high');
     image.loading = 'eager';
-  }, [timing]);
+    // the first screen is shown once the browser reports this picture painted (where it cannot,
+    // once it has loaded), or without it once it failed
+    const release = holdFirstScreen();
+    const reportsPaint = globalThis.PerformanceObserver?.supportedEntryTypes?.includes('element') ?? false;
+    const observer = reportsPaint
+      ? new PerformanceObserver((list) => {
+          if (list.getEntries().some((entry) => (entry as { identifier?: string }).identifier === timing))
+            release();
+        })
+      : null;
+    observer?.observe({ type: 'element', buffered: true });
+    if (!observer) image.addEventListener('load', release, { once: true });
+    image.addEventListener('error', release, { once: true });
+    return () => {
+      observer?.disconnect();
+      image.removeEventListener('load', release);
+      image.removeEventListener('error', release);
+      release();
+    };
+  }, [timing, item?.image]);
   if (!item) {
     return <div data-testid="headline-placeholder" className="headline-placeholder" />;
   }

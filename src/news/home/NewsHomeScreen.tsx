@@ -7,7 +7,7 @@ import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
 import { textsOf } from '../../core/textTable';
 import { stockTickerProvider } from '../../panels/ticker/tickerService';
 import { AppColors, cssColor } from '../../theme/colors';
-import { afterNextPaint } from '../../views/basic/afterPaint';
+import { afterFirstScreen, holdFirstScreen } from '../../views/basic/firstScreen';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
@@ -102,12 +102,16 @@ export function NewsHome() {
 
   const home = useMemo(() => (stored ? shownHome(stored, adsHidden) : null), [stored, adsHidden]);
 
-  // The blocks below the headlines are built after the first paint, in slices the page can interrupt.
+  // The blocks below the headlines are built once the first screen is shown, in slices the page can
+  // interrupt.
   const [belowFold, setBelowFold] = useState(false);
   const hasHome = home !== null;
+  const waiting = !hasHome && !failed;
   useLayoutEffect(() => {
-    if (hasHome || failed) dismissLaunchView();
-  }, [hasHome, failed]);
+    if (!waiting) dismissLaunchView();
+  }, [waiting]);
+  // what comes after the first screen waits while the home has nothing to show yet
+  useLayoutEffect(() => (waiting ? holdFirstScreen() : undefined), [waiting]);
   // a tap on the launch screen's headline opens that headline, once the home can open anything
   const openHeadlineRef = useRef<((item: NewsItem) => void) | null>(null);
   useEffect(() => {
@@ -116,7 +120,7 @@ export function NewsHome() {
   }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
-    return afterNextPaint(() => startTransition(() => setBelowFold(true)));
+    return afterFirstScreen(() => startTransition(() => setBelowFold(true)));
   }, [hasHome]);
 
   if (!home && failed && !retrying) {
@@ -163,7 +167,13 @@ export function NewsHome() {
         </StyledScope>
       ) : null}
       <HomeStoryStrip albums={home.albums} />
-      <ItemStrip items={home.headlinesTop} controller={strips} fit="cover" label={t('headlineCarousel')} />
+      <ItemStrip
+        items={home.headlinesTop}
+        controller={strips}
+        fit="cover"
+        label={t('headlineCarousel')}
+        firstScreen
+      />
       <TickerSlot later={belowFold} />
       <AdSlot placement={AdmobBannerType.masthead} />
       <HeadlineCarousel

@@ -63,11 +63,18 @@ export function AppNetworkImage({
       ) : (
         <>
           <img
+            // a picture of another address is a new element, so no shown state carries over to it
+            key={url}
             src={url}
             alt={alt}
             loading="lazy"
             decoding="async"
-            onLoad={() => setState({ url, load: 'loaded' })}
+            onLoad={(event) => {
+              // shown in the load event's own task: a busy start-up would otherwise hold the
+              // picture back until React gets to the state change
+              event.currentTarget.classList.add('loaded');
+              setState({ url, load: 'loaded' });
+            }}
             onError={() => setState({ url, load: 'failed' })}
             className={load === 'loaded' ? 'loaded' : undefined}
             style={{

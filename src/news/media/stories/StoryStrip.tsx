@@ -1,3 +1,4 @@
+import { useFirstScreenRow } from '../../../views/basic/firstScreenRow';
 import { Tappable } from '../../../views/basic/Tappable';
 import './storyStrip.css';
 
@@ -5,6 +6,8 @@ import './storyStrip.css';
 const circleSize = 64;
 const ringStroke = 2;
 const defaultSegments = 4;
+const circleGap = 12;
+const stripPadding = 20;
 
 /** The arcs of a story ring: `count` arcs with `gap` degrees between them, clockwise from 3 o'clock. */
 export function storyRingArcs(
@@ -68,7 +71,10 @@ export function storyStripOrder<T>(items: readonly StoryStripItem<T>[]): StorySt
   return [...items.filter((item) => !item.viewed), ...items.filter((item) => item.viewed)];
 }
 
-/** The round story pictures ringed by one arc per photo; viewed ones come last, dimmed. */
+/**
+ * The round story pictures ringed by one arc per photo; viewed ones come last, dimmed. The first
+ * frame draws the circles the screen shows, the rest come in the frame after.
+ */
 export function StoryStrip<T>({
   items,
   onTap,
@@ -80,19 +86,22 @@ export function StoryStrip<T>({
   color: string;
   label: string;
 }) {
+  const drawn = useFirstScreenRow(items.length, circleSize + circleGap, stripPadding);
   return (
     <ul aria-label={label} data-testid="story-strip" className="story-strip">
-      {storyStripOrder(items).map((item, position) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an album may come twice
-        <li key={position} data-viewed={item.viewed}>
-          <Tappable onTap={() => onTap(item.value)} label={item.label}>
-            <div className="story-circle">
-              <StoryRing count={item.segments ?? defaultSegments} gap={item.gap} color={color} />
-              <img src={item.image} alt="" loading="lazy" />
-            </div>
-          </Tappable>
-        </li>
-      ))}
+      {storyStripOrder(items)
+        .slice(0, drawn)
+        .map((item, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an album may come twice
+          <li key={position} data-viewed={item.viewed}>
+            <Tappable onTap={() => onTap(item.value)} label={item.label}>
+              <div className="story-circle">
+                <StoryRing count={item.segments ?? defaultSegments} gap={item.gap} color={color} />
+                <img src={item.image} alt="" loading="lazy" />
+              </div>
+            </Tappable>
+          </li>
+        ))}
     </ul>
   );
 }
