@@ -17,6 +17,8 @@ const knownNames = new Map<string, string>([
   ['&lsquo;', '\u2018'],
   ['&rdquo;', '\u201d'],
   ['&ldquo;', '\u201c'],
+  ['&ndash;', '\u2013'],
+  ['&mdash;', '\u2014'],
   ['&ccedil;', 'ç'],
   ['&Ccedil;', 'Ç'],
   ['&ouml;', 'ö'],
