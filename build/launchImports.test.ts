@@ -6,13 +6,13 @@ import { readSources } from './layers.ts';
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-// the component library, its style engine, the carousel's motion, the ad services and the
+// the component library, its style engine, the carousel's motion, the ad services, push and the
 // translation library (the first frame reads its texts from the text tables) load after the first frame
 const afterFirstFrame =
-  /^(@mui\/|@emotion\/|embla-carousel|i18next$|react-i18next$)|^ads\/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\.|^platform\/mobileAds\.|^core\/i18n\./;
+  /^(@mui\/|@emotion\/|embla-carousel|i18next$|react-i18next$|@capacitor\/push-notifications$)|^ads\/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\.|^platform\/(mobileAds|push)\.|^core\/i18n\.|^notifications\/pushManager\./;
 
 describe('the launch path', () => {
-  it('loads no runtime styling, carousel library, ad service or translation library before the first frame', () => {
+  it('loads no runtime styling, carousel library, ad service, push or translation library before the first frame', () => {
     const { packages, files } = launchGraph(['app/main.tsx', 'app/boot.tsx'], readSources(srcDir));
     const early = [...packages, ...files]
       .filter(([name]) => afterFirstFrame.test(name))

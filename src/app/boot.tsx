@@ -38,7 +38,7 @@ import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
 import { chooseLanguage, setTextLanguage, text, textLanguage } from '../core/textTable';
 import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetailService';
-import { installLiveTvConfig } from '../news/media/live/liveTvService';
+import { installLiveTvConfig, refreshLiveTvConfig } from '../news/media/live/liveTvService';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';
@@ -53,6 +53,7 @@ import { connectWebAds } from './connectWebAds';
 import { withAdManager } from './launch/adCode';
 import type { EarlyStart } from './launch/earlyStart';
 import { afterFirstFrame } from './launch/firstFrame';
+import { pushCode } from './launch/pushCode';
 import { showStartupFailure } from './launch/startupFailure';
 import { routeChangeListener } from './routeChangeListener';
 import { appRouter, pagesBeneath } from './router';
@@ -77,6 +78,10 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
   installSessionStarter();
   installForumCategoriesStarter();
   installLiveTvConfig();
+  // every notification that arrives while the app is in front reloads the live broadcast's configuration
+  void pushCode()
+    .then((push) => push.setLiveTvConfigReload(() => refreshLiveTvConfig()))
+    .catch(() => {});
   installOnlineMembersCount();
 
   const citiesText = loadCitiesText();

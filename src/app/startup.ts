@@ -18,7 +18,6 @@ import {
   writeReviewCount,
 } from '../core/storage/appStorage';
 import { StorageKeys } from '../core/storage/storageKeys';
-import { pushManager } from '../notifications/pushManager';
 import { type AnalyticsService, analyticsService } from '../platform/analytics';
 import { type CrashReporter, crashReporter } from '../platform/crashReporter';
 import type { MobileAdsService } from '../platform/mobileAds';
@@ -31,6 +30,7 @@ import { requestTrackingAuthorization } from '../plugins/nativeHelpers';
 import { initDeepLinks } from './deepLinks';
 import { withAdManager } from './launch/adCode';
 import { afterFirstFrame } from './launch/firstFrame';
+import { pushCode } from './launch/pushCode';
 
 // The order in which the app-wide services come up. Everything the first screen needs is awaited
 // before the root view; the slower services start without waiting and finish while it is shown.
@@ -91,8 +91,12 @@ export function defaultStartupServices(
     crashReporter: crashReporter(),
     analytics: analyticsService(),
     storeReview: storeReview(),
-    initPush: () => pushManager.initPush(),
-    pushInitialized: pushManager.initialized,
+    initPush: () => pushCode().then((push) => push.pushManager.initPush()),
+    // without the push code there is no answer to wait for
+    pushInitialized: pushCode().then(
+      (push) => push.pushManager.initialized,
+      () => false,
+    ),
     initDeepLinks,
     loadPortalAdOverrides: () =>
       afterFirstFrame(() => import('../ads/portalAdService')).then((ads) => ads.loadPortalAdOverrides()),

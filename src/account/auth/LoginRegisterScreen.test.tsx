@@ -95,7 +95,7 @@ describe('the login form', () => {
   });
 
   it("is usable again after a refused login, with the service's message", async () => {
-    let refuse!: () => void;
+    let refuse: (() => void) | undefined;
     loginApi(
       () =>
         new Promise((resolve) => {
@@ -107,7 +107,9 @@ describe('the login form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
     const busy = await screen.findByRole('button', { name: 'Giriş yapılıyor..' });
     expect(busy).toBeDisabled();
-    await act(async () => refuse());
+    // the device's registration comes first: the login is refused once it has been sent
+    await waitFor(() => expect(refuse).toBeDefined());
+    await act(async () => refuse?.());
     expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
     expect(showToast).toHaveBeenCalledWith('E-posta adresi veya şifre hatalı.');
   });

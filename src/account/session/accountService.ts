@@ -25,7 +25,6 @@ import {
 import { removeKey, writeJson } from '../../core/storage/appStorage';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { text } from '../../core/textTable';
-import { pushUserId } from '../../notifications/pushManager';
 import { forgetCachedPictures } from '../../platform/pictureCache';
 import { secureStore } from '../../platform/secureStore';
 import { showToast } from '../../views/toast/showToast';
@@ -110,6 +109,15 @@ function forgetCredentials(): Promise<void> {
   return secureStore()
     .delete(credentialsEntry)
     .catch(() => {});
+}
+
+/** The push subscription's user id; the push code is not part of start-up, so it is fetched here. */
+async function pushUserId(): Promise<string> {
+  try {
+    return await (await import('../../notifications/pushManager')).pushUserId();
+  } catch {
+    return '';
+  }
 }
 
 /** Registers the device with the data service; the reply's "DeviceID" or none. */

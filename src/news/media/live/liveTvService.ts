@@ -4,7 +4,6 @@ import { deviceInfo } from '../../../core/appGlobals';
 import { settings } from '../../../core/settings';
 import { appContainer } from '../../../core/state/appContainer';
 import { holder, setHolderStarter } from '../../../core/state/holders';
-import { setLiveTvConfigReload } from '../../../notifications/pushManager';
 import { TvPlayerPayload } from './tvPlayerPayload';
 
 /** The live-broadcast configuration, or none while nothing is on air. */
@@ -47,8 +46,7 @@ export async function refreshLiveTvConfig(store = appContainer): Promise<void> {
   store.set(liveTvConfigProvider, answer.config);
 }
 
-/** Loads the configuration when the app frame first asks for it, and again on foreground pushes. */
+/** Loads the configuration when the app frame first asks for it (start-up has pushes reload it too). */
 export function installLiveTvConfig(): void {
   setHolderStarter('liveTvConfigProvider', () => void refreshLiveTvConfig().catch(() => {}));
-  setLiveTvConfigReload(() => refreshLiveTvConfig());
 }
