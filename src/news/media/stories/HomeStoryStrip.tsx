@@ -7,7 +7,7 @@ import { textsOf } from '../../../core/textTable';
 import { AppColors, cssColor } from '../../../theme/colors';
 import { StoryStrip, type StoryStripItem } from './StoryStrip';
 import { viewedStoryIds } from './viewedStories';
-import '../texts';
+import './texts';
 import { plainText } from '../../../views/basic/htmlReferences';
 
 const mediaText = textsOf('media');
