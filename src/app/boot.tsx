@@ -30,7 +30,6 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
-import '../panels/weather/weatherService';
 import { installForumCategoriesStarter } from '../community/forum/forumCategoriesService';
 import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersService';
 import { settings } from '../core/settings';

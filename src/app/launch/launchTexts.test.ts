@@ -8,7 +8,6 @@ import { addTexts, type Texts, text, textLanguage } from '../../core/textTable';
 import '../../account/session/texts';
 import '../../news/home/texts';
 import '../../news/media/stories/texts';
-import '../../panels/cities/cityChoice';
 import '../../views/texts';
 import '../i18n/texts';
 import '../shell/texts';
@@ -17,7 +16,7 @@ import { connectWebAds } from '../connectWebAds';
 connectWebAds();
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const launchNamespaces = ['account', 'app', 'cities', 'media', 'mobileAds', 'newsHome', 'shell', 'views'];
+const launchNamespaces = ['account', 'app', 'media', 'mobileAds', 'newsHome', 'shell', 'views'];
 
 /** Every text's key in a table: "a.b.c" for nested ones. */
 function keysOf(texts: Texts, prefix = ''): string[] {
