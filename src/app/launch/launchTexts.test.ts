@@ -9,14 +9,11 @@ import '../../account/session/texts';
 import '../../news/home/texts';
 import '../../news/media/stories/texts';
 import '../../views/texts';
-import '../i18n/texts';
+import './texts';
 import '../shell/texts';
-import { connectWebAds } from '../connectWebAds';
-
-connectWebAds();
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const launchNamespaces = ['account', 'app', 'media', 'mobileAds', 'newsHome', 'shell', 'views'];
+const launchNamespaces = ['account', 'app', 'media', 'newsHome', 'shell', 'views'];
 
 /** Every text's key in a table: "a.b.c" for nested ones. */
 function keysOf(texts: Texts, prefix = ''): string[] {
@@ -38,8 +35,7 @@ describe('the start-up text lookup', () => {
     const added = [...files.keys()].flatMap((file) =>
       [...(sources.get(file) ?? '').matchAll(/addTexts\(\s*'([^']+)'/g)].map((match) => match[1]),
     );
-    // the ad stand-in's texts are added by name in connectWebAds
-    expect([...new Set([...added, 'mobileAds'])].sort()).toEqual(launchNamespaces);
+    expect([...new Set(added)].sort()).toEqual(launchNamespaces);
   });
 
   it.each(['en', 'tr'] as const)(
