@@ -117,13 +117,20 @@ export function lazyScreen<Module extends Record<string, unknown>>(
   exportName: keyof Module & string,
 ): LazyScreen {
   let loading: Promise<Module> | undefined;
+  let loaded: ScreenComponent | undefined;
   const once = () => {
     // a failed load (offline, say) is tried again the next time
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      failedAtRetry = codeLoadRetries();
-      throw new CodeLoadFailure(String(error));
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ScreenComponent;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        failedAtRetry = codeLoadRetries();
+        throw new CodeLoadFailure(String(error));
+      },
+    );
     return loading;
   };
   const fresh = () => lazy(async () => ({ default: (await once())[exportName] as ScreenComponent }));
@@ -132,6 +139,10 @@ export function lazyScreen<Module extends Record<string, unknown>>(
   let failedAtRetry: number | null = null;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the route table is built
   const Screen: ScreenComponent = (props) => {
+    // code already here (fetched ahead) draws the screen in the same pass, with no fallback between;
+    // the choice holds for the showing's life, so a later load never swaps its element type
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     if (failedAtRetry !== null && codeLoadRetries() > failedAtRetry) {
       current = fresh();
       failedAtRetry = null;

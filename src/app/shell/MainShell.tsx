@@ -10,7 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { sessionProvider } from '../../core/state/holders';
@@ -20,6 +19,7 @@ import type { Weather } from '../../panels/weather/weather';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
@@ -177,7 +177,7 @@ function useWeatherBadgeCode(): WeatherBadgeCode | null {
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
 export function MainShell({ location }: { location: string }) {
   const t = shellText;
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const tablet = deviceInfo().is_tablet;
   const user = useAtomValue(sessionProvider);
   const badge = useWeatherBadgeCode();

@@ -4,12 +4,12 @@ import { openLink } from '../../views/links/linkHandler';
 import { usePageBack } from '../../views/page/pageStack';
 import { showToast } from '../../views/toast/showToast';
 import { DetailWaitingPage } from './DetailWaitingPage';
-import { loadNewsDetail } from './detailService';
+import { arrivedNewsDetail, loadNewsDetail } from './detailService';
 import { ItemDetailScaffold } from './ItemDetailScaffold';
 import { useItemDetail } from './useItemDetail';
 
 /** Whether an item is no article but an address to open instead. */
-export function isAddressDescription(description: string): boolean {
+function isAddressDescription(description: string): boolean {
   return description.startsWith('http');
 }
 
@@ -28,7 +28,7 @@ export const NewsItemPage = memo(function NewsItemPage({
   /** Called once the page shows its article, or its failure. */
   onShown?: () => void;
 }) {
-  const { state, retry } = useItemDetail(id, loadNewsDetail);
+  const { state, retry } = useItemDetail(id, loadNewsDetail, arrivedNewsDetail);
   const loading = state.kind === 'loading';
   useEffect(() => {
     if (!loading) onShown?.();

@@ -6,8 +6,14 @@ vi.mock('../../core/api/dataApi', () => ({ dataApi: api }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../../views/toast/showToast', () => toast);
 
-const { DetailFailure, fetchLatestNewsFirstPage, latestNewsIdsOf, loadJobDetail, loadNewsDetail } =
-  await import('./detailService');
+const {
+  arrivedNewsDetail,
+  DetailFailure,
+  fetchLatestNewsFirstPage,
+  latestNewsIdsOf,
+  loadJobDetail,
+  loadNewsDetail,
+} = await import('./detailService');
 const { openedArticleId, requestNewsDetailEarly } = await import('./earlyDetailService');
 
 const detail = {
@@ -55,12 +61,17 @@ describe('loadNewsDetail', () => {
     expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(2);
   });
 
-  it('asks for the faces the article is drawn with, the italic one included, with its request, once', async () => {
+  it('asks for the faces the article is drawn with, the italic one included, once the tap’s frame is drawn, once', async () => {
     const load = vi.fn((_face: string, _text?: string) => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     try {
       api.get.mockReturnValue(new Promise(() => {}));
       requestNewsDetailEarly(11);
+      expect(load).not.toHaveBeenCalled();
+      for (const frame of frames.splice(0)) frame(0);
+      vi.advanceTimersByTime(0);
       // asked before any reply has come
       expect(load.mock.calls.map(([face]) => face)).toEqual(
         expect.arrayContaining(['italic 500 1.25rem "Zilla Slab"', '700 2rem "Zilla Slab"']),
@@ -69,6 +80,7 @@ describe('loadNewsDetail', () => {
       void loadNewsDetail(12);
       expect(load).toHaveBeenCalledTimes(asked);
     } finally {
+      vi.unstubAllGlobals();
       Reflect.deleteProperty(document, 'fonts');
     }
   });
@@ -78,6 +90,36 @@ describe('loadNewsDetail', () => {
     api.get.mockResolvedValue(ok({}));
     requestNewsDetailEarly(9);
     expect(await loadNewsDetail(9)).toEqual(new DetailFailure('Bağlantı yok'));
+  });
+
+  it('gives the article at once only once the tap’s reply has come, once, and never asks itself', async () => {
+    let answer!: (response: ApiResponse) => void;
+    api.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    expect(arrivedNewsDetail(13)).toBeNull();
+    requestNewsDetailEarly(13);
+    expect(arrivedNewsDetail(13)).toBeNull();
+    answer(ok(reply));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrivedNewsDetail(13)).toMatchObject({ detail: { id: 7 } });
+    // taken: a later page of the same article loads it afresh
+    expect(arrivedNewsDetail(13)).toBeNull();
+    expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(paths().filter((path) => path.includes('stats'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a failure with its message',
+      new ApiResponse(null, null, false, 'Bağlantı yok'),
+      new DetailFailure('Bağlantı yok'),
+    ],
+    ['a reply of the wrong shape', ok({}), new DetailFailure(null)],
+  ])('an arrived early reply that is %s is the page’s failure', async (_name, response, failure) => {
+    api.get.mockResolvedValueOnce(response);
+    requestNewsDetailEarly(14);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrivedNewsDetail(14)).toEqual(failure);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../../core/models/model';
 import { settings } from '../../core/settings';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { preloadArticleFaces } from './articleFaces';
-import { newsDetailPath, takeEarlyNewsDetail } from './earlyDetailService';
+import { newsDetailPath, takeArrivedNewsDetail, takeEarlyNewsDetail } from './earlyDetailService';
 import { NewsPayload } from './newsPayload';
 
 // The detail loaders of the article and job pages, and the view statistics the news pages report.
@@ -39,6 +39,21 @@ export class DetailFailure {
 export async function loadNewsDetail(id: number): Promise<NewsPayload | DetailFailure> {
   preloadArticleFaces();
   const response = await (takeEarlyNewsDetail(id) ?? dataApi.get(newsDetailPath, { query: { id } }));
+  return newsDetailOf(id, response);
+}
+
+/**
+ * The news article at once, when the request sent at the tap has already been answered; null
+ * while it is on its way (or none was sent), and the page loads it as usual.
+ */
+export function arrivedNewsDetail(id: number): NewsPayload | DetailFailure | null {
+  const response = takeArrivedNewsDetail(id);
+  if (!response) return null;
+  preloadArticleFaces();
+  return newsDetailOf(id, response);
+}
+
+function newsDetailOf(id: number, response: ApiResponse): NewsPayload | DetailFailure {
   // the report waits until the article has been drawn: nobody reads its answer
   whenIdle(() => void sendNewsStats(id).catch(() => undefined), statsIdleTimeoutMs);
   if (!response.isOk) return new DetailFailure(response.message);

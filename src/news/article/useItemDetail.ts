@@ -12,8 +12,16 @@ export type DetailState =
  * wins, and nothing changes once the page has gone. The loaded page is built in a transition, so
  * a long article is built in slices rather than in one long task.
  */
-export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayload | DetailFailure | null>) {
-  const [state, setState] = useState<DetailState>({ kind: 'loading' });
+export function useItemDetail(
+  id: number,
+  load: (id: number) => Promise<NewsPayload | DetailFailure | null>,
+  arrived?: (id: number) => NewsPayload | DetailFailure | null,
+) {
+  // a reply already here is drawn in the page's first pass, with no waiting page and no second pass
+  const [state, setState] = useState<DetailState>(
+    () => stateOf(arrived?.(id) ?? null) ?? { kind: 'loading' },
+  );
+  const shownAtOnce = useRef(state.kind === 'loading' ? null : id);
   const latest = useRef(0);
 
   const start = useCallback(() => {
@@ -22,11 +30,9 @@ export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayl
     load(id).then(
       (payload) => {
         if (ask !== latest.current) return;
-        if (payload === null || payload instanceof DetailFailure) {
-          setState({ kind: 'failed', message: payload?.message ?? null });
-          return;
-        }
-        startTransition(() => setState({ kind: 'loaded', payload }));
+        const next = stateOf(payload) ?? { kind: 'failed', message: null };
+        if (next.kind === 'failed') setState(next);
+        else startTransition(() => setState(next));
       },
       () => {
         if (ask === latest.current) setState({ kind: 'failed', message: null });
@@ -35,12 +41,23 @@ export function useItemDetail(id: number, load: (id: number) => Promise<NewsPayl
   }, [id, load]);
 
   useEffect(() => {
+    if (shownAtOnce.current === id) {
+      return () => {
+        latest.current++;
+      };
+    }
     const frame = requestAnimationFrame(start);
     return () => {
       cancelAnimationFrame(frame);
       latest.current++;
     };
-  }, [start]);
+  }, [id, start]);
 
   return { state, retry: start };
+}
+
+function stateOf(payload: NewsPayload | DetailFailure | null): DetailState | null {
+  if (payload === null) return null;
+  if (payload instanceof DetailFailure) return { kind: 'failed', message: payload.message };
+  return { kind: 'loaded', payload };
 }
