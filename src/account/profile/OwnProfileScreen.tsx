@@ -22,7 +22,7 @@ import { ownProfileTexts } from './texts';
 
 // The logged-in member as the session knows them, their profile facts and their own wall.
 
-export const avatarSize = 160;
+const avatarSize = 160;
 const rowBorder = '1px solid rgba(136, 136, 136, 0.133)';
 
 function valueText(value: unknown): string {
@@ -30,7 +30,7 @@ function valueText(value: unknown): string {
   return typeof value === 'string' ? plainText(value) : String(value);
 }
 
-export function ProfileInfoRow({
+function ProfileInfoRow({
   label,
   value,
   multiLine = false,

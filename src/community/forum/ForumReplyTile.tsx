@@ -71,7 +71,7 @@ function Badge({ color, text, testId }: { color: number; text: string; testId: s
 }
 
 /** A reply's points: none at 0, green above, red below. */
-export function ForumVotesBadge({ votes }: { votes: unknown }) {
+function ForumVotesBadge({ votes }: { votes: unknown }) {
   const { t } = useTranslation('forum');
   const n = readCount(votes);
   if (n === 0) return null;
@@ -84,13 +84,13 @@ export function ForumVotesBadge({ votes }: { votes: unknown }) {
   );
 }
 
-export function TopicCreatorBadge() {
+function TopicCreatorBadge() {
   const { t } = useTranslation('forum');
   return <Badge testId="topic-creator-badge" color={topicCreatorColor} text={t('topicCreator')} />;
 }
 
 /** The author row of a post: avatar (to the profile), name and date, badges and the actions menu. */
-export function ForumReplyHeader({
+function ForumReplyHeader({
   item,
   isTopic,
   creatorId,
@@ -231,7 +231,7 @@ function TopicVotesRow({ item }: { item: JsonMap }) {
  * Sends one vote and answers the post as it should now be shown: the changed copy when the service
  * took the vote, else null (nothing changes; the service's reason is shown).
  */
-export async function voteForumItem(
+async function voteForumItem(
   item: JsonMap,
   isTopic: boolean,
   topicId: number,

@@ -13,7 +13,7 @@ import { forumDownColor, forumUpColor, neutralVotesColor, readableColor } from '
 import './texts';
 
 /** One statistic of a topic row: the value, then its icon, both in the stat's colour. */
-export function ForumTopicStat({
+function ForumTopicStat({
   value,
   icon,
   color,

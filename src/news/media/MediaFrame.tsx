@@ -17,7 +17,7 @@ import { loadingLabel } from '../../views/texts';
 
 // Media pages are dark whatever the app's theme, so pictures and video stand out.
 const mediaTheme = buildDarkTheme();
-export const mediaBackground = '#0b0b0b';
+const mediaBackground = '#0b0b0b';
 export const mediaAppBarHeight = 56;
 
 /** The dark theme and near-black page every media screen is drawn on. */
