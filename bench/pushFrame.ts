@@ -1,6 +1,6 @@
-// The first frame of a pushed page: from the tap on a card of the news home to the first animation
-// frame in which the new page is in the document (it is painted in that frame), with the CPU
-// throttled 4x. The page beneath stays mounted, so a push builds only the new page.
+// The first frame of a pushed page: from the tap on a card of the news home to the end of the main
+// thread's work on the first frame that has the new page in the document (its style, layout and
+// paint), with the CPU throttled 4x. The page beneath stays mounted, so a push builds only the new page.
 import type { Browser, Page } from 'playwright-core';
 
 export const pushFirstFrameTargetMs = 100;
@@ -12,7 +12,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** One push on a warmed-up home: the milliseconds from the tap to the new page's first frame. */
+/** One push on a warmed-up home: the milliseconds from the tap to the new page's first frame drawn. */
 async function onePush(page: Page): Promise<number> {
   // given as text: the bench runner's compiled functions would refer to its own helpers
   await page.evaluate(`(() => {
@@ -21,10 +21,17 @@ async function onePush(page: Page): Promise<number> {
     window.pushFrame = state;
     document.addEventListener('click', (event) => { if (!state.tap) state.tap = event.timeStamp; }, { capture: true, once: true });
     const before = stack.querySelectorAll('[data-testid="stacked-page"]').length;
+    // the argument of an animation frame is the time the frame began, which can precede the tap
+    // when the tap's task held that frame back: the clock is read after the frame's drawing instead,
+    // in a message task queued from the frame's own callbacks
     const observer = new MutationObserver(() => {
       if (stack.querySelectorAll('[data-testid="stacked-page"]').length <= before) return;
       observer.disconnect();
-      requestAnimationFrame((now) => { state.frame = now; });
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { state.frame = performance.now(); };
+        channel.port2.postMessage(null);
+      });
     });
     observer.observe(stack, { childList: true, subtree: true });
   })()`);
@@ -71,6 +78,6 @@ export async function printPushFirstFrame(browser: Browser, appOrigin: string, r
   console.log('| figure | value | target |');
   console.log('|---|---|---|');
   console.log(
-    `| a push's first frame (tap on a home card to the article page in the document) | ${figure.toFixed(0)} ms | ≤ ${pushFirstFrameTargetMs} ms |`,
+    `| a push's first frame (tap on a home card to the drawn frame that holds the article page) | ${figure.toFixed(0)} ms | ≤ ${pushFirstFrameTargetMs} ms |`,
   );
 }

@@ -647,7 +647,7 @@ async function startupTable(browser: Browser, appBytes: ByteCounter, blankBytes:
   );
   if (push !== null)
     console.log(
-      `| push → its first frame (tap on a home card to the article page in the document) | ${push.toFixed(0)} ms | | | ≤ ${pushFirstFrameTargetMs} ms |`,
+      `| push → its first frame (tap on a home card to the drawn frame that holds the article page) | ${push.toFixed(0)} ms | | | ≤ ${pushFirstFrameTargetMs} ms |`,
     );
   if (open)
     console.log(

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { logInAsDemo } from './support/member';
-import { checkedScreens, openScreen } from './support/screens';
+import { checkedScreens, openScreen, screenSettled } from './support/screens';
 import { expect, test } from './support/sim';
 
 // The WCAG 2.1 A and AA rules of axe-core over every screen of support/screens.ts, in both themes:
@@ -16,8 +16,7 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         if (screen.member) await logInAsDemo(page);
         await openScreen(page, screen);
-        // let fades and the first pictures settle
-        await page.waitForTimeout(600);
+        await screenSettled(page);
         const result = await new AxeBuilder({ page })
           .withTags(wcagTags)
           // the pages beneath the shown one stay mounted but hidden from everyone

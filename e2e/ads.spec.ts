@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { twoFramesLater } from './support/frames';
 import { fillLogin, loginButton } from './support/member';
 import { expect, screenshot, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
@@ -231,7 +232,8 @@ test.describe('full-screen ads', () => {
     // the counter starts one short of the page count: the second counted view shows the ad
     await page.getByRole('tab', { name: 'İş İlanları' }).click();
     await expect(page).toHaveURL(/\/job$/);
-    await page.waitForTimeout(300);
+    // the ad manager counts a route change as soon as it is made
+    await twoFramesLater(page);
     await expect(interstitial).toHaveCount(0);
     await page.getByRole('tab', { name: 'Forum' }).click();
     await expect(interstitial).toBeVisible();

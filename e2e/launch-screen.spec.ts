@@ -192,6 +192,15 @@ test.describe('launch screen', () => {
         const point = where === 'headline' ? launch.onHeadline : (await itemBeside())!;
         const cdp = await page.context().newCDPSession(page);
         const touch = [{ x: point.x, y: point.y, radiusX: 2, radiusY: 2, force: 1, id: 1 }];
+        // where each touch that reached the app found it: the launch screen's guard holds back a
+        // tap it swallows before the app's own listeners
+        await page.evaluate(() => {
+          const seen: string[] = [];
+          (window as unknown as { touchesSeen: string[] }).touchesSeen = seen;
+          document.addEventListener('touchstart', () => seen.push(location.pathname), { capture: true });
+        });
+        const touchesSeen = () =>
+          page.evaluate(() => (window as unknown as { touchesSeen: string[] }).touchesSeen);
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
           touchPoints: touch,
@@ -206,10 +215,12 @@ test.describe('launch screen', () => {
           await expect(page).toHaveURL(new RegExp(`/news/${launch.top.ID}$`));
           await expect(openedDetail(page, launch.top.ID)).toBeVisible();
         } else {
-          // nothing is opened, though the home has an item under the finger now
-          await page.waitForTimeout(1000);
-          await expect(page).toHaveURL(/\/news$/);
-          await expect(page.locator('[data-testid="item-detail"]')).toHaveCount(0);
+          // nothing is opened, though the home has an item under the finger now: a touch made
+          // afterwards is the first the app sees, and it finds the home still there
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await expect.poll(touchesSeen).not.toEqual([]);
+          expect(await touchesSeen()).toEqual(['/news']);
         }
       });
     }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { twoFramesLater } from './support/frames';
 import { putOnAir } from './support/live';
 import { expect, screenshot, test } from './support/sim';
 import { swipeToNext } from './support/touch';
@@ -277,6 +278,8 @@ test.describe('ad-video player', () => {
   });
 
   test("a video plays after the ad of the tag, under the app's own controls", async ({ page }, info) => {
+    // the page's clock runs on its own but can be moved on past the controls' hiding time
+    await page.clock.install();
     await page.goto('/video/660002');
     const player = page.getByTestId('ima-player');
     await expect(player.getByTestId('ima-ad')).toBeVisible(lazyView);
@@ -294,8 +297,9 @@ test.describe('ad-video player', () => {
     await player.getByRole('button', { name: 'Duraklat' }).click();
     await expect(player.getByRole('button', { name: 'Oynat' })).toBeVisible();
     await screenshot(page, 'ima-paused', info.project.name);
-    // paused, the controls stay
-    await page.waitForTimeout(5500);
+    // paused, the controls stay past the time they hide at while the video plays
+    await page.clock.fastForward(6000);
+    await twoFramesLater(page);
     await expect(player).toHaveAttribute('data-controls', 'shown');
     await expect(player.getByTestId('ima-position-bar')).toBeVisible();
   });

@@ -80,6 +80,8 @@ test.describe('members and friends', () => {
     page,
     sim,
   }, info) => {
+    // the page's clock runs on its own but can be moved on past the hiding a block sets off
+    await page.clock.install();
     await logInAsDemo(page);
     await page.goto('/profile?user=1008');
     const profile = shownPage(page).getByTestId('member-profile');
@@ -95,11 +97,19 @@ test.describe('members and friends', () => {
     await expect(profile.getByTestId('friend-button')).toHaveText('Arkadaş listesine ekle');
     const saved = (await sim.requests()).filter((r) => r.path === '/v5/app/member/contact/save.aspx');
     expect(saved.map((r) => JSON.parse(r.body))).toEqual([{ id: '1008', type: '1' }]);
-    await page.waitForTimeout(1500);
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.@removed_posts') ?? ''),
-    ).not.toContain('1008');
-    await expect(profile.getByTestId('member-wall').getByTestId('kovane-post')).toHaveCount(3);
+    // past the second a taken block waits before hiding the member's posts
+    await page.clock.fastForward(2000);
+    // hiding one post afterwards stores the whole list again: the member's other posts stay
+    const wall = profile.getByTestId('member-wall').getByTestId('kovane-post');
+    await expect(wall).toHaveCount(3);
+    await wall.first().getByRole('button', { name: 'Seçenekler' }).click();
+    await (await settledSheetOption(page, 'Bu gönderiyi gizle')).click();
+    await expect(toast(page).filter({ hasText: 'Gönderi gizlendi.' })).toBeVisible();
+    await expect(wall).toHaveCount(2);
+    const removed = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.@removed_posts') ?? '[]'));
+    await expect.poll(removed).toHaveLength(1);
+    expect(await removed()).not.toContain('1008');
   });
 
   test('reporting a member from the profile closes the page and asks why', async ({ page }) => {

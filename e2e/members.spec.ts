@@ -1,3 +1,4 @@
+import { twoFramesLater } from './support/frames';
 import { browserStorageText, demoMember, fillLogin, logInAsDemo, loginButton } from './support/member';
 import { expect, test } from './support/sim';
 import { expectToastShown, recordToasts } from './support/toasts';
@@ -153,25 +154,22 @@ test.describe('members', () => {
 
   test('preferences that failed to load cannot be changed', async ({ page, sim }) => {
     await logInAsDemo(page);
-    await sim.fault({ path: '/v5/app/member/getPreferences.json.aspx', status: 500 });
-    const before = (await sim.requests()).length;
+    const preferencesPath = '/v5/app/member/getPreferences.json.aspx';
+    await sim.fault({ path: preferencesPath, status: 500 });
+    const confirmed = page.waitForResponse((reply) => reply.url().includes('/member/detail.json.aspx'));
     await page.goto('/profile/preferences');
     await expect(page.getByRole('alert')).toContainText('yüklenemedi');
     // the restart's automatic sign-in asks once more by itself when it confirms the member: the
     // retry is tried after that ask has failed as well
+    await (await confirmed).finished();
+    await twoFramesLater(page);
     await expect
-      .poll(async () =>
-        (await sim.requests()).slice(before).some((r) => r.path === '/v5/app/member/detail.json.aspx'),
-      )
+      .poll(async () => {
+        const paths = (await sim.requests()).map((r) => r.path);
+        return paths.lastIndexOf(preferencesPath) > paths.lastIndexOf('/v5/app/member/detail.json.aspx');
+      })
       .toBe(true);
-    const asks = async () =>
-      (await sim.requests()).filter((r) => r.path === '/v5/app/member/getPreferences.json.aspx').length;
-    await expect(async () => {
-      const count = await asks();
-      await page.waitForTimeout(500);
-      expect(await asks()).toBe(count);
-      await expect(page.locator('ul[aria-busy="false"]')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await expect(page.locator('ul[aria-busy="false"]')).toBeVisible();
     await expect(page.getByRole('alert')).toContainText('yüklenemedi');
     await expect(
       page.getByRole('switch', { name: 'Arkadaşlarım profil sayfama ileti yazabilsin.' }),

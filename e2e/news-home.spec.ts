@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { carouselSettledOn } from './support/carousel';
+import { carouselAtRest, carouselSettledOn } from './support/carousel';
 import { fillLogin, loginButton } from './support/member';
 import { screenshot, expect as simExpect, test } from './support/sim';
 
@@ -46,11 +46,8 @@ async function swipeCarouselLeft(page: Page): Promise<void> {
 
 /** Swipes left until the carousel shows page `target`; a swipe lost on a busy machine is retried. */
 async function swipeCarouselTo(page: Page, target: number): Promise<void> {
-  const dots = page.getByTestId('carousel-dots');
-  const current = async () => Number(await dots.getAttribute('data-current'));
-  for (let tries = 0; tries < 2 * (target + 1) && (await current()) < target; tries++) {
+  for (let tries = 0; tries < 2 * (target + 1) && (await carouselAtRest(page)) < target; tries++) {
     await swipeCarouselLeft(page);
-    await page.waitForTimeout(300);
   }
   await carouselSettledOn(page, target);
 }
@@ -189,7 +186,9 @@ test.describe('news home', () => {
     expect(count(after, tickerPath)).toBe(count(before, tickerPath) + 1);
 
     await sim.fault({ path: homePath, status: 500, message: 'Sunucu bakımda' });
-    await page.waitForTimeout(2500);
+    // the first refresh has ended and its word gone: the next one is the failing pull's own
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+    await expect(page.getByText('Yenilendi')).toHaveCount(0);
     await pullToRefresh(page);
     await expect(page.getByText('Sunucu bakımda')).toBeVisible();
     await expect(page.getByText('Yenilendi')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { twoFramesLater } from './support/frames';
 import { pageTitle, scrollListToEnd } from './support/lists';
 import { expect, screenshot, test } from './support/sim';
 
@@ -98,8 +99,13 @@ test.describe('news archive', () => {
     await pickDay(page, '2024-03-01');
     await expect(page.getByTestId('archive-list')).toBeVisible();
     await sim.fault({ path: '/v5/app/news/bydate.json.aspx', status: 500, times: 1 });
+    const failed = page.waitForResponse(
+      (reply) => reply.url().includes('/news/bydate') && reply.status() === 500,
+    );
     await pickDay(page, '2024-03-02');
-    await page.waitForTimeout(500);
+    // the failed reply has reached the page and been drawn
+    await (await failed).finished();
+    await twoFramesLater(page);
     await expect(page.getByText('01/03/2024')).toBeVisible();
     await expect(page.getByTestId('archive-list')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { carouselSettledOn } from './support/carousel';
+import { carouselAtRest, carouselSettledOn } from './support/carousel';
 import { shownPage } from './support/lists';
 import { expect as simExpect, test } from './support/sim';
 import { swipeToNext } from './support/touch';
@@ -47,15 +47,12 @@ async function itemInView(scroller: Locator, selector: string): Promise<Locator>
 
 /** Swipes the headline carousel to its next page, again when a swipe is lost on a busy machine. */
 async function carouselToPage(page: Page, target: number): Promise<void> {
-  const dots = page.getByTestId('carousel-dots');
   // on a tablet the carousel starts below the fold: a finger swipes it where it is seen
   await page
     .getByTestId('headline-carousel')
     .evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  for (let tries = 0; tries < 8 && Number(await dots.getAttribute('data-current')) < target; tries++) {
+  for (let tries = 0; tries < 8 && (await carouselAtRest(page)) < target; tries++) {
     await swipeToNext(page, '[data-testid="headline-carousel"]');
-    // a swipe settles later on a busy machine
-    await page.waitForTimeout(600);
   }
   await carouselSettledOn(page, target);
 }

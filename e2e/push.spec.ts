@@ -123,12 +123,17 @@ test.describe('push notifications', () => {
 
 test.describe('push without the permission', () => {
   test('nothing listens and no tag is written', async ({ page, request, sim }) => {
+    // the ad consent is asked once the push service's start has had the permission's answer
+    await sim.remoteConfig({ consents_form: 'true' });
     await page.goto('/news');
     await expect(page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(async () => (await sim.requests()).some((r) => r.path === '/ads/v1/consent'))
+      .toBe(true);
     const devices = await pushDevices(request, sim.scope);
     expect(devices.every((device) => device.listening === 0 && Object.keys(device.tags).length === 0)).toBe(
       true,
     );
+    expect((await sim.requests()).filter((r) => r.path.endsWith('/tags'))).toEqual([]);
   });
 });

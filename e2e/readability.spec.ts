@@ -1,6 +1,6 @@
 import { logInAsDemo } from './support/member';
 import { contrastFaults, visibleTextSizes } from './support/readability';
-import { checkedScreens, openScreen } from './support/screens';
+import { checkedScreens, openScreen, screenSettled } from './support/screens';
 import { expect as simExpect, test } from './support/sim';
 
 // Readable in both themes and at every font scale, on every screen of support/screens.ts.
@@ -26,8 +26,7 @@ for (const scheme of ['light', 'dark'] as const) {
           const faults: Record<string, unknown> = {};
           for (const screen of screens) {
             await openScreen(page, screen);
-            // let fades and the first pictures settle
-            await page.waitForTimeout(600);
+            await screenSettled(page);
             const found = await contrastFaults(page);
             if (found.length > 0) faults[screen.path] = found;
           }
@@ -50,7 +49,7 @@ test.describe('font scale', () => {
         );
         await page.goto(screen.path);
         await screen.ready?.(page);
-        await page.waitForTimeout(600);
+        await screenSettled(page);
         return visibleTextSizes(page);
       };
       const plain = await sizesAt('1.0');

@@ -2,12 +2,20 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Scrolls a windowed list to its end until the list says it has no more pages. */
 export async function scrollListToEnd(page: Page, list: Locator, maxRounds = 40): Promise<void> {
+  const end = page.getByTestId('list-end');
   for (let round = 0; round < maxRounds; round++) {
-    if ((await page.getByTestId('list-end').count()) > 0) return;
-    await list.evaluate((element) => {
+    if ((await end.count()) > 0) return;
+    const height = await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
     });
-    await page.waitForTimeout(150);
+    // the next page has come (the list grew) or there is none
+    await expect
+      .poll(
+        async () =>
+          (await end.count()) > 0 || (await list.evaluate((element) => element.scrollHeight)) > height,
+      )
+      .toBe(true);
   }
   await expect(page.getByTestId('list-end')).toBeAttached();
 }

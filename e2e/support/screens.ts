@@ -151,3 +151,31 @@ export async function openScreen(page: Page, screen: CheckedScreen): Promise<voi
   if (screen.ready) await screen.ready(page);
   else await expect(shownPage(page)).toBeVisible();
 }
+
+/**
+ * Waits until the page stands still: every fade or slide that ends has ended (a spinner's or a
+ * placeholder's endless one aside) and every picture in view has loaded or failed.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const moving = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+          );
+        const inView = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
+          );
+        };
+        const loading = [...document.images].some((image) => !image.complete && inView(image));
+        return !moving && !loading;
+      }),
+    )
+    .toBe(true);
+}

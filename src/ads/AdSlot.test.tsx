@@ -229,7 +229,7 @@ describe('web-page slots', () => {
   ] as const)('shows the page of the ad file for a banner that %s', async (_name, when) => {
     const network = banner(true, '/1/m', [new AdSize({ width: 320, height: 50 })]);
     slotConfig(AdmobBannerType.masthead, network);
-    let answer: (fill: boolean) => void = () => {};
+    let answer: ((fill: boolean) => void) | undefined;
     const fake = ads.loadBanner.bind(ads);
     ads.loadBanner = (request) =>
       new Promise((resolve, reject) => {
@@ -240,8 +240,10 @@ describe('web-page slots', () => {
       });
     const { slot, onFailed } = renderSlot(AdmobBannerType.masthead);
     await vi.waitFor(() => expect(slot().querySelector('[data-banner-ad]')).not.toBeNull());
+    // the view asks for its banner in an effect of its own, which may come after it is drawn
+    await vi.waitFor(() => expect(answer).toBeDefined());
     if (when !== 'during') {
-      await act(async () => answer(when === 'loaded'));
+      await act(async () => answer?.(when === 'loaded'));
       await vi.waitFor(() => expect(slot().dataset.adState).toBe(when === 'loaded' ? 'loaded' : 'hidden'));
     }
     act(() =>
@@ -253,7 +255,7 @@ describe('web-page slots', () => {
         ]),
       ),
     );
-    if (when === 'during') await act(async () => answer(false));
+    if (when === 'during') await act(async () => answer?.(false));
     const frame = await vi.waitFor(
       () => slot().querySelector('iframe') ?? Promise.reject(new Error('no frame')),
     );

@@ -50,7 +50,7 @@ export function isSlotHidden({ failed, enabled, adsHidden, sticky, stickyHidden 
 }
 
 /** The sizes as the developer label lists them: "[Size(320.0, 50.0)]". */
-export function sizesText(sizes: readonly AdSize[]): string {
+function sizesText(sizes: readonly AdSize[]): string {
   return `[${sizes.map(String).join(', ')}]`;
 }
 

@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { sessionProvider } from '../core/state/holders';
 import { openAppNotificationSettings } from '../plugins/nativeHelpers';
 import { FaIcon } from '../views/basic/FaIcon';
 import { openContentItem } from '../views/links/linkHandler';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
+import { usePageNavigate } from '../views/page/pageNavigate';
 import { showToast } from '../views/toast/showToast';
 import { ListFailed, type ListLoad, ListWaiting, TitleRows } from './NotificationListViews';
 import { loadPublicNotifications } from './notificationService';
@@ -76,7 +76,7 @@ function PublicNotificationsBody({ onRetry, fresh }: { onRetry: () => void; fres
 /** The portal's recent announcements for everybody; a member also reaches their own history here. */
 export function PublicNotificationsScreen() {
   const { t } = useTranslation('notifications');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const { isLoggedIn } = useAtomValue(sessionProvider);
   const [attempt, setAttempt] = useState(0);
   return (

@@ -8,7 +8,7 @@ import { PublicNotificationEntry } from './publicNotificationEntry';
 
 // The two notification lists of the data service.
 
-export const publicNotificationsCacheMs = 10_000;
+const publicNotificationsCacheMs = 10_000;
 
 /** The part of the data client the lists need; tests give their own. */
 export interface NotificationApi {

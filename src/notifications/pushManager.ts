@@ -109,7 +109,7 @@ export async function initPush(): Promise<void> {
 }
 
 /** Replaces the topic with the same id in `AppConfig`; the others keep their place. */
-export function updateNotificationTopic(topic: NotificationTopic): void {
+function updateNotificationTopic(topic: NotificationTopic): void {
   appContainer.set(appConfigProvider, appContainer.get(appConfigProvider).updateNotificationTopic(topic));
 }
 
@@ -128,7 +128,7 @@ export async function syncPushTopics(): Promise<void> {
 }
 
 /** Sends one tag without waiting for it. */
-export function subscribeToTopic(tagName: string, value: string): void {
+function subscribeToTopic(tagName: string, value: string): void {
   pushService()
     .sendTag(tagName, value)
     .catch(() => {});
@@ -232,6 +232,6 @@ export async function onPushWillDisplay(event: PushForegroundEvent): Promise<voi
   }
 }
 
-export function onPushSubscriptionChanged(change: PushSubscriptionChange): void {
+function onPushSubscriptionChanged(change: PushSubscriptionChange): void {
   if (change.isSubscribed) syncPushTopics().catch(() => {});
 }

@@ -16,7 +16,7 @@ import { salaryTexts } from './texts';
 // box and a check row.
 
 /** The light grey-blue of the form's boxes, and its dark-theme twin. */
-export function fieldBoxColor(theme: Theme): string {
+function fieldBoxColor(theme: Theme): string {
   return theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.09)' : '#EDF1F7';
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { runWithRewardedInterstitial } from '../ads/adManager';
+import { usePageNavigate } from '../views/page/pageNavigate';
 import { showToast } from '../views/toast/showToast';
 import {
   buildSalaryFormMap,
@@ -26,7 +27,7 @@ let leftForm: { readonly entry: string; readonly state: SalaryFormState } | unde
 export type SalaryList = 'positions' | 'locations' | 'periods';
 
 /** The form to send, its number texts read; null once a toast has said what stops it. */
-export function checkSalaryForm(form: SalaryFormState): SalaryFormState | null {
+function checkSalaryForm(form: SalaryFormState): SalaryFormState | null {
   if (form.position.value === noChoice) {
     showToast(salaryTexts.noPosition);
     return null;
@@ -40,7 +41,7 @@ export function checkSalaryForm(form: SalaryFormState): SalaryFormState | null {
 }
 
 /** Sends a checked form: the result's route value, or null once a toast has told the refusal or failure. */
-export async function sendSalaryForm(form: SalaryFormState): Promise<SalaryResultExtra | null> {
+async function sendSalaryForm(form: SalaryFormState): Promise<SalaryResultExtra | null> {
   const outcome = await requestPayroll(buildSalaryFormMap(form));
   if (outcome.kind === 'refused') {
     showToast(outcome.message || salaryTexts.submitFailed);
@@ -65,7 +66,7 @@ export function useSalaryForm() {
   latest.current = state;
   const mounted = useRef(false);
   const busy = useRef(false);
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
 
   const update = useCallback((change: (current: SalaryFormState) => SalaryFormState) => {
     if (mounted.current) setState(change);

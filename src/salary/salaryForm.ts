@@ -13,7 +13,7 @@ export function salaryReferenceDate(now: () => Date = () => new Date()): Date {
 }
 
 export const noChoice = '---';
-export const noPosition: SalaryOption = option(noChoice);
+const noPosition: SalaryOption = option(noChoice);
 
 function range(from: number, to: number): SalaryOption[] {
   return Array.from({ length: to - from + 1 }, (_, index) => option(String(from + index)));
@@ -39,7 +39,7 @@ function two(value: number): string {
 }
 
 /** "yyyy-MM-15": the value of a month's period. */
-export function periodValue(date: Date): string {
+function periodValue(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-15`;
 }
 
@@ -303,7 +303,7 @@ export function buildSalaryFormMap(state: SalaryFormState): Record<string, strin
 }
 
 /** The number fields: their label on the form, and how many digits a whole number there may have. */
-export const salaryNumberFields: ReadonlyArray<{ key: SalaryText; label: string; digits: number }> = [
+const salaryNumberFields: ReadonlyArray<{ key: SalaryText; label: string; digits: number }> = [
   { key: 'totalYears', label: salarySections.totalYears.title, digits: 3 },
   { key: 'tax', label: salarySections.tax.title, digits: 9 },
   { key: 'sdt', label: salarySections.sdt.title, digits: 9 },

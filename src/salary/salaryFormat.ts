@@ -5,7 +5,7 @@ import { stripHtmlTags } from '../views/basic/visualHelpers';
 // How the payroll's numbers and texts are written, the same on the screen and in the document.
 
 /** The service writes the per-mille sign as this escaped reference. */
-export const escapedPerMille = '&amp;#137;';
+const escapedPerMille = '&amp;#137;';
 
 export function withPerMille(text: string): string {
   return text.split(escapedPerMille).join('‰');

@@ -16,14 +16,14 @@ import {
 // The four requests to the salary service on the portal's web host, through the data client so they
 // carry its headers and come back as its envelopes. Nothing is cached.
 
-export const salaryPaths = {
+const salaryPaths = {
   periods: '/maas/app/period.aspx',
   locations: '/maas/app/locations.aspx',
   positions: '/maas/app/positions.aspx',
   payroll: '/maas/app/payroll.aspx',
 } as const;
 
-export function salaryUrl(path: string): string {
+function salaryUrl(path: string): string {
   return settings.webHost + path;
 }
 

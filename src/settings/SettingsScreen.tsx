@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import {
   developerToolsAllowed,
   setDeveloperMode,
@@ -23,6 +23,7 @@ import {
 import { FaIcon } from '../views/basic/FaIcon';
 import { AppListTile } from '../views/page/AppListTile';
 import { AppPageScaffold } from '../views/page/AppPageScaffold';
+import { usePageNavigate } from '../views/page/pageNavigate';
 import { SectionTitle } from '../views/page/SectionTitle';
 import { SwitchListTile } from '../views/page/SwitchListTile';
 import {
@@ -120,7 +121,7 @@ function FontScaleControl({ scale }: { scale: number }) {
 /** The app's settings: notifications, theme, font scale, pages, feedback, account and developer tools. */
 export function SettingsScreen() {
   const { t } = useTranslation('settings');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const location = useLocation();
   const user = useAtomValue(sessionProvider);
   const themeMode = useAtomValue(themeModeProvider);

@@ -6,10 +6,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { dataApi, extrasApi } from '../../core/api/dataApi';
 import type { RequestLogEntry } from '../../core/api/requestLog';
 import { developerModeProvider } from '../../core/state/holders';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import './texts';
 import { rem } from '../../theme/units';
 
@@ -30,7 +30,7 @@ export function fetchLogSnapshot(
  */
 export function FetchLogsScreen() {
   const { t } = useTranslation('developer');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const developerMode = useAtomValue(developerModeProvider);
   // taken again on every build; the list does not follow new entries while shown
   const entries = developerMode ? fetchLogSnapshot() : [];

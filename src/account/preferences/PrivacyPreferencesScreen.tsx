@@ -4,12 +4,12 @@ import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { cancelDialogAction, showAppDialog } from '../../views/dialogs/showAppDialog';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { type OptionItem, showAppBottomSheet } from '../../views/sheets/showAppBottomSheet';
 import { showToast, ToastLength } from '../../views/toast/showToast';
 import { signOut } from '../session/accountService';
@@ -62,7 +62,7 @@ export function PrivacyPreferencesScreen() {
   const failedTurn = useRef(0);
   const shown = useRef(true);
   const loaded = useRef(false);
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
 
   function load() {
     setLoadState('loading');

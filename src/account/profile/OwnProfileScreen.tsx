@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { KovanePostCard } from '../../community/kovane/KovanePostCard';
 import type { KovanePost } from '../../community/kovane/kovanePost';
 import { currentMemberId, sessionRestored } from '../../core/api/apiIdentity';
@@ -17,12 +16,13 @@ import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { largeAvatarUrl, loadOwnWall } from './ownProfile';
 import { ownProfileTexts } from './texts';
 
 // The logged-in member as the session knows them, their profile facts and their own wall.
 
-export const avatarSize = 160;
+const avatarSize = 160;
 const rowBorder = '1px solid rgba(136, 136, 136, 0.133)';
 
 function valueText(value: unknown): string {
@@ -30,7 +30,7 @@ function valueText(value: unknown): string {
   return typeof value === 'string' ? plainText(value) : String(value);
 }
 
-export function ProfileInfoRow({
+function ProfileInfoRow({
   label,
   value,
   multiLine = false,
@@ -120,7 +120,7 @@ function OwnWall({ user }: { user: User }) {
 
 /** The ways to the member's friend requests and to their friends who are online, with their counts. */
 function FriendEntries({ user }: { user: User }) {
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const entries: ReadonlyArray<readonly [string, string, number, string]> = [
     [
       ownProfileTexts.friendRequests,
@@ -156,7 +156,7 @@ function FriendEntries({ user }: { user: User }) {
 
 export function OwnProfileScreen() {
   const user = useAtomValue(sessionProvider);
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const detail = user.detail;
   const avatarUrl = largeAvatarUrl(user.imageUrl);
   const name = plainText(user.name);

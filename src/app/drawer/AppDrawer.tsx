@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { settings } from '../../core/settings';
 import {
   appConfigProvider,
@@ -12,6 +11,7 @@ import {
 } from '../../core/state/holders';
 import { prayerTimesProvider } from '../../panels/prayer/prayerService';
 import { AppColors, cssColor } from '../../theme/colors';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { showToast } from '../../views/toast/showToast';
 import { DrawerEntry, type DrawerEntryProps } from './DrawerEntry';
 import { DrawerMemberHeader } from './DrawerMemberHeader';
@@ -66,7 +66,7 @@ export function AppDrawer({ scrollRef }: { scrollRef?: RefObject<HTMLUListElemen
   const { t } = useTranslation('drawer');
   const ownScroll = useRef<HTMLUListElement>(null);
   const listRef = scrollRef ?? ownScroll;
-  const routerNavigate = useNavigate();
+  const routerNavigate = usePageNavigate();
   const navigate = useCallback(
     (path: string, options: { state?: unknown }) => void routerNavigate(path, options),
     [routerNavigate],

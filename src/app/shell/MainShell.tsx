@@ -10,7 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useNavigate } from 'react-router';
 import { LogEvents, logAnalyticsEvent } from '../../core/analytics';
 import { deviceInfo } from '../../core/appGlobals';
 import { sessionProvider } from '../../core/state/holders';
@@ -22,6 +21,7 @@ import { weatherProvider } from '../../panels/weather/weatherService';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
@@ -150,7 +150,7 @@ function sectionPage(tab: number | null): ReactNode {
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
 export function MainShell({ location }: { location: string }) {
   const t = shellText;
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const tablet = deviceInfo().is_tablet;
   const user = useAtomValue(sessionProvider);
   const weather = useAtomValue(weatherProvider);

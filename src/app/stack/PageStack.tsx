@@ -14,6 +14,7 @@ import {
   useOutlet,
 } from 'react-router';
 import { historyIndex } from '../../platform/backNavigation';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { StackedPageContext } from '../../views/page/pageStack';
 import { restoreScroll, type ScrollSnapshot, snapshotScroll } from './scrollSnapshot';
 import './pageStack.css';
@@ -92,6 +93,13 @@ export function nextEntries(entries: readonly StackEntry[], navigation: Navigati
   return [...beneath, { ...shown, slidesIn: false }, ...leaving];
 }
 
+const heldBackEvents = ['pointerdown', 'mousedown', 'touchstart', 'click', 'keydown'] as const;
+
+function holdBack(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 // Scroll positions of pages that left the stack, by history key, so that they come back where they were.
 const scrollSnapshots = new Map<string, ScrollSnapshot>();
 const snapshotsKept = 50;
@@ -130,22 +138,41 @@ const PageLayer = memo(function PageLayer({
     };
   }, [key]);
 
-  const hidden = covered || entry.leaving;
+  // A page a push covers stays on screen while the new one slides over it. It leaves the
+  // accessibility tree at once; it turns inert and invisible, and drops out of style and layout, only
+  // once out of sight: either at the push would restyle every element of it in the push's own frame.
+  const [outOfSight, setOutOfSight] = useState(covered);
+  if (!covered && outOfSight) setOutOfSight(false);
+  useEffect(() => {
+    if (!covered || outOfSight) return;
+    const timer = setTimeout(() => setOutOfSight(true), pageSlideMs);
+    return () => clearTimeout(timer);
+  }, [covered, outOfSight]);
+  // while it slides out of sight, taps and keys meant for it are held back, and its focus let go
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !covered || outOfSight) return;
+    for (const type of heldBackEvents) element.addEventListener(type, holdBack, { capture: true });
+    // a focused element would keep the page in the accessibility tree; letting go of it restyles, so not in the push's frame
+    const cancelBlur = afterNextPaint(() => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+    });
+    return () => {
+      cancelBlur();
+      for (const type of heldBackEvents) element.removeEventListener(type, holdBack, { capture: true });
+    };
+  }, [covered, outOfSight]);
+
+  const inert = outOfSight || entry.leaving;
   return (
     <div
       ref={ref}
       data-testid="stacked-page"
       data-page-state={entry.leaving ? 'leaving' : covered ? 'covered' : 'shown'}
-      aria-hidden={hidden || undefined}
-      inert={hidden}
-      className={
-        entry.leaving ? 'stacked-page slides-out' : entry.slidesIn ? 'stacked-page slides-in' : 'stacked-page'
-      }
-      // a covered page disappears once the page over it has slid in; uncovered, it shows at once
-      style={{
-        visibility: covered ? 'hidden' : 'visible',
-        transition: covered ? `visibility 0s linear ${pageSlideMs}ms` : 'none',
-      }}
+      aria-hidden={covered || entry.leaving || undefined}
+      inert={inert}
+      className={`stacked-page${entry.leaving ? ' slides-out' : entry.slidesIn ? ' slides-in' : ''}${outOfSight ? ' out-of-sight' : ''}`}
     >
       <LocationContext.Provider value={location}>
         <StackedPageContext.Provider value={stacked}>{entry.element}</StackedPageContext.Provider>

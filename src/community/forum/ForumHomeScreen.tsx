@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { appContainer } from '../../core/state/appContainer';
 import {
@@ -17,6 +16,7 @@ import { FailurePanel } from '../../views/failure/FailurePanel';
 import { ChipSelector, type ChoiceChipItem } from '../../views/forms/ChipSelector';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { loadForumCategories } from './forumCategoriesService';
@@ -48,7 +48,7 @@ function childrenOf(entry: JsonMap): JsonMap[] {
 /** The forum tab: the chips, then every top-level category with its categories and topic counts. */
 export function ForumHome() {
   const { t } = useTranslation('forum');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const user = useAtomValue(sessionProvider);
   const tree = useAtomValue(forumCategoriesProvider);
   const load = useAtomValue(forumCategoriesLoadProvider);

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
 import { plainText } from '../../views/basic/htmlReferences';
 import { AppListTile } from '../../views/page/AppListTile';
 import { cardGridSx } from '../../views/page/cardGrid';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import type { ForumItem } from './forumItem';
 
 /** The favourite forum topics of the news home; a tap opens the topic. */
 export function ForumItemList({ items }: { items: readonly (ForumItem | null)[] }) {
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   // entries may be absent or repeat, so a row is keyed by its place
   const rows = items.map((item, place) => ({ item, key: `${place}:${item?.id ?? ''}` }));
   return (

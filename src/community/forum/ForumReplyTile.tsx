@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { i18n } from '../../core/i18n';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider, removedPostsProvider } from '../../core/state/holders';
@@ -15,6 +14,7 @@ import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { cardRadius, cardShadows } from '../../views/page/cardFrame';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { showToast } from '../../views/toast/showToast';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import {
@@ -71,7 +71,7 @@ function Badge({ color, text, testId }: { color: number; text: string; testId: s
 }
 
 /** A reply's points: none at 0, green above, red below. */
-export function ForumVotesBadge({ votes }: { votes: unknown }) {
+function ForumVotesBadge({ votes }: { votes: unknown }) {
   const { t } = useTranslation('forum');
   const n = readCount(votes);
   if (n === 0) return null;
@@ -84,13 +84,13 @@ export function ForumVotesBadge({ votes }: { votes: unknown }) {
   );
 }
 
-export function TopicCreatorBadge() {
+function TopicCreatorBadge() {
   const { t } = useTranslation('forum');
   return <Badge testId="topic-creator-badge" color={topicCreatorColor} text={t('topicCreator')} />;
 }
 
 /** The author row of a post: avatar (to the profile), name and date, badges and the actions menu. */
-export function ForumReplyHeader({
+function ForumReplyHeader({
   item,
   isTopic,
   creatorId,
@@ -100,7 +100,7 @@ export function ForumReplyHeader({
   creatorId: number | null;
 }) {
   const { t } = useTranslation('forum');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const memberId = integerOf(item.MemberID);
   const name = shownTextOf(item.MemberName);
   return (
@@ -231,7 +231,7 @@ function TopicVotesRow({ item }: { item: JsonMap }) {
  * Sends one vote and answers the post as it should now be shown: the changed copy when the service
  * took the vote, else null (nothing changes; the service's reason is shown).
  */
-export async function voteForumItem(
+async function voteForumItem(
   item: JsonMap,
   isTopic: boolean,
   topicId: number,

@@ -2,18 +2,18 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { AppListTile } from '../../views/page/AppListTile';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { integerOf, readCount, shownTextOf, textOf } from './forumRecords';
 import { forumDownColor, forumUpColor, neutralVotesColor, readableColor } from './forumStyle';
 import './texts';
 
 /** One statistic of a topic row: the value, then its icon, both in the stat's colour. */
-export function ForumTopicStat({
+function ForumTopicStat({
   value,
   icon,
   color,
@@ -49,7 +49,7 @@ function votesLook(votes: number): { icon: string; color: number } {
  */
 export function ForumTopicTile({ topic }: { topic: JsonMap }) {
   const { t } = useTranslation('forum');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const dark = useAtomValue(isDarkModeProvider);
   const votes = 'Votes' in topic ? readCount(topic.Votes) : 0;
   const look = votesLook(votes);

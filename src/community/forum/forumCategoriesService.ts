@@ -13,7 +13,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 // The forum's two-level category tree, built from the service's flat list, stored on the device
 // and held app-wide; the forum home and the forum link resolver read it.
 
-export const forumCategoriesPath = '/forum/categories.json.aspx';
+const forumCategoriesPath = '/forum/categories.json.aspx';
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
@@ -39,7 +39,7 @@ export function buildForumCategoryTree(records: readonly JsonMap[]): JsonMap[] {
 }
 
 /** The flat list of the reply: "Categories" of its first element; throws on any other shape. */
-export function categoryRecordsOf(data: readonly unknown[]): JsonMap[] {
+function categoryRecordsOf(data: readonly unknown[]): JsonMap[] {
   const first = data[0];
   if (!isJsonMap(first)) throw new TypeError('the first element is not an object');
   const list = first.Categories;

@@ -54,7 +54,7 @@ export async function loadForumRepliesPage(id: number, page: number): Promise<Na
 
 export type MemberTopicKind = 'opened' | 'answered';
 
-export const memberTopicPaths: Readonly<Record<MemberTopicKind, string>> = {
+const memberTopicPaths: Readonly<Record<MemberTopicKind, string>> = {
   opened: '/forum/topic/membertopics.json.aspx',
   answered: '/forum/topic/memberrepliedtopics.json.aspx',
 };

@@ -44,7 +44,7 @@ export function topicListEndpoint(listWord: string | null): string {
 }
 
 /** The portal's web address of a topic, on its forum host. */
-export function forumTopicAddress(id: number): string {
+function forumTopicAddress(id: number): string {
   return `https://forum.${settings.portalDomain}/konu/${id}`;
 }
 

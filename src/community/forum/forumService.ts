@@ -10,8 +10,8 @@ import type { ForumVote } from './forumRecords';
 // failed result comes back at once.
 
 /** Only members with a confirmed mobile number (detail flags 4) may open topics here. */
-export const confirmedMembersCategory = 48;
-export const confirmedMemberFlags = 4;
+const confirmedMembersCategory = 48;
+const confirmedMemberFlags = 4;
 
 export const noPermissionError = 'NO_PERMISSION';
 
@@ -23,7 +23,7 @@ export const loggedOutResponse = new ApiResponse(null, null, false, null);
 const notSent = () => loggedOutResponse;
 
 /** Whether the session's member may open a topic in the category; a member without detail may not. */
-export function mayOpenTopicIn(categoryId: number): boolean {
+function mayOpenTopicIn(categoryId: number): boolean {
   if (categoryId !== confirmedMembersCategory) return true;
   return appContainer.get(sessionProvider).detail?.flags === confirmedMemberFlags;
 }

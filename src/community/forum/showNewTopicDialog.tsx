@@ -13,10 +13,10 @@ import './texts';
 
 const t = (key: string) => i18n.t(key, { ns: 'forum' });
 
-export const shortestTopicText = 3;
+const shortestTopicText = 3;
 
 /** The portal's legal notice, in Turkish on every device. */
-export const forumLegalNotice =
+const forumLegalNotice =
   'Pelvarin sitesi, 5651 Sayılı Kanuna göre yer sağlayıcıdır. Tüm üyeler açtıkları konulardan şahsen sorumlu olup, talep halinde gerekli iletişim bilgileri adli ve idari makamlara sunulacaktır.';
 
 /** The two texts belong to the topic list, so a cancelled text is still there next time. */

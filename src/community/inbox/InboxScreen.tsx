@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { refreshMemberCounters } from '../../account/session/accountService';
 import { pushManager } from '../../notifications/pushManager';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { usePageCovered } from '../../views/page/pageStack';
 import { showToast } from '../../views/toast/showToast';
 import { InboxTile } from './InboxTile';
@@ -20,7 +20,7 @@ import { type OrderedLoad, useOrderedLoad } from './useOrderedLoad';
 /** The member's received messages, one row per sender with the number of unread ones. */
 export function InboxScreen() {
   const { t } = useTranslation('inbox');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const load = useOrderedLoad<readonly InboxRow[]>(loadInboxRows);
   const { reload } = load;
   const covered = usePageCovered();

@@ -29,7 +29,7 @@ const quotedColor = 0xff0099e5;
 const t = (key: string) => i18n.t(key, { ns: 'kovane' });
 
 /** A post is hidden when the member removed it or blocked its author. */
-export function isPostRemoved(post: KovanePost, removed: readonly string[]): boolean {
+function isPostRemoved(post: KovanePost, removed: readonly string[]): boolean {
   return isRemovedPost(removed, post.guid, post.memberId);
 }
 

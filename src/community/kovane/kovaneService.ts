@@ -82,7 +82,7 @@ export interface NewKovanePost {
 }
 
 /** The wall a post is written on: the member's "ID" as its text form. */
-export function wallOwnerId(owner: Readonly<Record<string, unknown>>): string {
+function wallOwnerId(owner: Readonly<Record<string, unknown>>): string {
   const id = owner.ID;
   return id === null || id === undefined ? '' : String(id);
 }

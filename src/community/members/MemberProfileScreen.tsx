@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -8,25 +7,26 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import type { JsonMap } from '../../core/models/model';
 import { isDarkModeProvider } from '../../core/state/holders';
 import { AppColors, cssColor, shiftColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
 import { FaIcon } from '../../views/basic/FaIcon';
-import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { showImageViewer } from '../../views/imageViewer/showImageViewer';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { usePageBack } from '../../views/page/pageStack';
-import type { MemberTopicKind } from '../forum/forumPagesService';
-import { MemberTopicList } from '../forum/MemberTopicListsScreen';
 import { KovanePostCard } from '../kovane/KovanePostCard';
 import type { KovanePost } from '../kovane/kovanePost';
 import { showMemberActionsMenu } from '../memberActions/showMemberActionsMenu';
 import { type FriendButtonState, noReasonText, resolveFriendButton } from './contactsService';
+import { FriendPill } from './FriendPill';
+import { MemberHeaderButton } from './MemberHeaderButton';
+import { MemberTopicsPanel } from './MemberTopicsPanel';
 import { MemberProfileActions } from './memberProfileActions';
+import { ProfileInfoCell } from './ProfileInfoCell';
 import { RetryPanel } from './RetryPanel';
 import './texts';
 import { useLoadPerSession } from '../../account/session/useLoadPerSession';
@@ -34,8 +34,6 @@ import { plainText } from '../../views/basic/htmlReferences';
 
 /** The page colour of the app bar in the dark theme, which the header follows there. */
 const darkHeaderColor = 0xff0f0f0f;
-const friendTextColor = '#222222';
-const inactiveFriendTextColor = '#555555';
 
 function textOf(detail: JsonMap | null, key: string): string {
   const value = detail?.[key];
@@ -45,122 +43,6 @@ function textOf(detail: JsonMap | null, key: string): string {
 /** "FullName" when it is not empty, else "Name", else nothing. */
 export function displayNameOf(detail: JsonMap | null): string {
   return textOf(detail, 'FullName') || textOf(detail, 'Name');
-}
-
-function ProfileInfoCell({ icon, label, value }: { icon: string; label: string; value: string }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: '8px', p: '8px' }}
-    >
-      <Box sx={{ pt: '2px', color: 'text.secondary' }}>
-        <FaIcon glyph={icon} size={14} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: rem(13), fontWeight: 900 }}>{label}</Typography>
-        <Typography sx={{ fontSize: rem(12), overflowWrap: 'anywhere' }}>
-          {value === '' ? '-' : value}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
-
-function HeaderButton({
-  icon,
-  label,
-  filled,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  /** White with a brand-coloured icon, else see-through with a white one. */
-  filled: boolean;
-  onTap: (() => void) | null;
-}) {
-  return (
-    <Tappable onTap={onTap} label={label}>
-      <Box
-        sx={{
-          minWidth: 48,
-          minHeight: 48,
-          px: '12px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '2px',
-          borderRadius: '24px',
-          bgcolor: filled ? '#fff' : 'transparent',
-          color: filled ? cssColor(AppColors.brandColor) : '#fff',
-        }}
-      >
-        <FaIcon glyph={icon} size={18} />
-        <Typography sx={{ fontSize: rem(11), fontWeight: 600, color: 'inherit' }}>{label}</Typography>
-      </Box>
-    </Tappable>
-  );
-}
-
-function FriendPill({ state, onTap }: { state: FriendButtonState; onTap: (() => void) | null }) {
-  const active = onTap !== null;
-  const pill = (
-    <Box
-      sx={{
-        minHeight: 48,
-        px: '20px',
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: '16px',
-        bgcolor: '#fff',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <Typography
-        sx={{ fontSize: rem(12), fontWeight: 700, color: active ? friendTextColor : inactiveFriendTextColor }}
-      >
-        {state.title}
-      </Typography>
-    </Box>
-  );
-  // an inactive pill keeps its text readable: it tells the relation
-  return active ? (
-    <Tappable onTap={onTap}>{pill}</Tappable>
-  ) : (
-    <Box aria-disabled="true" data-testid="friend-button-inactive">
-      {pill}
-    </Box>
-  );
-}
-
-function TopicsPanel({ memberId }: { memberId: number }) {
-  const { t } = useTranslation('members');
-  const [kind, setKind] = useState<MemberTopicKind>('opened');
-  const kinds: ReadonlyArray<readonly [MemberTopicKind, string]> = [
-    ['opened', t('openedTopics')],
-    ['answered', t('answeredTopics')],
-  ];
-  return (
-    <Box component="section" aria-label={t('openedTopics')} data-testid="member-topics-panel">
-      <Box role="tablist" sx={{ display: 'flex', gap: '8px', p: '8px' }}>
-        {kinds.map(([value, label]) => (
-          <Button
-            key={value}
-            role="tab"
-            aria-selected={kind === value}
-            variant={kind === value ? 'contained' : 'outlined'}
-            color={kind === value ? 'primary' : 'inherit'}
-            onClick={() => setKind(value)}
-            sx={{ minHeight: 48, textTransform: 'none' }}
-          >
-            {label}
-          </Button>
-        ))}
-      </Box>
-      <MemberTopicList key={kind} kind={kind} memberId={memberId} />
-    </Box>
-  );
 }
 
 /** The profile's facts, two to a row: the reply's key, the label's text key and the icon. */
@@ -179,7 +61,7 @@ const profileInfoRows = [
 export function MemberProfileScreen({ params }: { params: { readonly user?: unknown } }) {
   const memberId = Number(params.user);
   const { t } = useTranslation('members');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const { back } = usePageBack();
   const dark = useAtomValue(isDarkModeProvider);
   const wide = useMediaQuery('(min-width: 900px)');
@@ -292,7 +174,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
       sx={{ position: 'relative', background: gradient, color: '#fff', px: '16px', pt: '16px', pb: '40px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        <HeaderButton
+        <MemberHeaderButton
           icon="fa-solid fa-ban"
           label={t('block')}
           filled={blocked}
@@ -324,7 +206,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
             ) : null}
           </Box>
         </Box>
-        <HeaderButton
+        <MemberHeaderButton
           icon="fa-solid fa-envelope"
           label={t('sendMessage')}
           filled={false}
@@ -480,7 +362,7 @@ export function MemberProfileScreen({ params }: { params: { readonly user?: unkn
           {header}
           {body}
         </Box>
-        {wide && detailId !== null ? <TopicsPanel memberId={detailId} /> : null}
+        {wide && detailId !== null ? <MemberTopicsPanel memberId={detailId} /> : null}
       </Box>
     </AppPageScaffold>
   );

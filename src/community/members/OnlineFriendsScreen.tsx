@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { sessionProvider } from '../../core/state/holders';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { fetchOnlineFriends, type OnlineFriend } from './friendsService';
 import { RetryPanel } from './RetryPanel';
 import './texts';
@@ -29,7 +29,7 @@ export function OnlineFriendsScreen() {
 
 function OnlineFriendsAttempt({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation('members');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const loaded = useRef(false);
 

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { AppColors, cssColor } from '../../theme/colors';
 import { rem } from '../../theme/units';
 import { Tappable } from '../../views/basic/Tappable';
 import { AppNetworkImage } from '../../views/images/AppNetworkImage';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { animateScrollTop, easeOutCubic } from '../../views/paging/animateScrollTop';
 import { Paginator } from '../../views/paging/Paginator';
 import { type OnlineUser, onlineLetters } from './onlineUser';
@@ -62,7 +62,7 @@ export function requestedState(
 }
 
 export function OnlineUserTile({ user }: { user: OnlineUser }) {
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   return (
     <Tappable onTap={() => void navigate(`/profile?user=${user.id}`)}>
       <Box

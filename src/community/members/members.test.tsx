@@ -70,6 +70,8 @@ function serve(details: ApiResponse[], save?: ApiResponse) {
 }
 
 const friendButton = () => screen.getByTestId('friend-button');
+// a taken block hides the member's posts a second after it, so a moment past that shows all it does
+const blockHidesAfterMs = 1100;
 
 beforeAll(() => initI18n('tr'));
 beforeEach(async () => {
@@ -174,11 +176,12 @@ describe("another member's profile", () => {
     fireEvent.click(within(sheet).getByText('Engeli Kaldır'));
     const dialog = await screen.findByRole('dialog', { name: 'Engeli Kaldır ?' });
     expect(dialog).toHaveTextContent('Bu kullanıcının engelini kaldırmak istediğinizden eminmisiniz ?');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Engeli Kaldır' }));
     expect(await screen.findByText('Kullanıcının engeli kaldırıldı.')).toBeInTheDocument();
     expect(post).toHaveBeenCalledWith('/member/contact/save.aspx', '{"id":"42","type":"1"}');
     await waitFor(() => expect(friendButton()).toHaveTextContent('Arkadaş listesine ekle'));
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await act(() => vi.advanceTimersByTimeAsync(blockHidesAfterMs));
     expect(appContainer.get(removedPostsProvider)).toEqual([]);
   });
 
@@ -191,22 +194,15 @@ describe("another member's profile", () => {
     await screen.findByTestId('friend-button');
     fireEvent.click(screen.getByRole('button', { name: 'Engelle' }));
     fireEvent.click(within(await screen.findByTestId('bottom-sheet')).getByText('Kullanıcı Engelle'));
-    fireEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Kullanıcıyı Engelle ?' })).getByRole('button', {
-        name: 'Engelle',
-      }),
-    );
+    const dialog = await screen.findByRole('dialog', { name: 'Kullanıcıyı Engelle ?' });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Engelle' }));
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(post).toHaveBeenCalledWith('/member/contact/save.aspx', '{"id":"42","type":"0"}');
     // a taken block hides the member a second later; a refused one never does
-    if (removed.length > 0) {
-      await vi.waitFor(() => expect(appContainer.get(removedPostsProvider)).toEqual(removed), {
-        timeout: 5000,
-      });
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      expect(appContainer.get(removedPostsProvider)).toEqual([]);
-    }
+    expect(appContainer.get(removedPostsProvider)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(blockHidesAfterMs));
+    expect(appContainer.get(removedPostsProvider)).toEqual(removed);
   });
 });
 

@@ -20,9 +20,9 @@ import type { NewsPayload } from './newsPayload';
 import './texts';
 import './reader.css';
 
-export const scrollToTopThreshold = 250;
-export const scrollToTopMs = 400;
-export const secondAdCommentCount = 4;
+const scrollToTopThreshold = 250;
+const scrollToTopMs = 400;
+const secondAdCommentCount = 4;
 // also written in reader.css
 const actionBandHeight = 120;
 const actionLift = 15;
@@ -37,7 +37,7 @@ export function showsScrollToTop(offset: number): boolean {
 }
 
 /** The cubic (0.165, 0.84, 0.44, 1.0) that the page's scroll back to the top follows. */
-export function easeOutQuart(t: number): number {
+function easeOutQuart(t: number): number {
   return 1 - (1 - t) ** 4;
 }
 

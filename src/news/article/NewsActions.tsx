@@ -27,7 +27,7 @@ function ActionBarSeparator() {
 const startingSpinnerSize = 12;
 
 /** The text the share sheet gets: the title, one blank and the address. */
-export function shareTextOf(detail: NewsDetail): string {
+function shareTextOf(detail: NewsDetail): string {
   return `${plainText(detail.title)} ${detail.url}`;
 }
 

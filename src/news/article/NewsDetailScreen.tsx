@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { ttsEngine } from '../../platform/speech';
 import { afterNextPaint } from '../../views/basic/afterPaint';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { ArticlePageActive } from '../html/pageActivity';
 import { pauseAllImaPlayers } from '../media/ima/imaPlayerController';
 import { DetailWaitingPage } from './DetailWaitingPage';
@@ -28,7 +28,7 @@ export function initialPage(id: number | null, pageIds: readonly number[]): numb
 
 /** The article reader: swipe from article to article. */
 export function NewsDetailScreen({ id, ids }: { id: number | null; ids: readonly number[] | null }) {
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   // the route's parameters change with every page turn; the pager keeps what it opened with
   const [opened] = useState(() => ({ id, ids }));
   const [pageIds, setPageIds] = useState(() => initialPageIds(id, ids));

@@ -9,7 +9,7 @@ import { ItemDetailScaffold } from './ItemDetailScaffold';
 import { useItemDetail } from './useItemDetail';
 
 /** Whether an item is no article but an address to open instead. */
-export function isAddressDescription(description: string): boolean {
+function isAddressDescription(description: string): boolean {
   return description.startsWith('http');
 }
 

@@ -1,11 +1,11 @@
 import './reader.css';
 
-export const maxVisibleDots = 7;
+const maxVisibleDots = 7;
 const dotSize = 4;
 const dotGap = 4;
 
 /** The first dot shown, so that the active dot stays in the window of at most seven. */
-export function firstVisibleDot(count: number, active: number): number {
+function firstVisibleDot(count: number, active: number): number {
   if (count <= maxVisibleDots) return 0;
   const half = Math.floor(maxVisibleDots / 2);
   return Math.min(count - maxVisibleDots, Math.max(0, active - half));

@@ -61,12 +61,17 @@ describe('loadNewsDetail', () => {
     expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(2);
   });
 
-  it('asks for the faces the article is drawn with, the italic one included, with its request, once', async () => {
+  it('asks for the faces the article is drawn with, the italic one included, once the tap’s frame is drawn, once', async () => {
     const load = vi.fn((_face: string, _text?: string) => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     try {
       api.get.mockReturnValue(new Promise(() => {}));
       requestNewsDetailEarly(11);
+      expect(load).not.toHaveBeenCalled();
+      for (const frame of frames.splice(0)) frame(0);
+      vi.advanceTimersByTime(0);
       // asked before any reply has come
       expect(load.mock.calls.map(([face]) => face)).toEqual(
         expect.arrayContaining(['italic 500 1.25rem "Zilla Slab"', '700 2rem "Zilla Slab"']),
@@ -75,6 +80,7 @@ describe('loadNewsDetail', () => {
       void loadNewsDetail(12);
       expect(load).toHaveBeenCalledTimes(asked);
     } finally {
+      vi.unstubAllGlobals();
       Reflect.deleteProperty(document, 'fonts');
     }
   });

@@ -1,5 +1,6 @@
 import { dataApi } from '../../core/api/dataApi';
 import type { ApiResponse } from '../../core/api/fetchResponse';
+import { afterNextPaint } from '../../views/basic/afterPaint';
 import { preloadArticleFaces } from './articleFaces';
 
 // An article's request is sent at the tap that opens it, while the reader's code and page are still
@@ -21,7 +22,8 @@ const early = new Map<number, EarlyReply>();
 export function requestNewsDetailEarly(id: number): void {
   if (early.has(id)) return;
   const entry: EarlyReply = { reply: dataApi.get(newsDetailPath, { query: { id } }), arrived: null };
-  preloadArticleFaces();
+  // the faces are matched against the page's styles, work the tap's own frame need not wait for
+  afterNextPaint(preloadArticleFaces);
   // its failure is the page's to tell, when it takes the reply
   entry.reply.then(
     (response) => {

@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
 import { newsCategoriesFailedProvider, newsCategoriesProvider } from '../../core/state/holders';
 import { FaIcon } from '../../views/basic/FaIcon';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { AppListTile } from '../../views/page/AppListTile';
 import { AppPageScaffold } from '../../views/page/AppPageScaffold';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import type { ScreenParams } from '../../views/page/pageStack';
 import { categoryLevel, loadNewsCategories } from './categoriesService';
 import './texts';
@@ -19,7 +19,7 @@ import { plainText } from '../../views/basic/htmlReferences';
 /** One level of the category tree of news ("News") or jobs ("Job"). */
 export function CategoriesScreen({ params }: { params: ScreenParams }) {
   const { t } = useTranslation('categories');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const tree = useAtomValue(newsCategoriesProvider);
   const failed = useAtomValue(newsCategoriesFailedProvider);
   const extra = (params.extra ?? {}) as Record<string, unknown>;

@@ -97,12 +97,10 @@ function HeadlinePage({
   const ref = useRef<HTMLElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new picture address is a new img element
   useLayoutEffect(() => {
-    // the first headline's picture is what start-up is measured by, so it is fetched at once
+    // the first headline's picture is named for the page's paint timing
     const image = timing ? ref.current?.querySelector('img') : null;
     if (!image || !timing) return;
     image.setAttribute('elementtiming', timing);
-    image.setAttribute('fetchpriority', 'high');
-    image.loading = 'eager';
     // the first screen is shown once the browser reports this picture painted (where it cannot,
     // once it has loaded), or without it once it failed
     const release = holdFirstScreen();
@@ -136,6 +134,7 @@ function HeadlinePage({
           height={undefined}
           aspectRatio={2}
           alt=""
+          first={timing !== undefined}
         />
         <FrostedCaption text={plainText(item.title ?? '')} />
         {item.type === 'A' ? <SponsoredBadge fontSize={8} padding="2px 6px 2px 8px" /> : null}

@@ -1,8 +1,8 @@
-import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import { ForumItemList } from '../../community/forum/ForumItemList';
 import { useTranslation } from '../../core/i18n';
 import { AppColors, cssColor } from '../../theme/colors';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { SectionTitle } from '../../views/page/SectionTitle';
 import { AdvertCardList } from '../cards/AdvertCardList';
 import { ItemStrip } from '../cards/ItemStrip';
@@ -26,7 +26,7 @@ export function HomeBelowFold({
   strips: StripScrollController;
 }) {
   const { t } = useTranslation('newsHome');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   return (
     <div className="home-below-fold">
       <SectionTitle

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
@@ -12,6 +11,7 @@ import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
 import { openContentItem } from '../../views/links/linkHandler';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { lazyView, StyledScope } from '../../views/theme/styling';
 import { ItemStrip } from '../cards/ItemStrip';
@@ -79,7 +79,7 @@ function AllNewsPage({ onTap, text }: { onTap: () => void; text: string }) {
 /** The portal's front page: the first section page of the main shell. */
 export function NewsHome() {
   const t = homeText;
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const adsHidden = useAtomValue(adsHiddenProvider);
   const config = useAtomValue(appConfigProvider);
   const stored = useAtomValue(newsHomeProvider);

@@ -42,9 +42,9 @@ const headingClass = 'article-heading';
 export type HtmlSource = 'article' | 'member';
 
 /** Characters of text drawn in the first slice of a body: more than a tablet's first screen holds. */
-export const firstSliceCharacters = 4000;
+const firstSliceCharacters = 4000;
 /** Characters of text in each later slice, each drawn in a task of its own after a paint. */
-export const laterSliceCharacters = 8000;
+const laterSliceCharacters = 8000;
 
 /** One slice of a body: its sanitised top-level nodes and the paragraphs an inline ad follows. */
 export interface ArticleSlice {
@@ -58,7 +58,7 @@ export interface ArticleSlice {
  * The rewritten article, passed through the allow-list a slice at a time in document order; inline
  * ads are counted across the slices as through one body.
  */
-export class PreparedArticle {
+class PreparedArticle {
   private readonly slices: SanitizedSlices;
   private readonly counter: InlineAdCounter | null;
 

@@ -18,7 +18,7 @@ import './articleHtml.css';
 // The views that stand in for the article's special elements, in the plain class styles of
 // articleHtml.css.
 
-export const webViewAspectRatio = 1.7777777777777777;
+const webViewAspectRatio = 1.7777777777777777;
 const frameShape = { aspectRatio: String(webViewAspectRatio) };
 
 function portalWebOrigin(): string {
@@ -30,7 +30,7 @@ function portalWebOrigin(): string {
 }
 
 /** A picture address of the article: the portal's "/common/" paths live on its web host. */
-export function articlePictureAddress(src: string): string {
+function articlePictureAddress(src: string): string {
   return src.startsWith('/common/') ? portalWebOrigin() + src : src;
 }
 
@@ -97,7 +97,7 @@ export function ArticlePostElement({ content }: { content: string | undefined })
 const portalVideoPath = /^\/video\/\d+\.mp4$/;
 
 /** Whether a video address is one of the portal's own video files. */
-export function isPortalVideo(address: string): boolean {
+function isPortalVideo(address: string): boolean {
   try {
     const url = new URL(address);
     return url.origin === portalVideoOrigin() && portalVideoPath.test(url.pathname);
@@ -171,7 +171,7 @@ export function RelatedNewsCard({ href, image, title }: { href?: string; image?:
 }
 
 /** Class names of the picture's parts; the article view styles them once for all its pictures. */
-export const pictureClasses = { frame: 'article-picture', badge: 'article-picture-badge' } as const;
+const pictureClasses = { frame: 'article-picture', badge: 'article-picture-badge' } as const;
 
 /** A picture of the article with its magnifier; a tap opens the viewer. */
 export function ArticlePicture({ src, alt }: { src: string | undefined; alt?: string }) {

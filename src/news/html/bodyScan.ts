@@ -12,7 +12,7 @@ const blockTerminators = /[\r\u2028\u2029]/g;
  * A search answered from a position stays valid for every later position up to its answer, so the
  * text between two searches is read once.
  */
-export class ForwardFinder {
+class ForwardFinder {
   private readonly pattern: RegExp;
   private from = -1;
   private found = -1;

@@ -60,7 +60,7 @@ function isSpace(code: number): boolean {
 let lastTagAttributes = 0;
 
 /** A tag with more attributes than this is no tag an editor wrote; the parser is slow to read it. */
-export const maxAttributes = 64;
+const maxAttributes = 64;
 
 /**
  * The end (after its ">") of the tag whose name ends at `from`, reading quoted values whole; -1

@@ -320,7 +320,7 @@ export function sanitizeArticleDom(html: string, tags: readonly string[] = artic
  * Whether a member's picture may load: only from the portal's domain, its subdomains or the
  * portal's own configured hosts. A picture from anywhere else would tell that host who read the post.
  */
-export function isMemberPictureAddress(value: string): boolean {
+function isMemberPictureAddress(value: string): boolean {
   let resolved: URL;
   try {
     resolved = new URL(value.trim(), pageBase());

@@ -4,11 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { useTranslation } from '../../core/i18n';
 import { shareSheet } from '../../platform/share';
 import { buildDarkTheme, themeVariables } from '../../theme/themes';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { showToast } from '../../views/toast/showToast';
 import './texts';
 import { FailurePanel } from '../../views/failure/FailurePanel';
@@ -16,7 +17,7 @@ import { loadingLabel } from '../../views/texts';
 
 // Media pages are dark whatever the app's theme, so pictures and video stand out.
 const mediaTheme = buildDarkTheme();
-export const mediaBackground = '#0b0b0b';
+const mediaBackground = '#0b0b0b';
 export const mediaAppBarHeight = 56;
 
 /** The dark theme and near-black page every media screen is drawn on. */
@@ -44,7 +45,7 @@ export function MediaFrame({ children, testId }: { children: ReactNode; testId?:
 
 /** Back from a media page; one opened directly has nothing behind it and leads to the news home. */
 export function useBack(): () => void {
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const location = useLocation();
   return () => {
     if (location.key === 'default') void navigate('/news', { replace: true });

@@ -6,9 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { selectableCities } from '../../core/appGlobals';
 import { FaIcon } from '../../views/basic/FaIcon';
+import { usePageNavigate } from '../../views/page/pageNavigate';
 import { type PrayData, prayTimeKeys } from './prayData';
 import { formatCountdown, nextPrayer, prayerName } from './prayerClock';
 import {
@@ -66,7 +67,7 @@ function PrayerTimeRow({ left, right, header = false }: { left: string; right: s
 
 export function PrayerTimesScreen() {
   const { t } = useTranslation('prayer');
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const location = useLocation();
   const data = useAtomValue(prayerTimesProvider);
   const failed = useAtomValue(prayerTimesFailedProvider);

@@ -33,6 +33,7 @@ export function AppNetworkImage({
   height,
   maxHeight,
   alt = '',
+  first = false,
 }: {
   url: string;
   fit?: ImageFit;
@@ -42,6 +43,8 @@ export function AppNetworkImage({
   /** A CSS bound on the picture's height (it keeps its fit within it). */
   maxHeight?: string;
   alt?: string;
+  /** A picture the first screen is shown with: fetched at once, ahead of the others. */
+  first?: boolean;
 }) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   // a new address starts over, without showing the previous picture's outcome
@@ -67,7 +70,8 @@ export function AppNetworkImage({
             key={url}
             src={url}
             alt={alt}
-            loading="lazy"
+            loading={first ? 'eager' : 'lazy'}
+            fetchPriority={first ? 'high' : undefined}
             decoding="async"
             onLoad={(event) => {
               // shown in the load event's own task: a busy start-up would otherwise hold the

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { usePageNavigate } from './pageNavigate';
 
 /** What the route gives a screen: its path parameters and the state it was opened with. */
 export type ScreenParams = Readonly<Record<string, unknown>>;
@@ -23,7 +24,7 @@ export function usePageCovered(): boolean {
 export function usePageBack(): { readonly canGoBack: boolean; readonly back: () => Promise<void> } {
   const page = useContext(StackedPageContext);
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   // outside the stack (a screen drawn alone) the launch entry is the only one without a page beneath
   const canGoBack = page?.hasPageBeneath ?? location.key !== 'default';
   return {

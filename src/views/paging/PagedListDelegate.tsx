@@ -8,7 +8,7 @@ import { useCardColumns } from '../page/cardGrid';
 import { loadingLabel } from '../texts';
 
 /** The waiting row at the end of a list that is loading its next page. */
-export function PageLoadingRow() {
+function PageLoadingRow() {
   return (
     <Box data-testid="page-loading-row" sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
       <CircularProgress aria-label={loadingLabel()} thickness={(4 / 40) * 44} />

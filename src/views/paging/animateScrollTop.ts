@@ -7,7 +7,7 @@ export const fastOutSlowIn: CubicCurve = [0.4, 0.0, 0.2, 1.0];
 export const easeOutCubic: CubicCurve = [0.215, 0.61, 0.355, 1.0];
 
 /** The curve's progress at time t (0 to 1), found by bisection on x. */
-export function cubicAt([x1, y1, x2, y2]: CubicCurve, t: number): number {
+function cubicAt([x1, y1, x2, y2]: CubicCurve, t: number): number {
   const point = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   let low = 0;

@@ -1,29 +1,22 @@
 import type { ReactNode } from 'react';
-
-const skeletonGrey = 'rgba(119, 119, 119, 0.133)';
+import './articleSkeleton.css';
 
 /** A grey placeholder bar a fraction of the available width wide; 0 gives an empty line. */
 export function SkeletonBar({
   widthFactor,
   height,
-  padding = '0',
   children,
 }: {
   widthFactor: number;
   height: number;
-  padding?: string;
   children?: ReactNode;
 }) {
-  // plain elements: a placeholder page draws dozens of bars
+  // plain elements with class styles: a placeholder page draws dozens of bars
   return (
-    <div style={{ padding, width: '100%', boxSizing: 'border-box' }}>
+    <div className="skeleton-bar">
       <div
-        style={{
-          width: `${widthFactor * 100}%`,
-          height,
-          backgroundColor: widthFactor > 0 ? skeletonGrey : 'transparent',
-          borderRadius: 8,
-        }}
+        className={widthFactor > 0 ? 'skeleton-bar-fill' : 'skeleton-bar-fill empty'}
+        style={{ width: `${widthFactor * 100}%`, height }}
       >
         {children}
       </div>

@@ -11,9 +11,9 @@ import { loadingLabel } from '../../../views/texts';
 import { VideoFailureNotice } from '../videoFailure';
 import type { ImaPlayerController } from './imaPlayerController';
 
-export const imaControlsHideMs = 5000;
-export const imaPositionPollMs = 200;
-export const imaSeekStepMs = 5000;
+const imaControlsHideMs = 5000;
+const imaPositionPollMs = 200;
+const imaSeekStepMs = 5000;
 const doubleTapMs = 300;
 const fadeMs = 350;
 
@@ -121,7 +121,7 @@ export class ImaControlsLogic {
 }
 
 /** The position, the bar and the duration; the position is asked for every 200 ms while it plays. */
-export function ImaPositionBar({
+function ImaPositionBar({
   controller,
   onSeek,
 }: {

@@ -20,10 +20,10 @@ import {
 
 export const imaViewType = 'Tovrak/imaplayer_view';
 export const methodChannelName = (viewId: number) => `Tovrak/imaplayer/${viewId}`;
-export const eventChannelName = (viewId: number) => `Tovrak/imaplayer/${viewId}/events`;
+const eventChannelName = (viewId: number) => `Tovrak/imaplayer/${viewId}/events`;
 
 /** A small broadcast stream: listeners get what is added from then on, until it is closed. */
-export class Broadcast<T> {
+class Broadcast<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private open = true;
 

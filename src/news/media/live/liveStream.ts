@@ -19,10 +19,10 @@ export interface LiveStream {
   dispose(): void;
 }
 
-export const liveEdgeSeekSeconds = 30 * 24 * 60 * 60;
+const liveEdgeSeekSeconds = 30 * 24 * 60 * 60;
 const hlsType = 'application/vnd.apple.mpegurl';
 
-export function isPlaylistAddress(url: string): boolean {
+function isPlaylistAddress(url: string): boolean {
   try {
     return new URL(url, window.location.href).pathname.toLowerCase().endsWith('.m3u8');
   } catch {
@@ -30,7 +30,7 @@ export function isPlaylistAddress(url: string): boolean {
   }
 }
 
-export class StreamOpenError extends Error {
+class StreamOpenError extends Error {
   override readonly name = 'StreamOpenError';
 }
 

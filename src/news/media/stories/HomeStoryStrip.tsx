@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import type { NewsItem } from '../../../core/models/newsItem';
 import { isDarkModeProvider, viewedStoriesProvider } from '../../../core/state/holders';
 import { textsOf } from '../../../core/textTable';
 import { AppColors, cssColor } from '../../../theme/colors';
+import { usePageNavigate } from '../../../views/page/pageNavigate';
 import { StoryStrip, type StoryStripItem } from './StoryStrip';
 import { viewedStoryIds } from './viewedStories';
 import '../texts';
@@ -20,7 +20,7 @@ export function storyRingGap(totalItems: number | null): number {
 /** The news home's strip of photo albums as stories; a tap opens them from the tapped one. */
 export function HomeStoryStrip({ albums }: { albums: readonly (NewsItem | null)[] }) {
   const t = mediaText;
-  const navigate = useNavigate();
+  const navigate = usePageNavigate();
   const dark = useAtomValue(isDarkModeProvider);
   const viewed = viewedStoryIds(useAtomValue(viewedStoriesProvider));
   const present = useMemo(() => albums.filter((album): album is NewsItem => album !== null), [albums]);

@@ -178,7 +178,7 @@ export class StoryController {
   }
 }
 
-export const holdDelayMs = 100;
+const holdDelayMs = 100;
 
 /**
  * A press held past 100 ms pauses, its release plays again 100 ms later, and the tap that ends a
