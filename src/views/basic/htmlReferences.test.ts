@@ -15,9 +15,10 @@ describe('a service text shown as plain text', () => {
   });
 
   it('the names the titles carry most decode as the browser reads them', () => {
-    const names = 'amp lt gt quot apos nbsp rsquo lsquo rdquo ldquo ndash mdash ccedil Ccedil ouml Ouml uuml Uuml'.split(
-      ' ',
-    );
+    const names =
+      'amp lt gt quot apos nbsp rsquo lsquo rdquo ldquo ndash mdash ccedil Ccedil ouml Ouml uuml Uuml'.split(
+        ' ',
+      );
     const parser = new DOMParser();
     for (const name of names) {
       const reference = `&${name};`;
