@@ -121,7 +121,14 @@ const PageLayer = memo(function PageLayer({
     () => ({ location: entry.location, navigationType: NavigationType.Pop }),
     [entry.location],
   );
-  const stacked = useMemo(() => ({ covered, hasPageBeneath }), [covered, hasPageBeneath]);
+  // the page's own code hears of a push over it after the push's frame, of its uncovering at once
+  const [pageCovered, setPageCovered] = useState(covered);
+  if (!covered && pageCovered) setPageCovered(false);
+  useEffect(() => {
+    if (!covered || pageCovered) return;
+    return afterNextPaint(() => setPageCovered(true));
+  }, [covered, pageCovered]);
+  const stacked = useMemo(() => ({ covered: pageCovered, hasPageBeneath }), [pageCovered, hasPageBeneath]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

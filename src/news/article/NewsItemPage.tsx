@@ -28,7 +28,7 @@ export const NewsItemPage = memo(function NewsItemPage({
   /** Called once the page shows its article, or its failure. */
   onShown?: () => void;
 }) {
-  const { state, retry } = useItemDetail(id, loadNewsDetail, arrivedNewsDetail);
+  const { state, retry } = useItemDetail(id, loadNewsDetail, arrivedNewsDetail, onShown !== undefined);
   const loading = state.kind === 'loading';
   useEffect(() => {
     if (!loading) onShown?.();

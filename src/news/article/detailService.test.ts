@@ -37,14 +37,24 @@ function paths(): string[] {
   return api.get.mock.calls.map(([path]) => String(path));
 }
 
+// the early request goes out once the tap's frame is drawn: the tests draw it
+let frames: FrameRequestCallback[] = [];
+function drawFrame(): void {
+  for (const frame of frames.splice(0)) frame(0);
+  vi.advanceTimersByTime(0);
+}
+
 beforeEach(() => {
   // the view is reported once the page is idle: the tests move the clock on to that point
   vi.useFakeTimers();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   api.get.mockReset();
   toast.showToast.mockReset();
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -53,6 +63,9 @@ describe('loadNewsDetail', () => {
     api.get.mockResolvedValue(ok(reply));
     requestNewsDetailEarly(7);
     requestNewsDetailEarly(7);
+    // not in the tap's own task: its frame comes first
+    expect(paths()).toEqual([]);
+    drawFrame();
     expect(paths()).toEqual(['/news/detailv5.json.aspx']);
     expect(await loadNewsDetail(7)).toMatchObject({ detail: { id: 7 } });
     // the early reply and the view's report, no second ask
@@ -64,14 +77,11 @@ describe('loadNewsDetail', () => {
   it('asks for the faces the article is drawn with, the italic one included, once the tap’s frame is drawn, once', async () => {
     const load = vi.fn((_face: string, _text?: string) => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     try {
       api.get.mockReturnValue(new Promise(() => {}));
       requestNewsDetailEarly(11);
       expect(load).not.toHaveBeenCalled();
-      for (const frame of frames.splice(0)) frame(0);
-      vi.advanceTimersByTime(0);
+      drawFrame();
       // asked before any reply has come
       expect(load.mock.calls.map(([face]) => face)).toEqual(
         expect.arrayContaining(['italic 500 1.25rem "Zilla Slab"', '700 2rem "Zilla Slab"']),
@@ -80,16 +90,18 @@ describe('loadNewsDetail', () => {
       void loadNewsDetail(12);
       expect(load).toHaveBeenCalledTimes(asked);
     } finally {
-      vi.unstubAllGlobals();
       Reflect.deleteProperty(document, 'fonts');
     }
   });
 
-  it('tells a failed early request as the page’s failure', async () => {
+  it('tells a failed early request as the page’s failure, also to a page that took it before it went out', async () => {
     api.get.mockResolvedValueOnce(new ApiResponse(null, null, false, 'Bağlantı yok'));
     api.get.mockResolvedValue(ok({}));
     requestNewsDetailEarly(9);
-    expect(await loadNewsDetail(9)).toEqual(new DetailFailure('Bağlantı yok'));
+    const loaded = loadNewsDetail(9);
+    drawFrame();
+    expect(await loaded).toEqual(new DetailFailure('Bağlantı yok'));
+    expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(1);
   });
 
   it('gives the article at once only once the tap’s reply has come, once, and never asks itself', async () => {
@@ -97,6 +109,7 @@ describe('loadNewsDetail', () => {
     api.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     expect(arrivedNewsDetail(13)).toBeNull();
     requestNewsDetailEarly(13);
+    drawFrame();
     expect(arrivedNewsDetail(13)).toBeNull();
     answer(ok(reply));
     await vi.advanceTimersByTimeAsync(0);
@@ -118,6 +131,7 @@ describe('loadNewsDetail', () => {
   ])('an arrived early reply that is %s is the page’s failure', async (_name, response, failure) => {
     api.get.mockResolvedValueOnce(response);
     requestNewsDetailEarly(14);
+    drawFrame();
     await vi.advanceTimersByTimeAsync(0);
     expect(arrivedNewsDetail(14)).toEqual(failure);
   });

@@ -10,12 +10,15 @@ export type DetailState =
 /**
  * Loads an item after the first frame; `retry` asks again. Of two overlapping loads the latest asked
  * wins, and nothing changes once the page has gone. The loaded page is built in a transition, so
- * a long article is built in slices rather than in one long task.
+ * a long article is built in slices rather than in one long task; the page the reader is waiting
+ * for (`awaited`, the one the tap opened) is built in one pass as its reply comes, not in slices
+ * between other work (its body comes in slices of its own).
  */
 export function useItemDetail(
   id: number,
   load: (id: number) => Promise<NewsPayload | DetailFailure | null>,
   arrived?: (id: number) => NewsPayload | DetailFailure | null,
+  awaited = false,
 ) {
   // a reply already here is drawn in the page's first pass, with no waiting page and no second pass
   const [state, setState] = useState<DetailState>(
@@ -31,14 +34,14 @@ export function useItemDetail(
       (payload) => {
         if (ask !== latest.current) return;
         const next = stateOf(payload) ?? { kind: 'failed', message: null };
-        if (next.kind === 'failed') setState(next);
+        if (next.kind === 'failed' || awaited) setState(next);
         else startTransition(() => setState(next));
       },
       () => {
         if (ask === latest.current) setState({ kind: 'failed', message: null });
       },
     );
-  }, [id, load]);
+  }, [id, load, awaited]);
 
   useEffect(() => {
     if (shownAtOnce.current === id) {
