@@ -52,8 +52,19 @@ function androidPushConfigured(mode: string): boolean {
   return existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)));
 }
 
+// react-router's package sends every import to its development build: the same code with the
+// warnings for developers switched on. A build of the app takes its production build instead.
+const routerProductionBuild = [
+  { find: /^react-router$/, file: 'index.mjs' },
+  { find: /^react-router\/dom$/, file: 'dom-export.mjs' },
+].map(({ find, file }) => ({
+  find,
+  replacement: fileURLToPath(new URL(`./node_modules/react-router/dist/production/${file}`, import.meta.url)),
+}));
+
 // The dev and preview servers also serve the portal simulator; a production build is only the app.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
+  resolve: command === 'build' ? { alias: routerProductionBuild } : {},
   define: {
     'import.meta.env.VITE_ANDROID_PUSH_CONFIGURED': JSON.stringify(String(androidPushConfigured(mode))),
   },

@@ -6,10 +6,21 @@ import { readSources } from './layers.ts';
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-// the component library, its style engine, the carousel's motion, the ad services, push and the
-// translation library (the first frame reads its texts from the text tables) load after the first frame
-const afterFirstFrame =
-  /^(@mui\/|@emotion\/|embla-carousel|i18next$|react-i18next$|@capacitor\/push-notifications$)|^ads\/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\.|^platform\/(mobileAds|push)\.|^core\/i18n\.|^notifications\/pushManager\./;
+// the component library, its style engine, the carousel's motion, the ad services, push, the
+// weather, prayer times, the live broadcast, the forum's and members' services and the translation
+// library (the first frame reads its texts from the text tables) load after the first frame
+const afterFirstFrame = new RegExp(
+  [
+    '^(@mui/|@emotion/|embla-carousel|i18next$|react-i18next$|@capacitor/push-notifications$)',
+    '^ads/(adManager|consentFlow|portalAdService|BannerAdView|WebAdFrame)\\.',
+    '^platform/(mobileAds|push)\\.',
+    '^core/i18n\\.',
+    '^notifications/pushManager\\.',
+    '^panels/(weather|prayer|cities)/',
+    '^news/media/live/',
+    '^community/(forum/forumCategoriesService|onlineMembers/)',
+  ].join('|'),
+);
 
 describe('the launch path', () => {
   it('loads no runtime styling, carousel library, ad service, push or translation library before the first frame', () => {

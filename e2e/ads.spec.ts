@@ -151,9 +151,11 @@ test.describe('ad slots', () => {
         await expect(page.locator('body')).not.toContainText('Bad Gateway');
         await expect(slot(page, 'masthead').getByRole('img')).toHaveAccessibleName('Reklam 320x50');
         await expect(slot(page, 'masthead').locator('iframe')).toHaveCount(0);
-        const asked = (await sim.requests()).filter(
-          (request) => request.path === '/global/v2/adsconfig.json.aspx',
-        );
+        // the ad code starts once the first screen is painted, so the slots may show before the file is asked
+        const askedForFile = async () =>
+          (await sim.requests()).filter((request) => request.path === '/global/v2/adsconfig.json.aspx');
+        await expect.poll(async () => (await askedForFile()).length, afterTheTimeLimit).toBeGreaterThan(0);
+        const asked = await askedForFile();
         expect(asked).toHaveLength(1);
         expect(Number(asked[0]!.query.v)).toBeGreaterThan(1_000_000_000_000);
       });

@@ -835,12 +835,6 @@ test.describe('fault matrix', () => {
   for (const call of serviceCalls) {
     for (const [faultName, faultOf] of Object.entries(faults)) {
       test(`${call.name}: ${faultName}`, async ({ page, sim }) => {
-        // known fault: after an empty video file the retry asks for nothing, as the browser's media
-        // cache keeps the empty reply under the file's address, and the video stays failed
-        test.fixme(
-          call.path.endsWith('.mp4') && faultName === 'an empty body',
-          'the retry reuses the empty file',
-        );
         test.slow();
         await (call.setUp ?? launchedBefore)(page);
         const before = page.url().startsWith('http') ? await storedEntries(page) : null;

@@ -1,7 +1,8 @@
 import { addTexts } from '../core/textTable';
 
-// The member screens' texts. The registration's agreement line and the login dialog's message
-// exist in Turkish only: English shows them in Turkish too.
+// The member screens' texts (the sign-in's own, shown at start-up too, are in session/texts.ts).
+// The registration's agreement line and the login dialog's message exist in Turkish only: English
+// shows them in Turkish too.
 
 const accountTexts = {
   en: {
@@ -24,9 +25,6 @@ const accountTexts = {
     providerRefusedStart: 'You cannot sign up with the email provider ',
     providerRefusedEnd: ' you entered.',
     agreementMissing: 'You should agree user agreement to be member',
-    loginFailed: 'Could not log in. Please check your connection and try again.',
-    sessionNotStored:
-      "You are signed in, but this device's storage is full: you will need to sign in again next time you open the app.",
     registerFailed: 'Could not register. Please check your connection and try again.',
     agreementLink: 'Üyelik Sözleşmesini',
     agreementRest: 'okudum ve şartları kabul ediyorum',
@@ -52,9 +50,6 @@ const accountTexts = {
     providerRefusedStart: 'Girdiğiniz mail adresi sağlayıcısı ',
     providerRefusedEnd: ' ile üye olamazsınız.',
     agreementMissing: 'Üye olabilmek için kullanıcı sözleşmesini kabul etmelisiniz',
-    loginFailed: 'Giriş yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
-    sessionNotStored:
-      'Giriş yapıldı, ancak cihazın depolama alanı dolu olduğundan oturum saklanamadı: uygulamayı bir dahaki açışınızda yeniden giriş yapmanız gerekecek.',
     registerFailed: 'Kayıt yapılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
     agreementLink: 'Üyelik Sözleşmesini',
     agreementRest: 'okudum ve şartları kabul ediyorum',

@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, Suspense, startTransition, useEffect, useState } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
-import { LiveBroadcastOverlay } from '../news/media/live/LiveBroadcastOverlay';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
 import { afterFirstScreen } from '../views/basic/firstScreen';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
@@ -17,6 +16,11 @@ import { PageStack } from './stack/PageStack';
 // Held apart from the frame's own renders (every navigation redraws the frame): a push then does not
 // redraw the menu.
 const AppDrawer = memo(lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer)));
+
+// The live player's overlay, and the on-air check it starts, come after the first screen too.
+const LiveBroadcastOverlay = lazyView(() =>
+  import('../news/media/live/LiveBroadcastOverlay').then((module) => module.LiveBroadcastOverlay),
+);
 
 /**
  * The frame around every page: on tablets the side menu stays beside the page, in the app's theme;
@@ -34,6 +38,8 @@ export function AppFrame() {
     if (!tablet) return;
     return afterFirstScreen(() => startTransition(() => setMenuDrawn(true)));
   }, [tablet]);
+  const [liveDrawn, setLiveDrawn] = useState(false);
+  useEffect(() => afterFirstScreen(() => startTransition(() => setLiveDrawn(true))), []);
 
   // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
   // through this context, whichever route is shown.
@@ -69,7 +75,11 @@ export function AppFrame() {
       <div className="app-frame-main">
         <div className="app-frame-pages">
           <PageStack />
-          <LiveBroadcastOverlay onExpandedChanged={setLiveExpanded} />
+          {liveDrawn && (
+            <Suspense fallback={null}>
+              <LiveBroadcastOverlay onExpandedChanged={setLiveExpanded} />
+            </Suspense>
+          )}
         </div>
         <div
           data-testid="sticky-ad-strip"

@@ -25,20 +25,16 @@ import '@fontsource/varela-round/latin-ext-400.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
-import './i18n/texts';
+import './launch/texts';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSessionStarter } from '../account/session/sessionStarter';
-import '../panels/prayer/prayerService';
-import '../panels/weather/weatherService';
-import { installForumCategoriesStarter } from '../community/forum/forumCategoriesService';
-import { installOnlineMembersCount } from '../community/onlineMembers/onlineMembersService';
 import { settings } from '../core/settings';
 import { appContainer } from '../core/state/appContainer';
+import { setHolderStarter, setOnlineMembersCountLoader } from '../core/state/holders';
 import { chooseLanguage, setTextLanguage, text, textLanguage } from '../core/textTable';
 import { openedArticleId, requestNewsDetailEarly } from '../news/article/earlyDetailService';
-import { installLiveTvConfig, refreshLiveTvConfig } from '../news/media/live/liveTvService';
 import { platformLanguages } from '../platform/appearance';
 import { observeAppLifecycle } from '../platform/appLifecycle';
 import { installBackNavigation } from '../platform/backNavigation';
@@ -76,13 +72,28 @@ export async function boot(early: EarlyStart, keyValueStore: KeyValueStore): Pro
   connectWebAds();
   installPressedState();
   installSessionStarter();
-  installForumCategoriesStarter();
-  installLiveTvConfig();
   // every notification that arrives while the app is in front reloads the live broadcast's configuration
   void pushCode()
-    .then((push) => push.setLiveTvConfigReload(() => refreshLiveTvConfig()))
+    .then((push) =>
+      push.setLiveTvConfigReload(() =>
+        import('../news/media/live/liveTvService').then((live) => live.refreshLiveTvConfig()),
+      ),
+    )
     .catch(() => {});
-  installOnlineMembersCount();
+  // the forum's category tree and the online members' count are for screens drawn later: their
+  // services' code is fetched when the holder is first read
+  setHolderStarter('forumCategoriesProvider', () => {
+    import('../community/forum/forumCategoriesService').then(
+      (forum) => forum.loadForumCategories(),
+      () => {},
+    );
+  });
+  setOnlineMembersCountLoader((setCount) => {
+    import('../community/onlineMembers/onlineMembersService').then(
+      (members) => members.loadOnlineMembersCount(setCount).catch(() => {}),
+      () => {},
+    );
+  });
 
   const citiesText = loadCitiesText();
   citiesText.catch(() => {});

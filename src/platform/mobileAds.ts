@@ -1,3 +1,4 @@
+import { mobileAdsTexts } from './texts';
 import { type MobileAdsTextKey, webAdsSetup } from './webAdsSetup';
 
 // The mobile-ads SDK as the app uses it: banners, the three full-screen formats and the consent
@@ -131,7 +132,7 @@ async function requestAd(query: Record<string, string>): Promise<AdReply> {
 const sizeText = (size: PixelSize) => `${size.width}x${size.height}`;
 
 function texts(key: MobileAdsTextKey): string {
-  return webAdsSetup().text(key);
+  return mobileAdsTexts[webAdsSetup().language()][key];
 }
 
 function webBanner(request: BannerRequest, reply: AdReply): BannerAd {

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { settings } from '../core/settings';
+import { retryAddress } from '../views/failure/retryAddress';
 import type { ImaPlayerPlugin } from './imaPlayer';
 
 // The browser's side of the ad-video player: the video on an HTML video element and, before it,
@@ -105,6 +106,9 @@ class WebImaView {
   private closed = false;
   private readyTold = false;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The address last loaded, and how often it was loaded again since. */
+  private address = '';
+  private reloads = 0;
 
   constructor(
     host: HTMLElement,
@@ -133,7 +137,10 @@ class WebImaView {
       this.emit({ type: 'buffering_end' });
       return;
     }
-    this.content.src = uri;
+    // the same address again is a retry: it must reach the server, not the player's kept copy
+    this.reloads = uri === this.address ? this.reloads + 1 : 0;
+    this.address = uri;
+    this.content.src = this.reloads === 0 ? uri : retryAddress(uri, this.reloads);
     this.content.load();
     this.dataArrived();
     this.awaitData();

@@ -28,7 +28,7 @@ import { text } from '../../core/textTable';
 import { forgetCachedPictures } from '../../platform/pictureCache';
 import { secureStore } from '../../platform/secureStore';
 import { showToast } from '../../views/toast/showToast';
-import '../texts';
+import './texts';
 
 // Who is logged in: signing in (by hand or from the stored credentials), the profile, the
 // counters, registration and signing out. The session holder is the one place the member lives.

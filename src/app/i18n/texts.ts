@@ -11,7 +11,6 @@ export const appTexts = {
       body: 'Check your connection; the page opens by itself when the network is back.',
       retry: 'Try again',
     },
-    startupFailed: 'Pelvarin could not start. Please try again.',
   },
   tr: {
     title: 'Pelvarin',
@@ -23,7 +22,6 @@ export const appTexts = {
       body: 'Bağlantınızı kontrol edin; ağ geri geldiğinde sayfa kendiliğinden açılır.',
       retry: 'Tekrar dene',
     },
-    startupFailed: 'Pelvarin başlatılamadı. Lütfen tekrar deneyin.',
   },
 } as const;
 

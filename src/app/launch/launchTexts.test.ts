@@ -5,19 +5,15 @@ import { launchGraph } from '../../../build/launchImports';
 import { readSources } from '../../../build/layers';
 import { i18n, initI18n } from '../../core/i18n';
 import { addTexts, type Texts, text, textLanguage } from '../../core/textTable';
-import '../../account/texts';
+import '../../account/session/texts';
 import '../../news/home/texts';
-import '../../news/media/texts';
-import '../../panels/cities/cityChoice';
+import '../../news/media/stories/texts';
 import '../../views/texts';
-import '../i18n/texts';
+import './texts';
 import '../shell/texts';
-import { connectWebAds } from '../connectWebAds';
-
-connectWebAds();
 
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const launchNamespaces = ['account', 'app', 'cities', 'media', 'mobileAds', 'newsHome', 'shell', 'views'];
+const launchNamespaces = ['account', 'app', 'media', 'newsHome', 'shell', 'views'];
 
 /** Every text's key in a table: "a.b.c" for nested ones. */
 function keysOf(texts: Texts, prefix = ''): string[] {
@@ -39,8 +35,7 @@ describe('the start-up text lookup', () => {
     const added = [...files.keys()].flatMap((file) =>
       [...(sources.get(file) ?? '').matchAll(/addTexts\(\s*'([^']+)'/g)].map((match) => match[1]),
     );
-    // the ad stand-in's texts are added by name in connectWebAds
-    expect([...new Set([...added, 'mobileAds'])].sort()).toEqual(launchNamespaces);
+    expect([...new Set(added)].sort()).toEqual(launchNamespaces);
   });
 
   it.each(['en', 'tr'] as const)(

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import {
   lazy,
   memo,
@@ -15,9 +15,7 @@ import { deviceInfo } from '../../core/appGlobals';
 import { sessionProvider } from '../../core/state/holders';
 import { textsOf } from '../../core/textTable';
 import { NewsHome } from '../../news/home/NewsHomeScreen';
-import { degrees } from '../../panels/weather/texts';
-import { WeatherBadge } from '../../panels/weather/WeatherBadge';
-import { weatherProvider } from '../../panels/weather/weatherService';
+import type { Weather } from '../../panels/weather/weather';
 import { AppBarTitle } from '../../views/basic/AppBarTitle';
 import { whenIdle } from '../../views/basic/afterPaint';
 import { FaIcon } from '../../views/basic/FaIcon';
@@ -27,6 +25,7 @@ import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { ShellScrollerContext } from '../../views/shell/shellScroller';
 import { lazyView, Styled, StyledScope, withStyling } from '../../views/theme/styling';
+import { afterFirstFrame } from '../launch/firstFrame';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
 import { ScreenLoadBoundary } from '../ScreenLoadBoundary';
 import { type ShellBackResult, setShellBackHandler } from './backHandler';
@@ -147,13 +146,42 @@ function sectionPage(tab: number | null): ReactNode {
   return <Suspense fallback={<main data-screen={name} data-params="{}" aria-busy="true" />}>{page}</Suspense>;
 }
 
+type WeatherBadgeCode = typeof import('../../panels/weather/WeatherBadge');
+
+const noWeather = atom<Weather | null>(null);
+let weatherBadgeCode: WeatherBadgeCode | null = null;
+
+/**
+ * The weather badge's code, loaded once the first frame is painted: its first read of the weather
+ * asks for it, so the weather comes after the first frame too. Null until then.
+ */
+function useWeatherBadgeCode(): WeatherBadgeCode | null {
+  const [code, setCode] = useState(weatherBadgeCode);
+  useEffect(() => {
+    if (code) return;
+    let shown = true;
+    afterFirstFrame(() => import('../../panels/weather/WeatherBadge')).then(
+      (loaded) => {
+        weatherBadgeCode = loaded;
+        if (shown) setCode(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code]);
+  return code;
+}
+
 /** The frame of the four sections: app bar, section tabs, one scroll view and the phone drawer. */
 export function MainShell({ location }: { location: string }) {
   const t = shellText;
   const navigate = usePageNavigate();
   const tablet = deviceInfo().is_tablet;
   const user = useAtomValue(sessionProvider);
-  const weather = useAtomValue(weatherProvider);
+  const badge = useWeatherBadgeCode();
+  const weather = useAtomValue(badge?.badgeWeather ?? noWeather);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
@@ -231,11 +259,11 @@ export function MainShell({ location }: { location: string }) {
         return (
           <AppBarAction
             // the name carries the temperature the button shows
-            label={weather ? `${t('menu')} ${degrees(weather.main.temp)}` : t('menu')}
+            label={weather && badge ? `${t('menu')} ${badge.badgeTemperature(weather)}` : t('menu')}
             onClick={openDrawer}
-            className={weather ? 'with-weather' : undefined}
+            className={weather && badge ? 'with-weather' : undefined}
           >
-            {weather ? <WeatherBadge /> : <FaIcon glyph="fa-solid fa-cloud" size={18} />}
+            {weather && badge ? <badge.WeatherBadge /> : <FaIcon glyph="fa-solid fa-cloud" size={18} />}
           </AppBarAction>
         );
     }

@@ -4,7 +4,7 @@ import { dataAsMap } from '../../core/api/fetchResponse';
 import { setOnlineMembersCountLoader } from '../../core/state/holders';
 
 /** The portal's count of online members; a failure leaves the count as it is. */
-async function loadOnlineMembersCount(setCount: (count: number) => void): Promise<void> {
+export async function loadOnlineMembersCount(setCount: (count: number) => void): Promise<void> {
   // asked before the stored session is restored, the count would be refused
   await sessionRestored();
   const reply = await dataApi.post('/member/memberstats.aspx', {});

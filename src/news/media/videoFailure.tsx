@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { type RefObject, useCallback, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { FailurePanel } from '../../views/failure/FailurePanel';
+import { retryAddress } from '../../views/failure/retryAddress';
 import './texts';
 
 // A video that cannot be played says so, with a way to try again: a file that is missing or is
@@ -55,13 +56,15 @@ export function useVideoFailure(ref: RefObject<HTMLVideoElement | null>, source:
       for (const [name, handler] of Object.entries(handlers)) video.removeEventListener(name, handler);
     };
   }, [ref, source]);
+  const attempts = useRef(0);
   const retry = useCallback(() => {
     const video = ref.current;
     setFailed(false);
     if (!video) return;
+    if (source !== '') video.src = retryAddress(source, ++attempts.current);
     video.load();
     void video.play().catch(() => undefined);
-  }, [ref]);
+  }, [ref, source]);
   return { failed, retry };
 }
 

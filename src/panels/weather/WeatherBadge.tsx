@@ -1,9 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { degrees, shownCondition } from './texts';
 import { WeatherIcon } from './WeatherIcon';
+import type { Weather } from './weather';
 
 import { weatherProvider } from './weatherService';
 import './weatherBadge.css';
+
+/** The weather the badge shows; read first when the badge's code arrives, which asks for it. */
+export const badgeWeather = weatherProvider;
+
+/** The temperature as the menu button's name carries it. */
+export function badgeTemperature(weather: Weather): string {
+  return degrees(weather.main.temp);
+}
 
 /**
  * The app bar's weather: a condition picture with the temperature. It is drawn inside the menu

@@ -50,3 +50,6 @@ export async function refreshLiveTvConfig(store = appContainer): Promise<void> {
 export function installLiveTvConfig(): void {
   setHolderStarter('liveTvConfigProvider', () => void refreshLiveTvConfig().catch(() => {}));
 }
+
+// the holder is read only by code that imports this module, which loads after the first screen
+installLiveTvConfig();

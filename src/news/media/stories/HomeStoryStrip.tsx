@@ -7,7 +7,7 @@ import { AppColors, cssColor } from '../../../theme/colors';
 import { usePageNavigate } from '../../../views/page/pageNavigate';
 import { StoryStrip, type StoryStripItem } from './StoryStrip';
 import { viewedStoryIds } from './viewedStories';
-import '../texts';
+import './texts';
 import { plainText } from '../../../views/basic/htmlReferences';
 
 const mediaText = textsOf('media');
