@@ -63,8 +63,12 @@ export async function pushFirstFrameMs(browser: Browser, appOrigin: string, runs
     const page = await context.newPage();
     await page.goto(`${appOrigin}/news`);
     await page.locator(headlineCard).first().waitFor({ timeout: 60_000 });
-    // the article's code is fetched while the home is idle; a push is measured once the home has settled
+    // A push is measured once the home has settled: the article's code is fetched while the home is
+    // idle, and the closed side menu joins the page 1.5 s after the shell (a fixed wait of 1.5 s had
+    // the menu's first render land in the tap's own task). Then the page is left until it is idle.
     await page.waitForTimeout(1500);
+    await page.locator('[data-testid="app-drawer"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.evaluate('new Promise((idle) => requestIdleCallback(() => idle(), { timeout: 10000 }))');
     figures.push(await onePush(page));
     await context.close();
   }
