@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type SimFault, screenshot, test } from './support/sim';
+import { expect, type RecordedRequest, type Sim, type SimFault, screenshot, test } from './support/sim';
 import { requestTimeLimitMs } from './support/timeLimit';
 
 // Every video of the simulator is one real sample clip on the web host ("/video/<id>.mp4"): it
@@ -9,6 +9,7 @@ const lazyView = { timeout: 20_000 } as const;
 // the top headline carries every kind of embed, its video among them
 const topArticle = 600100;
 const articleVideoPath = '/video/4570.mp4';
+const pageVideoPath = '/video/660002.mp4';
 
 /** Seconds played, or -1 while paused: it grows only while the clip really plays. */
 function playedSeconds(video: Locator): Promise<number> {
@@ -22,7 +23,25 @@ const failures: [string, SimFault][] = [
     { path: articleVideoPath, body: '<!doctype html><title>Hata</title>', contentType: 'text/html' },
   ],
   ['a file that never comes', { path: articleVideoPath, delayMs: requestTimeLimitMs * 4 }],
+  // the player keeps an empty reply as the whole file: a retry must still reach the server
+  ['an empty file', { path: articleVideoPath, body: '', contentType: 'video/mp4' }],
 ];
+
+/** The simulator's record of the requests for one file. */
+async function fileRequests(sim: Sim, path: string): Promise<RecordedRequest[]> {
+  return (await sim.requests()).filter((request) => request.path === path);
+}
+
+/** Taps the notice's retry, and checks the server was asked again for the very same address. */
+async function retryReachesServer(sim: Sim, notice: Locator, path: string): Promise<void> {
+  const before = (await fileRequests(sim, path)).length;
+  await sim.clearFaults();
+  await notice.getByRole('button', { name: 'Tekrar dene' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(async () => (await fileRequests(sim, path)).length, lazyView).toBeGreaterThan(before);
+  // a signed address keeps its query: the retry differs only in what is never sent
+  for (const request of await fileRequests(sim, path)) expect(request.query).toEqual({});
+}
 
 async function openArticleVideo(page: Page): Promise<Locator> {
   await page.goto(`/news/${topArticle}`);
@@ -54,9 +73,7 @@ test.describe("an article's video", () => {
       await expect(notice).toHaveAttribute('role', 'alert');
       await screenshot(page, 'article-video-failed', info.project.name);
 
-      await sim.clearFaults();
-      await notice.getByRole('button', { name: 'Tekrar dene' }).click();
-      await expect(notice).toHaveCount(0);
+      await retryReachesServer(sim, notice, articleVideoPath);
       await expect.poll(() => playedSeconds(video), lazyView).toBeGreaterThan(0.5);
     });
   }
@@ -74,22 +91,33 @@ for (const [player, system, playerTestId, videoTestId] of players) {
       userAgent: `Mozilla/5.0 (Linux; ${system}) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36`,
     });
 
-    test('says a missing file could not be played, and plays it on a retry', async ({ page, sim }, info) => {
-      await sim.fault({ path: '/video/660002.mp4', status: 404 });
-      await page.goto('/video/660002');
-      const detail = page.getByTestId('video-detail');
-      await expect(detail).toHaveAttribute('data-video-id', '660002', lazyView);
-      const box = detail.getByTestId(playerTestId);
-      const notice = box.getByTestId('video-failed');
-      // the ad of the ad-video player runs first; the notice follows it, and nothing spins
-      await expect(notice).toContainText('Video oynatılamadı.', lazyView);
-      await expect(box.getByRole('progressbar')).toHaveCount(0);
-      await screenshot(page, `video-page-failed-${playerTestId}`, info.project.name);
+    const pageFailures: [string, SimFault][] = [
+      ['a missing file', { path: pageVideoPath, status: 404 }],
+      ['an empty file', { path: pageVideoPath, body: '', contentType: 'video/mp4' }],
+    ];
+    for (const [name, fault] of pageFailures) {
+      test(`says it could not be played, for ${name}, and plays it on a retry`, async ({
+        page,
+        sim,
+      }, info) => {
+        await sim.fault(fault);
+        await page.goto('/video/660002');
+        const detail = page.getByTestId('video-detail');
+        await expect(detail).toHaveAttribute('data-video-id', '660002', lazyView);
+        const box = detail.getByTestId(playerTestId);
+        const notice = box.getByTestId('video-failed');
+        // the ad of the ad-video player runs first; the notice follows it, and nothing spins
+        await expect(notice).toContainText('Video oynatılamadı.', lazyView);
+        await expect(box.getByRole('progressbar')).toHaveCount(0);
+        await screenshot(
+          page,
+          `video-page-failed-${playerTestId}-${name.replaceAll(' ', '-')}`,
+          info.project.name,
+        );
 
-      await sim.clearFaults();
-      await notice.getByRole('button', { name: 'Tekrar dene' }).click();
-      await expect(notice).toHaveCount(0);
-      await expect.poll(() => playedSeconds(box.getByTestId(videoTestId)), lazyView).toBeGreaterThan(0.5);
-    });
+        await retryReachesServer(sim, notice, pageVideoPath);
+        await expect.poll(() => playedSeconds(box.getByTestId(videoTestId)), lazyView).toBeGreaterThan(0.5);
+      });
+    }
   });
 }

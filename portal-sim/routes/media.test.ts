@@ -9,8 +9,8 @@ const clipSize = statSync(fileURLToPath(new URL('../public/media/ornek-video.mp4
 
 describe('video files', () => {
   const { app } = createSimApp();
-  const file = (path: string, range?: string) =>
-    app.request(`http://sim.test${path}`, range ? { headers: { range } } : {});
+  const file = (path: string, range?: string, headers: Record<string, string> = {}) =>
+    app.request(`http://sim.test${path}`, { headers: range ? { ...headers, range } : headers });
 
   it("are the video page's and the article's addresses, both one real MP4 clip", async () => {
     const detail = await simClient().call('/v5/app/video/detail.json.aspx?id=660002');
@@ -53,6 +53,28 @@ describe('video files', () => {
     const several = await file('/video/4570.mp4', 'bytes=0-1,4-5');
     expect(several.status).toBe(200);
     expect((await several.arrayBuffer()).byteLength).toBe(clipSize);
+  });
+
+  it('tag the file as a file server does: a known tag is 304, a range under another tag the whole file', async () => {
+    const tag = (await file('/video/4570.mp4')).headers.get('etag')!;
+    expect(tag).toMatch(/^"[0-9a-f]+"$/);
+    const cases: [Record<string, string>, string | undefined, number, number][] = [
+      [{ 'if-none-match': tag }, undefined, 304, 0],
+      [{ 'if-none-match': `W/"other", W/${tag}` }, undefined, 304, 0],
+      [{ 'if-none-match': '"other"' }, undefined, 200, clipSize],
+      [{ 'if-range': tag }, 'bytes=0-7', 206, 8],
+      [{ 'if-range': '"other"' }, 'bytes=0-7', 200, clipSize],
+      [{ 'if-range': 'Wed, 21 Oct 2015 07:28:00 GMT' }, 'bytes=0-7', 200, clipSize],
+    ];
+    for (const [headers, range, status, length] of cases) {
+      const reply = await file('/video/4570.mp4', range, headers);
+      expect([headers, reply.status, (await reply.arrayBuffer()).byteLength]).toEqual([
+        headers,
+        status,
+        length,
+      ]);
+      expect(reply.headers.get('etag')).toBe(tag);
+    }
   });
 
   it.each(['/video/660002', '/video/abc.mp4', '/video/1.mp4.html', '/clips/ornek-video.webm'])(

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -202,16 +203,26 @@ async function mediaFile(c: Context, name: string, type: string): Promise<Respon
  * A media file as players ask for it: whole, or the one byte range of a "Range" header (206 with
  * its "Content-Range"); a player seeks and reads a file's index that way. A range past the end is
  * 416; a header this does not read (several ranges, another unit) gets the whole file, as allowed.
+ * Like a file server it tags the file (ETag): a player that has it asks "If-None-Match" and gets
+ * 304, and a range under an "If-Range" of another tag is the whole file, as the file has changed.
  */
 export function byteRangeReply(c: Context, bytes: Uint8Array<ArrayBuffer>, type: string): Response {
   const size = bytes.length;
+  const tag = `"${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}"`;
   const headers = {
     'content-type': type,
     'accept-ranges': 'bytes',
     'cache-control': 'public, max-age=86400',
+    etag: tag,
   };
+  const known = c.req
+    .header('if-none-match')
+    ?.split(',')
+    .map((value) => value.trim().replace(/^W\//, ''));
+  if (known?.includes(tag) || known?.includes('*')) return c.body(null, 304, headers);
+  const ifRange = c.req.header('if-range')?.trim();
   const match = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range')?.trim() ?? '');
-  if (!match || (match[1] === '' && match[2] === ''))
+  if (!match || (match[1] === '' && match[2] === '') || (ifRange !== undefined && ifRange !== tag))
     return c.body(bytes, 200, { ...headers, 'content-length': String(size) });
   const [start, end] =
     match[1] === ''

@@ -37,7 +37,7 @@ function paths(): string[] {
   return api.get.mock.calls.map(([path]) => String(path));
 }
 
-// the early request goes out once the tap's frame is drawn: the tests draw it
+// the article's faces are asked for once the tap's frame is drawn: the tests draw it
 let frames: FrameRequestCallback[] = [];
 function drawFrame(): void {
   for (const frame of frames.splice(0)) frame(0);
@@ -63,9 +63,6 @@ describe('loadNewsDetail', () => {
     api.get.mockResolvedValue(ok(reply));
     requestNewsDetailEarly(7);
     requestNewsDetailEarly(7);
-    // not in the tap's own task: its frame comes first
-    expect(paths()).toEqual([]);
-    drawFrame();
     expect(paths()).toEqual(['/news/detailv5.json.aspx']);
     expect(await loadNewsDetail(7)).toMatchObject({ detail: { id: 7 } });
     // the early reply and the view's report, no second ask
@@ -94,14 +91,11 @@ describe('loadNewsDetail', () => {
     }
   });
 
-  it('tells a failed early request as the page’s failure, also to a page that took it before it went out', async () => {
+  it('tells a failed early request as the page’s failure', async () => {
     api.get.mockResolvedValueOnce(new ApiResponse(null, null, false, 'Bağlantı yok'));
     api.get.mockResolvedValue(ok({}));
     requestNewsDetailEarly(9);
-    const loaded = loadNewsDetail(9);
-    drawFrame();
-    expect(await loaded).toEqual(new DetailFailure('Bağlantı yok'));
-    expect(paths().filter((path) => path.includes('detailv5'))).toHaveLength(1);
+    expect(await loadNewsDetail(9)).toEqual(new DetailFailure('Bağlantı yok'));
   });
 
   it('gives the article at once only once the tap’s reply has come, once, and never asks itself', async () => {
@@ -109,7 +103,6 @@ describe('loadNewsDetail', () => {
     api.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     expect(arrivedNewsDetail(13)).toBeNull();
     requestNewsDetailEarly(13);
-    drawFrame();
     expect(arrivedNewsDetail(13)).toBeNull();
     answer(ok(reply));
     await vi.advanceTimersByTimeAsync(0);
@@ -131,7 +124,6 @@ describe('loadNewsDetail', () => {
   ])('an arrived early reply that is %s is the page’s failure', async (_name, response, failure) => {
     api.get.mockResolvedValueOnce(response);
     requestNewsDetailEarly(14);
-    drawFrame();
     await vi.advanceTimersByTimeAsync(0);
     expect(arrivedNewsDetail(14)).toEqual(failure);
   });

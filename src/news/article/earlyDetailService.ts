@@ -3,8 +3,8 @@ import type { ApiResponse } from '../../core/api/fetchResponse';
 import { afterNextPaint } from '../../views/basic/afterPaint';
 import { preloadArticleFaces } from './articleFaces';
 
-// An article's request is sent right after the frame of the tap that opens it, while the reader's
-// code and page are still on their way; the page takes that reply rather than asking again.
+// An article's request is sent at the tap that opens it, while the reader's code and page are still
+// on their way; the page takes that reply rather than asking again.
 
 export const newsDetailPath = '/news/detailv5.json.aspx';
 /** A reply nobody took within this long is dropped, so a later visit asks afresh. */
@@ -21,16 +21,9 @@ const early = new Map<number, EarlyReply>();
 /** Sends the article's request now, unless it is already on its way. */
 export function requestNewsDetailEarly(id: number): void {
   if (early.has(id)) return;
-  // Sent once the tap's frame is drawn: building and sending a request, and matching the faces
-  // against the page's styles, is work that frame need not wait for. A page taking the reply
-  // before then waits for the same request.
-  const reply = new Promise<ApiResponse>((resolve) =>
-    afterNextPaint(() => {
-      resolve(dataApi.get(newsDetailPath, { query: { id } }));
-      preloadArticleFaces();
-    }),
-  );
-  const entry: EarlyReply = { reply, arrived: null };
+  const entry: EarlyReply = { reply: dataApi.get(newsDetailPath, { query: { id } }), arrived: null };
+  // the faces are matched against the page's styles, work the tap's own frame need not wait for
+  afterNextPaint(preloadArticleFaces);
   // its failure is the page's to tell, when it takes the reply
   entry.reply.then(
     (response) => {
