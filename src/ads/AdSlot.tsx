@@ -7,7 +7,7 @@ import {
   developerModeProvider,
   stickyAdHiddenProvider,
 } from '../core/state/holders';
-import { afterFirstScreen } from '../views/basic/firstScreen';
+import { drawAfterFirstScreen } from '../views/basic/firstScreen';
 import { lazyView } from '../views/theme/styling';
 import type { AdSlotError } from './adSlotTypes';
 import './adSlot.css';
@@ -73,7 +73,9 @@ export function AdSlot({ placement, padding, onLoaded, onFailed }: AdSlotProps) 
   const failed = lastError !== null;
   // the ad's frame is made once the first screen is shown, its room kept from the start
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterFirstScreen(() => setPainted(true)), []);
+  const firstView = unitId.startsWith('http') ? WebAdFrame : BannerAdView;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the frame is made once, for the first unit's view
+  useEffect(() => drawAfterFirstScreen(firstView.preload, () => setPainted(true)), []);
 
   const handleLoaded = useCallback(
     (size: AdSize) => {

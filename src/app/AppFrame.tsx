@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { memo, Suspense, startTransition, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
 import { AdmobBannerType, AdSlot } from '../ads/AdSlot';
 import { deviceInfo, setAppContext } from '../core/appGlobals';
 import { developerModeProvider, stickyAdHiddenProvider } from '../core/state/holders';
 import { afterBackRefused, leaveApp } from '../platform/backNavigation';
-import { afterFirstScreen } from '../views/basic/firstScreen';
+import { drawAfterFirstScreen } from '../views/basic/firstScreen';
 import { handleOverlayBack } from '../views/overlay/overlayLayers';
-import { lazyView, StyledScope } from '../views/theme/styling';
+import { lazyView, loadStyling, StyledScope } from '../views/theme/styling';
 import './appFrame.css';
 import { shellBackHandler } from './shell/backHandler';
 import { PageStack } from './stack/PageStack';
@@ -15,7 +15,8 @@ import { PageStack } from './stack/PageStack';
 // The side menu comes after the first screen, with the component library's views it is drawn with.
 // Held apart from the frame's own renders (every navigation redraws the frame): a push then does not
 // redraw the menu.
-const AppDrawer = memo(lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer)));
+const AppDrawerView = lazyView(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer));
+const AppDrawer = memo(AppDrawerView);
 
 // The live player's overlay, and the on-air check it starts, come after the first screen too.
 const LiveBroadcastOverlay = lazyView(() =>
@@ -36,10 +37,13 @@ export function AppFrame() {
   const [menuDrawn, setMenuDrawn] = useState(false);
   useEffect(() => {
     if (!tablet) return;
-    return afterFirstScreen(() => startTransition(() => setMenuDrawn(true)));
+    return drawAfterFirstScreen(
+      () => Promise.all([loadStyling(), AppDrawerView.preload()]),
+      () => setMenuDrawn(true),
+    );
   }, [tablet]);
   const [liveDrawn, setLiveDrawn] = useState(false);
-  useEffect(() => afterFirstScreen(() => startTransition(() => setLiveDrawn(true))), []);
+  useEffect(() => drawAfterFirstScreen(LiveBroadcastOverlay.preload, () => setLiveDrawn(true)), []);
 
   // Dialogs raised outside a screen (the login requirement, the leave-the-app question) navigate
   // through this context, whichever route is shown.

@@ -1,9 +1,9 @@
 import { atom, useAtomValue } from 'jotai';
 import {
-  lazy,
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -24,7 +24,7 @@ import { usePageCovered } from '../../views/page/pageStack';
 import { ShellTabBar } from '../../views/shell/ShellTabBar';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
 import { ShellScrollerContext } from '../../views/shell/shellScroller';
-import { lazyView, Styled, StyledScope, withStyling } from '../../views/theme/styling';
+import { lazyView, loadStyling, Styled, StyledScope, withStyling } from '../../views/theme/styling';
 import { afterFirstFrame } from '../launch/firstFrame';
 import { lazyScreen, newsItemRoute } from '../routeScreens';
 import { ScreenLoadBoundary } from '../ScreenLoadBoundary';
@@ -106,9 +106,8 @@ function AppBarAction({
 
 // The drawer's code is not needed for the first page: it loads while the reader looks at it.
 // a push over the shell leaves a closed menu as it is, not drawn again
-const PhoneDrawer = memo(
-  lazy(() => import('./PhoneDrawer').then((module) => ({ default: module.PhoneDrawer }))),
-);
+const PhoneDrawerView = lazyView(() => import('./PhoneDrawer').then((module) => module.PhoneDrawer));
+const PhoneDrawer = memo(PhoneDrawerView);
 const drawerLoadDelayMs = 1500;
 
 const idleFallbackMs = 2000;
@@ -186,8 +185,17 @@ export function MainShell({ location }: { location: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setDrawerLoaded(true), drawerLoadDelayMs);
-    return () => clearTimeout(timer);
+    let live = true;
+    // drawn once its code is in, in a transition: a tap's push then never builds the drawer
+    const timer = setTimeout(() => {
+      void Promise.all([loadStyling(), PhoneDrawerView.preload()]).then(() => {
+        if (live) startTransition(() => setDrawerLoaded(true));
+      });
+    }, drawerLoadDelayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
   useEffect(() => whenIdle(() => void newsItemRoute.preload(), idleFallbackMs), []);
   const tab = tabIndexOf(location);

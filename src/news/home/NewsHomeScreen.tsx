@@ -1,19 +1,19 @@
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AdmobBannerType, AdSlot } from '../../ads/AdSlot';
 import type { NewsItem } from '../../core/models/newsItem';
 import { adsHiddenProvider, appConfigProvider } from '../../core/state/holders';
 import { textsOf } from '../../core/textTable';
 import { stockTickerProvider } from '../../panels/ticker/tickerService';
 import { AppColors, cssColor } from '../../theme/colors';
-import { afterFirstScreen, holdFirstScreen } from '../../views/basic/firstScreen';
+import { drawAfterFirstScreen, holdFirstScreen } from '../../views/basic/firstScreen';
 import { Tappable } from '../../views/basic/Tappable';
 import { LoadingIndicator } from '../../views/images/LoadingIndicator';
 import { dismissLaunchView, onLaunchHeadlineTap } from '../../views/launch/launchView';
 import { openContentItem } from '../../views/links/linkHandler';
 import { usePageNavigate } from '../../views/page/pageNavigate';
 import { scrollToTopActions } from '../../views/shell/scrollToTopActions';
-import { lazyView, StyledScope } from '../../views/theme/styling';
+import { lazyView, loadStyling, StyledScope } from '../../views/theme/styling';
 import { ItemStrip } from '../cards/ItemStrip';
 import { StripScrollController } from '../cards/stripScrollController';
 import { HomeStoryStrip } from '../media/stories/HomeStoryStrip';
@@ -102,10 +102,11 @@ export function NewsHome() {
 
   const home = useMemo(() => (stored ? shownHome(stored, adsHidden) : null), [stored, adsHidden]);
 
-  // The blocks below the headlines are built once the first screen is shown, in slices the page can
-  // interrupt.
+  // The blocks below the headlines are built once the first screen is shown and their code is in, in
+  // slices the page can interrupt.
   const [belowFold, setBelowFold] = useState(false);
   const hasHome = home !== null;
+  const masthead = config.webFrameMastheadUrl !== '';
   const waiting = !hasHome && !failed;
   useLayoutEffect(() => {
     if (!waiting) dismissLaunchView();
@@ -120,8 +121,12 @@ export function NewsHome() {
   }, [hasHome]);
   useEffect(() => {
     if (!hasHome) return;
-    return afterFirstScreen(() => startTransition(() => setBelowFold(true)));
-  }, [hasHome]);
+    const code = [HomeBelowFold, StockTickerStrip, ...(masthead ? [ArticleWebView] : [])];
+    return drawAfterFirstScreen(
+      () => Promise.all([loadStyling(), ...code.map((view) => view.preload())]),
+      () => setBelowFold(true),
+    );
+  }, [hasHome, masthead]);
 
   if (!home && failed && !retrying) {
     return (

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { afterNextPaint, whenIdle } from './afterPaint';
 
 // What the first screen does not show (the blocks below it, the rest of its strips, the ticker, the
@@ -91,6 +92,27 @@ export function afterFirstScreen(task: () => void): () => void {
   return () => {
     cancelled = true;
     cancelPaint();
+  };
+}
+
+/**
+ * Draws a late block once the first screen is shown: `load` (its code) settles first, then `draw`
+ * runs in a transition, which a tap's render interrupts. A block drawn while its code still loaded
+ * would commit its fallback, and the next urgent render passing by (a tap's push) would build the
+ * block inside that tap. Returns the cancel.
+ */
+export function drawAfterFirstScreen(load: () => Promise<unknown>, draw: () => void): () => void {
+  let cancelled = false;
+  const cancelWait = afterFirstScreen(() => {
+    void load()
+      .catch(() => undefined)
+      .then(() => {
+        if (!cancelled) startTransition(draw);
+      });
+  });
+  return () => {
+    cancelled = true;
+    cancelWait();
   };
 }
 
