@@ -8,6 +8,7 @@ import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { dataApi, extrasApi } from '../../core/api/dataApi';
 import type { RequestLogEntry } from '../../core/api/requestLog';
+import { logText } from '../../core/api/requestLogText';
 import { developerModeProvider } from '../../core/state/holders';
 import { usePageNavigate } from '../../views/page/pageNavigate';
 import './texts';
@@ -73,7 +74,7 @@ export function FetchLogsScreen() {
                       wordBreak: 'break-all',
                     }}
                   >
-                    {entry.toString()}
+                    {logText(entry)}
                   </Box>
                 </Paper>
               </li>

@@ -10,6 +10,7 @@ import {
 } from './apiClient';
 import { FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
 import { type HttpHeaders, HttpResponse, type PlainHttp, type PostBody } from './httpResponse';
+import { logText } from './requestLogText';
 
 const base = 'https://data.pelvarin.example/v5/app';
 
@@ -184,7 +185,7 @@ describe('cache', () => {
     expect(second.data).toEqual({ ok: true });
     expect(second.data).not.toBe(first.data);
     expect(api.logs.map((entry) => entry.fromCache)).toEqual([false, true]);
-    expect(api.logs[1]?.toString()).toMatch(/elapsed: \d+ms \(cached\)\n/);
+    expect(logText(api.logs[1]!)).toMatch(/elapsed: \d+ms \(cached\)\n/);
   });
 
   it('sends again once the entry is stale', async () => {
@@ -384,7 +385,9 @@ describe('transport and methods', () => {
     await client(http).get('/quiet');
     expect(print).not.toHaveBeenCalled();
     await new ApiClient(base, fromHttpResponse, async () => ({}), { http }).get('/loud');
-    expect(print.mock.calls.map(([line]) => line)).toContain(`url: ${base}/loud`);
+    // the text form loads apart, so the print comes a moment after the reply
+    await vi.waitFor(() => expect(print.mock.calls.map(([line]) => line)).toContain(`url: ${base}/loud`));
+    expect(print.mock.calls.map(([line]) => line)).not.toContain(`url: ${base}/quiet`);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   type PlainPost,
   type PostBody,
 } from './httpResponse';
-import { printLog, RequestLogEntry } from './requestLog';
+import { RequestLogEntry } from './requestLog';
 import { valueText } from './textForm';
 
 // The one HTTP client: builds the URL, merges the common headers, serves fresh cached replies,
@@ -132,6 +132,20 @@ class SessionEndedError extends Error {
     super('The session this request belonged to has ended');
     this.name = 'SessionEndedError';
   }
+}
+
+let logPrinter: Promise<typeof import('./requestLogText')> | null = null;
+
+/** Prints an entry once the log's text form has loaded; entries keep their order. */
+function printLater(entry: RequestLogEntry): void {
+  logPrinter ??= import('./requestLogText');
+  logPrinter.then(
+    ({ printLog }) => printLog(entry),
+    () => {
+      // asked again with the next entry
+      logPrinter = null;
+    },
+  );
 }
 
 type LogListener = (entry: RequestLogEntry) => void;
@@ -314,7 +328,7 @@ export class ApiClient<T> {
     for (const listener of listeners) listener(entry);
     this.logs.push(entry);
     if (this.logs.length > requestLogCapacity) this.logs.splice(0, this.logs.length - requestLogCapacity);
-    if (this.logging) printLog(entry);
+    if (this.logging) printLater(entry);
   }
 
   /** Forgets every entry: the log holds member traffic that must not outlive the session. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from './httpResponse';
-import { logMask, printLog, RequestLogEntry, splitLogText } from './requestLog';
+import { logMask, RequestLogEntry } from './requestLog';
+import { logText, printLog, splitLogText } from './requestLogText';
 
 const url = new URL('https://data.pelvarin.example/v5/app/member/login.aspx');
 const begin = `LOG BEGIN ${'>'.repeat(52)}`;
@@ -23,7 +24,7 @@ describe('RequestLogEntry', () => {
   it('writes a response entry in its fixed form', () => {
     const date = new Date(2026, 11, 21, 9, 5, 3, 42);
     const entry = RequestLogEntry.ofResponse(reply('GET', '{"a":1}'), 12.9, false, undefined, date);
-    expect(entry.toString()).toBe(
+    expect(logText(entry)).toBe(
       [
         '\n',
         begin,
@@ -45,12 +46,12 @@ describe('RequestLogEntry', () => {
         '\n',
       ].join('\n'),
     );
-    expect(entry.toString()).not.toMatch(/sekret|3d2a0c57/);
+    expect(logText(entry)).not.toMatch(/sekret|3d2a0c57/);
   });
 
   it('shows a form body after "post body:" with the password fields masked', () => {
     const body = { email: 'uye@pelvarin.example', password: 'gizli1', parola: 'gizli2', parola2: 'gizli3' };
-    const text = RequestLogEntry.ofResponse(reply('POST', '{}'), 1, false, body).toString();
+    const text = logText(RequestLogEntry.ofResponse(reply('POST', '{}'), 1, false, body));
     expect(text).toContain(
       `post body:\n{email: uye@pelvarin.example, password: ${logMask}, parola: ${logMask}, parola2: ${logMask}}\nresponse-body:`,
     );
@@ -58,7 +59,7 @@ describe('RequestLogEntry', () => {
   });
 
   it('marks a cached reply in the elapsed line', () => {
-    expect(RequestLogEntry.ofResponse(reply('GET', '[]'), 0.4, true, undefined).toString()).toContain(
+    expect(logText(RequestLogEntry.ofResponse(reply('GET', '[]'), 0.4, true, undefined))).toContain(
       '\nelapsed: 0ms (cached)\n',
     );
   });
@@ -75,7 +76,7 @@ describe('RequestLogEntry', () => {
 
   it('writes an error entry in its fixed form', () => {
     const entry = RequestLogEntry.ofError(new TypeError('Failed to fetch'), 'at send\nat get');
-    expect(entry.toString()).toBe(
+    expect(logText(entry)).toBe(
       `\n\n${begin}\nerror: TypeError: Failed to fetch\nstack trace: \nat send\nat get\n${end}\n\n`,
     );
   });

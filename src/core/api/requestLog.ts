@@ -1,18 +1,13 @@
 import { charsetOf, decodeTextLeniently } from './charsets';
 import type { HttpHeaders, HttpResponse, PostBody } from './httpResponse';
-import { valueText } from './textForm';
 
-// One entry per answered or failed request, in a fixed multi-line text form for the console and the
-// fetch-logs screen. Credentials never reach that text: two header values and the password fields of
-// form bodies are masked.
+// One entry per answered or failed request; its text form (requestLogText.ts) is for the console and
+// the fetch-logs screen. Credentials never reach that text: two header values and the password fields
+// of form bodies are masked.
 
 export const logMask = '••••••••';
-const maskedHeaders = new Set(['application-id', 'authorization']);
+export const maskedHeaders = new Set(['application-id', 'authorization']);
 const maskedFormFields = new Set(['password', 'parola', 'parola2']);
-const beginLine = `LOG BEGIN ${'>'.repeat(52)}`;
-const endLine = `${'<'.repeat(52)} LOG END`;
-const logPieceLength = 800;
-
 function maskPostBody(body: PostBody | undefined): PostBody | undefined {
   if (body === undefined || typeof body === 'string') return body;
   return Object.fromEntries(
@@ -20,23 +15,6 @@ function maskPostBody(body: PostBody | undefined): PostBody | undefined {
       name,
       maskedFormFields.has(name.toLowerCase()) ? logMask : value,
     ]),
-  );
-}
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "2026-12-21 09:05:03.042", local time. */
-function logDateText(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
-}
-
-function headerRows(headers: HttpHeaders): string[] {
-  return Object.entries(headers).map(
-    ([name, value]) => `│    ├─${name}: ${maskedHeaders.has(name.toLowerCase()) ? logMask : value}`,
   );
 }
 
@@ -116,44 +94,4 @@ export class RequestLogEntry {
   static ofError(error: unknown, stackTrace: string): RequestLogEntry {
     return new RequestLogEntry({ error: String(error), stackTrace });
   }
-
-  toString(): string {
-    if (this.error !== null) {
-      return [
-        '\n',
-        beginLine,
-        `error: ${this.error}`,
-        'stack trace: ',
-        this.stackTrace ?? '',
-        endLine,
-        '\n',
-      ].join('\n');
-    }
-    const parts = [
-      '\n',
-      beginLine,
-      `url: ${this.url}`,
-      `date: ${this.date ? logDateText(this.date) : 'null'}`,
-      `method: ${this.method}`,
-      `status: ${this.status}`,
-      `elapsed: ${Math.trunc(this.elapsedMs ?? 0)}ms${this.fromCache ? ' (cached)' : ''}`,
-      'headers:',
-      '├──request:',
-      ...headerRows(this.requestHeaders),
-      '├──response:',
-      ...headerRows(this.responseHeaders),
-    ];
-    if (this.postBody !== null) parts.push('post body:', valueText(this.postBody));
-    parts.push('response-body:', this.responseBody, endLine, '\n');
-    return parts.join('\n');
-  }
-}
-
-/** Each line in pieces of at most 800 characters; empty lines give none. */
-export function splitLogText(text: string): string[] {
-  return text.match(new RegExp(`.{1,${logPieceLength}}`, 'g')) ?? [];
-}
-
-export function printLog(entry: RequestLogEntry, print: (line: string) => void = console.log): void {
-  for (const piece of splitLogText(entry.toString())) print(piece);
 }
