@@ -8,7 +8,8 @@ const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'sr
 
 // the component library, its style engine, the carousel's motion, the ad services, push, the
 // weather, prayer times, the live broadcast, the forum's and members' services and the translation
-// library (the first frame reads its texts from the text tables) load after the first frame
+// library (the first frame reads its texts from the text tables) load after the first frame, and the
+// ordered JSON reader only with the screens whose replies need it
 const afterFirstFrame = new RegExp(
   [
     '^(@mui/|@emotion/|embla-carousel|i18next$|react-i18next$|@capacitor/push-notifications$)',
@@ -19,6 +20,7 @@ const afterFirstFrame = new RegExp(
     '^panels/(weather|prayer|cities)/',
     '^news/media/live/',
     '^community/(forum/forumCategoriesService|onlineMembers/)',
+    '^core/api/orderedJson(Reply)?\\.',
   ].join('|'),
 );
 

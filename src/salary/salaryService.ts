@@ -1,5 +1,6 @@
-import { dataApi, orderedJsonReply } from '../core/api/dataApi';
+import { dataApi } from '../core/api/dataApi';
 import type { OrderedJson } from '../core/api/orderedJson';
+import { orderedJsonReply } from '../core/api/orderedJsonReply';
 import { settings } from '../core/settings';
 import {
   type Payroll,

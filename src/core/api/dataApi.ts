@@ -2,11 +2,10 @@ import type { NativeHttp } from '../../platform/nativeHttp';
 import { deviceInfo } from '../appGlobals';
 import type { DeviceInfo } from '../models/deviceInfo';
 import { settings } from '../settings';
-import { ApiClient, type ResponseMapper } from './apiClient';
+import { ApiClient } from './apiClient';
 import { currentMemberId, registeredDeviceId } from './apiIdentity';
 import { type ApiResponse, type FetchResponse, fromHttpResponse, mapApiResponse } from './fetchResponse';
 import { plainHttpTransport } from './plainHttp';
-import { decodeOrderedResponseBody } from './responseBody';
 import { serviceBodyDecoder, serviceTransport } from './workerSenders';
 
 // The two long-lived clients through which all content flows.
@@ -73,10 +72,6 @@ export function createExtrasApi(host: string): ApiClient<FetchResponse> {
     transport: plainHttpTransport(serviceTransport, () => nativeHttp()),
   });
 }
-
-/** The data service's envelope with its JSON read in order and its numbers as sent (see orderedJson.ts). */
-export const orderedJsonReply: ResponseMapper<ApiResponse> = (response, error, uri) =>
-  mapApiResponse(response, error, uri, async (reply) => decodeOrderedResponseBody(reply));
 
 /** The portal's data service. */
 export const dataApi = createDataApi(settings.dataHost);
