@@ -126,10 +126,10 @@ describe('submitFeedback', () => {
     const sent = JSON.parse(String(init?.body));
     expect(Object.keys(sent)).toEqual(['body', 'title']);
     expect(sent.body).toContain('"ID": "1001"');
-    // the console log of the submission masks the token
-    const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
-    expect(printed).toContain('Authorization');
-    expect(printed).not.toContain('Bearer tok');
+    // the console log of the submission masks the token; it is printed a moment after the request
+    const printed = () => vi.mocked(console.log).mock.calls.flat().join('\n');
+    await vi.waitFor(() => expect(printed()).toContain('Authorization'));
+    expect(printed()).not.toContain('Bearer tok');
   });
 
   it.each([
